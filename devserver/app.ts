@@ -1,0 +1,160 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { DemoState } from './state.js';
+
+/** One request as a feature handler sees it. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed form or JSON body; raw text for other content types. */
+  body: any;
+  rawBody: Buffer;
+  /** Index of the server line (port) that took the request; -1 for the app port. */
+  line: number;
+  /** The signed-in user when the bearer token is valid. */
+  user?: DemoUser;
+  token?: string;
+}
+
+export interface DemoUser {
+  loginId: string;
+  password: string;
+  nickName: string;
+  isAgent: boolean;
+  [field: string]: unknown;
+}
+
+export class DemoReply {
+  constructor(
+    public status: number,
+    public body: unknown,
+    public headers: Record<string, string> = {},
+  ) {}
+}
+
+/** A JSON (or text, when given a string) reply with a status other than 200. */
+export function reply(status: number, body: unknown = '', headers: Record<string, string> = {}): DemoReply {
+  return new DemoReply(status, body, headers);
+}
+
+export type DemoHandler = (req: DemoRequest) => unknown | Promise<unknown>;
+
+export interface RouteOptions {
+  /** The path is a prefix: "/api/Bet/GameInfo/" matches "/api/Bet/GameInfo/12". */
+  prefix?: boolean;
+  /** Needs a valid bearer token; answered by `app.unauthorized` otherwise. */
+  auth?: boolean;
+}
+
+interface Route extends RouteOptions {
+  method: string;
+  path: string;
+  handler: DemoHandler;
+}
+
+/** What tests may make a path do: wait first, answer with a status, for a number of times. */
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  /** How many requests the fault applies to; unlimited when unset. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: string;
+  line: number;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+/** Hub side that the hub module provides; features push through it. */
+export interface DemoHubApi {
+  /** Call a client method on every connection, or on those the filter keeps. */
+  send(method: string, args: unknown[], filter?: (conn: DemoHubConnection) => boolean): number;
+  /** Answer a client invocation of `method`. */
+  onInvoke(method: string, handler: (conn: DemoHubConnection, args: unknown[]) => unknown | Promise<unknown>): void;
+  /** Close every connection from the server side. */
+  dropAll(): void;
+  refuseWebSockets: boolean;
+  connections(): DemoHubConnection[];
+  invocations: { time: number; connectionId: string; method: string; args: unknown[] }[];
+}
+
+export interface DemoHubConnection {
+  id: string;
+  transport: 'WebSockets' | 'LongPolling';
+  query: URLSearchParams;
+  loginId?: string;
+  user?: DemoUser;
+  /** Hub groups the connection joined (game ids and the like). */
+  groups: Set<string>;
+}
+
+export class DemoApp {
+  readonly routes: Route[] = [];
+  readonly faults: Fault[] = [];
+  readonly records: RecordedRequest[] = [];
+  /** Line base addresses, filled in when the servers listen. */
+  lines: string[] = [];
+  appUrl = '';
+  hub!: DemoHubApi;
+  state = new DemoState();
+
+  route(method: 'GET' | 'POST' | 'ANY', path: string, handler: DemoHandler, opts: RouteOptions = {}): void {
+    this.routes.push({ method, path, handler, ...opts });
+  }
+
+  get(path: string, handler: DemoHandler, opts?: RouteOptions): void {
+    this.route('GET', path, handler, opts);
+  }
+
+  post(path: string, handler: DemoHandler, opts?: RouteOptions): void {
+    this.route('POST', path, handler, opts);
+  }
+
+  /** Exact matches first, then the longest prefix route. */
+  findRoute(method: string, path: string): Route | undefined {
+    const lower = path.toLowerCase();
+    const fits = (r: Route) => r.method === 'ANY' || r.method === method;
+    const exact = this.routes.find((r) => fits(r) && r.path.toLowerCase() === lower);
+    if (exact) return exact;
+    let best: Route | undefined;
+    for (const r of this.routes) {
+      if (r.prefix && fits(r) && lower.startsWith(r.path.toLowerCase()) && (!best || r.path.length > best.path.length)) {
+        best = r;
+      }
+    }
+    return best;
+  }
+
+  /** The reply to a request whose token is missing or no longer valid; features may refine it. */
+  unauthorized: (req: DemoRequest) => unknown = () => reply(401, 'TokenInvalid');
+
+  takeFault(path: string): Fault | undefined {
+    const lower = path.toLowerCase();
+    const i = this.faults.findIndex((f) => lower.startsWith(f.path.toLowerCase()));
+    if (i < 0) return undefined;
+    const fault = this.faults[i];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(i, 1);
+    }
+    return fault;
+  }
+
+  resetRecords(): void {
+    this.records.length = 0;
+    if (this.hub) this.hub.invocations.length = 0;
+  }
+}
+
+/** Rest of a prefix route's path, e.g. the game id of "/api/Bet/GameInfo/12". */
+export function pathTail(req: DemoRequest, prefix: string): string {
+  return decodeURIComponent(req.path.slice(prefix.length));
+}

@@ -1,0 +1,21 @@
+// Starts the demo server: the app's pages on one port and the server lines on others.
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from './server.js';
+
+const arg = (name: string) => {
+  const i = process.argv.indexOf('--' + name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+const appPort = Number(arg('app-port') ?? process.env.DEMO_APP_PORT ?? 7100);
+const linePorts = (arg('line-ports') ?? process.env.DEMO_LINE_PORTS ?? '7101,7102,7103').split(',').map(Number);
+const distDir = arg('dist') ?? fileURLToPath(new URL('../dist', import.meta.url));
+
+const server = await startDemoServer({ appPort, linePorts, distDir });
+console.log(`Demo server lines: ${server.lines.join(', ')}`);
+console.log(`Open the app at ${server.appUrl}/`);
+if (process.send) process.send({ appUrl: server.appUrl, lines: server.lines });
+
+const stop = () => server.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,287 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { DemoApp, DemoReply, type DemoRequest } from './app.js';
+
+export interface DemoServerOptions {
+  /** Port of the app's pages; 0 picks a free one. */
+  appPort?: number;
+  /** One port per server line; 0 picks a free one. */
+  linePorts?: number[];
+  /** Built app to serve on the app port; nothing is served when unset or missing. */
+  distDir?: string;
+  host?: string;
+}
+
+export interface DemoServer {
+  app: DemoApp;
+  appUrl: string;
+  lines: string[];
+  close(): Promise<void>;
+}
+
+/** Hub module contract: attaches the "/Hub" endpoint to each line server. */
+export interface HubModule {
+  attachHub(app: DemoApp, server: Server, line: number): void;
+  handleHubHttp?(app: DemoApp, req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): boolean | Promise<boolean>;
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+// A 1x1 JPEG: the lines are timed by how fast they serve it.
+const speedTestJpg = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+async function loadFeatures(app: DemoApp): Promise<void> {
+  const dir = join(here, 'api');
+  if (!existsSync(dir)) return;
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$|\.js$/.test(f) && !/\.test\.|\.d\.ts$/.test(f))
+    .sort();
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    if (typeof mod.register === 'function') await mod.register(app);
+  }
+}
+
+async function loadHub(): Promise<HubModule | undefined> {
+  const file = join(here, 'hub.ts');
+  if (!existsSync(file)) return undefined;
+  return (await import(pathToFileURL(file).href)) as HubModule;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  const text = raw.toString('utf8');
+  if (!text) return {};
+  if (contentType?.includes('application/json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (contentType?.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  return text;
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, X-AppBundleVersion, X-DeviceUUID, X-Requested-With, X-SignalR-User-Agent',
+    'Access-Control-Expose-Headers': 'Content-Disposition',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, headers);
+    res.end(body);
+  } else if (typeof body === 'string') {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+    res.end(body);
+  } else {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+    res.end(body === undefined ? '' : JSON.stringify(body));
+  }
+}
+
+function bearer(req: IncomingMessage, query: URLSearchParams): string | undefined {
+  const header = req.headers.authorization;
+  if (header?.startsWith('Bearer ')) return header.slice(7);
+  return query.get('access_token') ?? undefined;
+}
+
+function serveStatic(distDir: string, path: string, res: ServerResponse): boolean {
+  const root = resolve(distDir);
+  const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  res.end(readFileSync(file));
+  return true;
+}
+
+/** Test controls, reachable on every port under "/__demo/". */
+async function control(app: DemoApp, path: string, body: any, method: string): Promise<unknown> {
+  switch (path) {
+    case '/__demo/requests':
+      return app.records;
+    case '/__demo/invocations':
+      return app.hub?.invocations ?? [];
+    case '/__demo/reset':
+      app.resetRecords();
+      app.faults.length = 0;
+      return { ok: true };
+    case '/__demo/fault':
+      if (method === 'POST') app.faults.push(body);
+      return app.faults;
+    case '/__demo/hub/push':
+      return { sent: app.hub.send(body.method, body.args ?? [], body.loginId ? (c) => c.loginId === body.loginId : undefined) };
+    case '/__demo/hub/drop':
+      app.hub.dropAll();
+      return { ok: true };
+    case '/__demo/hub/refuse-websockets':
+      app.hub.refuseWebSockets = !!body.on;
+      return { ok: true };
+    case '/__demo/hub/connections':
+      return app.hub.connections().map((c) => ({ id: c.id, transport: c.transport, loginId: c.loginId, groups: [...c.groups] }));
+    case '/__demo/state':
+      if (method === 'POST') {
+        if ('tokenLifetime' in body) app.state.tokenLifetime = Number(body.tokenLifetime);
+        if ('offlineEndTime' in body) app.state.offlineEndTime = body.offlineEndTime;
+      }
+      return { tokenLifetime: app.state.tokenLifetime, offlineEndTime: app.state.offlineEndTime };
+    default:
+      return new DemoReply(404, 'unknown control');
+  }
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const app = new DemoApp();
+  await loadFeatures(app);
+  const hub = await loadHub();
+
+  const handler = (line: number) => async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const cors = corsHeaders(req);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const raw = await readBody(req);
+      const body = parseBody(raw, req.headers['content-type']);
+
+      if (path.startsWith('/__demo/')) {
+        const out = await control(app, path, body, req.method ?? 'GET');
+        if (out instanceof DemoReply) send(res, out.status, out.body, cors);
+        else send(res, 200, out, cors);
+        return;
+      }
+
+      if (line >= 0 && /^\/images\/speedTest\.jpg$/i.test(path)) {
+        const fault = app.takeFault(path);
+        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault?.status) return send(res, fault.status, '', cors);
+        return send(res, 200, speedTestJpg, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
+      }
+
+      if (line >= 0 && /^\/hub(\/|$)/i.test(path)) {
+        if (hub?.handleHubHttp && (await hub.handleHubHttp(app, req, res, line, raw))) return;
+        return send(res, 404, 'no hub', cors);
+      }
+
+      if (path.startsWith('/api/')) {
+        const token = bearer(req, url.searchParams);
+        const request: DemoRequest = {
+          method: req.method ?? 'GET',
+          path,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          rawBody: raw,
+          line,
+          token,
+          user: app.state.userOfToken(token),
+        };
+        app.records.push({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body });
+        const fault = app.takeFault(path);
+        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault?.status) return send(res, fault.status, fault.body ?? '', cors);
+        if (app.state.offlineEndTime) {
+          return send(res, 503, { OfflineEndTime: app.state.offlineEndTime }, cors);
+        }
+        const route = app.findRoute(request.method, path);
+        if (!route) return send(res, 404, { Message: 'No such endpoint: ' + path }, cors);
+        const out = route.auth && !request.user ? app.unauthorized(request) : await route.handler(request);
+        if (out instanceof DemoReply) return send(res, out.status, out.body, { ...cors, ...out.headers });
+        return send(res, 200, out ?? null, cors);
+      }
+
+      if (line < 0 && opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        if (serveStatic(opts.distDir, path, res)) return;
+      }
+      send(res, 404, 'Not found', cors);
+    } catch (err) {
+      console.error('demo server:', err);
+      if (!res.headersSent) send(res, 500, { Message: 'Demo server error' }, cors);
+    }
+  };
+
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((ok, fail) => {
+      server.once('error', fail);
+      server.listen(port, host, () => ok((server.address() as AddressInfo).port));
+    });
+
+  const servers: Server[] = [];
+  const appServer = createServer(handler(-1));
+  servers.push(appServer);
+  const appPort = await listen(appServer, opts.appPort ?? 0);
+  app.appUrl = `http://${host}:${appPort}`;
+
+  const linePorts = opts.linePorts ?? [0, 0, 0];
+  for (let i = 0; i < linePorts.length; i++) {
+    const server = createServer(handler(i));
+    hub?.attachHub(app, server, i);
+    servers.push(server);
+    const port = await listen(server, linePorts[i]);
+    app.lines.push(`http://${host}:${port}`);
+  }
+
+  return {
+    app,
+    appUrl: app.appUrl,
+    lines: app.lines,
+    close: async () => {
+      app.hub?.dropAll();
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((ok) => {
+              s.closeAllConnections?.();
+              s.close(() => ok());
+            }),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,33 @@
+/**
+ * Decides whether an address from the server or a route may be opened, submitted to,
+ * framed or turned into a QR code. Absolute http(s) addresses pass; a server-relative
+ * path is resolved against the line and must stay on it. Anything else gives null.
+ */
+export function safeUrl(address: unknown, line?: string): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text) return null;
+  if (/^https?:\/\//i.test(text)) {
+    try {
+      return new URL(text).href;
+    } catch {
+      return null;
+    }
+  }
+  if (!line || !text.startsWith('/') || text.startsWith('//')) return null;
+  try {
+    const base = new URL(line);
+    const url = new URL(text, base);
+    return url.origin === base.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens a checked address in a new window without giving it a handle on this one. */
+export function openSafeWindow(address: unknown, line?: string): boolean {
+  const url = safeUrl(address, line);
+  if (!url) return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+}
