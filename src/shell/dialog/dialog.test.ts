@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+// DOMPurify needs a full HTML parser; happy-dom lets attributes through.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import StandardDialogs from './StandardDialogs.vue';
+import dialogComponent, { messageIconClass } from './dialogComponent.vue';
+import { DialogPlugin, dialogService as $dialog } from './DialogPlugin';
+
+function mountDialogs(extra: () => unknown = () => null, nonFixedBody = true): VueWrapper {
+  const Host = defineComponent({ render: () => h('div', [h(StandardDialogs), extra()]) });
+  return mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: nonFixedBody }]] } });
+}
+
+let wrapper: VueWrapper | undefined;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  vi.useRealTimers();
+  document.body.className = '';
+});
+
+describe('warning', () => {
+  it('appends the code, shows the error icon and closes itself 4000 ms after it opens', async () => {
+    wrapper = mountDialogs();
+    let settled = false;
+    const result = $dialog.warning('发生错误', {}, 500).then((r) => { settled = true; return r; });
+    await nextTick();
+    const dialog = $dialog.get('warning')!;
+    expect(dialog.isOpen).toBe(true);
+    expect(wrapper.find('.dialog-warning .dialog-message').text()).toBe('发生错误(500)');
+    expect(wrapper.find('.dialog-warning .dialog-icon').classes()).toContain('i_error');
+    expect(document.body.classList.contains('v-dialog-show')).toBe(true);
+    expect(document.body.style.paddingRight).toBe('0px');
+
+    const seen: number[] = [dialog.countdown];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(dialog.countdown);
+    }
+    expect(seen).toEqual([3, 2, 1, 0]);
+    expect(dialog.isOpen).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(dialog.isOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(dialog.isOpen).toBe(false);
+    await result;
+    expect(settled).toBe(true);
+    expect(document.body.classList.contains('v-dialog-show')).toBe(false);
+  });
+
+  it('stays open with autoHideLength -1 until closed', async () => {
+    wrapper = mountDialogs();
+    const result = $dialog.warning('x', { autoHideLength: -1 });
+    vi.advanceTimersByTime(60_000);
+    expect($dialog.get('warning')!.isOpen).toBe(true);
+    await nextTick();
+    await wrapper.find('.dialog-warning .dialog-close').trigger('click');
+    expect((await result).dialog).toBe($dialog.get('warning'));
+    expect($dialog.get('warning')!.isOpen).toBe(false);
+  });
+
+  it('a second warning replaces the message and restarts the countdown; both results complete on close', async () => {
+    wrapper = mountDialogs();
+    const done: string[] = [];
+    $dialog.warning('一').then(() => done.push('一'));
+    vi.advanceTimersByTime(2500);
+    $dialog.warning('二').then(() => done.push('二'));
+    await nextTick();
+    expect(wrapper.find('.dialog-warning .dialog-message').text()).toBe('二');
+    vi.advanceTimersByTime(3500);
+    expect($dialog.get('warning')!.isOpen).toBe(true);
+    vi.advanceTimersByTime(500);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done.sort()).toEqual(['一', '二']);
+  });
+
+  it('a manual close stops the countdown, so it cannot close the dialog shown next', async () => {
+    wrapper = mountDialogs();
+    $dialog.warning('a');
+    vi.advanceTimersByTime(1000);
+    $dialog.close('warning');
+    $dialog.confirm('b');
+    vi.advanceTimersByTime(10_000);
+    expect(document.body.classList.contains('v-dialog-show')).toBe(true);
+    expect($dialog.get('confirm')!.isOpen).toBe(true);
+  });
+
+  it('renders server markup inert', async () => {
+    wrapper = mountDialogs();
+    (window as any).__pwned = false;
+    $dialog.warning('<b>注意</b><img src=x onerror="window.__pwned=true"><script>window.__pwned=true</script>');
+    await nextTick();
+    const message = wrapper.find('.dialog-warning .dialog-message');
+    expect(message.find('b').text()).toBe('注意');
+    expect(message.html()).not.toContain('onerror');
+    expect(message.html()).not.toContain('<script');
+    expect(message.find('img').attributes('src')).toBeUndefined();
+    expect((window as any).__pwned).toBe(false);
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['.btn-confirm', true],
+    ['.btn-cancel', false],
+    ['.dialog-close', false],
+  ])('answered by %s completes with state %s and hides', async (button, state) => {
+    wrapper = mountDialogs();
+    const result = $dialog.confirm('是否确认退出?');
+    await nextTick();
+    expect(wrapper.find('.dialog-confirm .dialog-title').text()).toBe('温馨提示');
+    await wrapper.find('.dialog-confirm ' + button).trigger('click');
+    expect((await result).state).toBe(state);
+    expect($dialog.get('confirm')!.isOpen).toBe(false);
+  });
+
+  it('shows the caller title as sanitised markup and never closes by itself', async () => {
+    wrapper = mountDialogs();
+    $dialog.confirm('m', { title: '<i>标题</i><svg onload="1">' });
+    await nextTick();
+    const title = wrapper.find('.dialog-confirm .dialog-title');
+    expect(title.find('i').text()).toBe('标题');
+    expect(title.html()).not.toContain('onload');
+    vi.advanceTimersByTime(60_000);
+    expect($dialog.get('confirm')!.isOpen).toBe(true);
+  });
+});
+
+describe('registry and named dialogs', () => {
+  it('get and close of an unknown name give nothing and do nothing', () => {
+    wrapper = mountDialogs();
+    expect($dialog.get('nobody')).toBeUndefined();
+    expect(() => $dialog.close('nobody')).not.toThrow();
+  });
+
+  it('keeps the first holder of a taken name, and removing either clears the name', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Two = defineComponent({
+      props: { second: Boolean },
+      render() {
+        return h('div', [h(dialogComponent, { name: 'pick', id: 'first' }), this.second ? h(dialogComponent, { name: 'pick', id: 'second' }) : null]);
+      },
+    });
+    const w = mount(Two, { props: { second: true }, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+    expect(error).toHaveBeenCalledWith('[dialog] duplicate dialog name');
+    expect(($dialog.get('pick') as any).$el.id).toBe('first');
+    await w.setProps({ second: false });
+    expect($dialog.get('pick')).toBeUndefined();
+    w.unmount();
+    error.mockRestore();
+  });
+
+  it('show passes data and overlaid options to the content; hide detaches the listeners', async () => {
+    const Host = defineComponent({
+      render: () =>
+        h(dialogComponent, { name: 'form', backdropClose: true }, {
+          default: ({ dialog }: any) => h('p', { class: 'who' }, `${dialog.data.who}|${dialog.options.title}|${dialog.options.confirmStr}`),
+        }),
+    });
+    wrapper = mount(Host, { global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+    const dialog = $dialog.get('form')!;
+    const confirmed = vi.fn();
+    dialog.show({ who: '甲' }, { title: '表单' });
+    dialog.on('confirm', confirmed);
+    await nextTick();
+    expect(wrapper.find('.who').text()).toBe('甲|表单|确定');
+    await wrapper.find('.mask').trigger('click');
+    expect(dialog.isOpen).toBe(false);
+    dialog.raise('confirm');
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+});
+
+describe('icon by message', () => {
+  it.each([
+    ['绑定成功', 'i_success'],
+    ['投注时请注意期号', 'i_warning'],
+    ['投注成功，投注时请注意期号', 'i_success'],
+    ['微信绑定解除!!', 'i_success'],
+    ['余额不足', 'i_error'],
+    [42, 'i_error'],
+    [undefined, 'i_error'],
+  ])('%s gives %s', (message, icon) => {
+    expect(messageIconClass(message)).toBe(icon);
+  });
+});
