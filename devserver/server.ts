@@ -26,6 +26,8 @@ export interface DemoServer {
 export interface HubModule {
   attachHub(app: DemoApp, server: Server, line: number): void;
   handleHubHttp?(app: DemoApp, req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): boolean | Promise<boolean>;
+  /** Sets `app.hub` before the features register, so they may call `app.hub.onInvoke` at once. */
+  installHub?(app: DemoApp): void;
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -160,6 +162,13 @@ async function control(app: DemoApp, path: string, body: any, method: string): P
       return { ok: true };
     case '/__demo/hub/connections':
       return app.hub.connections().map((c) => ({ id: c.id, transport: c.transport, loginId: c.loginId, groups: [...c.groups] }));
+    case '/__demo/token': {
+      // Lets browser tests start signed in without walking the login screen.
+      const user = app.state.findUser(String(body.loginId ?? ''));
+      if (!user) return new DemoReply(404, 'no such user');
+      const t = app.state.issueToken(user.loginId, body.lifetime !== undefined ? Number(body.lifetime) : undefined);
+      return { access_token: t.token, expires_in: Math.round((t.expiresAt - Date.now()) / 1000), isAgent: user.isAgent, loginId: user.loginId, nickName: user.nickName };
+    }
     case '/__demo/state':
       if (method === 'POST') {
         if ('tokenLifetime' in body) app.state.tokenLifetime = Number(body.tokenLifetime);
@@ -174,8 +183,9 @@ async function control(app: DemoApp, path: string, body: any, method: string): P
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const app = new DemoApp();
-  await loadFeatures(app);
   const hub = await loadHub();
+  hub?.installHub?.(app);
+  await loadFeatures(app);
 
   const handler = (line: number) => async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface DemoToken {
+  access_token: string;
+  expires_in: number;
+  isAgent: boolean;
+  loginId: string;
+  nickName: string;
+}
+
+/** The running demo server, as browser tests drive it. */
+export class Demo {
+  readonly appUrl = process.env.E2E_APP_URL!;
+  readonly lines = process.env.E2E_LINES!.split(',');
+
+  async control<T = unknown>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.appUrl + '/__demo/' + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  }
+
+  reset() {
+    return this.control('reset', {});
+  }
+
+  /** API requests the lines received since the last reset. */
+  requests(): Promise<{ time: number; method: string; path: string; query: string; line: number; headers: Record<string, string>; body: any }[]> {
+    return this.control('requests');
+  }
+
+  invocations(): Promise<{ time: number; connectionId: string; method: string; args: unknown[] }[]> {
+    return this.control('invocations');
+  }
+
+  /** Make a path wait, fail or answer otherwise. */
+  fault(f: { path: string; delayMs?: number; status?: number; body?: unknown; times?: number }) {
+    return this.control('fault', f);
+  }
+
+  push(method: string, args: unknown[], loginId?: string) {
+    return this.control('hub/push', { method, args, loginId });
+  }
+
+  dropHub() {
+    return this.control('hub/drop', {});
+  }
+
+  token(loginId: string, lifetime?: number): Promise<DemoToken> {
+    return this.control('token', { loginId, lifetime });
+  }
+
+  setState(state: { tokenLifetime?: number; offlineEndTime?: string | null }) {
+    return this.control('state', state);
+  }
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({}, use) => {
+    const demo = new Demo();
+    await demo.reset();
+    await demo.setState({ offlineEndTime: null, tokenLifetime: 3600 });
+    await use(demo);
+  },
+});
+
+/** Local storage of the app's origin, written before any page script runs. */
+export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, items);
+}
+
+export { expect };
