@@ -1,0 +1,181 @@
+import type { BetTypeDataEntry, BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
+import type { BetTypeInfo, BetTypeInfos } from '@/engine/models/BetTypeInfo';
+import { mergeAwards, type MergedAward, type MergedAwards } from '@/engine/models/MergedAward';
+import type { NumberBall } from '@/engine/models/NumberBall';
+import type { BetTypeBall } from '@/engine/models/BetTypeBall';
+import { Ticket } from '@/engine/models/Ticket';
+import type { HotMissArgs } from '@/engine/models/IssueStatistics';
+import type { DantiaoArgs, EarnArgs, FastSelectArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
+import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
+import { bestAward } from '@/engine/helpers/prizes';
+import { isHotMissBetType } from './isHotMissBetType';
+import { isDantiao } from './dantiao';
+import { priceAwards } from './SingleBetType';
+
+export interface MultiBetType {
+  calculateEarn?(args: EarnArgs): void;
+  randomPick?(): void;
+  selectPosition?(positions: number[]): void;
+}
+
+// A board of several bet types shown together; each picked ball is its own ticket.
+export class MultiBetType {
+  betTypeId: string;
+  name: string;
+  betTypeDatas: BetTypeDatas;
+  betTypeInfos: BetTypeInfos;
+  awards: Record<string, MergedAwards>;
+  // Each member's enabled state, as the server gives it.
+  states: Record<string, boolean>;
+  multiBettype = true;
+  topPrize = 0;
+  lowPrize = 0;
+  count = 0;
+  rule = '';
+  textRule = '';
+  example = '';
+  tip = '';
+  number = '';
+  numbers: NumberBall[][] = [];
+  selectedNumbers: NumberBall[][] = [];
+  compressedNumber: string | null = null;
+  compressedNumberCrc: string | null = null;
+  customizedPosition: number[] | null = null;
+  numberTitle: string[] = [];
+  autoSelects: QuickSelectButton[][] = [];
+  template: string;
+  zodiacSignSSC = false;
+  singleEarn: number[] = [0];
+  singlePrize: number[] = [0];
+  displayHotMiss = false;
+  isSplitTicket = true;
+
+  constructor(
+    betTypeId: string,
+    memberEntries: Record<string, BetTypeDataEntry | undefined>,
+    memberInfos: Record<string, BetTypeInfo | undefined>,
+    template = '',
+  ) {
+    this.betTypeId = betTypeId;
+    this.name = memberEntries[betTypeId]?.name ?? '';
+    this.betTypeDatas = {};
+    this.betTypeInfos = {};
+    this.awards = {};
+    this.states = {};
+    for (const memberId of Object.keys(memberEntries)) {
+      const entry = memberEntries[memberId];
+      const info = entry ? memberInfos[String(entry.code)] : undefined;
+      // A member the server does not list is not offered on the board.
+      if (!entry || !info) continue;
+      this.betTypeDatas[memberId] = entry;
+      this.betTypeInfos[String(entry.code)] = info;
+      this.awards[memberId] = mergeAwards(entry.awards, info);
+      this.states[memberId] = info.State ?? false;
+    }
+    this.template = template;
+  }
+
+  // The member ids on the board, in the order given.
+  get memberIds(): string[] {
+    return Object.keys(this.betTypeDatas);
+  }
+
+  // A member's award, or null when the member or the award is not offered.
+  memberAward(memberId: string, awardKey: string): MergedAward | null {
+    return this.awards[memberId]?.[awardKey] ?? null;
+  }
+
+  protected memberInfo(memberId: string): BetTypeInfo | undefined {
+    const entry = this.betTypeDatas[memberId];
+    return entry ? this.betTypeInfos[String(entry.code)] : undefined;
+  }
+
+  protected allAwards(): MergedAward[] {
+    return Object.values(this.awards).flatMap((awards) => Object.values(awards));
+  }
+
+  createNumber(): void {}
+
+  calculateCount(): void {}
+
+  normalizeNumber(): void {}
+
+  compressNumbers(): void {}
+
+  selectNumber(): void {
+    this.selectedNumbers = this.numbers.map((row) => row.filter((ball) => ball.selected));
+  }
+
+  selectNumberRule(ball: NumberBall, _row?: NumberBall[]): void {
+    ball.selected = !ball.selected;
+  }
+
+  clearSelect(): void {
+    this.createNumber();
+    this.selectNumber();
+    this.calculateCount();
+    this.singlePrize = [0];
+    this.singleEarn = [0];
+  }
+
+  calculatePrize(args: PrizeArgs): void {
+    const { lowPrize, topPrize } = priceAwards(this.allAwards(), args);
+    this.lowPrize = lowPrize;
+    this.topPrize = topPrize;
+  }
+
+  checkDantiao(args: DantiaoArgs): boolean {
+    const picked: MergedAward[] = [];
+    for (const row of this.selectedNumbers) for (const ball of row) if (ball.award) picked.push(ball.award);
+    const best = bestAward(picked);
+    if (best) return isDantiao(best, 1, 1, this.count, args);
+    return isDantiao(bestAward(this.allAwards()), this.count, args.costWeight || 1, this.count, args);
+  }
+
+  protected ticketPosition(entryPosition: string): string {
+    return this.customizedPosition ? this.customizedPosition.join(',') : entryPosition;
+  }
+
+  createTickets(args: TicketArgs): Ticket[] {
+    const tickets: Ticket[] = [];
+    for (const row of this.selectedNumbers) {
+      for (const ball of row as BetTypeBall[]) {
+        const entry = this.betTypeDatas[ball.betTypeId];
+        const info = this.memberInfo(ball.betTypeId);
+        // A ball of a member that is not offered makes no ticket.
+        if (!entry || !info) continue;
+        tickets.push(
+          new Ticket({
+            betTypeName: info.Name ?? '',
+            betTypeCode: entry.code,
+            position: this.ticketPosition(entry.position),
+            number: ball.value,
+            count: 1,
+            topPrize: ball.award?.prize ?? 0,
+            unit: args.unit,
+            multiple: args.multiple,
+            returnRate: args.returnRate,
+          }),
+        );
+      }
+    }
+    return tickets;
+  }
+
+  calculateHotMiss(_stats: HotMissArgs): void {}
+
+  updateHotMissDisplay(categoryId: number): void {
+    this.displayHotMiss = isHotMissBetType(categoryId, this.betTypeId);
+  }
+
+  fastSelectNumber(args: FastSelectArgs): void {
+    for (const rowIndex of args.fastPosition) {
+      const row = this.numbers[rowIndex];
+      if (!row) continue;
+      for (const pick of args.fastNumber) {
+        const ball = row[pick.index];
+        if (ball) ball.selected = pick.selected;
+      }
+    }
+  }
+}
