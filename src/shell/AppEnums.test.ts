@@ -45,7 +45,7 @@ describe('AppEnums tables', () => {
     ['LotteryWinNumLength', 29],
     ['LottoCategoryProfitGroup', 13],
   ])('%s has %i members', (name, count) => {
-    expect(Object.keys((AppEnums as Record<string, object>)[name])).toHaveLength(count);
+    expect(Object.keys((AppEnums as unknown as Record<string, object>)[name])).toHaveLength(count);
   });
 
   it('keeps the misspelled member names the server sends', () => {

@@ -1,0 +1,357 @@
+/**
+ * The request client of the main page: every server call goes through `http`, whose
+ * prefilter puts the chosen line in front of the path, adds the bearer token and the
+ * device headers and renews a token about to expire; its default failure handler turns
+ * failures that concern the login into a logout and a page load at a status page.
+ */
+import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { defineComponent } from 'vue';
+import { keys, local, readRaw } from './AppStorage';
+import { getApiProxy, withApiProxy } from './ApiProxy';
+import { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
+import { refreshTo } from './pageNavigation';
+import { ActionTypes } from './StoreTypes';
+import { TokenVerifyResult } from './enums/accountEnums';
+
+export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
+export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The request's own failure handling; the default failure handler leaves such a request alone. */
+    error?: (failure: AxiosError) => void;
+    /** The server path as the caller gave it, before the line was put in front. */
+    requestPath?: string;
+  }
+}
+
+export type RequestFailure = AxiosError;
+export type RequestOptions = AxiosRequestConfig;
+
+/** Paths whose requests never start a token renewal. */
+export const IgnoreRefreshActionList: readonly string[] = Object.freeze([
+  '/api/Token/Login',
+  '/api/Token/Refresh',
+  '/api/Wallet/GetWalletAmount',
+  '/api/Bet/Record',
+  '/api/ScheduleRecord/Search',
+]);
+
+/** Texts of the token result codes a rejected request carries. */
+export const TokenMsg = Object.freeze({
+  Blacklist: '此次登录已被登出，请重新登录!',
+  DifferentUser: '该账号有其他人登录，此次登录已被登出!',
+  ChangePassword: '该账号已变更密码，请重新登录!',
+  ForcedLogout: '该账号被强制登出，如有疑问请洽客服!',
+});
+
+const tokenMsgOfCode: Readonly<Record<number, string>> = {
+  [TokenVerifyResult.BLACKLIST]: TokenMsg.Blacklist,
+  [TokenVerifyResult.DIFFERENT_USER]: TokenMsg.DifferentUser,
+  [TokenVerifyResult.CHANGE_PASSWORD]: TokenMsg.ChangePassword,
+  [TokenVerifyResult.FORCED_LOGOUT]: TokenMsg.ForcedLogout,
+};
+
+/** The text of a token result code; empty for any other code, SUCCESS included. */
+export function responseMsg(code: unknown): string {
+  return typeof code === 'number' && Object.prototype.hasOwnProperty.call(tokenMsgOfCode, code) ? tokenMsgOfCode[code] : '';
+}
+
+/** A token that expires within this window is renewed. */
+export const REFRESH_WINDOW_MS = 300000;
+export const EXPIRY_CHECK_INTERVAL_MS = 1000;
+export const EXPIRY_LOGOUT_DELAY_MS = 2000;
+
+/** What the set-up needs of the page: the store, the current route and in-page navigation. */
+export interface RequestHost {
+  dispatch(type: string, payload?: unknown): unknown;
+  route(): { path: string; query: Record<string, unknown> } | undefined;
+  push(path: string): unknown;
+  refreshTo(path: string): void;
+}
+
+export const http = axios.create();
+
+const nobody: RequestHost = {
+  dispatch: () => undefined,
+  route: () => undefined,
+  push: () => undefined,
+  refreshTo,
+};
+
+let host: RequestHost = nobody;
+let lockRefreshToken = false;
+let prefilterId: number | null = null;
+let failureHandlerId: number | null = null;
+let expiryTimer: ReturnType<typeof setInterval> | null = null;
+
+/** True while a token renewal is out. */
+export function isRefreshingToken(): boolean {
+  return lockRefreshToken;
+}
+
+function dispatchQuietly(type: string): void {
+  try {
+    Promise.resolve(host.dispatch(type)).catch((err) => console.error('store action failed:', type, err));
+  } catch (err) {
+    console.error('store action failed:', type, err);
+  }
+}
+
+const absoluteAddress = /^[a-z][a-z\d+.-]*:\/\//i;
+
+function onLine(address: string): boolean {
+  if (!absoluteAddress.test(address)) return true;
+  const line = getApiProxy();
+  return !!line && address.startsWith(line);
+}
+
+function isLoginToken(value: unknown): value is LoginToken {
+  const token = value as LoginToken | null;
+  return !!token && typeof token.access_token === 'string' && token.access_token !== '' && Number.isFinite(Number(token.expires_in));
+}
+
+function renewToken(): void {
+  lockRefreshToken = true;
+  getJSON<LoginToken>('/api/Token/Refresh')
+    .then((token) => {
+      // A reply without a token must not overwrite a login that is still good.
+      if (!isLoginToken(token)) throw new Error('no token in the renewal reply');
+      saveLoginToken(
+        { access_token: token.access_token, expires_in: Number(token.expires_in), isAgent: !!token.isAgent },
+        local.get<string>(keys.USER_NAME),
+        local.get<string>(keys.NICK_NAME),
+        local.get<number>(keys.LOGIN_TYPE),
+      );
+      dispatchQuietly(ActionTypes.USER_INFO_INIT);
+    })
+    .catch((err: unknown) => {
+      const status = (err as AxiosError)?.response?.status;
+      console.error('token renewal failed', status ?? (err as Error)?.message ?? '');
+    })
+    .finally(() => {
+      lockRefreshToken = false;
+    });
+}
+
+function prefilter(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const path = config.url ?? '';
+  config.requestPath = path;
+  // A full address is left as it is; only server paths go to the chosen line.
+  config.url = absoluteAddress.test(path) ? path : withApiProxy(path);
+
+  const token = getAccessToken();
+  // The token goes only to the chosen line, never to another host.
+  if (!token || !onLine(config.url)) return config;
+  config.headers.set('Authorization', 'Bearer ' + token);
+
+  if (IgnoreRefreshActionList.some((entry) => path.startsWith(entry))) return config;
+  const expiresAt = getExpiresTime();
+  if (!lockRefreshToken && expiresAt !== null && Date.now() + REFRESH_WINDOW_MS >= expiresAt) renewToken();
+  return config;
+}
+
+function bodyText(data: unknown): string {
+  if (data === null || data === undefined) return '';
+  if (typeof data === 'string') return data;
+  if (typeof data === 'object') return JSON.stringify(data);
+  return String(data);
+}
+
+function offlineEndTimeOf(data: unknown): unknown {
+  const end = data && typeof data === 'object' ? (data as { OfflineEndTime?: unknown }).OfflineEndTime : undefined;
+  return end === undefined || end === null || end === '' ? undefined : end;
+}
+
+function handleFailure(error: AxiosError): void {
+  const response = error.response;
+  const config = error.config;
+  if (!response || !config) return;
+  const route = host.route();
+  const routePath = route?.path ?? '';
+  if (routePath.includes('/Offline') || routePath.includes('/IPRestricted')) return;
+
+  const status = response.status;
+  const offlineEndTime = offlineEndTimeOf(response.data);
+  const address = config.url ?? '';
+  const ignored = IgnoreRefreshActionList.some((entry) => address.includes(entry));
+  if (offlineEndTime === undefined && ignored && status !== 401 && status !== 403) return;
+
+  switch (status) {
+    case 401:
+    case 403: {
+      const body = bodyText(response.data);
+      if (body === '') return;
+      clearLoginData();
+      dispatchQuietly(ActionTypes.USER_INFO_INIT);
+      if (body.includes('IP_restricted')) host.refreshTo('/IPRestricted');
+      else host.refreshTo('/ErrorMsg?Msg=' + encodeURIComponent(responseMsg(parseInt(body, 10))));
+      return;
+    }
+    case 500:
+      Promise.resolve(host.push('/ErrorMsg')).catch(() => undefined);
+      return;
+    case 503:
+      if (offlineEndTime === undefined) return;
+      clearLoginData();
+      dispatchQuietly(ActionTypes.USER_INFO_INIT);
+      host.refreshTo('/Offline?EndTime=' + encodeURIComponent(String(offlineEndTime)));
+      return;
+    default:
+  }
+}
+
+function onFailure(error: AxiosError): Promise<never> {
+  const own = error?.config?.error;
+  if (typeof own === 'function') {
+    try {
+      own(error);
+    } catch (err) {
+      console.error('failure callback threw:', err);
+    }
+  } else if (axios.isAxiosError(error)) {
+    handleFailure(error);
+  }
+  return Promise.reject(error);
+}
+
+/** Sets the page the set-up works for. */
+export function setRequestHost(next: Partial<RequestHost>): void {
+  host = { ...nobody, ...next };
+}
+
+/** Installs the default failure handler, once per page. */
+export function ajaxSetup(): void {
+  if (failureHandlerId !== null) http.interceptors.response.eject(failureHandlerId);
+  failureHandlerId = http.interceptors.response.use(undefined, onFailure);
+}
+
+/** Installs the prefilter, once per page. */
+export function ajaxPrefilter(): void {
+  if (prefilterId !== null) http.interceptors.request.eject(prefilterId);
+  prefilterId = http.interceptors.request.use(prefilter);
+}
+
+/** Device headers from what the launcher stored; read once, so later changes reach no request of this page. */
+export function setDefaultHeaders(): void {
+  const common = http.defaults.headers.common;
+  common['X-AppBundleVersion'] = (readRaw('APP_VERSION') || 'NA') + ', ' + (readRaw('BUNDLE_VERSION') || 'NA');
+  common['X-DeviceUUID'] = readRaw('DEVICE_UUID') || 'NA';
+}
+
+/** The whole set-up, in its order. */
+export function ajaxInit(next?: Partial<RequestHost>): void {
+  if (next) setRequestHost(next);
+  ajaxSetup();
+  ajaxPrefilter();
+  setDefaultHeaders();
+}
+
+/** Logs out once the stored expiry has passed. */
+export function checkTimeOut(): void {
+  const expiresAt = getExpiresTime();
+  if (expiresAt === null || !(Date.now() > expiresAt)) return;
+  setTimeout(() => {
+    clearLoginData();
+    dispatchQuietly(ActionTypes.USER_INFO_INIT);
+    if (host.route()?.query?.page !== 'speedtest') host.refreshTo('/Timeout');
+  }, EXPIRY_LOGOUT_DELAY_MS);
+}
+
+export function startExpiryCheck(): void {
+  if (expiryTimer !== null) clearInterval(expiryTimer);
+  expiryTimer = setInterval(checkTimeOut, EXPIRY_CHECK_INTERVAL_MS);
+}
+
+/** Takes the whole set-up down again (tests). */
+export function resetRequestSetup(): void {
+  if (prefilterId !== null) http.interceptors.request.eject(prefilterId);
+  if (failureHandlerId !== null) http.interceptors.response.eject(failureHandlerId);
+  if (expiryTimer !== null) clearInterval(expiryTimer);
+  prefilterId = failureHandlerId = expiryTimer = null;
+  delete http.defaults.headers.common['X-AppBundleVersion'];
+  delete http.defaults.headers.common['X-DeviceUUID'];
+  lockRefreshToken = false;
+  host = nobody;
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<T> {
+  const response = await http.request<T>(config);
+  return response.data;
+}
+
+/** A form post; resolves with the reply. */
+export function post<T = any>(url: string, data?: unknown, options: RequestOptions = {}): Promise<T> {
+  return send<T>({
+    method: 'POST',
+    url,
+    data,
+    ...options,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...options.headers },
+  });
+}
+
+/** A GET whose reply is JSON; `params` go into the query. */
+export function getJSON<T = any>(url: string, params?: unknown, options: RequestOptions = {}): Promise<T> {
+  return send<T>({ method: 'GET', url, params, responseType: 'json', ...options });
+}
+
+/** A POST of `body` as JSON text; `success` gets the reply, and `extraOptions` replace any setting. */
+export async function postJSON<T = any>(
+  url: string,
+  body?: unknown,
+  success?: (reply: T) => void,
+  extraOptions: RequestOptions = {},
+): Promise<T> {
+  const reply = await send<T>({
+    method: 'POST',
+    url,
+    data: body === undefined ? undefined : JSON.stringify(body),
+    responseType: 'json',
+    ...extraOptions,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...extraOptions.headers },
+  });
+  success?.(reply);
+  return reply;
+}
+
+/** A multipart post of a form with files. */
+export function upload<T = any>(url: string, form: FormData, options: RequestOptions = {}): Promise<T> {
+  return send<T>({ method: 'POST', url, data: form, ...options });
+}
+
+/** The HTTP status of a failed request, or 0 when no reply came. */
+export function failureStatus(failure: unknown): number {
+  return (failure as AxiosError)?.response?.status ?? 0;
+}
+
+interface HostInstance {
+  $store?: { dispatch(type: string, payload?: unknown): unknown };
+  $route?: { path: string; query: Record<string, unknown> };
+  $router?: { push(path: string): unknown };
+}
+
+/** The set-up of the main page's root instance: installed when it is created, with the 1 s expiry check. */
+export const AjaxSetupMixin = defineComponent({
+  created() {
+    this.ajaxInit();
+    startExpiryCheck();
+  },
+  methods: {
+    ajaxInit(): void {
+      const vm = this as unknown as HostInstance;
+      ajaxInit({
+        dispatch: (type, payload) => vm.$store?.dispatch(type, payload),
+        route: () => vm.$route,
+        push: (path) => vm.$router?.push(path),
+        refreshTo,
+      });
+    },
+    responseMsg(code: unknown): string {
+      return responseMsg(code);
+    },
+    checkTimeOut(): void {
+      checkTimeOut();
+    },
+  },
+});
