@@ -365,10 +365,18 @@ export class DemoHub implements DemoHubApi {
     });
   }
 
-  http(req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): boolean {
+  async http(req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/\/+$/, '').toLowerCase();
     const method = req.method ?? 'GET';
+    if (path !== '/hub' && path !== '/hub/negotiate') return false;
+    // Test faults apply to hub requests too, e.g. a failing "/Hub/negotiate".
+    const fault = this.app.takeFault(url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.status) {
+      answer(req, res, fault.status, typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? ''));
+      return true;
+    }
     if (path === '/hub/negotiate') {
       if (method !== 'POST') return answer(req, res, 405), true;
       const query = new URLSearchParams(url.searchParams);
@@ -385,7 +393,6 @@ export class DemoHub implements DemoHubApi {
       answer(req, res, 200, JSON.stringify(reply), 'application/json; charset=utf-8');
       return true;
     }
-    if (path !== '/hub') return false;
     const id = url.searchParams.get('id');
     if (!id) {
       answer(req, res, 400, 'Connection ID required');
@@ -472,6 +479,6 @@ export function attachHub(app: DemoApp, server: Server, line: number): void {
   });
 }
 
-export function handleHubHttp(app: DemoApp, req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): boolean {
+export function handleHubHttp(app: DemoApp, req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): Promise<boolean> {
   return ensureHub(app).http(req, res, line, body);
 }
