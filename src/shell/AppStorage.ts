@@ -143,6 +143,11 @@ function encode(value: unknown, expiresAt?: number): string {
   return JSON.stringify(envelope);
 }
 
+/** The text under which `local` and `session` keep a value; lets tests seed a web view's storage. */
+export function encodeStoredEntry(value: unknown, expiresAt?: number): string {
+  return encode(value, expiresAt);
+}
+
 function isExpired(expiresAt: number | undefined): boolean {
   return expiresAt !== undefined && Date.now() >= expiresAt;
 }
