@@ -7,7 +7,7 @@ import StandardDialogs from './StandardDialogs.vue';
 import dialogComponent, { messageIconClass } from './dialogComponent.vue';
 import { DialogPlugin, dialogService as $dialog } from './DialogPlugin';
 
-function mountDialogs(extra: () => unknown = () => null, nonFixedBody = true): VueWrapper {
+function mountDialogs(extra: () => any = () => null, nonFixedBody = true): VueWrapper {
   const Host = defineComponent({ render: () => h('div', [h(StandardDialogs), extra()]) });
   return mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: nonFixedBody }]] } });
 }

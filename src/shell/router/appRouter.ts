@@ -1,0 +1,45 @@
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router';
+import { routes as defaultRoutes, lastUrlExcluded } from './routes';
+import { decideNavigation } from './navigationGuard';
+import { refreshTo } from '@/shell/pageNavigation';
+import { keys, local } from '@/shell/AppStorage';
+import { hasStoredToken } from '@/shell/store/storedLogin';
+
+/** The router with `refreshTo`: leaves the page and loads the one that opens a path, as every change of login state ends. */
+export type AppRouter = Router & { refreshTo(path: string): void };
+
+/** The last-viewed-page replay as the router uses it. */
+export interface LastPageReplay {
+  enableRedirectChatRoom(on: boolean): void;
+  isFirstRedirect(on: boolean): void;
+  recordLastURL(to: RouteLocationNormalized, excluded: string[]): void;
+  redirectLastURL(next: (target?: string) => void): void;
+}
+
+export interface AppRouterOptions {
+  replay: LastPageReplay;
+  history?: RouterHistory;
+  routes?: typeof defaultRoutes;
+}
+
+/** The main page's router: hash mode, the login guard, the last-page replay and `refreshTo`. */
+export function createAppRouter({ replay, history = createWebHashHistory(), routes = defaultRoutes }: AppRouterOptions): AppRouter {
+  const router = createRouter({ history, routes, linkActiveClass: 'active' }) as AppRouter;
+  router.refreshTo = (path: string) => refreshTo(path);
+
+  replay.enableRedirectChatRoom(true);
+  replay.isFirstRedirect(true);
+
+  router.beforeEach((to, from) =>
+    decideNavigation(to, from, {
+      hasStoredToken,
+      removeAccessToken: () => local.remove(keys.ACCESS_TOKEN),
+      redirectLastURL: (next) => replay.redirectLastURL(next),
+      refreshTo: (path) => router.refreshTo(path),
+    }),
+  );
+  router.afterEach((to, _from, failure) => {
+    if (!failure) replay.recordLastURL(to, lastUrlExcluded);
+  });
+  return router;
+}

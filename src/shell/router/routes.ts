@@ -1,0 +1,39 @@
+import type { RouteRecordRaw } from 'vue-router';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Open without a login. */
+    ignoreAuth?: boolean;
+  }
+}
+
+const open = { ignoreAuth: true };
+
+/**
+ * The route table of the main page. Every path is "/" + the route name (parameters after it);
+ * each screen is its own chunk, loaded when its route is first entered. Features add their rows
+ * here; the layout route at "/" (with Home as its child) stays the last entry.
+ */
+export const routes: RouteRecordRaw[] = [
+  // Status pages: reached after the login has been cleared, so open without one.
+  { path: '/Timeout', name: 'Timeout', component: () => import('@/shell/status/Timeout.vue'), meta: open },
+  { path: '/Offline', name: 'Offline', component: () => import('@/shell/status/Offline.vue'), meta: open },
+  { path: '/ErrorMsg', name: 'ErrorMsg', component: () => import('@/shell/status/ErrorMsg.vue'), meta: open },
+  { path: '/IPRestricted', name: 'IPRestricted', component: () => import('@/shell/status/IPRestricted.vue'), meta: open },
+  { path: '/LinkFailure', name: 'LinkFailure', component: () => import('@/shell/status/LinkFailure.vue'), meta: open },
+  { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
+];
+
+/** Pages never replayed as the last viewed page. */
+export const lastUrlExcluded = [
+  '/DepositQrcode',
+  '/Timeout',
+  '/Offline',
+  '/LinkFailure',
+  '/ErrorMsg',
+  '/IPRestricted',
+  '/ChatAnonymity',
+  '/Login',
+  '/Register',
+  '/Redirect',
+];
