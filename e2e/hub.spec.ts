@@ -1,0 +1,53 @@
+import { test, expect, seedStorage, type Demo } from './fixtures';
+import { encodeStoredEntry } from '../src/shell/AppStorage';
+
+interface HubConnectionInfo {
+  id: string;
+  transport: string;
+  loginId?: string;
+  groups: string[];
+}
+
+const connections = (demo: Demo) => demo.control<HubConnectionInfo[]>('hub/connections');
+
+const privilegeLoads = async (demo: Demo) => {
+  const paths = (await demo.requests()).map((r) => r.path);
+  return [paths.filter((p) => p === '/api/Privileges/Get').length, paths.filter((p) => p === '/api/BonusPrivileges/Get').length];
+};
+
+test('the main page keeps a hub connection with the stored token, reloads privileges on a push and comes back after a drop', async ({ page, demo }) => {
+  const token = await demo.token('demo01');
+  const expiresAt = Date.now() + token.expires_in * 1000;
+  await seedStorage(page, {
+    API_PROXY: demo.lines[0],
+    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
+    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
+    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
+    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
+    EXPIRES_TIME: String(expiresAt),
+    LOGIN_TYPE: encodeStoredEntry(1),
+  });
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await page.goto(demo.appUrl + '/main.html#/');
+
+  // One WebSocket to the line's hub, signed in by the token it carries.
+  await expect.poll(async () => (await connections(demo)).map((c) => [c.transport, c.loginId])).toEqual([['WebSockets', 'demo01']]);
+  const hubSocket = new URL(sockets.find((u) => u.includes('/Hub'))!);
+  expect(hubSocket.host).toBe(new URL(demo.lines[0]).host);
+  expect(hubSocket.searchParams.get('access_token')).toBe(token.access_token);
+
+  // The start-up chain loads each record once; the push handler is in place within a look of the work queue.
+  await expect.poll(() => privilegeLoads(demo)).toEqual([1, 1]);
+  await page.waitForTimeout(1200);
+  await demo.push('UserInfoPrivileges', [{}], 'demo01');
+  await expect.poll(() => privilegeLoads(demo)).toEqual([2, 2]);
+
+  // A dropped connection comes back, and its handlers with it.
+  const [first] = await connections(demo);
+  await demo.dropHub();
+  await expect.poll(async () => (await connections(demo)).filter((c) => c.id !== first.id && c.loginId === 'demo01').length).toBe(1);
+  expect(await connections(demo)).toHaveLength(1);
+  await demo.push('UserInfoPrivileges', [{}], 'demo01');
+  await expect.poll(() => privilegeLoads(demo)).toEqual([3, 3]);
+});
