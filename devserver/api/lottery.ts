@@ -1,0 +1,314 @@
+// Demo lottery games whose issues open and close on the server clock, drawn by
+// the clock and pushed to each game's hub group as "ReceiveWinningNumber".
+//
+// Other features build on the same games: `lotteryState(app)` gives the games,
+// the server clock and the issue records ("/api/Bet/IssueInfo/" and the like can
+// be answered from `issueWindow`), and `setWinningNumber` fixes a draw for tests.
+import { type DemoApp } from '../app.js';
+import { loadFixture } from '../state.js';
+import { pushToGame } from './hubMethods.js';
+
+export interface DemoGameData {
+  LotteryGameID: number;
+  Code: string;
+  Name: string;
+  LotteryCategoryID: number;
+  LotteryType: string;
+  Offline: boolean;
+  [field: string]: unknown;
+}
+
+export interface DemoGame {
+  Id: number;
+  /** The record of "/api/LotteryGame/Data". */
+  Data: DemoGameData;
+  Schedule: {
+    /** Length of one issue; a whole day holds a whole number of them. */
+    IssueSeconds: number;
+    /** Bets close this long before the next issue opens. */
+    CloseAheadSeconds: number;
+    /** The draw comes this long after the close. */
+    DrawDelaySeconds: number;
+  };
+  Numbers: { count: number; min: number; max: number };
+  IsMaintain: boolean;
+  IsOfficialOffline: boolean;
+}
+
+export interface DemoMenu {
+  Key: string;
+  Items: unknown[];
+}
+
+export interface GamesFixture {
+  games: DemoGame[];
+  menus: DemoMenu[];
+}
+
+/** One issue as the server sends it. */
+export interface DemoIssue {
+  SerialNumber: string;
+  SequenceNumber: number;
+  Date: string;
+  StartTimeStamp: number;
+  CloseTimeStamp: number;
+  WinningNumber: string;
+  OriginalWinningNumber: string;
+}
+
+const DAY = 86_400_000;
+// Issue days and serial dates follow the platform's own time zone (UTC+8).
+const ZONE = 8 * 3_600_000;
+
+const dayStart = (t: number) => Math.floor((t + ZONE) / DAY) * DAY - ZONE;
+
+function dateText(t: number): string {
+  const d = new Date(t + ZONE);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}`;
+}
+
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+export class LotteryState {
+  readonly games: DemoGame[];
+  readonly menus: DemoMenu[];
+  /** Added to the machine's clock; tests move the server's clock with `setClockOffset`. */
+  clockOffsetMs = 0;
+  private readonly fixed = new Map<string, string>();
+  private readonly clockListeners: (() => void)[] = [];
+
+  constructor(fixture: GamesFixture) {
+    for (const game of fixture.games) {
+      if (DAY % (game.Schedule.IssueSeconds * 1000) !== 0) throw new Error(`game ${game.Id}: a day must hold whole issues`);
+    }
+    this.games = fixture.games;
+    this.menus = fixture.menus;
+  }
+
+  serverNow(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  setClockOffset(ms: number): void {
+    this.clockOffsetMs = ms;
+    for (const listener of this.clockListeners) listener();
+  }
+
+  onClockChange(listener: () => void): void {
+    this.clockListeners.push(listener);
+  }
+
+  findGame(id: unknown): DemoGame | undefined {
+    return this.games.find((g) => String(g.Id) === String(id));
+  }
+
+  dailyIssueCount(game: DemoGame): number {
+    return DAY / (game.Schedule.IssueSeconds * 1000);
+  }
+
+  /** Start time of the issue whose span (start to the next start) holds `t`. */
+  issueStartAt(game: DemoGame, t: number): number {
+    const len = game.Schedule.IssueSeconds * 1000;
+    const day = dayStart(t);
+    return day + Math.floor((t - day) / len) * len;
+  }
+
+  /** The issue that opens at `start`, with its draw when it has been drawn by `now`. */
+  issue(game: DemoGame, start: number, now = this.serverNow()): DemoIssue {
+    const { IssueSeconds, CloseAheadSeconds } = game.Schedule;
+    const day = dayStart(start);
+    const sequence = Math.round((start - day) / (IssueSeconds * 1000)) + 1;
+    const digits = Math.max(3, String(this.dailyIssueCount(game)).length);
+    const serial = dateText(start).replace(/\//g, '') + String(sequence).padStart(digits, '0');
+    const close = start + (IssueSeconds - CloseAheadSeconds) * 1000;
+    const drawn = now >= this.drawTime(game, start);
+    const number = drawn ? this.winningNumber(game, serial) : '';
+    return {
+      SerialNumber: serial,
+      SequenceNumber: sequence,
+      Date: dateText(start),
+      StartTimeStamp: start,
+      CloseTimeStamp: close,
+      WinningNumber: number,
+      OriginalWinningNumber: number,
+    };
+  }
+
+  drawTime(game: DemoGame, start: number): number {
+    const { IssueSeconds, CloseAheadSeconds, DrawDelaySeconds } = game.Schedule;
+    return start + (IssueSeconds - CloseAheadSeconds + DrawDelaySeconds) * 1000;
+  }
+
+  /** The drawn numbers of an issue: fixed by a test, else the same every time it is asked. */
+  winningNumber(game: DemoGame, serial: string): string {
+    const key = `${game.Id}:${serial}`;
+    const fixedNumber = this.fixed.get(key);
+    if (fixedNumber !== undefined) return fixedNumber;
+    let seed = hash(game.Data.Code + serial) || 1;
+    const { count, min, max } = game.Numbers;
+    const numbers: number[] = [];
+    for (let i = 0; i < count; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      numbers.push(min + ((seed >>> 8) % (max - min + 1)));
+    }
+    return numbers.join(',');
+  }
+
+  setWinningNumber(gameId: number, serial: string, number: string): void {
+    this.fixed.set(`${gameId}:${serial}`, number);
+  }
+
+  /** The issue open for bets now, or none between its close and the next opening. */
+  currentIssue(game: DemoGame, now = this.serverNow()): DemoIssue | undefined {
+    const issue = this.issue(game, this.issueStartAt(game, now), now);
+    return now < issue.CloseTimeStamp ? issue : undefined;
+  }
+
+  /** Issues still to open, soonest first. */
+  recentIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
+    const len = game.Schedule.IssueSeconds * 1000;
+    const first = this.issueStartAt(game, now) + len;
+    return Array.from({ length: count }, (_, i) => this.issue(game, first + i * len, now));
+  }
+
+  /** Issues already closed, newest first. */
+  oldIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
+    const len = game.Schedule.IssueSeconds * 1000;
+    const start = this.issueStartAt(game, now);
+    const newest = this.currentIssue(game, now) ? start - len : start;
+    return Array.from({ length: count }, (_, i) => this.issue(game, newest - i * len, now));
+  }
+
+  /** Drawn issues, newest first. */
+  drawnIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
+    const len = game.Schedule.IssueSeconds * 1000;
+    let start = this.issueStartAt(game, now);
+    while (this.drawTime(game, start) > now) start -= len;
+    return Array.from({ length: count }, (_, i) => this.issue(game, start - i * len, now));
+  }
+
+  /** The issue list of one game around the server's now. */
+  issueWindow(game: DemoGame, opts: { oldIssues?: number; recentIssues?: number } = {}, now = this.serverNow()) {
+    const current = this.currentIssue(game, now);
+    return {
+      OldIssues: this.oldIssues(game, opts.oldIssues ?? 20, now),
+      ...(current ? { CurrentIssue: current } : {}),
+      RecentIssues: this.recentIssues(game, opts.recentIssues ?? 10, now),
+      DateTimeNow: now,
+    };
+  }
+}
+
+export function lotteryState(app: DemoApp): LotteryState {
+  return app.state.feature('lottery', () => new LotteryState(loadFixture<GamesFixture>('games.json')));
+}
+
+export interface GameInfoRequest {
+  GameIdList?: unknown[];
+  State?: boolean;
+  LastIssue?: boolean;
+  LastDrawIssue?: boolean;
+  Countdown?: boolean;
+  SelectCount?: number;
+  OldIssues?: number;
+}
+
+/** One game's record of "/api/LotteryGame/Info", holding what the request asked for. */
+export function gameInfoRecord(state: LotteryState, game: DemoGame, body: GameInfoRequest, now = state.serverNow()) {
+  const record: Record<string, unknown> = {
+    CategoryId: game.Data.LotteryCategoryID,
+    IsMiaoMiao: false,
+    DailyIssueCount: state.dailyIssueCount(game),
+    DateTimeNow: now,
+  };
+  if (body.State) {
+    record.IsMaintain = game.IsMaintain;
+    record.IsOfficialOffline = game.IsOfficialOffline;
+  }
+  if (body.LastIssue || body.LastDrawIssue) {
+    const count = Math.max(1, Number(body.SelectCount) || 1);
+    const list = body.LastDrawIssue ? state.drawnIssues(game, count, now) : state.oldIssues(game, count, now);
+    record.LastIssue = count > 1 ? list : list[0];
+  }
+  if (body.Countdown) {
+    Object.assign(record, state.issueWindow(game, { oldIssues: Math.max(0, Number(body.OldIssues) || 0) }, now));
+  } else if (body.OldIssues) {
+    record.OldIssues = state.oldIssues(game, Number(body.OldIssues), now);
+  }
+  return record;
+}
+
+/** Pushes every draw as it comes, to the hub group of its game. */
+function scheduleDraws(app: DemoApp, state: LotteryState): void {
+  const lastPushed = new Map<number, number>();
+  for (const game of state.games) {
+    const [newest] = state.drawnIssues(game, 1);
+    lastPushed.set(game.Id, newest.StartTimeStamp);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tick = () => {
+    const now = state.serverNow();
+    let next = now + 60_000;
+    for (const game of state.games) {
+      const len = game.Schedule.IssueSeconds * 1000;
+      let start = (lastPushed.get(game.Id) as number) + len;
+      // A clock moved far ahead pushes only the newest few draws.
+      start = Math.max(start, state.drawnIssues(game, 5, now)[4].StartTimeStamp);
+      for (; state.drawTime(game, start) <= now; start += len) {
+        lastPushed.set(game.Id, start);
+        if (!game.IsMaintain) {
+          const issue = state.issue(game, start, now);
+          try {
+            pushToGame(app, game.Id, 'ReceiveWinningNumber', [{ LotteryID: game.Id, ...issue }]);
+          } catch (err) {
+            console.error('demo server: pushing a draw failed:', err);
+          }
+        }
+      }
+      next = Math.min(next, state.drawTime(game, start));
+    }
+    timer = setTimeout(tick, Math.max(20, next - state.serverNow()));
+    timer.unref();
+  };
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(tick, 0);
+    timer.unref();
+  };
+  state.onClockChange(restart);
+  restart();
+}
+
+export function register(app: DemoApp): void {
+  const state = lotteryState(app);
+
+  // Asked at start-up with or without a login.
+  app.post('/api/LotteryGame/Data', () =>
+    Object.fromEntries(state.games.map((g) => [String(g.Id), { ...g.Data, DailyIssueCount: state.dailyIssueCount(g) }])),
+  );
+
+  app.post(
+    '/api/LotteryGame/Info',
+    (req) => {
+      const body = (req.body ?? {}) as GameInfoRequest;
+      const now = state.serverNow();
+      const reply: Record<string, unknown> = {};
+      for (const id of Array.isArray(body.GameIdList) ? body.GameIdList : []) {
+        const game = state.findGame(id);
+        if (game) reply[String(game.Id)] = gameInfoRecord(state, game, body, now);
+      }
+      return reply;
+    },
+    { auth: true },
+  );
+
+  scheduleDraws(app, state);
+}
