@@ -1,12 +1,23 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { resolve } from 'node:path';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The lzma package's files are plain scripts that publish LZMA on `this`; give them a default export.
+const lzmaAsModule: Plugin = {
+  name: 'lzma-as-module',
+  transform(code, id) {
+    if (!/[\\/]lzma[\\/]src[\\/]lzma[^\\/]*\.js$/.test(id)) return null;
+    return code.replace(/this\.LZMA\s*=\s*this\.LZMA_WORKER\s*=\s*LZMA;/, 'export default LZMA;');
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), lzmaAsModule],
+  optimizeDeps: { exclude: ['lzma'] },
   resolve: {
     alias: { '@': resolve(root, 'src') },
   },

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { TextNumber } from '@/engine/models/TextNumber';
+import {
+  isDigitEntry,
+  isElevenXFiveEntry,
+  isGroup2Entry,
+  isGroup3Entry,
+  isGroup6Entry,
+  isGroupMixEntry,
+  isKuaiKaiEntry,
+  parseDigitTextNumber,
+  parseSpacedTextNumber,
+  type EntryValidator,
+} from './textEntry';
+
+function parse(input: string, nStar: number, validator: EntryValidator | null, sort: boolean, parser = parseDigitTextNumber) {
+  const entry = new TextNumber();
+  entry.input = input;
+  parser(entry, nStar, validator, sort);
+  expect(entry.input).toBe(input);
+  return { correct: entry.correct, incorrect: entry.incorrect, duplicate: entry.duplicate };
+}
+
+describe('validators', () => {
+  it.each([
+    [isDigitEntry, '12345', 5, true],
+    [isDigitEntry, '11111', 5, true],
+    [isDigitEntry, '1234', 5, false],
+    [isDigitEntry, '12a45', 5, false],
+    [isGroup3Entry, '112', 3, true],
+    [isGroup3Entry, '111', 3, false],
+    [isGroup3Entry, '123', 3, false],
+    [isGroup6Entry, '123', 3, true],
+    [isGroup6Entry, '122', 3, false],
+    [isGroupMixEntry, '112', 3, true],
+    [isGroupMixEntry, '123', 3, true],
+    [isGroupMixEntry, '111', 3, false],
+    [isGroup2Entry, '12', 2, true],
+    [isGroup2Entry, '11', 2, false],
+    [isElevenXFiveEntry, '01 02 03', 3, true],
+    [isElevenXFiveEntry, '01 01 03', 3, false],
+    [isElevenXFiveEntry, '01 12 03', 3, false],
+    [isElevenXFiveEntry, '01 02', 3, false],
+    [isElevenXFiveEntry, '01  02 03', 3, false],
+    [isElevenXFiveEntry, 'aa 02 03', 3, false],
+    [isKuaiKaiEntry, '01 10 03', 3, true],
+    [isKuaiKaiEntry, '01 11 03', 3, false],
+  ])('%o accepts %s with nStar %i: %s', (validator, entry, nStar, expected) => {
+    expect(validator(entry, nStar)).toBe(expected);
+  });
+});
+
+describe('parseDigitTextNumber', () => {
+  const empty = { correct: [], incorrect: [], duplicate: [] };
+  it.each([
+    ['an empty text', '', 3, isDigitEntry, false, empty],
+    ['separators only', ' ,;|\n\t\r ', 3, isDigitEntry, false, empty],
+    ['pieces 345 123 123 12', '345;123\n123, 12', 3, isDigitEntry, false, { correct: ['123', '345'], incorrect: ['12'], duplicate: ['123'] }],
+    ['group three with sorting', '112 121 211 111 123', 3, isGroup3Entry, true, { correct: ['112'], incorrect: ['111', '123'], duplicate: ['112'] }],
+    ['group mix', '112 123 111', 3, isGroupMixEntry, true, { correct: ['112', '123'], incorrect: ['111'], duplicate: [] }],
+    ['invalid repeated once', 'ab ab 1 1', 2, isDigitEntry, false, { correct: [], incorrect: ['1', 'ab'], duplicate: [] }],
+    ['no validator takes every piece', '9 12345 abc 9', 5, null, false, { correct: ['12345', '9', 'abc'], incorrect: [], duplicate: ['9'] }],
+    ['seven stars, outside the keyed range', '1234567 1234567 123', 7, isDigitEntry, false, { correct: ['1234567'], incorrect: ['123'], duplicate: ['1234567'] }],
+    ['leading zeros kept', '00012 00012 00001', 5, isDigitEntry, false, { correct: ['00001', '00012'], incorrect: [], duplicate: ['00012'] }],
+  ])('%s', (_name, input, nStar, validator, sort, expected) => {
+    expect(parse(input, nStar, validator, sort)).toEqual(expected);
+  });
+
+  it('matches the plain sort-and-walk rule on random texts', () => {
+    // The rule as written: sort all pieces as text and walk them once.
+    const reference = (input: string, nStar: number, validator: EntryValidator, sort: boolean) => {
+      const out = { correct: [] as string[], incorrect: [] as string[], duplicate: [] as string[] };
+      if (input === '') return out;
+      let pieces = input.replace(/[,|;\s]/g, ' ').split(' ');
+      if (sort) pieces = pieces.map((p) => [...p].sort().join(''));
+      pieces.sort();
+      const last = (list: string[]) => list[list.length - 1];
+      for (const piece of pieces) {
+        if (piece === '') continue;
+        if (validator(piece, nStar)) {
+          if (last(out.correct) !== piece) out.correct.push(piece);
+          else if (last(out.duplicate) !== piece) out.duplicate.push(piece);
+        } else if (last(out.incorrect) !== piece) out.incorrect.push(piece);
+      }
+      return out;
+    };
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const alphabet = '0123456789012345678901234567890123456789,; \n\t|ab-';
+    for (let round = 0; round < 300; round++) {
+      const length = Math.floor(random() * 80);
+      const input = Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+      const nStar = 1 + Math.floor(random() * 4);
+      const sort = random() < 0.5;
+      for (const validator of [isDigitEntry, isGroupMixEntry, isGroup6Entry]) {
+        expect(parse(input, nStar, validator, sort), JSON.stringify([input, nStar, sort])).toEqual(reference(input, nStar, validator, sort));
+      }
+    }
+  });
+});
+
+describe('parseSpacedTextNumber', () => {
+  it.each([
+    ['one entry of three numbers', '01 02 03', 3, false, { correct: ['01 02 03'], incorrect: [], duplicate: [] }],
+    ['four numbers without separator', '01 02 03 04', 3, false, { correct: [], incorrect: ['01 02 03 04'], duplicate: [] }],
+    ['the same entry twice', '01 02 03 , 01 02 03', 3, false, { correct: ['01 02 03'], incorrect: [], duplicate: ['01 02 03'] }],
+    ['one-digit numbers', '1 2 3', 3, false, { correct: [], incorrect: ['1 2 3'], duplicate: [] }],
+    ['sorting the numbers of an entry', '03 01 02', 3, true, { correct: ['01 02 03'], incorrect: [], duplicate: [] }],
+    ['lines, repeats and a bad entry', '05 04\n04 05;01 01|11 12', 2, true, { correct: ['04 05'], incorrect: ['01 01', '11 12'], duplicate: ['04 05'] }],
+    ['empty pieces are dropped', '01 02,,\t,03 04', 2, false, { correct: ['01 02', '03 04'], incorrect: [], duplicate: [] }],
+    ['an empty text', '  ', 2, false, { correct: [], incorrect: [], duplicate: [] }],
+  ])('%s', (_name, input, nStar, sort, expected) => {
+    expect(parse(input, nStar, isElevenXFiveEntry, sort, parseSpacedTextNumber)).toEqual(expected);
+  });
+});
+
+describe('fuzzed typed text', () => {
+  const chunks = ['1', '2', '0', '9', '12345', '01', '11', ' ', '  ', ',', ';', '|', '\n', '\r\n', '\t', 'a', 'Z', '中', '\u3000', '-', '.', '', '9'.repeat(500)];
+
+  it('never throws and classes every entry as correct, incorrect or duplicate', () => {
+    let seed = 42;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    const cases: [typeof parseDigitTextNumber, EntryValidator][] = [
+      [parseDigitTextNumber, isDigitEntry],
+      [parseDigitTextNumber, isGroup3Entry],
+      [parseSpacedTextNumber, isElevenXFiveEntry],
+      [parseSpacedTextNumber, isKuaiKaiEntry],
+    ];
+    for (let round = 0; round < 400; round++) {
+      const input = Array.from({ length: Math.floor(random() * 60) }, () => pick(chunks)).join('');
+      const nStar = 1 + Math.floor(random() * 5);
+      for (const [parser, validator] of cases) {
+        const sort = random() < 0.5;
+        const { correct, incorrect, duplicate } = parse(input, nStar, validator, sort, parser);
+        for (const list of [correct, incorrect, duplicate]) {
+          expect(new Set(list).size).toBe(list.length);
+          expect([...list].sort()).toEqual(list);
+          expect(list).not.toContain('');
+        }
+        for (const entry of correct) expect(validator(entry, nStar)).toBe(true);
+        for (const entry of duplicate) expect(correct).toContain(entry);
+        for (const entry of incorrect) expect(correct).not.toContain(entry);
+        if (parser === parseDigitTextNumber) {
+          // Every non-empty piece lands in exactly one of correct and incorrect.
+          const pieces = input.split(/[,|;\s]/).filter(Boolean).map((p) => (sort ? [...p].sort().join('') : p));
+          expect(new Set([...correct, ...incorrect])).toEqual(new Set(pieces));
+        }
+      }
+    }
+  });
+});

@@ -1,0 +1,228 @@
+import type { TextNumber } from '@/engine/models/TextNumber';
+
+// Tells whether one typed entry is valid for a play type of nStar balls.
+export type EntryValidator = (entry: string, nStar: number) => boolean;
+
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+
+function isDigitCode(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+function allDigits(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (!isDigitCode(text.charCodeAt(i))) return false;
+  return true;
+}
+
+// ---- validators ----
+
+export function isDigitEntry(entry: string, nStar: number): boolean {
+  return entry.length === nStar && allDigits(entry);
+}
+
+function isSpacedEntry(entry: string, nStar: number, min: number, max: number): boolean {
+  const parts = entry.split(' ');
+  if (parts.length !== nStar) return false;
+  const seen = new Set<string>();
+  for (const part of parts) {
+    if (part === '' || Number.isNaN(Number(part))) return false;
+    const value = parseInt(part, 10);
+    if (!(value >= min && value <= max)) return false;
+    if (seen.has(part)) return false;
+    seen.add(part);
+  }
+  return true;
+}
+
+export function isElevenXFiveEntry(entry: string, nStar: number): boolean {
+  return isSpacedEntry(entry, nStar, 1, 11);
+}
+
+export function isKuaiKaiEntry(entry: string, nStar: number): boolean {
+  return isSpacedEntry(entry, nStar, 1, 10);
+}
+
+// The largest count of one digit, less one, must be in the allowed set.
+function hasRepeatPattern(entry: string, nStar: number, allowed: readonly number[]): boolean {
+  if (!isDigitEntry(entry, nStar)) return false;
+  const counts = new Array<number>(10).fill(0);
+  let most = 0;
+  for (let i = 0; i < entry.length; i++) most = Math.max(most, ++counts[entry.charCodeAt(i) - DIGIT_0]);
+  return allowed.includes(most - 1);
+}
+
+// 组三: one digit twice.
+export function isGroup3Entry(entry: string, nStar: number): boolean {
+  return hasRepeatPattern(entry, nStar, [1]);
+}
+
+// 组六: all digits different.
+export function isGroup6Entry(entry: string, nStar: number): boolean {
+  return hasRepeatPattern(entry, nStar, [0]);
+}
+
+// 混合组选: no digit more than twice.
+export function isGroupMixEntry(entry: string, nStar: number): boolean {
+  return hasRepeatPattern(entry, nStar, [0, 1]);
+}
+
+export function isGroup2Entry(entry: string, nStar: number): boolean {
+  return hasRepeatPattern(entry, nStar, [0]);
+}
+
+// ---- digit entries (12345) ----
+
+const DIGIT_SEPARATORS = /[,|;\s]/;
+
+// Characters ascending, so that 321 and 123 are one group entry.
+function sortCharacters(piece: string): string {
+  return piece.length < 2 ? piece : piece.split('').sort().join('');
+}
+
+function mergeSorted(a: string[], b: string[]): string[] {
+  if (a.length === 0) return b;
+  if (b.length === 0) return a;
+  const merged: string[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) merged.push(a[i] < b[j] ? a[i++] : b[j++]);
+  while (i < a.length) merged.push(a[i++]);
+  while (j < b.length) merged.push(b[j++]);
+  return merged;
+}
+
+interface Classified {
+  correct: string[];
+  incorrect: string[];
+  duplicate: string[];
+}
+
+// Each distinct valid entry once, the valid ones seen twice or more once, each distinct invalid one once;
+// all in text order.
+function classifySorted(pieces: string[], isValid: (piece: string) => boolean): Classified {
+  const result: Classified = { correct: [], incorrect: [], duplicate: [] };
+  pieces.sort();
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i];
+    if (piece === '') continue;
+    if (i > 0 && pieces[i - 1] === piece) {
+      if (result.correct[result.correct.length - 1] === piece && result.duplicate[result.duplicate.length - 1] !== piece) {
+        result.duplicate.push(piece);
+      }
+      continue;
+    }
+    (isValid(piece) ? result.correct : result.incorrect).push(piece);
+  }
+  return result;
+}
+
+// Largest entry length counted in a table by numeric key instead of sorted as text.
+const MAX_KEYED_LENGTH = 6;
+
+/**
+ * Sorts typed digit entries into correct, incorrect and duplicate ones. Entries of nStar digits (the
+ * usual case, and the large one) are counted by their numeric value, which for equal lengths is also
+ * their text order; every other piece is sorted as text and the two parts merged.
+ */
+export function parseDigitTextNumber(
+  textNumber: TextNumber,
+  nStar: number,
+  validator: EntryValidator | null | undefined,
+  sortDigits: boolean,
+): void {
+  const input = textNumber.input == null ? '' : String(textNumber.input);
+  const pieces = input === '' ? [] : input.split(DIGIT_SEPARATORS);
+  const isValid = (piece: string) => !validator || validator(piece, nStar);
+  const keyed = nStar >= 1 && nStar <= MAX_KEYED_LENGTH;
+  let counts: Uint32Array | null = null;
+  const others: string[] = [];
+  const digitCounts = new Uint8Array(10);
+  for (const raw of pieces) {
+    if (raw === '') continue;
+    if (keyed && raw.length === nStar && allDigits(raw)) {
+      counts ??= new Uint32Array(10 ** nStar);
+      let key = 0;
+      if (sortDigits) {
+        digitCounts.fill(0);
+        for (let i = 0; i < nStar; i++) digitCounts[raw.charCodeAt(i) - DIGIT_0]++;
+        for (let d = 0; d < 10; d++) for (let c = digitCounts[d]; c > 0; c--) key = key * 10 + d;
+      } else {
+        for (let i = 0; i < nStar; i++) key = key * 10 + (raw.charCodeAt(i) - DIGIT_0);
+      }
+      counts[key]++;
+    } else {
+      others.push(sortDigits ? sortCharacters(raw) : raw);
+    }
+  }
+  const keyedResult: Classified = { correct: [], incorrect: [], duplicate: [] };
+  if (counts) {
+    for (let key = 0; key < counts.length; key++) {
+      const n = counts[key];
+      if (n === 0) continue;
+      const entry = String(key).padStart(nStar, '0');
+      if (isValid(entry)) {
+        keyedResult.correct.push(entry);
+        if (n > 1) keyedResult.duplicate.push(entry);
+      } else {
+        keyedResult.incorrect.push(entry);
+      }
+    }
+  }
+  const otherResult = classifySorted(others, isValid);
+  textNumber.correct = mergeSorted(keyedResult.correct, otherResult.correct);
+  textNumber.incorrect = mergeSorted(keyedResult.incorrect, otherResult.incorrect);
+  textNumber.duplicate = mergeSorted(keyedResult.duplicate, otherResult.duplicate);
+}
+
+// ---- spaced entries (01 02 03) ----
+
+function compareNumeric(a: string, b: string): number {
+  const x = Number(a);
+  const y = Number(b);
+  if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) === Number.isNaN(y) ? 0 : Number.isNaN(x) ? 1 : -1;
+  return x - y;
+}
+
+/** Sorts typed entries of two-digit numbers separated by single blanks, such as 01 02 03. */
+export function parseSpacedTextNumber(
+  textNumber: TextNumber,
+  nStar: number,
+  validator: EntryValidator | null | undefined,
+  sortNumbers: boolean,
+): void {
+  const entryLength = 3 * nStar - 1;
+  const text = String(textNumber.input ?? '')
+    .replace(/\s*[|;,\r\n]\s*/g, ',')
+    .replace(/\s/g, ' ')
+    .trim();
+  let pieces: string[] = [];
+  if (text !== '') {
+    if (text.includes(',')) pieces = text.split(',');
+    else if (text.length === entryLength) pieces = [text];
+  }
+  if (sortNumbers) pieces = pieces.map((piece) => piece.split(' ').sort(compareNumeric).join(' '));
+  // Trimmed before sorting, so that the lists stay in text order.
+  pieces = pieces.map((piece) => piece.trim()).sort();
+  const correct: string[] = [];
+  const incorrect: string[] = [];
+  const duplicate: string[] = [];
+  // An empty text is no entry at all.
+  if (pieces.length === 0 && text !== '') incorrect.push(text);
+  let previous: string | undefined;
+  pieces.forEach((piece, i) => {
+    const before = previous;
+    previous = piece;
+    const fits = piece.length === entryLength && (!validator || validator(piece, nStar));
+    if (!fits) {
+      if (piece !== '' && incorrect[incorrect.length - 1] !== piece) incorrect.push(piece);
+    } else if (i === 0 || piece !== before) {
+      correct.push(piece);
+    } else if (duplicate[duplicate.length - 1] !== piece) {
+      duplicate.push(piece);
+    }
+  });
+  textNumber.correct = correct;
+  textNumber.incorrect = incorrect;
+  textNumber.duplicate = duplicate;
+}
