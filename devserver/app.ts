@@ -61,6 +61,8 @@ export interface Fault {
   body?: unknown;
   /** How many requests the fault applies to; unlimited when unset. */
   times?: number;
+  /** Only requests to this server line (its index in `lines`); every line when unset. */
+  line?: number;
 }
 
 export interface RecordedRequest {
@@ -136,9 +138,9 @@ export class DemoApp {
   /** The reply to a request whose token is missing or no longer valid; features may refine it. */
   unauthorized: (req: DemoRequest) => unknown = () => reply(401, 'TokenInvalid');
 
-  takeFault(path: string): Fault | undefined {
+  takeFault(path: string, line?: number): Fault | undefined {
     const lower = path.toLowerCase();
-    const i = this.faults.findIndex((f) => lower.startsWith(f.path.toLowerCase()));
+    const i = this.faults.findIndex((f) => lower.startsWith(f.path.toLowerCase()) && (f.line === undefined || f.line === line));
     if (i < 0) return undefined;
     const fault = this.faults[i];
     if (fault.times !== undefined) {

@@ -208,7 +208,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       }
 
       if (line >= 0 && /^\/images\/speedTest\.jpg$/i.test(path)) {
-        const fault = app.takeFault(path);
+        const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.status) return send(res, fault.status, '', cors);
         return send(res, 200, speedTestJpg, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
@@ -233,7 +233,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           user: app.state.userOfToken(token),
         };
         app.records.push({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body });
-        const fault = app.takeFault(path);
+        const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.status) return send(res, fault.status, fault.body ?? '', cors);
         if (app.state.offlineEndTime) {

@@ -1,3 +1,13 @@
-import { createApp, h } from 'vue';
+// The start page: telemetry first, then the shell set-up with the launcher's start-up chain.
+import { startTelemetryLoader } from '@/platform/telemetryLoader';
+import { screenViewName } from '@/platform/ScreenTelemetryPlugin';
+import { Launcher } from '@/shell/launcher/Launcher';
+import { ShellSetup } from '@/shell/launcher/ShellSetup';
 
-createApp({ render: () => h('div') }).mount('#app');
+startTelemetryLoader(screenViewName('ZV', 'Start'));
+const launcher = new Launcher();
+ShellSetup({
+  beforeMount: () => {
+    launcher.start().catch((err) => console.error('start-up failed', err));
+  },
+});

@@ -1,0 +1,18 @@
+import { post } from '@/shell/request';
+import { startPageClient } from './startPageRequest';
+import type { SpeedTestLine } from './speedTestRanking';
+
+/** The reply of "/api/SpeedTest/Init/". */
+export interface LineListReply {
+  wenSiteURLSetting?: { SpeedTestIntervalInMinute?: number; EnableSwitchURL?: boolean } | null;
+  WebSiteUrlList?: SpeedTestLine[] | null;
+}
+
+/**
+ * POSTs the line-list request without a body: on the speed-test page to the full address
+ * with the start page's client, on the main page to the path through its request set-up.
+ */
+export async function postLineList(url: string, onSpeedTestPage: boolean, timeout: number): Promise<LineListReply | null> {
+  if (onSpeedTestPage) return (await startPageClient.post<LineListReply | null>(url, undefined, { timeout })).data;
+  return post<LineListReply | null>(url, undefined, { timeout });
+}

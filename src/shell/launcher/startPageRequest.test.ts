@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { speedTestFailurePage } from './startPageRequest';
+import { defaultServerLines } from './serverLines';
+
+describe('the speed-test page on a failed request', () => {
+  it.each<[number, unknown, string | undefined]>([
+    [403, 'IP_restricted', '/IPRestricted'],
+    [403, '1', '/Offline'],
+    [403, '', undefined],
+    [503, { OfflineEndTime: '2030/01/01 08:00' }, '/Offline?EndTime=2030%2F01%2F01%2008%3A00'],
+    [503, '{"OfflineEndTime":"x&y=1#/Login"}', '/Offline?EndTime=x%26y%3D1%23%2FLogin'],
+    [503, { Message: 'busy' }, undefined],
+    [503, 'Service Unavailable', undefined],
+    [500, 'IP_restricted', undefined],
+    [401, '1', undefined],
+  ])('%i %j', (status, body, page) => {
+    expect(speedTestFailurePage(status, body)).toBe(page);
+  });
+});
+
+describe('the built-in line list', () => {
+  it.each<[unknown, string[]]>([
+    [undefined, ['http://127.0.0.1:7101', 'http://127.0.0.1:7102', 'http://127.0.0.1:7103']],
+    ['', ['http://127.0.0.1:7101', 'http://127.0.0.1:7102', 'http://127.0.0.1:7103']],
+    [' https://a.example , https://b.example:8443,', ['https://a.example', 'https://b.example:8443']],
+    ['javascript:alert(1),https://a.example', ['https://a.example']],
+  ])('%j', (configured, lines) => {
+    expect(defaultServerLines(configured)).toEqual(lines);
+  });
+});
