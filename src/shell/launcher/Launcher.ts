@@ -67,7 +67,8 @@ export function browserLauncherDeps(): LauncherDeps {
   };
 }
 
-function isEmptyReply(reply: unknown): reply is null | undefined {
+// An answer that is no record (nothing, a text) counts as an empty reply.
+function isEmptyReply(reply: unknown): boolean {
   return reply === null || reply === undefined || typeof reply !== 'object';
 }
 
