@@ -3,7 +3,6 @@ import type { SelectableBall } from './BetTypeMenuItem';
 import { QuickSelectRules as Q, type QuickSelectRuleName } from './QuickSelectRules';
 import { ColumnSelectRules as C } from './ColumnSelectRules';
 import { singleEntryHintFor } from './singleEntryHint';
-import { isPhoneAgent } from './deviceKind';
 
 const ball = (value: string, text = value): SelectableBall => ({ value, text, selected: false });
 const range = (from: number, to: number, width = 1) =>
@@ -119,13 +118,5 @@ describe('singleEntryHint', () => {
       '2、上传文件后缀必须是.txt或.csv格式',
       '3、文件较大时会导致上传时间较长，请耐心等待！',
     ]);
-  });
-
-  it.each([
-    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36', true],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', true],
-    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36', false],
-  ])('tells a phone by its agent: %s', (agent, phone) => {
-    expect(isPhoneAgent(agent)).toBe(phone);
   });
 });

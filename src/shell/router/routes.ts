@@ -22,6 +22,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/IPRestricted', name: 'IPRestricted', component: () => import('@/shell/status/IPRestricted.vue'), meta: open },
   { path: '/LinkFailure', name: 'LinkFailure', component: () => import('@/shell/status/LinkFailure.vue'), meta: open },
   { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
+  { path: '/AwardDetail', name: 'AwardDetail', component: () => import('@/engine/screens/AwardDetail.vue') },
 ];
 
 /** Pages never replayed as the last viewed page. */

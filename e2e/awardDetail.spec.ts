@@ -1,0 +1,130 @@
+import { test, expect, seedStorage, type Demo } from './fixtures';
+import type { Page } from '@playwright/test';
+import { calculateAwardPrize, floorToPrecision } from '../src/engine/helpers/prizes';
+import { ShiShiCaiBetTypeDatas } from '../src/engine/data/ShiShiCaiBetTypeDatas';
+
+interface DetailReply {
+  CategoryId: number;
+  FloorOdds: number;
+  UserReturnPoint: number;
+  Infos: Record<string, { Name: string; State: boolean; Awards: Record<string, { Name: string; FixedPrize: number; PrizeDiscount: number }> }>;
+}
+
+async function signIn(page: Page, demo: Demo): Promise<string> {
+  const token = await demo.token('demo01');
+  await seedStorage(page, {
+    API_PROXY: demo.lines[0],
+    ACCESS_TOKEN: token.access_token,
+    EXPIRES_TIME: String(Date.now() + 3_600_000),
+    USER_NAME: 'demo01',
+  });
+  return token.access_token;
+}
+
+async function awardDetail(demo: Demo, token: string, gameId: number): Promise<DetailReply> {
+  const res = await fetch(`${demo.lines[0]}/api/LotteryGame/AwardInfoDetail/${gameId}`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token },
+  });
+  return (await res.json()) as DetailReply;
+}
+
+/** The rows the page must show: table order, enabled bet types, listed awards, priced at the unit. */
+function expectedRows(detail: DetailReply, unit: number) {
+  const rows: { name: string; awards: string[]; prizes: string[] }[] = [];
+  for (const entry of Object.values(ShiShiCaiBetTypeDatas)) {
+    const info = detail.Infos[entry.code];
+    if (!info?.State) continue;
+    const row = { name: info.Name, awards: [] as string[], prizes: [] as string[] };
+    for (const award of Object.values(entry.awards)) {
+      const server = info.Awards[award.code];
+      if (!server) continue;
+      const prize = floorToPrecision(
+        calculateAwardPrize(
+          { ...award, fixedPrize: server.FixedPrize, prizeDiscount: server.PrizeDiscount },
+          { unit, floorOdds: detail.FloorOdds, userReturnPoint: detail.UserReturnPoint },
+        ),
+      );
+      row.awards.push(server.Name);
+      row.prizes.push(server.FixedPrize === 1 ? '返回投注金額' : String(prize));
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+function shownRows(page: Page) {
+  return page.locator('.award-table .award-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const cells = row.querySelectorAll(':scope > .award-cell');
+      const lines = (cell: Element) => [...cell.querySelectorAll('.award-line')].map((l) => l.textContent ?? '');
+      return { game: cells[0].textContent, name: cells[2].textContent, awards: lines(cells[1]), prizes: lines(cells[3]) };
+    }),
+  );
+}
+
+test('the prize-detail page lists the enabled bet types of a ShiShiCai game priced at the page unit', async ({ page, demo }) => {
+  const token = await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+
+  await expect(page.locator('.nav_top .title')).toHaveText('奖金详情');
+  for (const heading of ['彩种', '玩法类型', '玩法分类', '奖金赔率']) {
+    await expect(page.locator('.award-head').getByText(heading, { exact: true })).toBeVisible();
+  }
+  const categorySelect = page.locator('select.award-category');
+  await expect(categorySelect.locator('option')).toHaveText(['时时彩', '分分彩']);
+  await expect(page.locator('select.award-game option')).toHaveText(['重庆时时彩', '新疆时时彩']);
+  await expect(page.locator('.award-figures')).toContainText('单期利润400000元');
+  await expect(page.locator('.award-figures')).toContainText('单期单挑利润20000元');
+  await expect(page.locator('.award-figures')).toContainText('单挑比例0.5%');
+
+  const expected = expectedRows(await awardDetail(demo, token, 1), 2);
+  await expect.poll(async () => (await shownRows(page)).length).toBe(expected.length);
+  const shown = await shownRows(page);
+  expect(shown.map(({ name, awards, prizes }) => ({ name, awards, prizes }))).toEqual(expected);
+  expect(shown.every((row) => row.game === '重庆时时彩')).toBe(true);
+  // The demo site has switched 四季发财 off, and the new dragon-tiger ties give the stake back.
+  expect(shown.some((row) => row.name === '趣味四季发财')).toBe(false);
+  expect(shown.find((row) => row.name === '五星直选复式')?.prizes).toEqual(['199000']);
+  expect(shown.find((row) => row.name === '新龙虎万千')?.prizes[2]).toBe('返回投注金額');
+
+  // Another category: its first game, with its own odds.
+  await categorySelect.selectOption({ label: '分分彩' });
+  await expect(page.locator('.award-table .award-row').first().locator('.award-cell').first()).toHaveText('腾讯分分彩');
+  const fenFen = expectedRows(await awardDetail(demo, token, 2), 2);
+  await expect.poll(async () => (await shownRows(page)).find((row) => row.name === '五星直选复式')?.prizes).toEqual(
+    fenFen.find((row) => row.name === '五星直选复式')!.prizes,
+  );
+  await expect(page.locator('.award-figures')).toContainText('单期利润300000元');
+});
+
+test('a late reply for a game no longer selected does not replace the table', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+  const gameSelect = page.locator('select.award-game');
+  await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+
+  await demo.fault({
+    path: '/api/LotteryGame/AwardInfoDetail/4',
+    delayMs: 1500,
+    status: 200,
+    times: 1,
+    body: {
+      CategoryId: 1,
+      FloorOdds: 1000,
+      UserReturnPoint: 0,
+      Infos: { 1: { Name: '迟到的回复', State: true, Awards: { 1: { Name: '迟到', FixedPrize: 0, PrizeDiscount: 0 } } } },
+    },
+  });
+  await gameSelect.selectOption({ label: '新疆时时彩' });
+  await gameSelect.selectOption({ label: '重庆时时彩' });
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('迟到的回复')).toHaveCount(0);
+  await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+  const requested = (await demo.requests()).filter((r) => r.path.startsWith('/api/LotteryGame/AwardInfoDetail/')).map((r) => r.path);
+  expect(requested).toEqual([
+    '/api/LotteryGame/AwardInfoDetail/1',
+    '/api/LotteryGame/AwardInfoDetail/4',
+    '/api/LotteryGame/AwardInfoDetail/1',
+  ]);
+});

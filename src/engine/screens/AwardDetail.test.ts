@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
+
+const postJSON = vi.fn();
+const loadBetTypeDatas = vi.fn();
+vi.mock('@/shell/request', () => ({ postJSON: (...args: unknown[]) => postJSON(...args) }));
+vi.mock('@/engine/data/loadBetTypeDatas', () => ({ loadBetTypeDatas: (...args: unknown[]) => loadBetTypeDatas(...args) }));
+
+const { default: AwardDetail } = await import('./AwardDetail.vue');
+
+const table: BetTypeDatas = {
+  Sum: { code: 1, position: '', nStar: 1, awards: { S: { code: 1, probNume: 1, probDeno: 10 } } },
+};
+
+const categories = [
+  { ID: 83, Name: '涨跌竞猜', Games: [{ ID: 8301, Name: '涨跌' }] },
+  { ID: 1, Name: '时时彩', Games: [{ ID: 11, Name: '重庆时时彩', MaxPrizePerIssue: 400000, MaxPrizePerDanTiao: 20000 }, { ID: 12, Name: '新疆时时彩' }] },
+  { ID: 21, Name: 'PC蛋蛋', Games: [{ ID: 21, Name: '幸运28' }] },
+  { ID: 25, Name: '骰宝', Games: [{ ID: 25, Name: '骰宝' }] },
+  { ID: 29, Name: '百家乐', Games: [] },
+];
+
+function detail(name: string, categoryId = 1) {
+  return { CategoryId: categoryId, FloorOdds: 1980, UserReturnPoint: 1, Infos: { 1: { Name: name, State: true, Awards: { 1: { Name: name, FixedPrize: 0, PrizeDiscount: 0 } } } } };
+}
+
+type Answer = unknown | (() => Promise<unknown>);
+let answers: Record<string, Answer>;
+
+function answer(path: string, value: Answer) {
+  answers[path] = value;
+}
+
+beforeEach(() => {
+  answers = {
+    '/api/UWLotteryGame/AwardInfo': { Categories: categories },
+    '/api/HeplerCenter/GetPrizeLimit/': { DanTiaoProbability: 0.5 },
+    '/api/LotteryGame/AwardInfoDetail/11': detail('一号'),
+    '/api/LotteryGame/AwardInfoDetail/12': detail('二号'),
+    '/api/LotteryGame/AwardInfoDetail/21': detail('二八', 21),
+    '/api/LotteryGame/AwardInfoDetail/25': detail('骰', 25),
+  };
+  postJSON.mockReset().mockImplementation(async (path: string) => {
+    const value = answers[path];
+    if (value === undefined) throw new Error('no answer for ' + path);
+    return typeof value === 'function' ? (value as () => Promise<unknown>)() : value;
+  });
+  loadBetTypeDatas.mockReset().mockImplementation(async (categoryId: number) => (categoryId === 25 ? null : table));
+});
+
+async function open() {
+  const wrapper = mount(AwardDetail, { global: { stubs: { topHeader: true } } });
+  await flushPromises();
+  return wrapper;
+}
+
+const rowNames = (wrapper: Awaited<ReturnType<typeof open>>) =>
+  wrapper.findAll('.award-table .award-row').map((row) => row.findAll('.award-cell')[2].text());
+async function pick(wrapper: Awaited<ReturnType<typeof open>>, selector: string, name: string) {
+  const select = wrapper.find(selector);
+  const option = select.findAll('option').find((o) => o.text() === name)!;
+  (option.element as HTMLOptionElement).selected = true;
+  await select.trigger('change');
+}
+const pickGame = (wrapper: Awaited<ReturnType<typeof open>>, name: string) => pick(wrapper, 'select.award-game', name);
+const prizes = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.findAll('.award-table .award-line').map((l) => l.text()).filter((_, i) => i % 2 === 1);
+
+describe('AwardDetail', () => {
+  it('opens on the first category other than Predict, its first game and its prizes at unit 2', async () => {
+    const wrapper = await open();
+    expect(wrapper.findAll('select.award-category option').map((o) => o.text())).toEqual(['时时彩', 'PC蛋蛋', '骰宝', '百家乐']);
+    expect(wrapper.findAll('select.award-game option').map((o) => o.text())).toEqual(['重庆时时彩', '新疆时时彩']);
+    expect(rowNames(wrapper)).toEqual(['一号']);
+    expect(prizes(wrapper)).toEqual(['20']);
+    expect(wrapper.find('.award-figures').text().replace(/\s/g, '')).toBe('单期利润400000元单期单挑利润20000元单挑比例0.5%');
+    expect(postJSON.mock.calls.map((c) => c[0])).toEqual([
+      '/api/UWLotteryGame/AwardInfo',
+      '/api/HeplerCenter/GetPrizeLimit/',
+      '/api/LotteryGame/AwardInfoDetail/11',
+    ]);
+    expect(postJSON.mock.calls.every((c) => c.length === 1)).toBe(true);
+  });
+
+  it('prices Lucky28 at unit 1, empties the table without a game, and shows no rows without a table', async () => {
+    const wrapper = await open();
+    const pickCategory = (name: string) => pick(wrapper, 'select.award-category', name);
+    await pickCategory('PC蛋蛋');
+    await flushPromises();
+    expect(prizes(wrapper)).toEqual(['10']);
+    await pickCategory('百家乐');
+    await flushPromises();
+    expect(wrapper.find('select.award-game').exists()).toBe(false);
+    expect(rowNames(wrapper)).toEqual([]);
+    expect(wrapper.find('.award-figures').text().replace(/\s/g, '')).toBe('单期利润元单期单挑利润元单挑比例0.5%');
+    await pickCategory('骰宝');
+    await flushPromises();
+    expect(rowNames(wrapper)).toEqual([]);
+    expect(wrapper.findAll('.award-head .award-cell').map((c) => c.text())).toEqual(['彩种', '玩法类型', '玩法分类', '奖金赔率']);
+    await pickCategory('时时彩');
+    await flushPromises();
+    expect(prizes(wrapper)).toEqual(['20']);
+    expect(postJSON.mock.calls.filter((c) => c[0] === '/api/LotteryGame/AwardInfoDetail/11')).toHaveLength(2);
+  });
+
+  it('drops the reply of a game that is no longer selected', async () => {
+    const wrapper = await open();
+    let release!: () => void;
+    answer('/api/LotteryGame/AwardInfoDetail/12', () => new Promise((ok) => (release = () => ok(detail('迟到')))));
+    await pickGame(wrapper, '新疆时时彩');
+    await pickGame(wrapper, '重庆时时彩');
+    await flushPromises();
+    release();
+    await flushPromises();
+    expect(rowNames(wrapper)).toEqual(['一号']);
+  });
+
+  it('keeps the rows when a detail or its table fails, and the ratio at 0 when the limits fail', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('/api/HeplerCenter/GetPrizeLimit/', () => Promise.reject(new Error('limits down')));
+    const wrapper = await open();
+    expect(wrapper.find('.award-figures').text()).toContain('单挑比例0%');
+    expect(error).toHaveBeenCalledWith('取得獎金限額', expect.any(Error));
+    answer('/api/LotteryGame/AwardInfoDetail/12', () => Promise.reject(new Error('detail down')));
+    await pickGame(wrapper, '新疆时时彩');
+    await flushPromises();
+    expect(rowNames(wrapper)).toEqual(['一号']);
+    loadBetTypeDatas.mockRejectedValueOnce(new Error('chunk down'));
+    await pickGame(wrapper, '重庆时时彩');
+    await flushPromises();
+    expect(rowNames(wrapper)).toEqual(['一号']);
+    error.mockRestore();
+  });
+
+  it('shows nothing to pick when the award info fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('/api/UWLotteryGame/AwardInfo', () => Promise.reject(new Error('down')));
+    const wrapper = await open();
+    expect(wrapper.findAll('select.award-category option')).toHaveLength(0);
+    expect(wrapper.find('select.award-game').exists()).toBe(false);
+    expect(rowNames(wrapper)).toEqual([]);
+    error.mockRestore();
+  });
+});
