@@ -1,3 +1,21 @@
-import { createApp, h } from 'vue';
+import { ShellSetup } from '@/shell/launcher/ShellSetup';
+import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
+import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 
-createApp({ render: () => h('div', { id: 'main-app' }) }).mount('#app');
+// The same phone-shell set-up as the start page, without its start-up chain.
+ShellSetup();
+
+// The root component carries the id "app" itself, so it takes the place of the page's element.
+const placeholder = document.getElementById('app');
+const mountPoint = document.createElement('div');
+mountPoint.className = 'main-root';
+if (placeholder) placeholder.replaceWith(mountPoint);
+else document.body.prepend(mountPoint);
+
+const { app, router } = buildMainApp(LastUrlRedirect);
+// Mounted once the first route is known: the request set-up leaves failures alone on the offline
+// and IP pages, and the root's first requests must already see which page they are on.
+void router
+  .isReady()
+  .catch((err: unknown) => console.error('[router] first navigation failed:', err))
+  .finally(() => app.mount(mountPoint));

@@ -1,0 +1,69 @@
+import { createApp, h, type App, type Component } from 'vue';
+
+export interface LoadingOptions {
+  /** The element to cover; the whole page when absent. */
+  container?: HTMLElement | null;
+  loader?: string;
+  width?: number;
+  height?: number;
+  zIndex?: number;
+  backgroundColor?: string;
+}
+
+export interface LoadingHandle {
+  hide(): void;
+}
+
+/** `$loading`: covers an element, or the page, with a dimmed overlay until the handle is hidden. */
+export interface LoadingService {
+  show(options?: LoadingOptions): LoadingHandle;
+}
+
+export const loadingDefaults: Required<Omit<LoadingOptions, 'container'>> = {
+  loader: 'spinner',
+  width: 64,
+  height: 64,
+  zIndex: 9999,
+  backgroundColor: 'rgba(0,0,0,0.6)',
+};
+
+export function createLoadingService(content: Component, defaults: Partial<LoadingOptions> = {}): LoadingService {
+  return {
+    show(options = {}) {
+      const o = { ...loadingDefaults, ...defaults, ...options };
+      const container = o.container ?? null;
+      const overlay = document.createElement('div');
+      overlay.className = 'vld-overlay';
+      overlay.setAttribute('role', 'progressbar');
+      overlay.style.cssText =
+        `position:${container ? 'absolute' : 'fixed'};inset:0;display:flex;align-items:center;justify-content:center;` +
+        `z-index:${o.zIndex};background:${o.backgroundColor}`;
+      const host = container ?? document.body;
+      if (container && getComputedStyle(container).position === 'static') container.style.position = 'relative';
+      host.appendChild(overlay);
+      const inner: App = createApp({ render: () => h(content, { width: o.width, height: o.height }) });
+      inner.mount(overlay);
+      let hidden = false;
+      return {
+        hide() {
+          if (hidden) return;
+          hidden = true;
+          inner.unmount();
+          overlay.remove();
+        },
+      };
+    },
+  };
+}
+
+export const LoadingPlugin = {
+  install(app: App, options: { content: Component; defaults?: Partial<LoadingOptions> }): void {
+    app.config.globalProperties.$loading = createLoadingService(options.content, options.defaults);
+  },
+};
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $loading: LoadingService;
+  }
+}

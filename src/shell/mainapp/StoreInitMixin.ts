@@ -1,0 +1,55 @@
+import { defineComponent } from 'vue';
+import { ActionTypes } from '@/shell/StoreTypes';
+import { hubService } from '@/shell/HubService';
+import { startupChain, WALLET_REFRESH_MS } from './startupChain';
+
+/** Fills the root store modules once per page load, then keeps the wallet amount fresh. */
+export const StoreInitMixin = defineComponent({
+  data() {
+    return {
+      /** The wallet refresh timer; none until the start-up chain has ended. */
+      CountdownTimer: null as ReturnType<typeof setInterval> | null,
+      storeInitEnded: false,
+    };
+  },
+  async mounted() {
+    hubService.addWorkOnConnected(() => {
+      hubService.userInfoPrivilegesClient.userInfoPrivileges.addHandler(() => {
+        // Whatever the push carries, both privilege records are reloaded.
+        void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES);
+        void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES_BONUS);
+      });
+    });
+    await this.runStep(ActionTypes.USER_INFO_INIT);
+    for (const action of startupChain) {
+      if (this.storeInitEnded) return;
+      await this.runStep(action);
+    }
+    if (this.storeInitEnded) return;
+    await this.updateWalletAmount().catch((err: unknown) => console.error('[startup] wallet amount failed:', err));
+    if (this.storeInitEnded) return;
+    this.CountdownTimer = setInterval(() => {
+      this.updateWalletAmount().catch((err: unknown) => console.error('[startup] wallet amount failed:', err));
+    }, WALLET_REFRESH_MS);
+  },
+  beforeUnmount() {
+    this.storeInitEnded = true;
+    if (this.CountdownTimer !== null) clearInterval(this.CountdownTimer);
+    this.CountdownTimer = null;
+  },
+  methods: {
+    updateWalletAmount(): Promise<unknown> {
+      return this.$store.dispatch(ActionTypes.USER_INFO_WALLET_AMOUNT);
+    },
+    /** One step of the chain; its failure never stops the steps after it. */
+    async runStep(action: string): Promise<void> {
+      try {
+        await this.$store.dispatch(action);
+      } catch (err) {
+        console.error(`[startup] ${action} failed:`, err);
+      }
+    },
+  },
+});
+
+export default StoreInitMixin;

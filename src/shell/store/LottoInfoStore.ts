@@ -1,0 +1,36 @@
+import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex';
+import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
+import { getLotteryGameData, type LotteryGameData } from '@/shell/lottery/LotteryGameService';
+
+export interface LottoInfoState {
+  /** false until game data has been committed. */
+  initialized: boolean;
+  /** Game id to the game's record, as "/api/LotteryGame/Data" gives it. */
+  data: LotteryGameData;
+}
+
+/** The `lottoinfo` module: every lottery game's data by game id, loaded once. */
+export class LottoInfoStore implements Module<LottoInfoState, unknown> {
+  state: LottoInfoState = { initialized: false, data: {} };
+  getters = {};
+
+  actions: ActionTree<LottoInfoState, unknown> = {
+    async [ActionTypes.LOTTOGAME_DATA]({ commit }: ActionContext<LottoInfoState, unknown>) {
+      try {
+        // The game data service answers from its cache after the first load.
+        commit(MutationTypes.SET_LOTTOGAME_DATA, { data: await getLotteryGameData() });
+      } catch (err) {
+        console.error('[lottoinfo] LOTTOGAME_DATA failed:', err);
+      }
+    },
+  };
+
+  mutations: MutationTree<LottoInfoState> = {
+    [MutationTypes.SET_LOTTOGAME_DATA](state, payload: { data: LotteryGameData }) {
+      state.data = payload.data;
+      state.initialized = true;
+    },
+  };
+}
+
+export default LottoInfoStore;
