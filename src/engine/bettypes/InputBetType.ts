@@ -13,8 +13,10 @@ export interface InputBoardTable {
   [viewData: string]: unknown;
 }
 
-function hasMultiple(cell: BoardCell): boolean {
-  return typeof cell.multiple === 'number' && cell.multiple > 0;
+// A view may hand the typed multiple over as text.
+function multipleOf(cell: BoardCell): number {
+  const multiple = cell.multiple === '' ? 0 : Number(cell.multiple);
+  return multiple > 0 ? multiple : 0;
 }
 
 // The base of the two-sided input boards: every cell carries its own multiple and is its own ticket.
@@ -57,9 +59,10 @@ export class InputBetType {
     let count = 0;
     let sum = 0;
     for (const cell of this.selectedNumbers.flat(2)) {
-      if (!hasMultiple(cell)) continue;
+      const multiple = multipleOf(cell);
+      if (!multiple) continue;
       count++;
-      sum += cell.multiple as number;
+      sum += multiple;
     }
     this.count = count;
     this.sum = sum;
@@ -98,7 +101,8 @@ export class InputBetType {
     const tickets: Ticket[] = [];
     for (const cell of this.selectedNumbers.flat(2)) {
       const entry = this.betTypeDatas[cell.betTypeId];
-      if (!entry || !hasMultiple(cell)) continue;
+      const multiple = multipleOf(cell);
+      if (!entry || !multiple) continue;
       tickets.push(
         new Ticket({
           betTypeName: this.betTypeInfos[String(entry.code)]?.Name ?? '',
@@ -107,7 +111,7 @@ export class InputBetType {
           count: 1,
           topPrize: cell.award?.prize ?? cell.prize ?? 0,
           unit: args.unit,
-          multiple: cell.multiple as number,
+          multiple,
           returnRate: args.returnRate,
         }),
       );

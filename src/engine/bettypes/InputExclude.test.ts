@@ -67,6 +67,10 @@ describe('InputBetType', () => {
     b.selectNumber();
     b.setFastMultiple(3);
     expect(digits.map((c) => c!.multiple)).toEqual(['', 3, '']);
+    // A multiple handed over as text still counts.
+    (digits[1]!.multiple as unknown) = '4';
+    b.calculateCount();
+    expect([b.count, b.sum, b.createTickets({ unit: 2, multiple: 1, returnRate: 0 })[0].multiple]).toEqual([1, 4, 4]);
     b.clearSelect();
     expect(b.selectedNumbers).toEqual([[[], [], []]]);
     expect(b.count).toBe(0);
