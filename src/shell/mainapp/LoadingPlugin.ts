@@ -39,7 +39,8 @@ export function createLoadingService(content: Component, defaults: Partial<Loadi
         `position:${container ? 'absolute' : 'fixed'};inset:0;display:flex;align-items:center;justify-content:center;` +
         `z-index:${o.zIndex};background:${o.backgroundColor}`;
       const host = container ?? document.body;
-      if (container && getComputedStyle(container).position === 'static') container.style.position = 'relative';
+      // The overlay is placed inside the container, which must be its positioning parent.
+      if (container && ['', 'static'].includes(getComputedStyle(container).position)) container.style.position = 'relative';
       host.appendChild(overlay);
       const inner: App = createApp({ render: () => h(content, { width: o.width, height: o.height }) });
       inner.mount(overlay);
