@@ -1,0 +1,89 @@
+import type { BetTypeDataEntry } from '@/engine/data/BetTypeDataEntry';
+import type { BetTypeInfo } from '@/engine/models/BetTypeInfo';
+import type { NumberBall } from '@/engine/models/NumberBall';
+import type { EarnArgs } from '@/engine/models/BetTypeArgs';
+import type { HotMissArgs } from '@/engine/models/IssueStatistics';
+import { SingleBetType } from '@/engine/bettypes/SingleBetType';
+import {
+  calculateEarnRange,
+  calculatePrizeRange,
+  createNumberGrid,
+  fillHotMissByPosition,
+  joinNumbers,
+  selectNumberWithTotalLimit,
+  type RangeArgs,
+} from '@/engine/helpers/BetTypeHelpers';
+import { applyFamilyPattern, type FamilyLook, type RowLook } from './familyPattern';
+
+/** The range arguments of a play type at a multiple. */
+export function rangeArgsOf(playType: SingleBetType, multiple: number): RangeArgs {
+  return { count: playType.count, topPrize: playType.topPrize, lowPrize: playType.lowPrize, multiple };
+}
+
+/** Sets singlePrize from the given range and singleEarn from it. */
+export function setEarn(playType: SingleBetType, singlePrize: number[], args: EarnArgs): void {
+  playType.singlePrize = singlePrize;
+  playType.singleEarn = calculateEarnRange({ count: playType.count, singlePrize, multiple: args.multiple, unit: args.unit });
+}
+
+export type PrizeRangeRule = (range: RangeArgs, playType: SingleBetType) => number[];
+
+/** A play type whose rows are grids of whole numbers (digits, sums or spans). */
+export interface GridLook extends FamilyLook {
+  rows: readonly RowLook[];
+  /** The numbers of every row; 0 to 9 when absent. */
+  first?: number;
+  last?: number;
+  /** Between the values of one row in the number text; rows are always joined by ",". */
+  joinWithin?: string;
+  count(picks: readonly (readonly NumberBall[])[], playType: SingleBetType): number;
+  random(numbers: NumberBall[][]): void;
+  /** calculatePrizeRange when absent. */
+  prizeRange?: PrizeRangeRule;
+  /** Where the statistics' Position lists hold the first row; no figures when absent. */
+  hotMissOffset?: number;
+  /** At most this many balls picked over the whole grid. */
+  totalLimit?: number;
+}
+
+export class ShiShiCaiGridBetType extends SingleBetType {
+  // Kept off the enumerable state, which holds only the play type's own fields.
+  declare protected readonly look: GridLook;
+
+  constructor(betTypeId: string, entry: BetTypeDataEntry | undefined, info: BetTypeInfo | undefined, template: string | undefined, look: GridLook) {
+    super(betTypeId, entry, info, template);
+    Object.defineProperty(this, 'look', { value: look });
+    applyFamilyPattern(this, look, false);
+  }
+
+  override createNumber(): void {
+    this.numbers = createNumberGrid(this.look.rows.length, this.look.first ?? 0, this.look.last ?? 9, false);
+  }
+
+  override calculateCount(): void {
+    this.count = this.look.count(this.selectedNumbers, this);
+  }
+
+  override normalizeNumber(): void {
+    this.number = joinNumbers(this.selectedNumbers, this.look.joinWithin ?? '', ',');
+  }
+
+  override selectNumberRule(ball: NumberBall, row?: NumberBall[]): void {
+    if (this.look.totalLimit) selectNumberWithTotalLimit(ball, this.numbers, this.look.totalLimit);
+    else super.selectNumberRule(ball, row);
+  }
+
+  override calculateEarn(args: EarnArgs): void {
+    const rule = this.look.prizeRange ?? calculatePrizeRange;
+    setEarn(this, rule(rangeArgsOf(this, args.multiple), this), args);
+  }
+
+  override randomPick(): void {
+    this.look.random(this.numbers);
+  }
+
+  override calculateHotMiss(stats: HotMissArgs): void {
+    if (this.look.hotMissOffset === undefined) return;
+    fillHotMissByPosition(this.numbers, stats.hot, stats.misses, this.look.hotMissOffset);
+  }
+}

@@ -1,0 +1,43 @@
+import type { BetTypeDataEntry } from '@/engine/data/BetTypeDataEntry';
+import type { BetTypeInfo } from '@/engine/models/BetTypeInfo';
+import type { EarnArgs } from '@/engine/models/BetTypeArgs';
+import { TextBetType } from '@/engine/bettypes/TextBetType';
+import { calculatePrizeRange, packEntry, parseDigitTextNumber, type EntryValidator } from '@/engine/helpers/BetTypeHelpers';
+import { applyFamilyPattern, type FamilyLook } from './familyPattern';
+import { rangeArgsOf, setEarn } from './ShiShiCaiGridBetType';
+
+/** A typed entry of nStar digits written together. */
+export interface TextLook extends FamilyLook {
+  validator: EntryValidator;
+  /** Group entries: 321 and 123 are one entry. */
+  sortDigits: boolean;
+  /** The long-entry packer; entries go plain when absent. */
+  compress?: (number: string) => string | null;
+}
+
+export class ShiShiCaiTextBetType extends TextBetType {
+  // Kept off the enumerable state, which holds only the play type's own fields.
+  declare protected readonly look: TextLook;
+
+  constructor(betTypeId: string, entry: BetTypeDataEntry | undefined, info: BetTypeInfo | undefined, template: string | undefined, look: TextLook) {
+    super(betTypeId, entry, info, template);
+    Object.defineProperty(this, 'look', { value: look });
+    applyFamilyPattern(this, look, true);
+  }
+
+  override checkTextNumber(): void {
+    parseDigitTextNumber(this.textNumber, this.nStar, this.look.validator, this.look.sortDigits);
+  }
+
+  override compressNumbers(): void {
+    if (!this.look.compress) return;
+    const packed = packEntry(this.number, this.look.compress);
+    this.compressedNumber = packed.compressedNumber;
+    this.compressedNumberCrc = packed.compressedNumberCrc;
+  }
+
+  // 混合组选 holds the 组三 and 组六 awards: one entry wins one of them, so the range runs low to top.
+  override calculateEarn(args: EarnArgs): void {
+    setEarn(this, calculatePrizeRange(rangeArgsOf(this, args.multiple)), args);
+  }
+}
