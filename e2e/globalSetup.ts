@@ -1,5 +1,6 @@
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { rmSync } from 'node:fs';
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -19,14 +20,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const linePorts = [await freePort(), await freePort(), await freePort()];
   const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
 
+  // Each run builds into its own folder, so parallel runs never serve each other's half-built files.
+  const distDir = process.env.E2E_SKIP_BUILD ? 'dist' : `test-results/dist-${process.pid}`;
   if (!process.env.E2E_SKIP_BUILD) {
-    execSync('npx vite build --logLevel warn', {
+    execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${distDir}`, {
       stdio: 'inherit',
       env: { ...process.env, VITE_SERVER_LINES: lines.join(',') },
     });
   }
 
-  server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(',')], {
+  server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: process.env,
     // Its own process group, so that teardown ends npx, tsx and node together.
@@ -49,6 +52,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_LINES = lines.join(',');
 
   return async () => {
+    if (!process.env.E2E_SKIP_BUILD) rmSync(distDir, { recursive: true, force: true });
     if (server?.pid) {
       try {
         process.kill(-server.pid, 'SIGTERM');
