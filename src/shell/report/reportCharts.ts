@@ -1,0 +1,129 @@
+/**
+ * The report charts: a line chart, a histogram (upright bars) and a bar chart (lying bars)
+ * over a table of rows, the first column the axis and every further column one series.
+ */
+import { defineComponent, h, markRaw, type PropType } from 'vue';
+import * as echarts from 'echarts/core';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+
+echarts.use([LineChart, BarChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+
+export type ChartKind = 'line' | 'histogram' | 'bar';
+
+export interface ChartData {
+  /** The axis field, then one field per series. */
+  columns: string[];
+  rows: Record<string, unknown>[];
+}
+
+export interface ChartSettings {
+  /** Decimal places of the values shown. */
+  digit?: number;
+}
+
+/** Options laid over the chart's own; an object given for a list option (series, axes) applies to each element. */
+export type ChartExtend = Record<string, unknown>;
+
+export interface ChartInput {
+  data: ChartData;
+  settings?: ChartSettings;
+  extend?: ChartExtend;
+  colors?: string[];
+  legendVisible?: boolean;
+}
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function overlay(target: unknown, extra: unknown): unknown {
+  if (Array.isArray(target) && isPlain(extra)) return target.map((item) => overlay(item, extra));
+  if (isPlain(target) && isPlain(extra)) {
+    const merged: Record<string, unknown> = { ...target };
+    for (const [key, value] of Object.entries(extra)) merged[key] = key in merged ? overlay(merged[key], value) : value;
+    return merged;
+  }
+  return extra;
+}
+
+function rounded(value: unknown, digit: number | undefined): unknown {
+  if (typeof value !== 'number' || digit === undefined) return value;
+  return Number(value.toFixed(digit));
+}
+
+export function buildChartOption(kind: ChartKind, input: ChartInput): Record<string, unknown> {
+  const { columns = [], rows = [] } = input.data ?? ({} as ChartData);
+  const [dimension, ...metrics] = columns;
+  const digit = input.settings?.digit;
+  const categories = { type: 'category', data: rows.map((row) => row[dimension]) };
+  const values = { type: 'value' };
+  const option: Record<string, unknown> = {
+    tooltip: { trigger: 'axis', valueFormatter: (value: unknown) => String(rounded(value, digit)) },
+    legend: { show: input.legendVisible !== false, data: metrics },
+    grid: { left: 10, right: 10, bottom: 10 },
+    xAxis: [kind === 'bar' ? values : categories],
+    yAxis: [kind === 'bar' ? categories : values],
+    series: metrics.map((metric) => ({
+      name: metric,
+      type: kind === 'line' ? 'line' : 'bar',
+      data: rows.map((row) => rounded(row[metric], digit)),
+    })),
+  };
+  if (input.colors?.length) option.color = input.colors;
+  return input.extend ? (overlay(option, input.extend) as Record<string, unknown>) : option;
+}
+
+/** A chart component of one kind; it redraws when its data or options change. */
+export function defineReportChart(kind: ChartKind, name: string) {
+  return defineComponent({
+    name,
+    props: {
+      data: { type: Object as PropType<ChartData>, required: true },
+      settings: { type: Object as PropType<ChartSettings>, default: () => ({}) },
+      extend: { type: Object as PropType<ChartExtend>, default: undefined },
+      colors: { type: Array as PropType<string[]>, default: undefined },
+      legendVisible: { type: Boolean, default: true },
+      width: { type: String, default: 'auto' },
+      height: { type: String, default: '400px' },
+    },
+    data() {
+      return { chart: null as echarts.ECharts | null };
+    },
+    watch: {
+      data: { deep: true, handler() { this.draw(); } },
+      settings: { deep: true, handler() { this.draw(); } },
+      colors() { this.draw(); },
+      legendVisible() { this.draw(); },
+    },
+    mounted() {
+      this.chart = markRaw(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
+      this.draw();
+      window.addEventListener('resize', this.resize);
+    },
+    beforeUnmount() {
+      window.removeEventListener('resize', this.resize);
+      this.chart?.dispose();
+      this.chart = null;
+    },
+    methods: {
+      option(): Record<string, unknown> {
+        return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
+      },
+      draw(): void {
+        this.chart?.setOption(this.option(), true);
+      },
+      resize(): void {
+        this.chart?.resize();
+      },
+    },
+    render() {
+      return h('div', { class: 've-chart', style: { width: this.width, height: this.height } });
+    },
+  });
+}
+
+export const VeLine = defineReportChart('line', 'VeLine');
+export const VeHistogram = defineReportChart('histogram', 'VeHistogram');
+export const VeBar = defineReportChart('bar', 'VeBar');
