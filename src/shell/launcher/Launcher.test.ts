@@ -15,6 +15,8 @@ interface Setup {
   check?: { available: boolean; buildNumber?: number | string } | null | Error;
   sync?: (progress: (p: number) => void) => Promise<{ versionId: string; buildId: string } | null>;
   deviceId?: string | null;
+  /** The native alert fails instead of being dismissed. */
+  alertFails?: boolean;
   /** Per line: 'load', 'fail' or 'silent' for its test image. */
   images?: Record<string, 'load' | 'fail' | 'silent'>;
   /** Per line: the AppInfo reply, or an Error with an optional status. */
@@ -54,7 +56,10 @@ function setup(s: Setup = {}) {
     lockPortrait: () => {},
     unlockOrientation: () => {},
     hideSplash: () => {},
-    alert: async (message, title, button) => void calls.push(`alert ${title} | ${message} | ${button}`),
+    alert: async (message, title, button) => {
+      calls.push(`alert ${title} | ${message} | ${button}`);
+      if (s.alertFails) throw new Error('no alert');
+    },
     exitApp: () => void calls.push('exit'),
     openSystemBrowser: () => {},
     openInAppBrowser: () => {},
@@ -195,6 +200,7 @@ describe('the version check', () => {
     ['empty reply', { appInfo: { 'https://a.example': null } }, '网路连线错误，请稍后再试，谢谢!(12345)'],
     ['short device id', { deviceId: 'abc', appInfo: { 'https://a.example': null } }, '网路连线错误，请稍后再试，谢谢!(abc)'],
     ['no device id', { deviceId: null, appInfo: { 'https://a.example': httpFailure(404) } }, '网路连线错误，请稍后再试，谢谢!(404-)'],
+    ['the alert itself fails', { alertFails: true, appInfo: { 'https://a.example': null } }, '网路连线错误，请稍后再试，谢谢!(12345)'],
   ])('closes the app when the last answering line fails: %s', async (_name, s, message) => {
     const t = setup({ ...versions('1.0.10'), lines: 'https://a.example', ...s });
     await t.run();

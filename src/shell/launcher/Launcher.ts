@@ -344,9 +344,11 @@ export class Launcher {
   async alertAndExit(message: string, title: string): Promise<void> {
     try {
       await this.bridge.alert(message, title, '确认');
-    } finally {
-      this.bridge.exitApp();
+    } catch (err) {
+      // Nobody awaits this chain: the app closes all the same.
+      console.error('alert failed', err);
     }
+    this.bridge.exitApp();
   }
 
   /** A launch event, once the telemetry client exists. */
