@@ -92,6 +92,17 @@ describe('ShellSetup', () => {
     expect(calls.includes('alert 安全性通知 手机系统版本过低，请升级手机内核版本')).toBe(notice);
   });
 
+  it('an old web view whose notice cannot be shown still starts, without an unhandled rejection', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const userAgent = 'Mozilla/5.0 (Linux; Android 7.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/60.0 Mobile Safari/537.36';
+    const { b } = bridge({ userAgent, alert: () => Promise.reject(new Error('no alert')) });
+    const state = ShellSetup({ bridge: b });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.root).toBeDefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('begins the start-up chain before the empty root is mounted', () => {
     const order: string[] = [];
     const { b } = bridge({ isPhone: false });

@@ -80,9 +80,11 @@ export function ShellSetup(options: ShellSetupOptions = {}): ShellState {
 
     if (bridge.platform === 'ios') {
       window.PresentAlertConfirm = guarded((url) => {
-        void showKitConfirm({ title: '以外部浏览器开启连结', cancelButtonText: '取消', confirmButtonText: '确认' }).then((confirmed) => {
-          if (confirmed) bridge.openSystemBrowser(url);
-        });
+        showKitConfirm({ title: '以外部浏览器开启连结', cancelButtonText: '取消', confirmButtonText: '确认' })
+          .then((confirmed) => {
+            if (confirmed) bridge.openSystemBrowser(url);
+          })
+          .catch((err: unknown) => console.error('confirm failed', err));
       });
       window.OpenInAppBrowser = guarded((url) =>
         bridge.openInAppBrowser(url, { locationBar: false, navigationButtons: false, closeButtonCaption: '返回' }),
@@ -104,7 +106,8 @@ export function ShellSetup(options: ShellSetupOptions = {}): ShellState {
     } else {
       const major = chromeMajorVersion(bridge.userAgent);
       if (major !== undefined && major < MIN_CHROME_MAJOR) {
-        void bridge.alert('手机系统版本过低，请升级手机内核版本', '安全性通知', '确认');
+        // Start-up goes on whatever becomes of the notice.
+        bridge.alert('手机系统版本过低，请升级手机内核版本', '安全性通知', '确认').catch((err: unknown) => console.error('notice failed', err));
       }
     }
   }
