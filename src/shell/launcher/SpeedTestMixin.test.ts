@@ -8,10 +8,10 @@ import { ActionTypes } from '@/shell/StoreTypes';
 import type { Telemetry } from '@/platform/Telemetry';
 import { SpeedTestMixin, type TestImage } from './SpeedTestMixin';
 import { LastUrlRedirect } from './LastUrlRedirect';
-import { postLineList } from './lineListRequest';
+import { postDomainCheck, postLineList } from './lineListRequest';
 import type { SpeedTestLine } from './speedTestRanking';
 
-vi.mock('./lineListRequest', () => ({ postLineList: vi.fn() }));
+vi.mock('./lineListRequest', () => ({ postLineList: vi.fn(), postDomainCheck: vi.fn() }));
 
 const pushedLists: Array<(list: unknown) => void> = [];
 vi.mock('@/shell/HubService', () => ({
@@ -78,11 +78,13 @@ const Screen = defineComponent({
 interface MountOptions {
   telemetry?: Telemetry;
   store?: unknown;
+  dialog?: unknown;
 }
 
 async function mountScreen(options: MountOptions = {}) {
   const globalProperties: Record<string, unknown> = {};
   if (options.telemetry) globalProperties.$telemetry = options.telemetry;
+  if (options.dialog) globalProperties.$dialog = options.dialog;
   if (options.store) {
     globalProperties.$store = options.store;
     globalProperties.$router = {};
@@ -102,6 +104,7 @@ beforeEach(() => {
   sessionStorage.clear();
   writeRaw('API_PROXY', 'https://a.example');
   vi.mocked(postLineList).mockReset();
+  vi.mocked(postDomainCheck).mockReset();
 });
 
 afterEach(() => {
@@ -261,5 +264,37 @@ describe('SpeedTestMixin on the main page', () => {
 
     (vm as any).retest();
     expect((vm as any).WebSiteUrlList.map((l: SpeedTestLine) => l.DisplayUrl)).toEqual(['x', 'y']);
+  });
+});
+
+describe('the domain check', () => {
+  const checked = 'https://a.example/api/SpeedTest/CheckDomainName/' + encodeURIComponent('a b.example');
+
+  it.each<[string, string, (() => Promise<unknown>) | null, string, boolean]>([
+    ['nothing typed', '', null, '域名无输入，请确认后再检测!', false],
+    ['a genuine address', 'a b.example', () => Promise.resolve(true), '此域名为正确域名可安心访问!', true],
+    ['a false address', 'a b.example', () => Promise.resolve(false), '注意：此域名为假域名请勿访问!', false],
+    ['the check fails', 'a b.example', () => Promise.reject(new Error('down')), '检测失败请重新尝试', false],
+  ])('%s', async (_name, domain, reply, message, result) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(postLineList).mockResolvedValue({ WebSiteUrlList: [] });
+    if (reply) vi.mocked(postDomainCheck).mockImplementation(reply);
+    const dialog = { warning: vi.fn(() => Promise.resolve()) };
+    const { vm } = await mountScreen({ dialog });
+    (vm as any).DomainName = domain;
+    expect(await (vm as any).checkDomain()).toBe(result);
+    expect(dialog.warning).toHaveBeenCalledWith(message);
+    if (reply) expect(postDomainCheck).toHaveBeenCalledWith(checked, true);
+    else expect(postDomainCheck).not.toHaveBeenCalled();
+  });
+
+  it('on the main page goes through its request set-up', async () => {
+    vi.mocked(postLineList).mockResolvedValue({ WebSiteUrlList: [] });
+    vi.mocked(postDomainCheck).mockResolvedValue(true);
+    const store = { state: { userinfo: { speedTestConfig: { URLList: [] } } }, dispatch: vi.fn() };
+    const { vm } = await mountScreen({ store, dialog: { warning: vi.fn() } });
+    (vm as any).DomainName = 'a b.example';
+    await (vm as any).checkDomain();
+    expect(postDomainCheck).toHaveBeenCalledWith(checked, false);
   });
 });

@@ -6,8 +6,8 @@ import { pageLocation, toPageUrl } from '@/shell/pageNavigation';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { LastUrlRedirect } from './LastUrlRedirect';
-import { installSpeedTestErrorHandler, startPageClient } from './startPageRequest';
-import { postLineList } from './lineListRequest';
+import { installSpeedTestErrorHandler } from './startPageRequest';
+import { postDomainCheck, postLineList } from './lineListRequest';
 import {
   DefaultStr,
   FailedStr,
@@ -288,7 +288,7 @@ export const SpeedTestMixin = defineComponent({
       }
       try {
         const url = this.Proxy + '/api/SpeedTest/CheckDomainName/' + encodeURIComponent(this.DomainName);
-        const reply = (await startPageClient.post(url)).data;
+        const reply = await postDomainCheck(url, this.isSpeedTestPath);
         if (reply) this.checkDomainResult('此域名为正确域名可安心访问!', reply);
         else this.checkDomainResult('注意：此域名为假域名请勿访问!', reply);
         return !!reply;

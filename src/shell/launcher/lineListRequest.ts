@@ -16,3 +16,12 @@ export async function postLineList(url: string, onSpeedTestPage: boolean, timeou
   if (onSpeedTestPage) return (await startPageClient.post<LineListReply | null>(url, undefined, { timeout })).data;
   return post<LineListReply | null>(url, undefined, { timeout });
 }
+
+/**
+ * POSTs the domain check without a body to the full address: on the speed-test page with the
+ * start page's client, on the main page through its request set-up like every other request.
+ */
+export async function postDomainCheck(url: string, onSpeedTestPage: boolean): Promise<unknown> {
+  if (onSpeedTestPage) return (await startPageClient.post(url)).data;
+  return post(url);
+}
