@@ -4,7 +4,7 @@ import { createTelemetry, type Telemetry, type TelemetryOptions, type TelemetryP
 import { NO_UPDATE_EVENT } from './launcherEvents';
 import { launcherScreen, type LauncherScreen } from './LauncherScreen';
 import { defaultServerLines } from './serverLines';
-import { describeFailure, failureStatus, setStartPageHeaders, startPageClient } from './startPageRequest';
+import { describeFailure, failureStatus, postAppInfo, setStartPageHeaders } from './startPageRequest';
 
 export { NO_UPDATE_EVENT };
 
@@ -58,8 +58,7 @@ export function browserLauncherDeps(): LauncherDeps {
       (await import('./speedTestPage')).mountSpeedTestPage();
     },
     loadImage: browserImage,
-    postAppInfo: async (line) =>
-      (await startPageClient.post(line + '/api/AFK/AppInfo', null, { headers: { 'Content-Type': 'application/json' } })).data,
+    postAppInfo,
     setDefaultHeaders: setStartPageHeaders,
     events: window,
     now: () => Date.now(),

@@ -1,6 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { speedTestFailurePage } from './startPageRequest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../devserver/server';
+import { postAppInfo, speedTestFailurePage } from './startPageRequest';
 import { defaultServerLines } from './serverLines';
+
+describe('the version request', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ linePorts: [0] });
+  });
+  afterAll(() => server.close());
+
+  it('posts the JSON content type without a body and gives the reply', async () => {
+    server.app.resetRecords();
+    expect(await postAppInfo(server.lines[0])).toMatchObject({ CodePushCheckEnable: expect.any(Boolean) });
+    const [request] = server.app.records.filter((r) => r.path === '/api/AFK/AppInfo');
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers['content-length'] ?? '0').toBe('0');
+  });
+});
 
 describe('the speed-test page on a failed request', () => {
   it.each<[number, unknown, string | undefined]>([

@@ -11,6 +11,16 @@ export function setStartPageHeaders(headers: Record<string, string>): void {
   Object.assign(startPageClient.defaults.headers.common, headers);
 }
 
+/** POSTs "/api/AFK/AppInfo" to the line with the JSON content type and no body; resolves with the reply. */
+export async function postAppInfo(line: string): Promise<unknown> {
+  const response = await startPageClient.post(line + '/api/AFK/AppInfo', undefined, {
+    headers: { 'Content-Type': 'application/json' },
+    // Sent empty as it is: the JSON transform would write "null", and no data at all drops the content type.
+    transformRequest: [() => ''],
+  });
+  return response.data;
+}
+
 /** Status code of a failed request; 0 when no reply came. */
 export function failureStatus(err: unknown): number {
   return (err as AxiosError)?.response?.status ?? 0;
