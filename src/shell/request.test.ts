@@ -127,6 +127,14 @@ describe('prefilter', () => {
     expect(offLine.line).toBe(1);
     expect(offLine.headers.authorization).toBeUndefined();
   });
+
+  it('gives no token to a host whose address merely begins like the line', async () => {
+    signIn();
+    // "http://127.0.0.1:4123" is a prefix of "http://127.0.0.1:41234", yet another server.
+    setApiProxy(server.lines[1].slice(0, -1));
+    await getJSON(server.lines[1] + '/api/TestEcho/Open');
+    expect(recorded('/api/TestEcho/Open')[0].headers.authorization).toBeUndefined();
+  });
 });
 
 describe('token renewal', () => {

@@ -102,8 +102,9 @@ const absoluteAddress = /^[a-z][a-z\d+.-]*:\/\//i;
 
 function onLine(address: string): boolean {
   if (!absoluteAddress.test(address)) return true;
-  const line = getApiProxy();
-  return !!line && address.startsWith(line);
+  const line = getApiProxy()?.replace(/\/+$/, '');
+  // The line must end where the address's host ends: "http://h:80" is no prefix of "http://h:8080".
+  return !!line && address.startsWith(line) && (address.length === line.length || '/?#'.includes(address.charAt(line.length)));
 }
 
 function isLoginToken(value: unknown): value is LoginToken {
