@@ -19,14 +19,22 @@ function me(req: DemoRequest): DemoUser {
   return req.user!;
 }
 
+function userInfoFeature(app: DemoApp): UserInfoFeature {
+  return app.state.feature<UserInfoFeature>('userinfo', () => ({ merchantCode: 'ZV', alerts: new Map() }));
+}
+
+/** The user's sound-alert settings; the account centre's switches change them. */
+export function alertsOfUser(app: DemoApp, user: DemoUser) {
+  const feature = userInfoFeature(app);
+  if (!feature.alerts.has(user.loginId)) {
+    feature.alerts.set(user.loginId, { IsFengDanEnabled: true, IsDrawEnabled: true, IsWinningEnabled: true, IsChatEnabled: !user.isAgent });
+  }
+  return feature.alerts.get(user.loginId)!;
+}
+
 export function register(app: DemoApp): void {
-  const feature = app.state.feature<UserInfoFeature>('userinfo', () => ({ merchantCode: 'ZV', alerts: new Map() }));
-  const alertsOf = (user: DemoUser) => {
-    if (!feature.alerts.has(user.loginId)) {
-      feature.alerts.set(user.loginId, { IsFengDanEnabled: true, IsDrawEnabled: true, IsWinningEnabled: true, IsChatEnabled: !user.isAgent });
-    }
-    return feature.alerts.get(user.loginId)!;
-  };
+  const feature = userInfoFeature(app);
+  const alertsOf = (user: DemoUser) => alertsOfUser(app, user);
   const auth = { auth: true };
 
   // Asked also before a login.
@@ -67,6 +75,7 @@ export function register(app: DemoApp): void {
         Email: '',
         Phone: '',
         RegisterTime: '2024/01/01 10:00:00',
+        CreateTime: typeof user.createTime === 'string' ? user.createTime : '2024/01/01 10:00:00',
       },
     };
   }, auth);

@@ -20,6 +20,11 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Offline', name: 'Offline', component: () => import('@/shell/status/Offline.vue'), meta: open },
   { path: '/ErrorMsg', name: 'ErrorMsg', component: () => import('@/shell/status/ErrorMsg.vue'), meta: open },
   { path: '/IPRestricted', name: 'IPRestricted', component: () => import('@/shell/status/IPRestricted.vue'), meta: open },
+  // Account: registration from an invitation link, the personal centre, security centre and gesture password.
+  { path: '/Register/:code?', name: 'Register', component: () => import('@/account/register/Register.vue'), meta: open },
+  { path: '/AccountInfo', name: 'AccountInfo', component: () => import('@/account/center/AccountInfo.vue') },
+  { path: '/AccountSecurity', name: 'AccountSecurity', component: () => import('@/account/security/AccountSecurity.vue') },
+  { path: '/GesturePassword/:hasSet', name: 'GesturePassword', component: () => import('@/account/gesturepassword/GesturePassword.vue') },
   { path: '/LinkFailure', name: 'LinkFailure', component: () => import('@/shell/status/LinkFailure.vue'), meta: open },
   { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
   { path: '/AwardDetail', name: 'AwardDetail', component: () => import('@/engine/screens/AwardDetail.vue') },
