@@ -84,8 +84,22 @@ describe('checkDantiao', () => {
     ['1001 bets fail the probability test', [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [1], [1]], { ...base, danTiaoProbability: 0.999, maxPrizePerDanTiao: 100 }, false],
     ['profit exactly at the cap fails', [[1], [2], [3], [4], [5]], { ...base, maxPrizePerDanTiao: 195000 - 2 }, false],
     ['cost weight raises the stake', [[1], [2], [3], [4], [5]], { ...base, maxPrizePerDanTiao: 195000 - 20, costWeight: 10 }, false],
+    // 0.009 x 100000 is 899.9999999999999 in floating point; 9 bets of 1 in 100000 are exactly 0.009 %.
+    ['9 bets: product exactly 0.009 %', [[0, 1, 2, 3, 4, 5, 6, 7, 8], [1], [1], [1], [1]], { ...base, danTiaoProbability: 0.009 }, true],
+    ['10 bets: over 0.009 %', [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [1], [1], [1], [1]], { ...base, danTiaoProbability: 0.009 }, false],
   ])('%s', (_name, rows, args, expected) => {
     expect(directWithPicks(rows).checkDantiao(args)).toBe(expected);
+  });
+
+  it.each([
+    [1300.56, false],
+    [1300.559, true],
+  ])('compares the profit to a cap of %d in whole thousandths', (cap, expected) => {
+    const betType = directWithPicks([[1], [2], [3], [4], [5]]);
+    betType.count = 46;
+    betType.awards.Top.prize = 171.77;
+    // 171.77 x 8 - 0.2 x 8 x 46 is 1300.5600000000002 in floating point.
+    expect(betType.checkDantiao({ unit: 0.2, multiple: 8, danTiaoProbability: 1, maxPrizePerDanTiao: cap })).toBe(expected);
   });
 
   it('uses factor 1 and weight 1 when picked balls carry awards, even with a cost weight', () => {

@@ -131,6 +131,9 @@ describe('checkLongHuHeDantiao', () => {
     ['no tie cap', [[ball('和', 2, 40)]], { ...base, maxPrizePerLongHuDanTiao: 0 }, false],
     ['tie profit over the cap', [[ball('龙', 0, 4), ball('和', 2, 40)]], base, true],
     ['tie profit at the cap', [[ball('和', 2, 32)]], base, false],
+    // 4.333 x 3 - 0.2 x 3 is 12.399000000000001 in floating point.
+    ['tie profit at a cap of thousandths', [[ball('和', 2, 4.333)]], { ...base, unit: 0.2, multiple: 3, maxPrizePerLongHuDanTiao: 12.399 }, false],
+    ['tie profit a thousandth over the cap', [[ball('和', 2, 4.333)]], { ...base, unit: 0.2, multiple: 3, maxPrizePerLongHuDanTiao: 12.398 }, true],
   ])('%s', (_name, selectedNumbers, args, expected) => {
     const copy = { ...args };
     const result = checkLongHuHeDantiao({ selectedNumbers, count: selectedNumbers.flat().length }, copy);

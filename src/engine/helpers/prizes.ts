@@ -168,7 +168,7 @@ export function checkLongHuHeDantiao(betType: LongHuHeBetType, args: DantiaoArgs
   const best = bestAward(tieAwards);
   if (!best) return false;
   const stake = args.unit * args.multiple * betType.count;
-  if ((best.prize ?? 0) * args.multiple - stake > cap) {
+  if (roundToPrecision((best.prize ?? 0) * args.multiple - stake) > cap) {
     args.maxPrizePerDanTiao = cap;
     return true;
   }
