@@ -57,7 +57,7 @@ export class MultiBetType {
     template = '',
   ) {
     this.betTypeId = betTypeId;
-    this.name = memberEntries[betTypeId]?.name ?? '';
+    this.name = '';
     this.betTypeDatas = {};
     this.betTypeInfos = {};
     this.awards = {};

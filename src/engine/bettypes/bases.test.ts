@@ -60,6 +60,12 @@ describe('MultiBetType', () => {
     ]);
   });
 
+  it('starts with an empty name even when a member entry carries one', () => {
+    const entries = { Pos12: { ...entry(101, '1,2', 2, { Long: [101, 45, 100] }), name: '万千' } };
+    const board = new MultiBetType('Pos12', entries, { 101: info('万千', [101]) });
+    expect(board.name).toBe('');
+  });
+
   it('makes no ticket without picks', () => {
     const board = longHuHeBoard();
     board.createNumber();
