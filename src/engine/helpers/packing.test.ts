@@ -29,7 +29,7 @@ describe('crc16', () => {
     ['', 'ffff'],
     ['123456789', '29b1'],
     ['abc', '514a'],
-    ['\u00ff', (crc16('\u00ff')).toString(16)],
+    ['\u00ff', 'ff00'],
   ])('%j gives %s', (text, hex) => {
     expect(crc16Hex(text)).toBe(hex);
   });
