@@ -4,142 +4,19 @@
  * are spelled as the server sends them, misspellings included. Every reader shares
  * these very objects; only PlayerResultStr and RewardState have texts replaced at run time.
  */
-import { DecimalPrecision, LottoCategory, LotteryWinNumLength, LottoCategoryProfitGroup, GameType, ExternalGameCategory, ExternalGameClassification, CollectionType, ImageSliderGroup, ExternalVideoResult } from './enums/lotteryEnums';
-import { BetState, ScheduleState, ScheduleBetState, BetMode, RecordType, CancelResult, ExternalGameTransType, ExternalGameTransState, CashFlowType } from './enums/betEnums';
-import { DepositType, DepositTypeArray, DepositRequestResult, DepositRequestResultStr, DepositAmountMode, DepositExaminationValidationResult, ThirdPartySendMethod, USDTApiStatus, DepositRequestState, USDTDepositRequestStatus, WithdrawRequestState, USDTWithdrawRequestState, WithdrawAndDepositRecordType, WithdrawRequestType, WithdrawRequestValidationStatus, CurrencyType, VCPArray, ElectronicPurseType, EPAYArray, USDTAddressValidationResultStr } from './enums/fundsEnums';
-import { LoginResult, TokenVerifyResult, LoginType, ChangePasswordResult, ChangePasswordResultStr, PlayerResult, PlayerResultStr, TransferPointResult, TransferPointResultStr, UnbindEmailResult, GoogleAuthenticatorItem, HeadImage_type, GraphicsCaptchaResult, DailyPayType, DailyPayConfigType, DailyPayState, DailyPayUpdateResult } from './enums/accountEnums';
-import { ActivityType, ActivityRepeatable, AgentActivityRecordType, ActivityResult, TeamRedPackRainType, RewardState } from './enums/activityEnums';
+import * as lotteryEnums from './enums/lotteryEnums';
+import * as betEnums from './enums/betEnums';
+import * as fundsEnums from './enums/fundsEnums';
+import * as accountEnums from './enums/accountEnums';
+import * as activityEnums from './enums/activityEnums';
 
-export type { OptionRecord } from './enums/fundsEnums';
-export {
-  DecimalPrecision,
-  LottoCategory,
-  LotteryWinNumLength,
-  LottoCategoryProfitGroup,
-  GameType,
-  ExternalGameCategory,
-  ExternalGameClassification,
-  CollectionType,
-  ImageSliderGroup,
-  ExternalVideoResult,
-  BetState,
-  ScheduleState,
-  ScheduleBetState,
-  BetMode,
-  RecordType,
-  CancelResult,
-  ExternalGameTransType,
-  ExternalGameTransState,
-  CashFlowType,
-  DepositType,
-  DepositTypeArray,
-  DepositRequestResult,
-  DepositRequestResultStr,
-  DepositAmountMode,
-  DepositExaminationValidationResult,
-  ThirdPartySendMethod,
-  USDTApiStatus,
-  DepositRequestState,
-  USDTDepositRequestStatus,
-  WithdrawRequestState,
-  USDTWithdrawRequestState,
-  WithdrawAndDepositRecordType,
-  WithdrawRequestType,
-  WithdrawRequestValidationStatus,
-  CurrencyType,
-  VCPArray,
-  ElectronicPurseType,
-  EPAYArray,
-  USDTAddressValidationResultStr,
-  LoginResult,
-  TokenVerifyResult,
-  LoginType,
-  ChangePasswordResult,
-  ChangePasswordResultStr,
-  PlayerResult,
-  PlayerResultStr,
-  TransferPointResult,
-  TransferPointResultStr,
-  UnbindEmailResult,
-  GoogleAuthenticatorItem,
-  HeadImage_type,
-  GraphicsCaptchaResult,
-  DailyPayType,
-  DailyPayConfigType,
-  DailyPayState,
-  DailyPayUpdateResult,
-  ActivityType,
-  ActivityRepeatable,
-  AgentActivityRecordType,
-  ActivityResult,
-  TeamRedPackRainType,
-  RewardState,
-};
+export * from './enums/lotteryEnums';
+export * from './enums/betEnums';
+export * from './enums/fundsEnums';
+export * from './enums/accountEnums';
+export * from './enums/activityEnums';
 
-export const AppEnums = Object.freeze({
-  DecimalPrecision,
-  LottoCategory,
-  LotteryWinNumLength,
-  LottoCategoryProfitGroup,
-  GameType,
-  ExternalGameCategory,
-  ExternalGameClassification,
-  CollectionType,
-  ImageSliderGroup,
-  ExternalVideoResult,
-  BetState,
-  ScheduleState,
-  ScheduleBetState,
-  BetMode,
-  RecordType,
-  CancelResult,
-  ExternalGameTransType,
-  ExternalGameTransState,
-  CashFlowType,
-  DepositType,
-  DepositTypeArray,
-  DepositRequestResult,
-  DepositRequestResultStr,
-  DepositAmountMode,
-  DepositExaminationValidationResult,
-  ThirdPartySendMethod,
-  USDTApiStatus,
-  DepositRequestState,
-  USDTDepositRequestStatus,
-  WithdrawRequestState,
-  USDTWithdrawRequestState,
-  WithdrawAndDepositRecordType,
-  WithdrawRequestType,
-  WithdrawRequestValidationStatus,
-  CurrencyType,
-  VCPArray,
-  ElectronicPurseType,
-  EPAYArray,
-  USDTAddressValidationResultStr,
-  LoginResult,
-  TokenVerifyResult,
-  LoginType,
-  ChangePasswordResult,
-  ChangePasswordResultStr,
-  PlayerResult,
-  PlayerResultStr,
-  TransferPointResult,
-  TransferPointResultStr,
-  UnbindEmailResult,
-  GoogleAuthenticatorItem,
-  HeadImage_type,
-  GraphicsCaptchaResult,
-  DailyPayType,
-  DailyPayConfigType,
-  DailyPayState,
-  DailyPayUpdateResult,
-  ActivityType,
-  ActivityRepeatable,
-  AgentActivityRecordType,
-  ActivityResult,
-  TeamRedPackRainType,
-  RewardState,
-});
+export const AppEnums = Object.freeze({ ...lotteryEnums, ...betEnums, ...fundsEnums, ...accountEnums, ...activityEnums });
 
 export default AppEnums;
 
