@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 export interface DemoToken {
   access_token: string;
@@ -73,6 +74,29 @@ export async function seedStorage(page: Page, items: Record<string, string>): Pr
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');
   }, items);
+}
+
+/** The stored login of a demo user, as the app's saveLoginToken leaves it. */
+export async function loginStorage(demo: Demo, loginId = 'demo01', lifetime = 3600): Promise<{ token: string; storage: Record<string, string> }> {
+  const token = await demo.token(loginId, lifetime);
+  const expiresAt = Date.now() + token.expires_in * 1000;
+  return {
+    token: token.access_token,
+    storage: {
+      ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
+      ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
+      USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
+      NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
+      EXPIRES_TIME: String(expiresAt),
+      LOGIN_TYPE: encodeStoredEntry(1),
+    },
+  };
+}
+
+/** Storage of a phone that picked the first line, signed in as `loginId` when given. */
+export async function phoneStorage(demo: Demo, loginId?: string, deviceUuid = 'e2e-device'): Promise<Record<string, string>> {
+  const storage: Record<string, string> = { API_PROXY: demo.lines[0], DEVICE_UUID: deviceUuid };
+  return loginId ? { ...storage, ...(await loginStorage(demo, loginId)).storage } : storage;
 }
 
 export { expect };

@@ -1,5 +1,4 @@
-import { test, expect, seedStorage, type Demo } from './fixtures';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { test, expect, seedStorage, loginStorage, type Demo } from './fixtures';
 
 interface HubConnectionInfo {
   id: string;
@@ -16,17 +15,8 @@ const privilegeLoads = async (demo: Demo) => {
 };
 
 test('the main page keeps a hub connection with the stored token, reloads privileges on a push and comes back after a drop', async ({ page, demo }) => {
-  const token = await demo.token('demo01');
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  await seedStorage(page, {
-    API_PROXY: demo.lines[0],
-    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-    EXPIRES_TIME: String(expiresAt),
-    LOGIN_TYPE: encodeStoredEntry(1),
-  });
+  const { token, storage } = await loginStorage(demo, 'demo01');
+  await seedStorage(page, { API_PROXY: demo.lines[0], ...storage });
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
   await page.goto(demo.appUrl + '/main.html#/');
@@ -35,7 +25,7 @@ test('the main page keeps a hub connection with the stored token, reloads privil
   await expect.poll(async () => (await connections(demo)).map((c) => [c.transport, c.loginId])).toEqual([['WebSockets', 'demo01']]);
   const hubSocket = new URL(sockets.find((u) => u.includes('/Hub'))!);
   expect(hubSocket.host).toBe(new URL(demo.lines[0]).host);
-  expect(hubSocket.searchParams.get('access_token')).toBe(token.access_token);
+  expect(hubSocket.searchParams.get('access_token')).toBe(token);
 
   // The start-up chain loads each record once; the push handler is in place within a look of the work queue.
   await expect.poll(() => privilegeLoads(demo)).toEqual([1, 1]);

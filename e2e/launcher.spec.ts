@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type Demo } from './fixtures';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { test, expect, seedStorage, loginStorage } from './fixtures';
 
 const IMAGE = '/images/speedTest.jpg';
 
-/** Storage of a phone whose user is signed in but has not picked a line in this run. */
-async function signedIn(demo: Demo): Promise<Record<string, string>> {
-  const token = await demo.token('demo01', 3600);
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  return {
-    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-    EXPIRES_TIME: String(expiresAt),
-    LOGIN_TYPE: encodeStoredEntry(1),
-  };
-}
 
 /** Every address the page's main frame went to, hashes included. */
 function navigations(page: Page): string[] {
@@ -66,7 +52,7 @@ test('a new user sees the lines ranked, taps the fastest and lands on the login 
 });
 
 test('with a stored login the first line that answers is taken and the main page opens by itself', async ({ page, demo }) => {
-  await seedStorage(page, await signedIn(demo));
+  await seedStorage(page, (await loginStorage(demo)).storage);
   const visited = navigations(page);
 
   await page.goto(demo.appUrl + '/');
@@ -76,7 +62,7 @@ test('with a stored login the first line that answers is taken and the main page
 });
 
 test('after a reload within the hour the last viewed page comes back', async ({ page, demo }) => {
-  await seedStorage(page, { ...(await signedIn(demo)), API_PROXY: demo.lines[0] });
+  await seedStorage(page, { ...((await loginStorage(demo)).storage), API_PROXY: demo.lines[0] });
   await page.goto(demo.appUrl + '/main.html#/ChangeSkin');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('LAST_VIEWED_PAGE'))).toContain('/ChangeSkin');
 

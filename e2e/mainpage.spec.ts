@@ -1,6 +1,5 @@
-import { test, expect, seedStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage } from './fixtures';
 import type { Page } from '@playwright/test';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 const chainPaths = [
   '/api/Merchant/GetMerchantCode',
@@ -17,22 +16,6 @@ const chainPaths = [
   '/api/Wallet/GetWalletAmount',
 ];
 
-/** Storage of a phone that picked a line; with a login when `loginId` is given. */
-async function phoneStorage(demo: Demo, loginId?: string): Promise<Record<string, string>> {
-  const storage: Record<string, string> = { API_PROXY: demo.lines[0], DEVICE_UUID: 'e2e-main' };
-  if (!loginId) return storage;
-  const token = await demo.token(loginId, 3600);
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  return {
-    ...storage,
-    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-    EXPIRES_TIME: String(expiresAt),
-    LOGIN_TYPE: encodeStoredEntry(1),
-  };
-}
 
 /** Calls one of the main page's services the way a screen would. */
 function callService(page: Page, service: '$login' | '$dialog', method: string, ...args: unknown[]) {

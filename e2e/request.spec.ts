@@ -1,25 +1,11 @@
-import { test, expect, seedStorage, type Demo } from './fixtures';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { test, expect, seedStorage, loginStorage, type Demo } from './fixtures';
 
 /** Storage of a signed-in phone whose token expires in `lifetime` seconds. */
 async function signedIn(demo: Demo, lifetime: number) {
-  const token = await demo.token('demo01', lifetime);
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  return {
-    token: token.access_token,
-    storage: {
-      API_PROXY: demo.lines[0],
-      APP_VERSION: '3.0.0',
-      DEVICE_UUID: 'e2e-device',
-      ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-      ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-      USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-      NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-      EXPIRES_TIME: String(expiresAt),
-      LOGIN_TYPE: encodeStoredEntry(1),
-    },
-  };
+  const { token, storage } = await loginStorage(demo, 'demo01', lifetime);
+  return { token, storage: { API_PROXY: demo.lines[0], APP_VERSION: '3.0.0', DEVICE_UUID: 'e2e-device', ...storage } };
 }
+
 
 const apiRequests = async (demo: Demo) => (await demo.requests()).filter((r) => r.path.startsWith('/api/'));
 

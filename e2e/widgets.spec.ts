@@ -1,24 +1,8 @@
-import { test, expect, seedStorage, type Demo } from './fixtures';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { test, expect, seedStorage, phoneStorage } from './fixtures';
 
-/** Storage of a phone that picked the first line and is signed in. */
-async function signedIn(demo: Demo, loginId = 'demo01'): Promise<Record<string, string>> {
-  const token = await demo.token(loginId, 3600);
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  return {
-    API_PROXY: demo.lines[0],
-    DEVICE_UUID: 'e2e-widgets',
-    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-    EXPIRES_TIME: String(expiresAt),
-    LOGIN_TYPE: encodeStoredEntry(1),
-  };
-}
 
 test('the home layout holds the bottom navigation at the foot of a phone screen', async ({ page, demo }) => {
-  await seedStorage(page, await signedIn(demo));
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
   await page.goto(demo.appUrl + '/main.html#/');
   const bar = page.locator('.contentwrap.mainbg > .nav_bottom.fixbottom');
   await expect(bar).toBeVisible();
@@ -33,7 +17,7 @@ test('the home layout holds the bottom navigation at the foot of a phone screen'
 });
 
 test('the top bar of a screen shows its title and buttons, and its back button goes back', async ({ page, demo }) => {
-  await seedStorage(page, await signedIn(demo));
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
   await page.goto(demo.appUrl + '/main.html#/');
   await expect(page.locator('.nav_bottom')).toBeVisible();
   await page.goto(demo.appUrl + '/main.html#/ChangeSkin');
@@ -48,7 +32,7 @@ test('the top bar of a screen shows its title and buttons, and its back button g
 });
 
 test('every start of the main page refreshes the logos and shows the site icon from the chosen line', async ({ page, demo }) => {
-  await seedStorage(page, await signedIn(demo));
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
   await page.goto(demo.appUrl + '/main.html#/');
   const icon = page.locator('link[rel="shortcut icon"]');
   await expect(icon).toHaveAttribute('href', demo.lines[0] + '/api/Logo/Image/key_favicon.svg');
