@@ -1,0 +1,236 @@
+import QRCode from 'qrcode';
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, type Demo } from './fixtures';
+import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { totp } from '../devserver/account/totp';
+
+/** A fresh demo account for one test, so reruns never meet a changed one. */
+async function freshAccount(demo: Demo, fields: Record<string, unknown> = {}): Promise<string> {
+  const loginId = 'e2e' + Date.now().toString(36) + Math.random().toString(36).slice(2, 6);
+  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginId, ...fields }),
+  });
+  expect(res.ok).toBe(true);
+  return loginId;
+}
+
+/** Storage of a phone that chose the first line; signed in as `loginId` when given. */
+async function phoneStorage(demo: Demo, loginId?: string): Promise<Record<string, string>> {
+  const storage: Record<string, string> = { API_PROXY: demo.lines[0], DEVICE_UUID: 'e2e-account' };
+  if (!loginId) return storage;
+  const token = await demo.token(loginId, 3600);
+  const expiresAt = Date.now() + token.expires_in * 1000;
+  return {
+    ...storage,
+    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
+    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
+    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
+    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
+    EXPIRES_TIME: String(expiresAt),
+    LOGIN_TYPE: encodeStoredEntry(1),
+  };
+}
+
+/** Follows the captchas the page fetches, so a test can type the one on screen. */
+function followCaptchas(page: Page) {
+  let last: { Data: string; ImageBase64Str: string } | undefined;
+  page.on('response', async (res) => {
+    if (!res.url().includes('/api/GraphicsCaptcha/Create')) return;
+    try {
+      last = await res.json();
+    } catch {
+      // a failed picture leaves the last one
+    }
+  });
+  return async (demo: Demo, image: string, field: string) => {
+    await expect.poll(async () => !!last && (await page.locator(image).getAttribute('src')) === last.ImageBase64Str).toBe(true);
+    const code = await fetch(demo.lines[0] + '/api/__demo/GraphicsCaptcha?data=' + encodeURIComponent(last!.Data)).then((r) => r.json());
+    await page.locator(field).fill(code.Code);
+  };
+}
+
+/** Waits for the main page to come up signed in as `loginId`. */
+async function expectSignedIn(page: Page, loginId: string) {
+  await page.waitForURL(/main\.html#\/$/, { timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_NAME') ?? '').catch(() => '')).toContain(loginId);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ACCESS_TOKEN')).catch(() => null)).not.toBeNull();
+}
+
+async function agreeToTerms(page: Page) {
+  await page.locator('.btn-agree').click();
+}
+
+async function loginWithPassword(page: Page, demo: Demo, loginId: string, password: string) {
+  const typeCaptcha = followCaptchas(page);
+  // A fresh page load, so the captcha it fetches is the one followed.
+  await page.goto('about:blank');
+  await page.goto(demo.appUrl + '/main.html#/Login');
+  await page.locator('.login-account').fill(loginId);
+  await page.locator('.login-password').fill(password);
+  await typeCaptcha(demo, '.login-captcha-img', '.login-captcha input');
+  await page.getByRole('button', { name: '开始登录' }).click();
+  await agreeToTerms(page);
+  await expectSignedIn(page, loginId);
+}
+
+/** Draws a pattern on a gesture pad with touches at the dots' centres. */
+async function drawPattern(page: Page, canvas: string, indexes: number[]) {
+  await page.locator(canvas).evaluate((el, dots) => {
+    const rect = el.getBoundingClientRect();
+    const r = rect.width / 14;
+    const point = (index: number) => {
+      const row = Math.floor((index - 1) / 3);
+      const col = (index - 1) % 3;
+      return { clientX: rect.left + (4 * col + 3) * r, clientY: rect.top + (4 * row + 3) * r };
+    };
+    const touch = (p: { clientX: number; clientY: number }) => new Touch({ identifier: 1, target: el, ...p });
+    const fire = (type: string, touches: Touch[], changed: Touch[]) =>
+      el.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: changed, bubbles: true, cancelable: true }));
+    const first = touch(point(dots[0]));
+    fire('touchstart', [first], [first]);
+    let lastTouch = first;
+    for (const index of dots) {
+      lastTouch = touch(point(index));
+      fire('touchmove', [lastTouch], [lastTouch]);
+    }
+    fire('touchend', [], [lastTouch]);
+  }, indexes);
+}
+
+async function closeWarning(page: Page, text: string) {
+  const dialog = page.locator('.dialog-warning');
+  await expect(dialog.getByText(text)).toBeVisible();
+  await dialog.locator('.dialog-close').click();
+}
+
+test('a visitor registers from an invitation link and logs in with the new account', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await seedStorage(page, await phoneStorage(demo));
+  const typeCaptcha = followCaptchas(page);
+  await page.goto(demo.appUrl + '/main.html#/Register/ZV8888');
+  await expect(page.getByText('用户注册')).toBeVisible();
+
+  const loginId = 'new' + Date.now().toString(36);
+  const id = page.getByPlaceholder('请输入用户名');
+  await id.fill('9' + loginId);
+  await expect(page.getByText('开头需英文字母，长度6~16之间只能包含英文(不分大小写)、数字')).toBeVisible();
+  await id.fill(loginId);
+  await expect(page.getByText('开头需英文字母，长度6~16之间只能包含英文(不分大小写)、数字')).toBeHidden();
+  await page.getByPlaceholder('请输入密码').fill('abc12345');
+  await page.getByPlaceholder('请再次输入密码').fill('abc12345');
+  await typeCaptcha(demo, '.register-captcha-img', '.register-captcha input');
+  await page.getByRole('button', { name: '注册' }).click();
+  await closeWarning(page, '注册成功!!');
+  await page.waitForURL(/#\/Login$/);
+
+  await loginWithPassword(page, demo, loginId, 'abc12345');
+});
+
+test('a link the server rejects leads to the link failure page', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo));
+  await page.goto(demo.appUrl + '/main.html#/Register/NOSUCHLINK');
+  await page.waitForURL(/#\/LinkFailure$/);
+});
+
+test('the user changes the login password and logs in with the new one', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  const loginId = await freshAccount(demo, { password: 'old12345' });
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#/AccountSecurity');
+  await page.getByText('登录密码【已更新】').click();
+  await expect(page.getByRole('heading', { name: '设置登录密码' })).toBeVisible();
+
+  await page.getByPlaceholder('旧登录密码', { exact: true }).fill('wrong123');
+  await page.getByPlaceholder('新登录密码', { exact: true }).fill('new12345');
+  await page.getByPlaceholder('确认新登录密码').fill('new12345');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByText('旧登录密码错误')).toBeVisible();
+
+  await page.getByPlaceholder('旧登录密码', { exact: true }).fill('old12345');
+  await page.getByPlaceholder('新登录密码', { exact: true }).fill('new12345');
+  await page.getByPlaceholder('确认新登录密码').fill('new12345');
+  await page.getByPlaceholder('确认新登录密码').press('Enter');
+  await closeWarning(page, '已成功更变密码，自动注销该账号所有连线，请重新使用新密码登录！');
+  await page.waitForURL(/#\/Login$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull();
+
+  await loginWithPassword(page, demo, loginId, 'new12345');
+});
+
+test('the user binds the authenticator from the key its QR code carries', async ({ page, demo }) => {
+  const loginId = await freshAccount(demo, { drawPassword: 'fund1234', bankCardCount: 1 });
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  const loaded = page.waitForResponse((r) => r.url().includes('/api/AccountCenter/GetSecurityCenterData'));
+  await page.goto(demo.appUrl + '/main.html#/AccountSecurity?page=GoogleAuth');
+  const offered = (await (await loaded).json()).googleAuthModel.BarcodeUrl as string;
+  await expect(page.getByRole('heading', { name: '设置谷歌验证码' })).toBeVisible();
+  await expect(page.getByText('安全指数')).toBeHidden();
+
+  // Read the QR code off the screen: each module's centre pixel against the code of the offered URL.
+  const symbol = QRCode.create(offered, {});
+  const size = symbol.modules.size;
+  const drawn = await page.locator('.google-auth-qrcode canvas').evaluate((el, size) => {
+    const canvas = el as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d')!;
+    // The drawing's scale: 90 px over the modules and a margin of one on each side.
+    const scale = 90 / (size + 2);
+    const bits: number[] = [];
+    for (let row = 0; row < size; row++) {
+      for (let col = 0; col < size; col++) {
+        const [red] = ctx.getImageData(Math.floor((col + 1.5) * scale), Math.floor((row + 1.5) * scale), 1, 1).data;
+        bits.push(red < 128 ? 1 : 0);
+      }
+    }
+    return { bits };
+  }, size);
+  expect(drawn.bits).toEqual(Array.from(symbol.modules.data));
+  const secret = new URL(offered).searchParams.get('secret')!;
+  expect(await page.locator('body').innerText()).not.toContain(secret);
+
+  await page.getByPlaceholder('输入资金密码').fill('fund1234');
+  await page.getByPlaceholder('输入谷歌动态码').fill(totp(secret));
+  await page.getByRole('button', { name: '设置' }).click();
+  await closeWarning(page, '谷歌验码设置证成功');
+  await expect(page.getByText('谷歌验证码【已设置】')).toBeVisible();
+  await expect(page.locator('.score')).toHaveText('60');
+});
+
+test('the user sets a gesture password and logs in with it', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  const loginId = await freshAccount(demo, { googleAuthCode: '135790' });
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#/AccountInfo');
+  await expect(page.getByText('用户名: ' + loginId)).toBeVisible();
+  await page.getByRole('switch', { name: '手势密码' }).click();
+  await page.waitForURL(/#\/GesturePassword\/false$/);
+
+  await page.getByPlaceholder('请输入登录密码').fill('demo1234');
+  await page.getByPlaceholder('请输入谷歌验证').fill('135790');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请于下方绘制专属的手势密码')).toBeVisible();
+
+  await drawPattern(page, '.gesture-pad', [1, 4, 7, 8]);
+  await expect(page.getByText('请连接至少6个点')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await drawPattern(page, '.gesture-pad', [1, 4, 7, 8, 9, 6]);
+  await expect(page.getByText('请于下方再次绘制专属的手势密码')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await drawPattern(page, '.gesture-pad', [1, 4, 7, 8, 9, 6]);
+  await closeWarning(page, '您已启用手势密码，现在可以使用手势密码进行登入。');
+  await page.waitForURL(/#\/AccountInfo$/);
+  await expect(page.getByRole('switch', { name: '手势密码' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('重置手势密码')).toBeVisible();
+
+  const typeCaptcha = followCaptchas(page);
+  await page.goto(demo.appUrl + '/main.html#/Login');
+  await page.getByText('手势登入').click();
+  await page.locator('.login-account').fill(loginId);
+  await typeCaptcha(demo, '.login-captcha-img', '.login-captcha input');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.login-gesture-pad')).toBeVisible();
+  await drawPattern(page, '.login-gesture-pad', [1, 4, 7, 8, 9, 6]);
+  await agreeToTerms(page);
+  await expectSignedIn(page, loginId);
+});
