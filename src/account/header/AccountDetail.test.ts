@@ -61,8 +61,12 @@ describe('the account header', () => {
   });
 
   it('names, prize and the balance as the store holds it; the gesture state reaches the host', async () => {
-    const { wrapper, host, state } = mountHost({});
+    const { wrapper, host, state } = mountHost({ GesturePassword: '14789', googleAuthModel: { SecretKey: 'JBSWY3DPEHPK3PXP', BarcodeUrl: 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' } });
     await flushPromises();
+    // The header keeps neither secret of the load.
+    const detail = host.$refs.detail.$data;
+    expect('GesturePassword' in detail || 'googleAuthModel' in detail).toBe(false);
+    expect(JSON.stringify(detail)).not.toContain('JBSWY3DP');
     expect(wrapper.find('.user-name').text()).toBe('用户名: demo01');
     expect(wrapper.find('.odds').text()).toBe('奖金: 1960');
     state.userinfo.walletAmount = 99;

@@ -268,3 +268,17 @@ describe('authenticator and different-IP check', () => {
     expect(postJSON).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('authenticator items', () => {
+  it.each([
+    [true, 8, 'IsGoogleAuthWithdraw', { state: true }, false],
+    [false, 16, 'IsGoogleAuthLogin', { state: true }, true],
+    [false, 2, 'IsGoogleAuthChangeDrawPwd', { state: false }, false],
+  ])('enabled %s, item %i: sends the opposite and sets %s on success', async (enabled, item, field, reply, after) => {
+    const { vm } = await mountPage(securityData({ UserDefinedGoogleAuthItems: { [field]: enabled } }));
+    answer('/api/AccountCenter/SetGoogleAuthenticatorWithItem/', reply);
+    await vm.SetGoogleAuthenticatorWithItem(enabled, item);
+    expect(postJSON.mock.lastCall![1]).toEqual({ GoogleAuth: !enabled, type: item });
+    expect(vm.UserDefinedGoogleAuthItems[field]).toBe(after);
+  });
+});
