@@ -59,6 +59,15 @@ describe('loadGameInfos', () => {
     expect(Object.keys(merged)).toEqual(['5', '12']);
   });
 
+  it('asks once with an empty list and hands over what the server answers', async () => {
+    const { loadGameInfos } = await fresh();
+    postJSON.mockResolvedValueOnce({ 4: gameRecord() });
+    const batches: string[][] = [];
+    await loadGameInfos((m) => batches.push(Object.keys(m)), { gameIds: [], state: true });
+    expect(postJSON.mock.calls.map((c) => c[1])).toEqual([{ State: true, GameIdList: [] }]);
+    expect(batches).toEqual([['4']]);
+  });
+
   it('does not ask forever when the server answers only games nobody asked for', async () => {
     const { loadGameInfos } = await fresh();
     postJSON.mockResolvedValue({ 9: gameRecord() });

@@ -51,7 +51,8 @@ export async function loadGameInfos(onResult: (infos: GameInfoMap) => void, opti
   for (const [option, field] of optionFields) {
     if (options[option] !== undefined) base[field] = options[option];
   }
-  while (wanted.length > 0) {
+  // The first request goes out even for an empty list; only the ones after it depend on what is left.
+  for (;;) {
     const reply = ((await postJSON('/api/LotteryGame/Info', { ...base, GameIdList: wanted })) ?? {}) as Record<string, ServerGameInfoRecord>;
     const infos: GameInfoMap = {};
     for (const id of Object.keys(reply)) {
@@ -63,7 +64,7 @@ export async function loadGameInfos(onResult: (infos: GameInfoMap) => void, opti
     const answered = new Set(Object.keys(reply).map(Number));
     const remaining = wanted.filter((id) => !answered.has(id));
     // Stop once a reply answers none of the wanted games, or the server would be asked forever.
-    if (remaining.length === wanted.length) break;
+    if (remaining.length === 0 || remaining.length === wanted.length) break;
     wanted = remaining;
   }
 }
