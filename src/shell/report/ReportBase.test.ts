@@ -255,6 +255,23 @@ describe('paging', () => {
     expect([w.vm.records.length, w.vm.noMoreRecord, bodies()[2].Start, bodies()[2].LoginId]).toEqual([2, false, 0, 'member01']);
   });
 
+  it('a host step that throws before the request lets go of the lock', async () => {
+    let fail = true;
+    serve(page(2));
+    const w = mountHost({
+      methods: {
+        beforeSearch() {
+          if (fail) throw new Error('host fault');
+        },
+      },
+    });
+    await w.vm.search();
+    expect([post.mock.calls.length, w.vm.searchLocked]).toEqual([0, false]);
+    fail = false;
+    await w.vm.search();
+    expect(w.vm.records).toHaveLength(2);
+  });
+
   it('does not start when the host refuses', async () => {
     const w = mountHost({ methods: { searchVaild: () => false } });
     await w.vm.search();

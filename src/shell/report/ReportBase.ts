@@ -182,15 +182,22 @@ export const ReportBase = defineComponent({
       this.errMsg = '';
       this.cacheAjaxSetting = null;
       this.records = [];
-      this.beforeSearch();
-      await whenDelimitationKnown();
-      return this.execSearch({
-        url: this.ajaxUrl,
-        data: this.ajaxData,
-        success: this.ajaxSuccess,
-        error: this.ajaxError,
-        compelete: this.ajaxComplete,
-      });
+      try {
+        this.beforeSearch();
+        await whenDelimitationKnown();
+        await this.execSearch({
+          url: this.ajaxUrl,
+          data: this.ajaxData,
+          success: this.ajaxSuccess,
+          error: this.ajaxError,
+          compelete: this.ajaxComplete,
+        });
+      } catch (err) {
+        // Failing before its request could finish, the search must not keep the screen locked.
+        console.error('search failed to start', err);
+        this.searchLocked = false;
+        this.hideLoading();
+      }
     },
 
     /** Sends the first page of a search and keeps its settings for the pages after it. */
