@@ -47,12 +47,13 @@ export interface GridLook extends FamilyLook {
 }
 
 export class ShiShiCaiGridBetType extends SingleBetType {
-  // Kept off the enumerable state, which holds only the play type's own fields.
+  // Kept off the enumerable state, which holds only the play type's own fields. Configurable, so that a
+  // reactive store holding the play type may hand out its own wrapper of it instead of failing.
   declare protected readonly look: GridLook;
 
   constructor(betTypeId: string, entry: BetTypeDataEntry | undefined, info: BetTypeInfo | undefined, template: string | undefined, look: GridLook) {
     super(betTypeId, entry, info, template);
-    Object.defineProperty(this, 'look', { value: look });
+    Object.defineProperty(this, 'look', { value: look, configurable: true });
     applyFamilyPattern(this, look, false);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { ThreeDigitDirectSumCounts, TwoDigitDirectSumCounts } from './countTables';
-import { build, recount, tapValues, type PlayType } from './playTypeFixtures';
+import { build, recount, tapValues, typeText, type PlayType } from './playTypeFixtures';
 
 const picked = (playType: PlayType) => playType.selectedNumbers.map((row) => row.map((ball) => ball.value));
 const digits = '0123456789'.split('');
@@ -200,5 +201,37 @@ describe('single-pick test', () => {
     const playType = tapValues(build('OtherForM3StarSpecial'), [['豹子', '杂六']]);
     expect(playType.checkDantiao({ ...args, maxPrizePerDanTiao: 150 })).toBe(true);
     expect(playType.checkDantiao({ ...args, maxPrizePerDanTiao: 200 })).toBe(false);
+  });
+});
+
+describe('held in reactive state, as the betting screens hold it', () => {
+  // Every call of the Bet page, through the proxy: building, tapping, pricing, random picks, tickets, figures, clearing.
+  it.each(['NumberPositionMatchForF3StarDouble', 'NumberMatchionForF2StarD1', 'OtherForM3StarSpecial', 'SumOddEvenFor5Star'])(
+    '%s answers every call',
+    (betTypeId) => {
+      const playType = reactive(build(betTypeId)) as PlayType;
+      playType.createNumber();
+      playType.calculatePrize({ floorOdds: 1950, userReturnPoint: 0, unit: 2 });
+      playType.calculateHotMiss({ hot: { Position: [1] }, misses: { Position: [2] } });
+      const row = playType.numbers[0];
+      playType.selectNumberRule(row[0], row);
+      recount(playType);
+      playType.randomPick!();
+      recount(playType);
+      playType.normalizeNumber();
+      playType.compressNumbers();
+      expect(playType.createTickets({ unit: 2, multiple: 1, returnRate: 0 })).toHaveLength(1);
+      playType.clearSelect();
+      expect(playType.count).toBe(0);
+    },
+  );
+
+  it('parses, counts and packs a typed entry', () => {
+    const playType = reactive(build('NumberPositionMatchFor4StarSingle')) as PlayType;
+    typeText(playType, Array.from({ length: 301 }, (_, i) => String(i).padStart(4, '0')).join(' '));
+    playType.normalizeNumber();
+    playType.compressNumbers();
+    expect([playType.count, playType.singlePrize]).toEqual([301, [19500]]);
+    expect(playType.compressedNumber).not.toBeNull();
   });
 });
