@@ -108,6 +108,16 @@ describe('CountdownComponent', () => {
     expect(count(w, 'progress')).toBe(1);
   });
 
+  it('stops following the page once removed, also when background was switched on meanwhile', async () => {
+    const ticker = getCountdownTicker(1000);
+    const w = countdown({ time: 60_000 });
+    await w.setProps({ background: true });
+    w.unmount();
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(ticker.entries.some((e) => e.id === w.vm.countdown.id)).toBe(false);
+  });
+
   it('aborts without an end; a later start raises start again', () => {
     const w = countdown({ time: 5000 });
     w.vm.abort();
