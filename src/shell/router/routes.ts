@@ -28,6 +28,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/LinkFailure', name: 'LinkFailure', component: () => import('@/shell/status/LinkFailure.vue'), meta: open },
   { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
   { path: '/AwardDetail', name: 'AwardDetail', component: () => import('@/engine/screens/AwardDetail.vue') },
+  { path: '/Login', name: 'Login', component: () => import('@/account/login/Login.vue'), meta: open },
   // The home layout: the main screens (Home, GameLobby, DrawLobby, ManagementCenter) are its children. Keep it last.
   { path: '/', component: () => import('@/shell/navbar/HomeLayout.vue'), children: [] },
 ];
