@@ -269,6 +269,22 @@ describe('hooks and failures', () => {
     expect(w.find('.dataTables_processing').isVisible()).toBe(false);
   });
 
+  it('an overtaken page that comes back first leaves the overlay of the later one', async () => {
+    const answers: ((reply: TablePageReply) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve as any)));
+    const w = mountTable();
+    (w.vm as any).executeDataTable();
+    await flushPromises();
+    const reloading = (w.vm as any).tableApi.reload();
+    await flushPromises();
+    answers[0]({ recordsTotal: 1, data: [{ LoginID: 'old' }] });
+    await flushPromises();
+    expect(overlays.map((o) => o.hidden)).toEqual([true, false]);
+    answers[1]({ recordsTotal: 1, data: [{ LoginID: 'new' }] });
+    await reloading;
+    expect(overlays.map((o) => o.hidden)).toEqual([true, true]);
+  });
+
   it('a page asked for later wins over a slow earlier one', async () => {
     let slow!: (reply: TablePageReply) => void;
     post.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve as any)));

@@ -114,6 +114,7 @@ export const DataTableBase = defineComponent({
 
     async requestTablePage(request: TablePageRequest): Promise<TablePageReply | null> {
       this.showLoading();
+      const overlay = this.loader;
       try {
         const body = { ...request, ...this.doTableAjaxData() };
         const { URL, Type } = this.DataTable.Ajax;
@@ -130,7 +131,8 @@ export const DataTableBase = defineComponent({
         this.doTableSearchError(failure, statusTextOf(failure), failure);
         return null;
       } finally {
-        this.hideLoading();
+        // An overtaken page leaves the overlay of the page asked for after it.
+        if (this.loader === overlay) this.hideLoading();
       }
     },
 
