@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownTicker, createTickerEntry, getCountdownTicker } from './CountdownTicker';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('CountdownTicker without animation frames', () => {
   it('is one per interval value and kept', () => {
@@ -60,6 +63,19 @@ describe('CountdownTicker without animation frames', () => {
     entries.forEach((e) => ticker.add(e));
     vi.advanceTimersByTime(200);
     expect(calls).toEqual([2, 1, 0, 2, 0]);
+  });
+
+  it('keeps ticking the others when one entry throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ticker = new CountdownTicker(100);
+    const ok = vi.fn();
+    ticker.add(createTickerEntry(ok));
+    ticker.add(createTickerEntry(() => {
+      throw new Error('faulty listener');
+    }));
+    vi.advanceTimersByTime(300);
+    expect(ok).toHaveBeenCalledTimes(3);
+    expect(ticker.running).toBe(true);
   });
 
   it('gives every entry an id of its own', () => {

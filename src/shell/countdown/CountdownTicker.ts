@@ -61,7 +61,12 @@ export class CountdownTicker {
   execute(): void {
     // Last to first, so an entry that removes itself does not make the pass skip another.
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      this.entries[i]?.handler();
+      // One faulty countdown must not stop the loop that every other one of this interval shares.
+      try {
+        this.entries[i]?.handler();
+      } catch (err) {
+        console.error('countdown tick failed', err);
+      }
     }
     if (this.entries.length > 0) this.run();
     else this.stop();
