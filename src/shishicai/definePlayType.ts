@@ -2,11 +2,21 @@ import type { BetTypeDataEntry } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfo } from '@/engine/models/BetTypeInfo';
 import type { PlayTypeClass } from '@/engine/factory/LotteryAlgorithm';
 
-/** A kind of play type: a class that takes its look after the four play-type arguments. */
+/**
+ * A kind of play type: a class that takes its look after the four play-type arguments. A board or
+ * multi-position kind takes maps of its members' entries and infos where a single one takes one of each.
+ */
 export type PlayTypeKind<L, T> = new (
   betTypeId: string,
   entry: BetTypeDataEntry | undefined,
   info: BetTypeInfo | undefined,
+  template: string | undefined,
+  look: L,
+) => T;
+export type BoardPlayTypeKind<L, T> = new (
+  betTypeId: string,
+  memberEntries: Record<string, BetTypeDataEntry | undefined>,
+  memberInfos: Record<string, BetTypeInfo | undefined>,
   template: string | undefined,
   look: L,
 ) => T;
@@ -15,7 +25,7 @@ export type PlayTypeKind<L, T> = new (
 export type PlayTypeRun = Readonly<Record<string, PlayTypeClass>>;
 
 /** The play-type class of one betTypeId: its kind with its look bound, built from the usual four arguments. */
-export function definePlayType<L, T>(Kind: PlayTypeKind<L, T>, look: L): PlayTypeClass<T> {
+export function definePlayType<L, T>(Kind: PlayTypeKind<L, T> | BoardPlayTypeKind<L, T>, look: L): PlayTypeClass<T> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const Base = Kind as unknown as new (...args: any[]) => object;
   return class extends Base {

@@ -4,6 +4,12 @@ import { fourStarPlayTypes } from './fourStar';
 import { frontThreeDirectPlayTypes, middleThreeDirectPlayTypes, rearThreeDirectPlayTypes } from './threeStarDirect';
 import { frontThreeGroupPlayTypes, middleThreeGroupPlayTypes, rearThreeGroupPlayTypes } from './threeStarGroup';
 import { twoStarPlayTypes } from './twoStar';
+import { positionPlayTypes } from './position';
+import { anyPositionPlayTypes } from './anyPosition';
+import { dragonTigerPlayTypes, dragonTigerTiePlayTypes } from './dragonTiger';
+import { cardPatternPlayTypes } from './cardPattern';
+import { boardPlayTypes } from './boards';
+import { multiPositionPlayTypes } from './multiPosition';
 
 /**
  * Every run of play-type classes that the family object binds, in binding order. A run is a file's
@@ -19,4 +25,11 @@ export const shiShiCaiPlayTypeRuns: readonly PlayTypeRun[] = [
   rearThreeDirectPlayTypes,
   rearThreeGroupPlayTypes,
   twoStarPlayTypes,
+  positionPlayTypes,
+  anyPositionPlayTypes,
+  dragonTigerTiePlayTypes,
+  cardPatternPlayTypes,
+  dragonTigerPlayTypes,
+  boardPlayTypes,
+  multiPositionPlayTypes,
 ];

@@ -54,7 +54,8 @@ export class SingleBetType {
   customizedPosition: number[] | null = null;
   numberTitle: string[] = [];
   autoSelects: QuickSelectButton[][] = [];
-  autoSelectColumns: ColumnSelectButton[] = [];
+  // One set of column buttons per grid column.
+  autoSelectColumns: ColumnSelectButton[][] = [];
   template: string;
   zodiacSignSSC = false;
   singleEarn: number[] = [0];
