@@ -260,6 +260,15 @@ describe('hooks and failures', () => {
     expect(vm.footers).toBe(2);
   });
 
+  it('a row hook that throws still leaves the page drawn and the next page reachable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve(30);
+    const w = mountTable({ methods: { doTableRowCallback: () => { throw new Error('screen fault'); } } });
+    await build(w);
+    await expect((w.vm as any).tableApi.page(1)).resolves.toBeUndefined();
+    expect(cells(w)[0][0]).toBe('user26');
+  });
+
   it('a failed page shows 查询失败! and hides the overlay', async () => {
     post.mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, statusText: 'Internal Server Error' } }));
     const w = mountTable();
