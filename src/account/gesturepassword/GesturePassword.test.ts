@@ -82,7 +82,7 @@ describe('checking the passwords before drawing', () => {
     vm.password = 'pw';
     vm.GooglePassword = '1';
     await vm.checkPasswordAndGooglePassword();
-    expect(postJSON).toHaveBeenCalledWith('/api/AccountCenter/CheckPasswordAndGooglePassword/', { GooglePassword: '1', Password: 'pw' }, undefined, expect.anything());
+    expect(postJSON).toHaveBeenCalledWith('/api/AccountCenter/CheckPasswordAndGooglePassword/', { GooglePassword: '1', Password: 'pw' });
     expect(vm.setGesture).toBe(true);
     expect(vm.firstpwd).toBe('');
   });

@@ -115,8 +115,6 @@ export const GesturePasswordSetting = defineComponent({
         const code = await postJSON<number>(
           '/api/AccountCenter/CheckPasswordAndGooglePassword/',
           { GooglePassword: this.GooglePassword, Password: this.password },
-          undefined,
-          { error: () => undefined },
         );
         this.clearPasswords();
         await this.ResultHandle(code);
@@ -131,8 +129,6 @@ export const GesturePasswordSetting = defineComponent({
         const code = await postJSON<number>(
           '/api/AccountCenter/CheckDrawPasswordAndGooglePassword/',
           { GooglePassword: this.GooglePassword, DrawPassword: this.drawPassword },
-          undefined,
-          { error: () => undefined },
         );
         this.clearPasswords();
         await this.ResultHandle(code);
@@ -145,9 +141,7 @@ export const GesturePasswordSetting = defineComponent({
       if (this.password === '') return;
       try {
         // The password is one path segment of the server's action, so it is percent-encoded.
-        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/CheckPassword/' + encodeURIComponent(this.password), undefined, undefined, {
-          error: () => undefined,
-        });
+        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/CheckPassword/' + encodeURIComponent(this.password));
         this.clearPasswords();
         if (reply?.state === true) this.openDrawingStep();
         else this.message = this.Message.password;
@@ -172,8 +166,6 @@ export const GesturePasswordSetting = defineComponent({
         const reply = await postJSON<{ state?: boolean }>(
           '/api/AccountCenter/ChangeGesturePassword',
           { LoginID: this.enclosingLoginId(), GesturePassword: value },
-          undefined,
-          { error: () => undefined },
         );
         if (reply?.state === true) {
           this.writeEnclosing('GesturePassword', value);
@@ -191,9 +183,7 @@ export const GesturePasswordSetting = defineComponent({
     },
     async setGestureLogin(flag: boolean): Promise<void> {
       try {
-        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/SetGestureLogin/', { LoginWithGesture: flag }, undefined, {
-          error: () => undefined,
-        });
+        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/SetGestureLogin/', { LoginWithGesture: flag });
         await this.setGestureLoginResult(reply);
       } catch (err) {
         logFailure('gesture login switch', err);

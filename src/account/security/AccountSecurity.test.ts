@@ -139,7 +139,7 @@ describe('password blocks', () => {
     Object.assign(block, { OldPassword: 'old12345', NewPassword: 'new12345', ConfirmPassword: 'new12345' });
     await block.ChangePwd();
     await flushPromises();
-    expect(postJSON).toHaveBeenLastCalledWith('/api/AccountCenter/ChangePassword', { NewPassword: 'new12345', ConfirmPassword: 'new12345', OldPassword: 'old12345' }, undefined, expect.anything());
+    expect(postJSON).toHaveBeenLastCalledWith('/api/AccountCenter/ChangePassword', { NewPassword: 'new12345', ConfirmPassword: 'new12345', OldPassword: 'old12345' });
     expect(warning).toHaveBeenCalledWith('已成功更变密码，自动注销该账号所有连线，请重新使用新密码登录！');
     expect(refreshTo).toHaveBeenCalledWith('/Login');
     expect(vm.pswUpdateDate).toBe('2024/06/01');
@@ -169,7 +169,7 @@ describe('password blocks', () => {
     Object.assign(vm.$refs.changeDrawPwd, { OldDrawPassword: 'o1', GooglePassword: '123456', DrawPassword: 'n1', ConfirmDrawPassword: 'n1' });
     await vm.$refs.changeDrawPwd.ChangeDrawPwd();
     await flushPromises();
-    expect(postJSON).toHaveBeenLastCalledWith('/api/AccountCenter/ChangeDrawPassword', body, undefined, expect.anything());
+    expect(postJSON).toHaveBeenLastCalledWith('/api/AccountCenter/ChangeDrawPassword', body);
     expect(vm.tag).toBe('安全中心');
   });
 

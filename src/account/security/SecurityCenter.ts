@@ -58,7 +58,7 @@ export const SecurityCenter = defineComponent({
     },
     async InitData(): Promise<void> {
       try {
-        const reply = await postJSON<SecurityCenterReply>('/api/AccountCenter/GetSecurityCenterData', undefined, undefined, { error: () => undefined });
+        const reply = await postJSON<SecurityCenterReply>('/api/AccountCenter/GetSecurityCenterData');
         this.AutoMapping(reply, this.$data as Record<string, unknown>);
         this.initfinish = true;
         this.PasswordRegular = {
@@ -90,9 +90,7 @@ export const SecurityCenter = defineComponent({
     async SetGoogleAuthenticatorWithItem(enabled: boolean, item: number): Promise<void> {
       const asked = !enabled;
       try {
-        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/SetGoogleAuthenticatorWithItem/', { GoogleAuth: asked, type: item }, undefined, {
-          error: () => undefined,
-        });
+        const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/SetGoogleAuthenticatorWithItem/', { GoogleAuth: asked, type: item });
         const field = itemSwitch[item];
         if (reply?.state === true && field) this.UserDefinedGoogleAuthItems[field] = asked;
       } catch (err) {
