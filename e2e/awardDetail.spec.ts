@@ -128,3 +128,18 @@ test('a late reply for a game no longer selected does not replace the table', as
     '/api/LotteryGame/AwardInfoDetail/1',
   ]);
 });
+
+test('the top bar covers none of the figures, selects or headings', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+  await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+  const bar = (await page.locator('.nav_top').boundingBox())!;
+  const barBottom = bar.y + bar.height;
+  for (const selector of ['.award-figures', 'select.award-category', 'select.award-game', '.award-head']) {
+    expect((await page.locator(selector).boundingBox())!.y, selector).toBeGreaterThanOrEqual(barBottom);
+  }
+  // The table starts right below the fixed area, neither under it nor after a gap.
+  const head = (await page.locator('.award-head').boundingBox())!;
+  const firstRow = (await page.locator('.award-table .award-row').first().boundingBox())!;
+  expect(Math.abs(firstRow.y - (head.y + head.height))).toBeLessThanOrEqual(2);
+});
