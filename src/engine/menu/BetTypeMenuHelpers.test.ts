@@ -100,6 +100,11 @@ describe('menu paths and defaults', () => {
   it('gives none for an empty menu', () => {
     expect(getDefaultBetTypeId([])).toBeUndefined();
   });
+
+  it('takes the storage key and family name the Bet page passes, and decides by the choice alone', () => {
+    expect(getDefaultBetTypeId(menu, 'C', 'BET_BETTYPE_LASTSELECTED', 'ShiShiCai')).toBe('C');
+    expect(getDefaultBetTypeId(menu, undefined, 'BET_BETTYPE_LASTSELECTED', 'ShiShiCai')).toBe('A');
+  });
 });
 
 function memoryStore(): RememberedBetTypeStore & { data: Map<string, string> } {

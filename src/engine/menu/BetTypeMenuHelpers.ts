@@ -69,8 +69,16 @@ export function findMenuPath(menu: readonly BetTypeMenuItem[], betTypeId: string
 
 export type BetTypeChoice = string | BetTypeMenuItem | readonly BetTypeMenuItem[] | null | undefined;
 
-/** Turns a choice into a betTypeId: a text as it is, a node or list by its first leaf; no choice takes the menu. */
-export function getDefaultBetTypeId(menu: readonly BetTypeMenuItem[], choice?: BetTypeChoice): string | undefined {
+/**
+ * Turns a choice into a betTypeId: a text as it is, a node or list by its first leaf; no choice takes the menu.
+ * The Bet page also hands over its storage key and family name; the choice alone decides.
+ */
+export function getDefaultBetTypeId(
+  menu: readonly BetTypeMenuItem[],
+  choice?: BetTypeChoice,
+  _storageKey?: string,
+  _familyName?: string,
+): string | undefined {
   let target: BetTypeChoice = choice ?? menu;
   for (;;) {
     if (typeof target === 'string') return target;
