@@ -129,7 +129,7 @@ test('a late reply for a game no longer selected does not replace the table', as
   ]);
 });
 
-test('the top bar covers none of the figures, selects or headings', async ({ page, demo }) => {
+test('layout: the top bar covers no figure or select, the table starts below the fixed area, each prize is level with its award', async ({ page, demo }) => {
   await signIn(page, demo);
   await page.goto(demo.appUrl + '/main.html#/AwardDetail');
   await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
@@ -142,4 +142,15 @@ test('the top bar covers none of the figures, selects or headings', async ({ pag
   const head = (await page.locator('.award-head').boundingBox())!;
   const firstRow = (await page.locator('.award-table .award-row').first().boundingBox())!;
   expect(Math.abs(firstRow.y - (head.y + head.height))).toBeLessThanOrEqual(2);
+
+  // Each prize stands level with its award's name, also where the names wrap onto two lines.
+  const board = page.locator('.award-table .award-row').filter({ hasText: '龙虎和万千' }).first();
+  const middles = await board.evaluate((row) => {
+    const cells = row.querySelectorAll(':scope > .award-cell');
+    const middle = (cell: Element) =>
+      [...cell.querySelectorAll('.award-line')].map((l) => { const r = l.getBoundingClientRect(); return r.top + r.height / 2; });
+    return { names: middle(cells[1]), prizes: middle(cells[3]) };
+  });
+  expect(middles.names).toHaveLength(3);
+  middles.names.forEach((y, i) => expect(Math.abs(middles.prizes[i] - y)).toBeLessThanOrEqual(1));
 });
