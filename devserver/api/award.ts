@@ -8,6 +8,7 @@ import { lotteryState, type DemoGame } from './lottery.js';
 import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDatas.js';
 import { createShiShiCaiMenu, createShiShiCaiNumberTitles } from '../../src/engine/menu/configs/configShiShiCai.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
+import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
 
 interface ServerAward {
   Name: string;
@@ -56,13 +57,43 @@ function shiShiCaiNames(): Map<string, string> {
   return names;
 }
 
+// Entries that no play type binds: board members and bet types no menu offers.
+const UNBOUND_NAMES: Record<string, string> = {
+  NumberPositionMatchForF4StarDouble: '前四直选复式',
+  NumberPositionMatchForF4StarSingle: '前四直选单式',
+  CombinationOddEvenFor5Star: '五星组合单双',
+  NumberPositionMatchForF2StarDoubleExceptDuplicated: '前二直选复式(不含对子)',
+  NumberPositionMatchForL2StarDoubleExceptDuplicated: '后二直选复式(不含对子)',
+  NumberPositionMatchForR2StarDoubleExceptDuplicated: '任二直选复式(不含对子)',
+  PrimeCompositeForR1Star: '任一质合',
+  BaiJiaZhuangYing: '百家乐庄赢',
+  BaiJiaXiamYing: '百家乐闲赢',
+  BaiJiaHeJu: '百家乐和局',
+  BaiJiaZhuangPair: '百家乐庄对',
+  BaiJiaXiamPair: '百家乐闲对',
+  HeZhiForF2Star: '前二和值',
+  HeZhiForL2Star: '后二和值',
+};
+
+/** The default name of the play type bound to `betTypeId`, as the family object gives it. */
+function playTypeName(betTypeId: string): string | undefined {
+  const PlayType = shiShiCaiPlayTypeRuns.find((run) => betTypeId in run)?.[betTypeId];
+  if (!PlayType) return UNBOUND_NAMES[betTypeId];
+  try {
+    const entry = (ShiShiCaiBetTypeDatas as Record<string, unknown>)[betTypeId];
+    return (new (PlayType as any)(betTypeId, entry, undefined, undefined) as { name?: string }).name || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 let shiShiCaiInfos: Record<string, ServerBetTypeInfo> | undefined;
 
 function buildShiShiCaiInfos(): Record<string, ServerBetTypeInfo> {
   const names = shiShiCaiNames();
   const infos: Record<string, ServerBetTypeInfo> = {};
   for (const [betTypeId, entry] of Object.entries(ShiShiCaiBetTypeDatas)) {
-    const name = names.get(betTypeId) ?? betTypeId;
+    const name = names.get(betTypeId) ?? playTypeName(betTypeId) ?? betTypeId;
     const awardList = Object.values(entry.awards);
     const awards: Record<string, ServerAward> = {};
     awardList.forEach((award, i) => {
