@@ -1,6 +1,6 @@
 /** The UI kit's alert and confirm, loaded with their styles on first use. */
 async function dialogs() {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/dialog/style/index')]);
+  const [vant] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]);
   return vant;
 }
 
