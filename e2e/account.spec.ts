@@ -171,10 +171,17 @@ test('the user binds the authenticator from the key its QR code carries', async 
   // Read the QR code off the screen: each module's centre pixel against the code of the offered URL.
   const symbol = QRCode.create(offered, {});
   const size = symbol.modules.size;
-  const drawn = await page.locator('.google-auth-qrcode canvas').evaluate((el, size) => {
-    const canvas = el as HTMLCanvasElement;
+  const image = page.locator('.google-auth-qrcode img');
+  await expect(image).toHaveJSProperty('complete', true);
+  const drawn = await image.evaluate((el, size) => {
+    const img = el as HTMLImageElement;
+    const canvas = document.createElement('canvas');
+    const width = img.naturalWidth;
+    canvas.width = canvas.height = width;
     const ctx = canvas.getContext('2d')!;
-    // The drawing's scale: 90 px over the modules and a margin of one on each side.
+    ctx.drawImage(img, 0, 0);
+    // The drawing's scale: the asked 90 px over the modules and a margin of one on each side
+    // (the picture itself is that, rounded down to whole pixels).
     const scale = 90 / (size + 2);
     const bits: number[] = [];
     for (let row = 0; row < size; row++) {

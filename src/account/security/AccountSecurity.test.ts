@@ -52,7 +52,7 @@ async function mountPage(data: Record<string, unknown>, query: Record<string, st
   const wrapper = mount(AccountSecurity, {
     global: {
       mocks: { $dialog: { warning, get: () => undefined }, $router: { push, go }, $route: { query }, $store: { state, dispatch } },
-      stubs: { topHeader: { props: ['title'], template: '<h1 class="top">{{ title }}</h1>' }, QrcodeView: { props: ['value'], template: '<canvas class="qr" />' } },
+      stubs: { topHeader: { props: ['title'], template: '<h1 class="top">{{ title }}</h1>' }, QrCodeImage: { props: ['text'], template: '<img class="qr" />' } },
     },
   });
   await flushPromises();
