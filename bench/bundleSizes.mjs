@@ -1,0 +1,47 @@
+// Prints what each page loads before its first screen: its entry chunk with every chunk it imports
+// statically, raw and gzipped, and the largest lazily loaded chunks. Figures only, no limits.
+import { execSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const out = 'test-results/bench-dist';
+execSync(`npx vite build --logLevel warn --emptyOutDir --manifest --outDir ${out}`, { stdio: 'inherit' });
+const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
+
+const size = (file) => {
+  const bytes = readFileSync(join(out, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+};
+const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB';
+
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen);
+  return seen;
+}
+
+console.log('\npage                     first load (raw)   first load (gzip)');
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isEntry || !key.endsWith('.html')) continue;
+  let raw = 0;
+  let gzip = 0;
+  for (const k of closure(key)) {
+    for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) {
+      const s = size(file);
+      raw += s.raw;
+      gzip += s.gzip;
+    }
+  }
+  console.log(key.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19));
+}
+
+const lazy = Object.values(manifest)
+  .filter((c) => c.isDynamicEntry && c.file.endsWith('.js'))
+  .map((c) => ({ name: c.src ?? c.file, ...size(c.file) }))
+  .sort((a, b) => b.gzip - a.gzip)
+  .slice(0, 12);
+console.log('\nlargest lazily loaded chunks (gzip)');
+for (const c of lazy) console.log(kb(c.gzip), ' ', c.name);
+rmSync(out, { recursive: true, force: true });
