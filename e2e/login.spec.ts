@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
 
 interface CaptchaShown {
   Data: string;
@@ -42,7 +42,7 @@ async function resetLogins(demo: Demo): Promise<void> {
 
 /** A phone that picked the first line and opens the login screen. */
 async function openLogin(page: Page, demo: Demo): Promise<CaptchaShown[]> {
-  await seedStorage(page, { API_PROXY: demo.lines[0], DEVICE_UUID: 'e2e-login' });
+  await seedStorage(page, await phoneStorage(demo));
   const seen = watchCaptchas(page);
   await page.goto(demo.appUrl + '/main.html#/Login');
   await expect(page.getByText('帐密登入')).toBeVisible();
