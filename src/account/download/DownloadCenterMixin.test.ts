@@ -76,6 +76,9 @@ describe('the login download box', () => {
     expect(toDataURL).toHaveBeenCalledWith('http://line.test/d/abc/app.apk', { width: 140, margin: 1 });
     expect(dialog.find('img').attributes('src')).toMatch(/^data:image\/png;base64,/);
 
+    // Only the close mark and 返回登录 close it; the dimmed background does not.
+    await dialog.find('.login-download-mask').trigger('click');
+    expect(vm.downloadAndroidOn).toBe(true);
     await dialog.findAll('button').find((b: any) => b.text() === '返回登录')!.trigger('click');
     expect(wrapper.find('.login-download-dialog').exists()).toBe(false);
     await wrapper.findAll('.login-download-btn')[0].trigger('click');
