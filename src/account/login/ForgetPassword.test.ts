@@ -228,6 +228,19 @@ describe('the forced change', () => {
     expect(vm.ChangePassword.Password).toBe('');
   });
 
+  it('keeps the marks of empty fields for the reset dialog until the change dialog opens again', async () => {
+    const vm = wrapper.vm;
+    vm.changePasswordInit({ AuthToken: 't' }, 'simple01');
+    await press('changePassword', '确认');
+    await press('changePassword', '取消');
+    await startReset('resetga01', { State: true, Rule: { IsBindingGoogleAuth: true } });
+    const marks = () => box('verify').findAll('.pwd-error').map((p) => p.text());
+    expect(marks()).toEqual(['密码栏位必须输入', '确认密码栏位必须输入']);
+    vm.ChangePassword.Password = 'newpass1';
+    await flushPromises();
+    expect(marks()).toEqual(['确认密码栏位必须输入', '确认密码需与密码相同']);
+  });
+
   it('releases the lock after a failed request', async () => {
     const vm = wrapper.vm;
     vm.changePasswordInit({ AuthToken: 't' }, 'simple01');
