@@ -3,6 +3,7 @@ import { pathTail, reply, type DemoApp, type DemoRequest, type DemoUser } from '
 import { loadFixture } from '../state.js';
 import { revokeUserTokens, TokenVerifyResult } from './token.js';
 import { verifyGraphicsCaptcha } from './graphicsCaptcha.js';
+import { authenticatorCodeValid, isGoogleAuthBound, type AccountUser } from '../account/accountState.js';
 
 /**
  * The demo users' login: password with captcha, gesture pattern, and the follow-up steps a
@@ -231,7 +232,7 @@ function afterCredentials(app: DemoApp, req: DemoRequest, user: DemoUser, loginT
       ...PasswordRule,
     };
   }
-  if (user.googleAuthLogin && user.googleAuthCode) {
+  if (user.googleAuthLogin && isGoogleAuthBound(user as AccountUser)) {
     return { Result: LoginResult.GOOGLE_AUTH_LOGIN, GraphicsResult: 0, AuthToken: newStep(app, 'googleAuth', user, loginType) };
   }
   if (user.differentIP) {
@@ -241,7 +242,7 @@ function afterCredentials(app: DemoApp, req: DemoRequest, user: DemoUser, loginT
       AuthToken: newStep(app, 'differentIP', user, loginType),
       DifferentIP: { CurrentIP: clientIp(req), IP: text(user.lastLoginIP) },
       BankCardCount: Number(user.bankCardCount ?? 0),
-      IsGoogleAuthenticatorEnabled: !!user.googleAuthCode,
+      IsGoogleAuthenticatorEnabled: isGoogleAuthBound(user as AccountUser),
     };
   }
   return loggedIn(app, user, loginType, success);
@@ -299,7 +300,7 @@ export function register(app: DemoApp): void {
     const step = takeStep(app, req.body?.AuthToken, ['googleAuth', 'differentIP']);
     const user = step && app.state.findUser(step.loginId);
     if (!step || !user) return { Result: LoginResult.TOKEN_ERROR };
-    if (!user.googleAuthCode || text(req.body?.GooglePassword) !== user.googleAuthCode) {
+    if (!authenticatorCodeValid(user as AccountUser, req.body?.GooglePassword)) {
       failStep(app, req.body?.AuthToken, step);
       return { Result: LoginResult.GOOGLE_AUTH_LOGIN_ERROR };
     }
@@ -365,7 +366,7 @@ export function register(app: DemoApp): void {
         ...PasswordRule,
         // The answers stay on the server.
         Rule: {
-          IsBindingGoogleAuth: !!user.googleAuthCode,
+          IsBindingGoogleAuth: isGoogleAuthBound(user as AccountUser),
           AuthQuestions: questions.map((q) => ({ AuthQuestionStr: q.question, AuthQuestion: q.key, AuthAnswer: '' })),
         },
       };
@@ -381,7 +382,7 @@ export function register(app: DemoApp): void {
     const answers: unknown[] = Array.isArray(req.body?.Answers) ? req.body.Answers : [];
     let passed = false;
     if (code) {
-      passed = !!user.googleAuthCode && code === user.googleAuthCode;
+      passed = authenticatorCodeValid(user as AccountUser, code);
     } else if (questions.length > 0 && answers.length > 0) {
       // Every answer given must be right, and the first question must be answered.
       const given = answers.map((a) => a as { AuthQuestion?: unknown; AuthAnswer?: unknown }).filter((a) => text(a.AuthAnswer) !== '');
