@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { crc16Hex } from '@/engine/helpers/BetTypeHelpers';
 import { singleEntryHint } from '@/engine/menu/singleEntryHint';
 import { rulesShiShiCai } from '@/engine/rules/rulesShiShiCai';
-import { allDraws, build, digitCounts, recount, tapValues, typeText, type PlayType } from './playTypeFixtures';
+import { allDraws, build, digitCounts, fullInfos, recount, tapValues, typeText, type PlayType } from './playTypeFixtures';
 import { ThreeDigitGroupSumCounts } from './countTables';
 
 type Rows = (number | string)[][];
@@ -368,6 +368,17 @@ describe('prizes and ranges', () => {
     expect(two.singlePrize).toEqual([195, 1950]);
     const three = pick('CustomizedPositionNumberPositionMatchFor3StarSum', [1, 2, 3, 4], [[27]]);
     expect(three.singlePrize).toEqual([1950, 7800]);
+  });
+
+  it('keep 任三组选和值 at its low end when the server lists only the 组六 award and the picks win only 组三', () => {
+    const infos = fullInfos();
+    delete infos[130].Awards![124];
+    // Sum 1 comes only as 0, 0, 1, a 组三 result.
+    const onlyGroup6 = build('CustomizedPositionNumberMatchFor3StarSum', infos) as Chosen;
+    onlyGroup6.selectPosition!([1, 2, 4, 5]);
+    tapValues(onlyGroup6, [[1]]);
+    expect([onlyGroup6.lowPrize, onlyGroup6.topPrize, onlyGroup6.count]).toEqual([325, 325, 4]);
+    expect([onlyGroup6.singlePrize, onlyGroup6.singleEarn]).toEqual([[325], [317]]);
   });
 });
 

@@ -46,7 +46,9 @@ const times = (n: (playType: SingleBetType) => number): PrizeRangeRule => (range
 function drawSearchTop(k: number, payoutOf: (playType: SingleBetType) => (digits: readonly number[]) => number): PrizeRangeRule {
   return (range: RangeArgs, playType) => {
     if (!(range.count >= 1)) return [0];
-    const top = bestDrawPayout(chosen(playType), k, payoutOf(playType));
+    // An award the server does not list can leave the best draw below the low end: the range then
+    // stays at its low end instead of running down to 0.
+    const top = Math.max(bestDrawPayout(chosen(playType), k, payoutOf(playType)), range.lowPrize);
     return prizeRange(range.lowPrize * range.multiple, top * range.multiple);
   };
 }
