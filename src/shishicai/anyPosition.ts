@@ -59,7 +59,8 @@ function chosenGrid(look: Omit<GridLook, 'count'> & { count(picks: Picks): numbe
   return definePlayType(ShiShiCaiAnyPositionGridBetType, look);
 }
 
-// 直选复式: one digit row per position; the positions are the rows that hold picks.
+// 直选复式: one digit row per position; the positions are the rows that hold picks. The rows take the
+// figures of positions 1 to 5, though no category shows them.
 function filledRowsDirect(name: string, nStar: number): PlayTypeClass {
   return definePlayType(ShiShiCaiAnyRowsDirectBetType, {
     name,
@@ -68,6 +69,7 @@ function filledRowsDirect(name: string, nStar: number): PlayTypeClass {
     count: (picks: Picks) => countRowSubsetProduct(picks, nStar),
     random: (numbers: NumberBall[][]) => randomPickRows(numbers, nStar),
     prizeRange: times((playType) => combinations(playType.selectedNumbers.filter((row) => row.length > 0).length, nStar)),
+    hotMissOffset: 0,
   });
 }
 

@@ -41,8 +41,11 @@ export function directGrid(name: string, positions: readonly number[], hotMissOf
   return grid({ name, rows: positionRows(positions), zodiac: true, count: countProduct, random: onePerRow, hotMissOffset });
 }
 
-/** 直选组合: every number picked is played once on each star level, from all positions down to the last. */
-export function directCombination(name: string, positions: readonly number[]): PlayTypeClass {
+/**
+ * 直选组合: every number picked is played once on each star level, from all positions down to the last.
+ * With an offset the balls take the figures of their positions (no category shows them).
+ */
+export function directCombination(name: string, positions: readonly number[], hotMissOffset?: number): PlayTypeClass {
   const prizeRange: PrizeRangeRule = (range, playType) => calculateSumPrizeRange(range, playType.awards);
   return grid({
     name,
@@ -51,6 +54,7 @@ export function directCombination(name: string, positions: readonly number[]): P
     count: (picks, playType) => countProduct(picks) * playType.nStar,
     random: onePerRow,
     prizeRange,
+    hotMissOffset,
   });
 }
 

@@ -127,7 +127,7 @@ describe('hot and miss figures', () => {
   it('leaves the figures alone without statistics, and on the other grids', () => {
     const none = build('NumberPositionMatchForL2StarDouble');
     none.calculateHotMiss({ hot: [], misses: [] });
-    const combination = build('CombinationForF3Star');
+    const combination = build('CombinationFor5Star');
     combination.calculateHotMiss(stats);
     for (const playType of [none, combination]) {
       expect(playType.numbers.flat().every((ball) => ball.hot === 0 && ball.misses === 0)).toBe(true);

@@ -7,7 +7,7 @@ function directKinds(prefix: string, positions: number[], hotMissOffset: number)
   return {
     double: directGrid(`${prefix}直选复式`, positions, hotMissOffset),
     single: typedEntry(`${prefix}直选单式`),
-    combination: directCombination(`${prefix}直选组合`, positions),
+    combination: directCombination(`${prefix}直选组合`, positions, hotMissOffset),
     sum: sumGrid(`${prefix}直选和值`, 0, 27, ThreeDigitDirectSumCounts, 'threeStarSum'),
     span: spanGrid(`${prefix}直选跨度`, ThreeDigitSpanCounts),
   };
