@@ -259,6 +259,23 @@ describe('authenticator and different-IP check', () => {
     expect(wrapper.find('.score').text()).toBe('60');
   });
 
+  it('a switch answered after the user opened another view still lands on the page', async () => {
+    const { vm, wrapper, warning } = await mountPage(securityData());
+    let settle!: (reply: unknown) => void;
+    answer('/api/AccountCenter/EnableCheckIP', new Promise((resolve) => (settle = resolve)));
+    await wrapper.find('.switch-track').trigger('click');
+    vm.switchTo('设置登录密码');
+    await vm.$nextTick();
+    settle({ state: true, IsEnable: true });
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith('您已启用异地登录');
+    expect(vm.IsEnableCheckIP).toBe(true);
+    vm.customizedBack();
+    await vm.$nextTick();
+    expect(wrapper.find('.switch-track').classes()).toContain('on');
+    expect(wrapper.find('.score').text()).toBe('60');
+  });
+
   it('without a bank card the switch stays and the bank-card screen follows the warning', async () => {
     const { wrapper, warning, push } = await mountPage(securityData({ BankCardCount: 0 }));
     await wrapper.find('.switch-track').trigger('click');
