@@ -1,7 +1,6 @@
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type Demo } from './fixtures';
-import { encodeStoredEntry } from '../src/shell/AppStorage';
+import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
 import { totp } from '../devserver/account/totp';
 
 /** A fresh demo account for one test, so reruns never meet a changed one. */
@@ -14,23 +13,6 @@ async function freshAccount(demo: Demo, fields: Record<string, unknown> = {}): P
   });
   expect(res.ok).toBe(true);
   return loginId;
-}
-
-/** Storage of a phone that chose the first line; signed in as `loginId` when given. */
-async function phoneStorage(demo: Demo, loginId?: string): Promise<Record<string, string>> {
-  const storage: Record<string, string> = { API_PROXY: demo.lines[0], DEVICE_UUID: 'e2e-account' };
-  if (!loginId) return storage;
-  const token = await demo.token(loginId, 3600);
-  const expiresAt = Date.now() + token.expires_in * 1000;
-  return {
-    ...storage,
-    ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-    ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-    USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-    NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-    EXPIRES_TIME: String(expiresAt),
-    LOGIN_TYPE: encodeStoredEntry(1),
-  };
 }
 
 /** Follows the captchas the page fetches, so a test can type the one on screen. */
