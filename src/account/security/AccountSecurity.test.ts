@@ -173,6 +173,26 @@ describe('password blocks', () => {
     expect(vm.tag).toBe('安全中心');
   });
 
+  it.each([
+    ['设置资金密码', 'changeDrawPwd', 'ChangeDrawPwd', '/api/AccountCenter/ChangeDrawPassword', { state: true }, 'IsDrawPasswordSet', true],
+    ['设置安全问题', 'authQuestion', 'ChangeAuthQuestion', '/api/AccountCenter/ChangeAuthQuestion', { state: true, AuthAnswers: [{ AuthQuestion: 1, AuthAnswer: '', AuthQuestionStr: 'q' }], IsEnable: true }, 'IsEnableCheckIP', true],
+    ['设置谷歌验证码', 'googleAuth', 'ChangeGoogleAuth', '/api/AccountCenter/EnableGoogleAuthenticator', { state: true, googleLogin: false }, 'IsEnableGoogleAuthenticator', true],
+  ])('%s answered after the user went back: the change lands, the page stays', async (view, ref, submit, path, reply, field, value) => {
+    const { vm, go } = await mountPage(securityData({ IsDrawPasswordSet: false }));
+    let settle!: (r: unknown) => void;
+    answer(path, new Promise((resolve) => (settle = resolve)));
+    vm.switchTo(view);
+    await vm.$nextTick();
+    const pending = vm.$refs[ref][submit]();
+    vm.customizedBack();
+    settle(reply);
+    await pending;
+    await flushPromises();
+    expect(vm[field]).toBe(value);
+    expect(vm.tag).toBe('安全中心');
+    expect(go).not.toHaveBeenCalled();
+  });
+
   it('without bank card and fund password the fund block sends the user to the bank cards', async () => {
     const { vm, warning, push } = await mountPage(securityData({ BankCardCount: 0, IsDrawPasswordSet: false }));
     vm.switchTo('设置资金密码');
