@@ -11,6 +11,9 @@ const KINDS: Record<string, TelemetryItem['kind']> = {
 
 const OPERATION_NAME = 'ai.operation.name';
 
+/** Request addresses that hold a secret and are kept out of the request tracking. */
+export const SECRET_PATHS = [/\/api\/AccountCenter\/CheckPassword\//i];
+
 function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   return new Error(typeof error === 'string' ? error : JSON.stringify(error) ?? String(error));
@@ -58,6 +61,8 @@ export class AppInsightsTelemetry implements Telemetry {
             enableResponseHeaderTracking: !!this.options.trackRequestHeaders,
             enableAjaxErrorStatusText: !!this.options.trackFailedStatusText,
             disableFetchTracking: !this.options.trackFetch,
+            // The password check carries the password in its path: never record that address.
+            excludeRequestFromAutoTrackingPatterns: SECRET_PATHS,
             enableUnhandledPromiseRejectionTracking: !!this.options.trackUnhandledRejections,
           },
         });

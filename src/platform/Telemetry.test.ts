@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ITelemetryItem } from '@microsoft/applicationinsights-web';
-import { applyInitializer } from './AppInsightsTelemetry';
+import { applyInitializer, SECRET_PATHS } from './AppInsightsTelemetry';
 import { createTelemetry, NoopTelemetry } from './Telemetry';
 
 describe('telemetry', () => {
@@ -26,5 +26,13 @@ describe('telemetry', () => {
     expect(seen).toBe(kind);
     expect(envelope.data).toEqual({ deviceUUID: 'dev-1' });
     expect((envelope.tags as any)['ai.operation.name']).toBe(operationName);
+  });
+
+  it.each([
+    ['https://line.test/api/AccountCenter/CheckPassword/p%40ss', true],
+    ['https://line.test/api/AccountCenter/CheckPasswordAndGooglePassword/', false],
+    ['https://line.test/api/AccountCenter/GetSecurityCenterData', false],
+  ])('request tracking leaves out %s: %s', (url, excluded) => {
+    expect(SECRET_PATHS.some((p) => p.test(url))).toBe(excluded);
   });
 });
