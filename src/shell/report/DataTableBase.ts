@@ -4,10 +4,9 @@
  */
 import { createApp, defineComponent, markRaw, type App } from 'vue';
 import { getJSON, postJSON, type RequestFailure } from '@/shell/request';
-import type { LoadingHandle } from '@/shell/mainapp/LoadingPlugin';
 import ServerPagedTable, { type TableApi } from './ServerPagedTable.vue';
 import { formatDateTime, formatDateTimeWithoutHour, type DateInput } from './ReportDateHelper';
-import { showLoaderOver } from './loaderOverlay';
+import { LoaderOverlayMixin } from './loaderOverlay';
 import {
   defaultTableSettings,
   registerTableRenderer,
@@ -28,10 +27,10 @@ function statusTextOf(failure: unknown): string {
 const builtTables = new WeakMap<object, App>();
 
 export const DataTableBase = defineComponent({
+  mixins: [LoaderOverlayMixin],
   data() {
     return {
       DataTable: defaultTableSettings(),
-      loader: null as LoadingHandle | null,
       tableApi: null as TableApi | null,
     };
   },
@@ -136,15 +135,6 @@ export const DataTableBase = defineComponent({
       }
     },
 
-    showLoading(): void {
-      this.hideLoading();
-      this.loader = showLoaderOver(this);
-    },
-
-    hideLoading(): void {
-      this.loader?.hide();
-      this.loader = null;
-    },
   },
 });
 

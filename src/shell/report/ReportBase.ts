@@ -10,7 +10,6 @@ import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
 import { postJSON, type RequestFailure } from '@/shell/request';
-import type { LoadingHandle } from '@/shell/mainapp/LoadingPlugin';
 import { FormValidationMixin, statusOf } from './FormValidationMixin';
 import {
   DATE_FORMAT,
@@ -31,7 +30,7 @@ import {
   redoPresetWhenHourArrives,
   reportPresets,
 } from './searchDates';
-import { showLoaderOver } from './loaderOverlay';
+import { LoaderOverlayMixin } from './loaderOverlay';
 
 export const NO_DATA_MSG = '查无资料';
 export const SEARCH_FAILED_MSG = '发生错误';
@@ -75,7 +74,7 @@ function withDayStart(text: unknown, time: string): unknown {
 }
 
 export const ReportBase = defineComponent({
-  mixins: [FormValidationMixin],
+  mixins: [FormValidationMixin, LoaderOverlayMixin],
   components: { DatePicker },
   data() {
     return {
@@ -91,7 +90,6 @@ export const ReportBase = defineComponent({
       records: [] as any[],
       errMsg: '',
       noDataMsg: NO_DATA_MSG,
-      loader: null as LoadingHandle | null,
       support_dateType: { ...dateType } as Record<string, number>,
     };
   },
@@ -280,15 +278,6 @@ export const ReportBase = defineComponent({
       }
     },
 
-    showLoading(): void {
-      this.hideLoading();
-      this.loader = showLoaderOver(this);
-    },
-
-    hideLoading(): void {
-      this.loader?.hide();
-      this.loader = null;
-    },
   },
 });
 
