@@ -36,8 +36,8 @@ export class Demo {
     return this.control('invocations');
   }
 
-  /** Make a path wait, fail or answer otherwise. */
-  fault(f: { path: string; delayMs?: number; status?: number; body?: unknown; times?: number }) {
+  /** Make a path wait, fail or answer otherwise, on every line or on the one numbered `line`. */
+  fault(f: { path: string; line?: number; delayMs?: number; status?: number; body?: unknown; times?: number }) {
     return this.control('fault', f);
   }
 

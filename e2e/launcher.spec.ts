@@ -16,8 +16,8 @@ function navigations(page: Page): string[] {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a new user sees the lines ranked, taps the fastest and lands on the login route', async ({ page, demo }) => {
-  await demo.control('fault', { path: IMAGE, line: 1, delayMs: 1500 });
-  await demo.control('fault', { path: IMAGE, line: 2, status: 503 });
+  await demo.fault({ path: IMAGE, line: 1, delayMs: 1500 });
+  await demo.fault({ path: IMAGE, line: 2, status: 503 });
   const visited = navigations(page);
 
   await page.goto(demo.appUrl + '/');
