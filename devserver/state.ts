@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DemoUser } from './app.js';
 
@@ -6,6 +6,17 @@ const fixtureDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
 export function loadFixture<T>(name: string): T {
   return JSON.parse(readFileSync(fixtureDir + name, 'utf8')) as T;
+}
+
+/** Every fixture of a folder (alphabetical), so that each feature can keep its own file. */
+export function loadFixtureFolder<T>(folder: string): T[] {
+  let names: string[];
+  try {
+    names = readdirSync(fixtureDir + folder).filter((n) => n.endsWith('.json')).sort();
+  } catch {
+    return [];
+  }
+  return names.map((n) => loadFixture<T>(folder + '/' + n));
 }
 
 export interface DemoToken {

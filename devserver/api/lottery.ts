@@ -5,7 +5,7 @@
 // the server clock and the issue records ("/api/Bet/IssueInfo/" and the like can
 // be answered from `issueWindow`), and `setWinningNumber` fixes a draw for tests.
 import { type DemoApp } from '../app.js';
-import { loadFixture } from '../state.js';
+import { loadFixture, loadFixtureFolder } from '../state.js';
 import { pushToGame } from './hubMethods.js';
 
 export interface DemoGameData {
@@ -208,7 +208,19 @@ export class LotteryState {
 }
 
 export function lotteryState(app: DemoApp): LotteryState {
-  return app.state.feature('lottery', () => new LotteryState(loadFixture<GamesFixture>('games.json')));
+  return app.state.feature('lottery', () => {
+    // Features add their games (and menu groups) in fixtures/games/<feature>.json.
+    const fixture = loadFixture<GamesFixture>('games.json');
+    for (const more of loadFixtureFolder<Partial<GamesFixture>>('games')) {
+      fixture.games.push(...(more.games ?? []));
+      for (const menu of more.menus ?? []) {
+        const same = fixture.menus.find((m) => m.Key === menu.Key);
+        if (same) same.Items.push(...menu.Items);
+        else fixture.menus.push(menu);
+      }
+    }
+    return new LotteryState(fixture);
+  });
 }
 
 export interface GameInfoRequest {

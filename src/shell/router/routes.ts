@@ -1,4 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { bettingRoutes, bettingHomeChildren } from '@/betting/routes';
+import { drawsRoutes, drawsHomeChildren } from '@/draws/routes';
+import { chatRoutes, chatHomeChildren } from '@/chat/routes';
+import { fundsRoutes, fundsHomeChildren } from '@/funds/routes';
+import { lobbyRoutes, lobbyHomeChildren } from '@/lobby/routes';
+import { agentRoutes, agentHomeChildren } from '@/agent/routes';
+import { reportsRoutes, reportsHomeChildren } from '@/reports/routes';
+import { activitiesRoutes, activitiesHomeChildren } from '@/activities/routes';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -12,7 +20,8 @@ const open = { ignoreAuth: true };
 /**
  * The route table of the main page. Every path is "/" + the route name (parameters after it);
  * each screen is its own chunk, loaded when its route is first entered. Features add their rows
- * here; the layout route at "/" (with Home as its child) stays the last entry.
+ * in their own routes.ts (top-level rows and children of the home layout); the layout route at "/"
+ * (with Home as its child) stays the last entry.
  */
 export const routes: RouteRecordRaw[] = [
   // Status pages: reached after the login has been cleared, so open without one.
@@ -29,8 +38,17 @@ export const routes: RouteRecordRaw[] = [
   { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
   { path: '/AwardDetail', name: 'AwardDetail', component: () => import('@/engine/screens/AwardDetail.vue') },
   { path: '/Login', name: 'Login', component: () => import('@/account/login/Login.vue'), meta: open },
+  // Each feature keeps its own rows.
+  ...bettingRoutes,
+  ...drawsRoutes,
+  ...chatRoutes,
+  ...fundsRoutes,
+  ...lobbyRoutes,
+  ...agentRoutes,
+  ...reportsRoutes,
+  ...activitiesRoutes,
   // The home layout: the main screens (Home, GameLobby, DrawLobby, ManagementCenter) are its children. Keep it last.
-  { path: '/', component: () => import('@/shell/navbar/HomeLayout.vue'), children: [] },
+  { path: '/', component: () => import('@/shell/navbar/HomeLayout.vue'), children: [...bettingHomeChildren, ...drawsHomeChildren, ...chatHomeChildren, ...fundsHomeChildren, ...lobbyHomeChildren, ...agentHomeChildren, ...reportsHomeChildren, ...activitiesHomeChildren] },
 ];
 
 /** Pages never replayed as the last viewed page. */

@@ -1,0 +1,7 @@
+import type { RouteRecordRaw } from 'vue-router';
+
+/** Screens of this feature: top-level rows of the main page's route table. */
+export const drawsRoutes: RouteRecordRaw[] = [];
+
+/** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
+export const drawsHomeChildren: RouteRecordRaw[] = [];
