@@ -5,8 +5,8 @@ const executablePath = process.env.CHROMIUM_PATH || undefined;
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/globalSetup.ts',
-  // One demo server holds the state every test reads; tests run one after another.
-  workers: 1,
+  // Each worker has a demo server of its own (see globalSetup); the tests of one file run in order.
+  workers: process.env.E2E_SKIP_BUILD ? 1 : Number(process.env.E2E_WORKERS) || 4,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,

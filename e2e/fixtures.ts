@@ -9,10 +9,17 @@ export interface DemoToken {
   nickName: string;
 }
 
+/** A setting of this worker's own demo server (each worker has one). */
+export function demoEnv(name: 'E2E_APP_URL' | 'E2E_LINES'): string {
+  const value = process.env[`${name}_${process.env.TEST_PARALLEL_INDEX ?? 0}`];
+  if (!value) throw new Error(`${name}: no demo server for worker ${process.env.TEST_PARALLEL_INDEX}`);
+  return value;
+}
+
 /** The running demo server, as browser tests drive it. */
 export class Demo {
-  readonly appUrl = process.env.E2E_APP_URL!;
-  readonly lines = process.env.E2E_LINES!.split(',');
+  readonly appUrl = demoEnv('E2E_APP_URL');
+  readonly lines = demoEnv('E2E_LINES').split(',');
 
   async control<T = unknown>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(this.appUrl + '/__demo/' + path, {

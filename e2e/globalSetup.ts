@@ -1,6 +1,7 @@
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { rmSync } from 'node:fs';
+import type { FullConfig } from '@playwright/test';
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -13,15 +14,22 @@ function freePort(): Promise<number> {
   });
 }
 
-let server: ChildProcess | undefined;
+interface WorkerServer {
+  process: ChildProcess;
+  distDir: string;
+}
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/**
+ * Each worker gets a demo server of its own (its own state, its own ports), and a build whose
+ * default line list names that server's lines, since the line list is build configuration.
+ */
+async function startWorkerServer(index: number): Promise<WorkerServer> {
   const appPort = await freePort();
   const linePorts = [await freePort(), await freePort(), await freePort()];
   const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
 
   // Each run builds into its own folder, so parallel runs never serve each other's half-built files.
-  const distDir = process.env.E2E_SKIP_BUILD ? 'dist' : `test-results/dist-${process.pid}`;
+  const distDir = process.env.E2E_SKIP_BUILD ? 'dist' : `test-results/dist-${process.pid}-${index}`;
   if (!process.env.E2E_SKIP_BUILD) {
     execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${distDir}`, {
       stdio: 'inherit',
@@ -29,7 +37,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     });
   }
 
-  server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir], {
+  const server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: process.env,
     // Its own process group, so that teardown ends npx, tsx and node together.
@@ -37,28 +45,44 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   server.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   await new Promise<void>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('demo server did not start')), 30_000);
-    server!.stdout!.on('data', (chunk: Buffer) => {
+    const timer = setTimeout(() => fail(new Error('demo server did not start')), 60_000);
+    server.stdout!.on('data', (chunk: Buffer) => {
       if (process.env.E2E_DEMO_LOG) process.stdout.write(chunk);
       if (chunk.toString().includes('Open the app at')) {
         clearTimeout(timer);
         ok();
       }
     });
-    server!.once('exit', (code) => fail(new Error('demo server exited with ' + code)));
+    server.once('exit', (code) => fail(new Error('demo server exited with ' + code)));
   });
 
-  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
-  process.env.E2E_LINES = lines.join(',');
+  process.env[`E2E_APP_URL_${index}`] = `http://127.0.0.1:${appPort}`;
+  process.env[`E2E_LINES_${index}`] = lines.join(',');
+  return { process: server, distDir };
+}
 
-  return async () => {
-    if (!process.env.E2E_SKIP_BUILD) rmSync(distDir, { recursive: true, force: true });
-    if (server?.pid) {
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  // E2E_SKIP_BUILD serves the one `dist` folder, whose line list names one set of ports.
+  const workers = process.env.E2E_SKIP_BUILD ? 1 : Math.max(1, config.workers);
+  const servers: WorkerServer[] = [];
+  try {
+    for (let i = 0; i < workers; i++) servers.push(await startWorkerServer(i));
+  } catch (e) {
+    stopAll(servers);
+    throw e;
+  }
+  return async () => stopAll(servers);
+}
+
+function stopAll(servers: WorkerServer[]): void {
+  for (const s of servers) {
+    if (!process.env.E2E_SKIP_BUILD) rmSync(s.distDir, { recursive: true, force: true });
+    if (s.process.pid) {
       try {
-        process.kill(-server.pid, 'SIGTERM');
+        process.kill(-s.process.pid, 'SIGTERM');
       } catch {
         // already gone
       }
     }
-  };
+  }
 }

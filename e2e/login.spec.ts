@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, demoEnv, type Demo } from './fixtures';
 
 interface CaptchaShown {
   Data: string;
@@ -76,7 +76,7 @@ test.beforeEach(async ({ demo }) => {
   await resetLogins(demo);
 });
 test.afterAll(async () => {
-  await fetch(process.env.E2E_LINES!.split(',')[0] + '/api/__demo/login/reset', { method: 'POST' });
+  await fetch(demoEnv('E2E_LINES').split(',')[0] + '/api/__demo/login/reset', { method: 'POST' });
 });
 
 test('a new user goes from the line test to the login screen, is refused a wrong captcha, then reaches the main page signed in', async ({ page, demo }) => {
