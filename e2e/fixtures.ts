@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 export interface DemoToken {
@@ -104,6 +105,30 @@ export async function loginStorage(demo: Demo, loginId = 'demo01', lifetime = 36
 export async function phoneStorage(demo: Demo, loginId?: string, deviceUuid = 'e2e-device'): Promise<Record<string, string>> {
   const storage: Record<string, string> = { API_PROXY: demo.lines[0], DEVICE_UUID: deviceUuid };
   return loginId ? { ...storage, ...(await loginStorage(demo, loginId)).storage } : storage;
+}
+
+/**
+ * What a player cannot read or operate fails the test: text contrast, and controls, buttons, links
+ * and images without a name. Run it on each screen and on each dialog while it is open.
+ * `exclude` takes selectors of elements a rule cannot hold for (say why where it is called).
+ */
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withRules([
+    'color-contrast',
+    'button-name',
+    'link-name',
+    'label',
+    'input-button-name',
+    'image-alt',
+    'select-name',
+    'aria-command-name',
+    'aria-input-field-name',
+  ]);
+  if (options.include) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' — ' + (n.failureSummary ?? '').split('\n')[1]?.trim()).join('; ')}`);
+  expect(found, 'accessibility').toEqual([]);
 }
 
 export { expect };
