@@ -1,0 +1,92 @@
+// Bet-type infos of the demo games outside the ShiShiCai group, built from each family's data table:
+// every award listed, one bet type per family switched off to show the menu filter.
+import type { BetTypeDatas } from '../../src/engine/data/BetTypeDataEntry.js';
+import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
+import { Kuai3BetTypeDatas } from '../../src/families/kuai3/Kuai3BetTypeDatas.js';
+import { createConfigKuai3 } from '../../src/engine/menu/configs/configKuai3.js';
+
+export interface ServerAward {
+  Name: string;
+  FixedPrize: number;
+  PrizeDiscount: number;
+}
+
+export interface ServerBetTypeInfo {
+  Name: string;
+  State: boolean;
+  Awards: Record<string, ServerAward>;
+}
+
+export type ServerBetTypeInfos = Record<string, ServerBetTypeInfo>;
+
+const WORDS: [RegExp, string][] = [
+  [/Big/g, '大'], [/Small/g, '小'], [/Odd/g, '单'], [/Even/g, '双'], [/Red/g, '红'], [/Black/g, '黑'], [/_/g, ' '],
+];
+
+/** "和值 3 18", "过关 红大": the bet's name and what the award key adds to the entry's id. */
+function awardName(betName: string, betTypeId: string, key: string, prefixes: readonly string[]): string {
+  const prefix = [betTypeId, ...prefixes].find((p) => key.startsWith(p)) ?? '';
+  let rest = key.slice(prefix.length);
+  for (const [word, text] of WORDS) rest = rest.replace(word, text);
+  rest = rest.trim();
+  return rest ? `${betName} ${rest}` : betName;
+}
+
+function menuNames(menu: BetTypeMenuItem[]): Map<string, string> {
+  const names = new Map<string, string>();
+  const visit = (nodes: BetTypeMenuItem[]) => {
+    for (const node of nodes) {
+      if (node.subMenu) visit(node.subMenu);
+      else if (node.betTypeId) names.set(node.betTypeId, node.name);
+    }
+  };
+  visit(menu);
+  return names;
+}
+
+function buildInfos(
+  table: BetTypeDatas,
+  names: (betTypeId: string) => string,
+  awardNameOf: (betName: string, betTypeId: string, key: string) => string,
+  disabled: ReadonlySet<string>,
+): ServerBetTypeInfos {
+  const infos: ServerBetTypeInfos = {};
+  for (const [betTypeId, entry] of Object.entries(table)) {
+    const name = names(betTypeId);
+    const info: ServerBetTypeInfo = infos[entry.code] ?? { Name: name, State: !disabled.has(betTypeId), Awards: {} };
+    const awards = Object.entries(entry.awards);
+    for (const [key, award] of awards) {
+      info.Awards[String(award.code)] ??= { Name: awards.length === 1 ? name : awardNameOf(name, betTypeId, key), FixedPrize: 0, PrizeDiscount: 0 };
+    }
+    infos[entry.code] = info;
+  }
+  return infos;
+}
+
+// Kuai3: named after the menu leaves, else the play types' default names.
+const KUAI3_NAMES: Record<string, string> = {
+  KUAI3Match: '猜必出号码', KUAI3NotMatch: '猜不出号码', PaiDian: '牌点', KuaDu: '跨度', Straight: '全顺', HalfStraight: '半顺',
+  Various: '杂三', AllBigC3: '全大组三', AllSmallC3: '全小组三', AllOddC3: '全单组三', AllEvenC3: '全双组三', DianShu: '点数',
+  SanJunBigSmallOddEven: '三军大小', DuanPai: '短牌', GuoGuan: '过关', RedBlack: '红黑',
+};
+const KUAI3_DISABLED = new Set(['KUAI3StraightTongXuan']);
+let kuai3Infos: ServerBetTypeInfos | undefined;
+
+export function kuai3BetTypeInfos(): ServerBetTypeInfos {
+  if (!kuai3Infos) {
+    const leaves = menuNames(createConfigKuai3().menu);
+    kuai3Infos = buildInfos(
+      Kuai3BetTypeDatas,
+      (id) => leaves.get(id) ?? KUAI3_NAMES[id] ?? id,
+      (name, id, key) => awardName(name, id, key, ['KUAI3Sum', 'GuoGuan']),
+      KUAI3_DISABLED,
+    );
+  }
+  return kuai3Infos;
+}
+
+/** The infos of a lottery category's family, or none for a category this file does not serve. */
+export function familyBetTypeInfos(categoryId: number): ServerBetTypeInfos | undefined {
+  if ([11, 12, 13].includes(categoryId)) return kuai3BetTypeInfos();
+  return undefined;
+}
