@@ -9,7 +9,7 @@ import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDat
 import { createShiShiCaiMenu, createShiShiCaiNumberTitles } from '../../src/engine/menu/configs/configShiShiCai.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
-import { familyBetTypeInfos } from './familyInfos.js';
+import { familyBetTypeInfos, predictBetTypeInfos } from './familyInfos.js';
 
 interface ServerAward {
   Name: string;
@@ -153,7 +153,7 @@ export function register(app: DemoApp): void {
     (req) => {
       const id = pathTail(req, '/api/LotteryGame/AwardInfoDetail/');
       if (PREDICT_GAMES.some((g) => String(g.ID) === id)) {
-        return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: {} };
+        return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: predictBetTypeInfos() };
       }
       const game = state.findGame(id);
       if (!game) return reply(400, { Message: 'game not found' });

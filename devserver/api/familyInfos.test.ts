@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
 import { Kuai3BetTypeDatas } from '../../src/families/kuai3/Kuai3BetTypeDatas.js';
+import { Happy8BetTypeDatas } from '../../src/families/happy8/Happy8BetTypeDatas.js';
+import { predictBetTypeInfos } from './familyInfos.js';
 
 let server: DemoServer;
 let token: string;
@@ -46,5 +48,42 @@ describe('demo dice games', () => {
     expect(infos[4019].Name).toBe('猜必出号码');
     expect(infos[4010].Awards[4015].Name).toBe('和值 8 13');
     expect(Object.entries(infos).filter(([, info]: [string, any]) => !info.State).map(([code]) => code)).toEqual(['4005']);
+  });
+});
+
+describe('demo 20-of-80 games', () => {
+  it.each([1701, 1801])('game %i draws twenty different numbers 01 to 80 in rising order', (id) => {
+    for (const number of draws(id)) {
+      const values = number.split(',');
+      expect(values).toHaveLength(20);
+      for (const v of values) expect(v).toMatch(/^(0[1-9]|[1-7][0-9]|80)$/);
+      const n = values.map(Number);
+      expect(n).toEqual([...new Set(n)].sort((a, b) => a - b));
+    }
+  });
+
+  it('prices the 12 Happy8 entries, 任选 awards by their hits, with 五行 switched off', async () => {
+    const detail = await api('/api/LotteryGame/AwardInfoDetail/1801');
+    expect(detail).toMatchObject({ CategoryId: 18, FloorOdds: 1960, UserReturnPoint: 2 });
+    const infos = detail.Infos;
+    expect(Object.keys(infos).sort()).toEqual(Object.values(Happy8BetTypeDatas).map((e) => String(e.code)).sort());
+    expect(infos[6060]).toMatchObject({ Name: '任选4', State: true });
+    expect(Object.values(infos[6060].Awards).map((a: any) => a.Name)).toEqual(['中4', '中3', '中2']);
+    expect(infos[6100].Awards[6101].Name).toBe('上下盘 中');
+    expect(Object.entries(infos).filter(([, info]: [string, any]) => !info.State).map(([code]) => code)).toEqual(['6140']);
+  });
+
+  it('gives the up/down game code 11001 with its three awards', () => {
+    expect(predictBetTypeInfos()).toEqual({
+      11001: {
+        Name: '涨跌',
+        State: true,
+        Awards: {
+          11001: { Name: '下跌', FixedPrize: 0, PrizeDiscount: 0 },
+          11002: { Name: '和', FixedPrize: 0, PrizeDiscount: 0 },
+          11003: { Name: '上涨', FixedPrize: 0, PrizeDiscount: 0 },
+        },
+      },
+    });
   });
 });

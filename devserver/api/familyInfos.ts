@@ -4,6 +4,9 @@ import type { BetTypeDatas } from '../../src/engine/data/BetTypeDataEntry.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { Kuai3BetTypeDatas } from '../../src/families/kuai3/Kuai3BetTypeDatas.js';
 import { createConfigKuai3 } from '../../src/engine/menu/configs/configKuai3.js';
+import { Happy8BetTypeDatas } from '../../src/families/happy8/Happy8BetTypeDatas.js';
+import { createConfigHappy8 } from '../../src/engine/menu/configs/configHappy8.js';
+import { PredictBetTypeDatas } from '../../src/families/predict/PredictBetTypeDatas.js';
 
 export interface ServerAward {
   Name: string;
@@ -85,8 +88,44 @@ export function kuai3BetTypeInfos(): ServerBetTypeInfos {
   return kuai3Infos;
 }
 
+// Happy8: the 任选 awards by their hits ("中3"), the boards and sums by their results.
+const HAPPY8_NAMES: Record<string, string> = { SumOddEven: '总和大小单双', WuXing: '五行' };
+const HAPPY8_RESULTS: Record<string, string> = {
+  UpBoard: '上', DownBoard: '下', UpDownDrawBaord: '中', OddBoard: '奇', EvenBoard: '偶', OddEvenDrawBoard: '和',
+  BigOdd: '大单', BigEven: '大双', SmallOdd: '小单', SmallEven: '小双', He: '和',
+  SumBig: '大', SumSmall: '小', SumOdd: '单', SumEven: '双', Sum810: '和值810', SumTie: '和',
+  WuXingJin: '金', WuXingMu: '木', WuXingShuei: '水', WuXingHuo: '火', WuXingTu: '土',
+};
+const HAPPY8_DISABLED = new Set(['WuXing']);
+let happy8Infos: ServerBetTypeInfos | undefined;
+
+export function happy8BetTypeInfos(): ServerBetTypeInfos {
+  if (!happy8Infos) {
+    const leaves = menuNames(createConfigHappy8().menu);
+    happy8Infos = buildInfos(
+      Happy8BetTypeDatas,
+      (id) => leaves.get(id) ?? HAPPY8_NAMES[id] ?? id,
+      (name, _id, key) => {
+        const hits = /W[Ii]n(\d)$/.exec(key);
+        return hits ? `中${hits[1]}` : `${name} ${HAPPY8_RESULTS[key] ?? key}`;
+      },
+      HAPPY8_DISABLED,
+    );
+  }
+  return happy8Infos;
+}
+
+const PREDICT_RESULTS: Record<string, string> = { Up: '上涨', Down: '下跌', He: '和' };
+
+/** The up/down game's infos: code 11001 with its three awards. */
+export function predictBetTypeInfos(): ServerBetTypeInfos {
+  return buildInfos(PredictBetTypeDatas, () => '涨跌', (_name, _id, key) => PREDICT_RESULTS[key] ?? key, new Set());
+}
+
 /** The infos of a lottery category's family, or none for a category this file does not serve. */
 export function familyBetTypeInfos(categoryId: number): ServerBetTypeInfos | undefined {
   if ([11, 12, 13].includes(categoryId)) return kuai3BetTypeInfos();
+  if ([17, 18].includes(categoryId)) return happy8BetTypeInfos();
+  if (categoryId === 83) return predictBetTypeInfos();
   return undefined;
 }
