@@ -46,7 +46,8 @@ describe('demo dice games', () => {
     }
     expect(infos[4003].Name).toBe('三不同号');
     expect(infos[4019].Name).toBe('猜必出号码');
-    expect(infos[4010].Awards[4015].Name).toBe('和值 8 13');
+    expect(infos[4068].Awards[4069].Name).toBe('全大组三 445');
+    expect(infos[4010].Awards[4015].Name).toBe('和值 8/13');
     expect(Object.entries(infos).filter(([, info]: [string, any]) => !info.State).map(([code]) => code)).toEqual(['4005']);
   });
 });

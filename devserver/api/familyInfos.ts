@@ -23,10 +23,10 @@ export interface ServerBetTypeInfo {
 export type ServerBetTypeInfos = Record<string, ServerBetTypeInfo>;
 
 const WORDS: [RegExp, string][] = [
-  [/Big/g, '大'], [/Small/g, '小'], [/Odd/g, '单'], [/Even/g, '双'], [/Red/g, '红'], [/Black/g, '黑'], [/_/g, ' '],
+  [/Big/g, '大'], [/Small/g, '小'], [/Odd/g, '单'], [/Even/g, '双'], [/Red/g, '红'], [/Black/g, '黑'], [/^_/, ''], [/_/g, '/'],
 ];
 
-/** "和值 3 18", "过关 红大": the bet's name and what the award key adds to the entry's id. */
+/** "和值 3/18", "过关 红大": the bet's name and what the award key adds to the entry's id. */
 function awardName(betName: string, betTypeId: string, key: string, prefixes: readonly string[]): string {
   const prefix = [betTypeId, ...prefixes].find((p) => key.startsWith(p)) ?? '';
   let rest = key.slice(prefix.length);
