@@ -144,6 +144,20 @@ describe('counts, numbers and tickets', () => {
   });
 });
 
+describe('单挑', () => {
+  const args = { unit: 2, multiple: 1, danTiaoProbability: 0.5, maxPrizePerDanTiao: 100 };
+  const dantiao = (id: string, rows: (string | number)[][]) =>
+    (tap(build(id), rows) as PlayType & { checkDantiao(a: typeof args): boolean }).checkDantiao(args);
+
+  it('judges a dice row by the play type award times the count, a list by its best picked ball', () => {
+    expect(dantiao('KUAI3ThreeDanXuan', [[1]])).toBe(true);
+    // Two triples: 2/216 is above 0.5%.
+    expect(dantiao('KUAI3ThreeDanXuan', [[1, 2]])).toBe(false);
+    expect(dantiao('KUAI3Sum', [[3, 10]])).toBe(true);
+    expect(dantiao('KUAI3Sum', [[10, 11]])).toBe(false);
+  });
+});
+
 describe('tap rules', () => {
   it('keeps at most nStar − 1 胆: a further 胆 tap replaces the previous one', () => {
     const three = tap(build('KUAI3ThreeDifferenceDantuo'), [[1, 2, 3]]);
