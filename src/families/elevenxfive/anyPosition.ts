@@ -32,11 +32,9 @@ const doublePayout = (n: number) => (playType: SingleBetType): Payout => {
   const picks = maskOf(pickedValues(playType.selectedNumbers));
   const t = bitCount(picks);
   const p = prizeOf(playType);
-  return (draw) => {
-    const h = bitCount(picks & maskOf(draw));
-    if (n <= 5) return combinations(h, n) * p;
-    return h === 5 ? combinations(t - 5, n - 5) * p : 0;
-  };
+  // What a draw holding h of the picks pays, h = 0 to 5.
+  const paid = [0, 1, 2, 3, 4, 5].map((h) => (n <= 5 ? combinations(h, n) : h === 5 ? combinations(t - 5, n - 5) : 0) * p);
+  return (draw) => paid[bitCount(picks & maskOf(draw))];
 };
 
 // Dan numbers in every bet, N − D of the tuo numbers beside them. Up to five, a draw must hold every
@@ -47,16 +45,17 @@ const dantuoPayout = (n: number) => (playType: SingleBetType): Payout => {
   const d = bitCount(dan);
   const t = bitCount(tuo);
   const p = prizeOf(playType);
+  // What a draw holding h of the tuo pays, once it passes the dan test.
+  const paid = [0, 1, 2, 3, 4, 5].map((h) => (n <= 5 ? combinations(h, n - d) : n - d - h < 0 ? 0 : combinations(t - h, n - d - h)) * p);
+  const picks = dan | tuo;
   return (draw) => {
     const drawn = maskOf(draw);
-    const h = bitCount(tuo & drawn);
-    if (n <= 5) return (dan & drawn) === dan ? combinations(h, n - d) * p : 0;
-    if ((drawn & ~(dan | tuo)) !== 0 || n - d - h < 0) return 0;
-    return combinations(t - h, n - d - h) * p;
+    if (n <= 5 ? (dan & drawn) !== dan : (drawn & ~picks) !== 0) return 0;
+    return paid[bitCount(tuo & drawn)];
   };
 };
 
-/** The k-number sets made of `base` and k − |base| of `others`, as masks. */
+/** The k-number sets made of `base` and `extra` of `others`, as masks. */
 function extendedSets(base: number, others: readonly number[], extra: number, visit: (mask: number) => void): void {
   const walk = (from: number, left: number, mask: number) => {
     if (left === 0) return visit(mask);

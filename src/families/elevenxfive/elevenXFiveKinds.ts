@@ -67,16 +67,21 @@ export const prizeOf = (playType: SingleBetType) => playType.topPrize;
 export const pickedValues = (picks: Picks, row = 0): number[] => (picks[row] ?? []).map((ball) => Number(ball.value));
 
 /** A set of numbers as bits 1 to 11. */
-export const maskOf = (numbers: Iterable<number>): number => {
+export const maskOf = (numbers: readonly number[]): number => {
   let mask = 0;
-  for (const n of numbers) mask |= 1 << n;
+  for (let i = 0; i < numbers.length; i++) mask |= 1 << numbers[i];
   return mask;
 };
 
-export function bitCount(mask: number): number {
+// Masks of 1 to 11 fit in 12 bits: one table answers every count of a range search.
+const POPCOUNT = Uint8Array.from({ length: 1 << 12 }, (_, m) => {
   let n = 0;
-  for (let m = mask; m; m &= m - 1) n++;
+  for (let b = m; b; b &= b - 1) n++;
   return n;
+});
+
+export function bitCount(mask: number): number {
+  return POPCOUNT[mask & 0xfff];
 }
 
 // ---- rows ----
