@@ -30,7 +30,8 @@ export interface DemoGame {
     /** The draw comes this long after the close. */
     DrawDelaySeconds: number;
   };
-  Numbers: { count: number; min: number; max: number };
+  /** The draw: `count` numbers from min to max; `distinct`: no number twice; `digits`: written that wide (03). */
+  Numbers: { count: number; min: number; max: number; distinct?: boolean; digits?: number };
   IsMaintain: boolean;
   IsOfficialOffline: boolean;
 }
@@ -153,13 +154,16 @@ export class LotteryState {
     const fixedNumber = this.fixed.get(key);
     if (fixedNumber !== undefined) return fixedNumber;
     let seed = hash(game.Data.Code + serial) || 1;
-    const { count, min, max } = game.Numbers;
+    const { count, min, max, distinct, digits } = game.Numbers;
+    const left = Array.from({ length: max - min + 1 }, (_, i) => min + i);
     const numbers: number[] = [];
     for (let i = 0; i < count; i++) {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      numbers.push(min + ((seed >>> 8) % (max - min + 1)));
+      // Different numbers: each draw takes one of those not yet drawn.
+      if (distinct) numbers.push(left.splice((seed >>> 8) % left.length, 1)[0]);
+      else numbers.push(min + ((seed >>> 8) % (max - min + 1)));
     }
-    return numbers.join(',');
+    return numbers.map((n) => (digits ? String(n).padStart(digits, '0') : String(n))).join(',');
   }
 
   setWinningNumber(gameId: number, serial: string, number: string): void {
