@@ -4,7 +4,6 @@ import type { OptionItem } from '@/shishicai/ShiShiCaiOptionRowsBetType';
 import { definePlayTypeRun } from '@/shishicai/definePlayType';
 import {
   ballGrid,
-  ballRows,
   bitCount,
   drawSets,
   exactRange,
