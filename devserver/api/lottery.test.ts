@@ -79,6 +79,18 @@ describe('demo lottery games', () => {
     expect(first.WinningNumber).toBe(state.winningNumber(game, '202501010001'));
   });
 
+  it('draws five different numbers 01 to 11 written with two digits for the 11选5 game', () => {
+    const state = lotteryState(server.app);
+    const game = state.findGame(41)!;
+    expect(game.Data).toMatchObject({ Code: 'GD11X5', LotteryCategoryID: 4 });
+    const start = state.issueStartAt(game, state.serverNow());
+    for (let i = 1; i <= 200; i++) {
+      const number = state.issue(game, start - i * 1_200_000).WinningNumber;
+      expect(number).toMatch(/^(0[1-9]|1[01])(,(0[1-9]|1[01])){4}$/);
+      expect(new Set(number.split(',')).size).toBe(5);
+    }
+  });
+
   it('pushes each draw to the hub group of its game', async () => {
     const state = lotteryState(server.app);
     const game = state.findGame(2)!;
