@@ -35,7 +35,7 @@ function stored(games: string[] | null, links: string[] | null) {
 }
 
 function mountEditor(component: typeof GameCollections | typeof LinkCollections, userinfo: Record<string, unknown> = {}) {
-  const warning = vi.fn(() => Promise.resolve({}));
+  const warning = vi.fn((..._args: unknown[]) => Promise.resolve({}));
   const push = vi.fn(() => Promise.resolve());
   const go = vi.fn();
   const wrapper = mount(component, {

@@ -19,7 +19,7 @@ const iPhone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
 const android = 'Mozilla/5.0 (Linux; Android 13)';
 
 function host(ua = android) {
-  const warning = vi.fn(() => Promise.resolve({}));
+  const warning = vi.fn((..._args: unknown[]) => Promise.resolve({}));
   const push = vi.fn(() => Promise.resolve());
   const vm = mount(Host, { global: { mocks: { $dialog: { warning, get: () => undefined }, $router: { push } } } }).vm as any;
   vm.ua = ua;

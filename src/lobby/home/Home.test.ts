@@ -38,7 +38,7 @@ const hotMenu = {
 };
 
 function mountHome(query: Record<string, string> = {}) {
-  const warning = vi.fn(() => Promise.resolve({}));
+  const warning = vi.fn((..._args: unknown[]) => Promise.resolve({}));
   const push = vi.fn(() => Promise.resolve());
   const wrapper = mount(Home, {
     global: {
