@@ -37,6 +37,25 @@ for (const [key, chunk] of Object.entries(manifest)) {
   console.log(key.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19));
 }
 
+// Screens opened right after start-up: what their route loads on top of the main page.
+const firstScreens = { Home: 'src/lobby/home/Home.vue' };
+const mainPage = closure('main.html');
+console.log('\nroute                    own load (raw)     own load (gzip)   chunks');
+for (const [route, src] of Object.entries(firstScreens)) {
+  if (!manifest[src]) continue;
+  let raw = 0;
+  let gzip = 0;
+  const own = [...closure(src)].filter((k) => !mainPage.has(k));
+  for (const k of own) {
+    for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) {
+      const s = size(file);
+      raw += s.raw;
+      gzip += s.gzip;
+    }
+  }
+  console.log(route.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19), '  ', own.map((k) => manifest[k].name ?? k).join(', '));
+}
+
 const lazy = Object.values(manifest)
   .filter((c) => c.isDynamicEntry && c.file.endsWith('.js'))
   .map((c) => ({ name: c.src ?? c.file, ...size(c.file) }))
