@@ -9,6 +9,7 @@ import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDat
 import { createShiShiCaiMenu, createShiShiCaiNumberTitles } from '../../src/engine/menu/configs/configShiShiCai.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
+import { DIGIT_CATEGORY_NAMES, digitBetTypeInfos } from './digitsAward.js';
 
 interface ServerAward {
   Name: string;
@@ -25,7 +26,7 @@ interface ServerBetTypeInfo {
 const PREDICT = 83;
 const SHISHICAI_GROUP = new Set([1, 2, 3, 23, 69, 84, 90]);
 
-const CATEGORY_NAMES: Record<number, string> = { 1: '时时彩', 2: '分分彩', 3: '秒秒彩', [PREDICT]: '涨跌竞猜' };
+const CATEGORY_NAMES: Record<number, string> = { 1: '时时彩', 2: '分分彩', 3: '秒秒彩', [PREDICT]: '涨跌竞猜', ...DIGIT_CATEGORY_NAMES };
 
 // Predict is listed the way the server lists it, though the page does not offer it.
 const PREDICT_GAMES = [{ ID: 8301, Name: '比特币涨跌', MaxPrizePerIssue: 100000, MaxPrizePerDanTiao: 5000 }];
@@ -110,6 +111,8 @@ function buildShiShiCaiInfos(): Record<string, ServerBetTypeInfo> {
 
 /** The bet-type infos of a demo game, keyed by bet-type code; empty for a family without settings. */
 export function betTypeInfosOf(game: DemoGame): Record<string, ServerBetTypeInfo> {
+  const digits = digitBetTypeInfos(game.Data.LotteryCategoryID);
+  if (digits) return digits;
   if (!SHISHICAI_GROUP.has(game.Data.LotteryCategoryID)) return {};
   shiShiCaiInfos ??= buildShiShiCaiInfos();
   return shiShiCaiInfos;
