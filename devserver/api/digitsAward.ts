@@ -25,13 +25,13 @@ export const DIGIT_CATEGORY_NAMES: Record<number, string> = {
   28: '七星彩',
 };
 
-/** Names after the menu: "三星直选复式", "二星前二组选单式", "定位胆", "一码不定位". */
+/** Names after the menu: "三星直选复式", "前二组选单式", "定位胆", "一码不定位". */
 function menuNames(menu: BetTypeMenuItem[]): Record<string, string> {
   const names: Record<string, string> = {};
   for (const top of menu) {
     for (const sub of top.subMenu ?? []) {
       for (const leaf of sub.subMenu ?? []) {
-        const prefix = top.name === '定位胆' || top.name === '不定位' || top.name === '大小单双' ? '' : sub.name;
+        const prefix = top.name === '三星' ? top.name : '';
         if (leaf.betTypeId) names[leaf.betTypeId] = leaf.name.startsWith(prefix) ? leaf.name : prefix + leaf.name;
       }
     }
