@@ -60,3 +60,22 @@ describe('the digit demo games', () => {
     ]);
   });
 });
+
+describe('issue statistics of the digit games', () => {
+  it('count hot and miss figures per position and per three-digit sum', async () => {
+    const { digitIssueStatistic } = await import('./digitsStatistics.js');
+    const state = lotteryState(server.app);
+    for (const [id, width] of [[1001, 5], [801, 3]] as const) {
+      const game = state.findGame(id)!;
+      const stats = digitIssueStatistic(state, game, 30)!;
+      expect(stats.Hot.Position).toHaveLength(width * 10);
+      expect(stats.Hot.Sum).toHaveLength(28);
+      for (let p = 0; p < width; p++) expect(stats.Hot.Position.slice(p * 10, p * 10 + 10).reduce((a, b) => a + b)).toBe(30);
+      expect(stats.Hot.Sum.reduce((a, b) => a + b)).toBe(30);
+      const newest = state.drawnIssues(game, 1)[0].WinningNumber.split(',').map(Number);
+      newest.forEach((digit, p) => expect(stats.Misses.Position[p * 10 + digit]).toBe(0));
+      expect(stats.Misses.Sum[newest[0] + newest[1] + newest[2]]).toBe(0);
+    }
+    expect(digitIssueStatistic(state, state.findGame(2101)!)).toBeUndefined();
+  });
+});
