@@ -16,8 +16,9 @@ import {
   joinNumbers,
   randomPickAny,
 } from '@/engine/helpers/BetTypeHelpers';
-import { exactPrizeRange } from '@/families/threedigit/drawRanges';
-import { optionWins } from './lucky28Outcomes';
+import type { DrawSpace } from '@/engine/helpers/drawSpace';
+import { digitDraws, exactPrizeRange } from '@/families/threedigit/drawRanges';
+import { optionWins, shapeOf } from './lucky28Outcomes';
 
 interface Texts {
   betTypeId: string;
@@ -96,6 +97,19 @@ export class LUCKY28ExtremeBigSmallRange6 extends Lucky28PickBetType {
   }
 }
 
+// Every option wins by the sum and the shape alone, so one draw of each sum and shape stands for all.
+let boardDraws: DrawSpace | undefined;
+function sumAndShapeDraws(): DrawSpace {
+  if (boardDraws) return boardDraws;
+  const byClass = new Map<string, number[]>();
+  digitDraws(3).forEach((draw) => {
+    const key = `${draw[0] + draw[1] + draw[2]} ${shapeOf(draw)}`;
+    if (!byClass.has(key)) byClass.set(key, [...draw]);
+  });
+  const draws = [...byClass.values()];
+  return (boardDraws = { size: draws.length, forEach: (visit) => draws.forEach(visit) });
+}
+
 const SUM_FORMS: [string, string][] = [
   ['大', 'BIG大'],
   ['小', 'SMALL小'],
@@ -159,7 +173,7 @@ abstract class Lucky28Board extends MultiBetType {
     const picked: NumberBall[] = this.selectedNumbers.flat();
     const win = (draw: readonly number[]) =>
       picked.reduce((paid, ball) => paid + (optionWins(ball.value, draw) ? (ball.award?.prize ?? 0) : 0), 0);
-    setEarn(this, exactPrizeRange(this.count, 3, win, args.multiple), args);
+    setEarn(this, exactPrizeRange(this.count, sumAndShapeDraws(), win, args.multiple), args);
   }
 }
 

@@ -19,11 +19,15 @@ export function digitDraws(width: number): DrawSpace {
 /** What one draw pays at multiple 1: the prizes of the bets it wins, added. */
 export type DrawWin = (draw: readonly number[]) => number;
 
-/** [least, greatest] × multiple over the draws of `width` digits; [0] without bets or when no draw pays. */
-export function exactPrizeRange(count: number, width: number, win: DrawWin, multiple: number): number[] {
+/**
+ * [least, greatest] × multiple over the draws of `width` digits (or the given draws); [0] without bets or
+ * when no draw pays.
+ */
+export function exactPrizeRange(count: number, draws: number | DrawSpace, win: DrawWin, multiple: number): number[] {
   if (!(count >= 1)) return [0];
+  const space = typeof draws === 'number' ? digitDraws(draws) : draws;
   // Sums of the same prizes in another order must compare equal.
-  const range = exactPayoutRange(digitDraws(width), (draw) => roundDecimal(win(draw), 6));
+  const range = exactPayoutRange(space, (draw) => roundDecimal(win(draw), 6));
   if (!range) return [0];
   return prizeRange(range[0] * multiple, range[1] * multiple);
 }
