@@ -10,6 +10,7 @@ import { createShiShiCaiMenu, createShiShiCaiNumberTitles } from '../../src/engi
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
 import { familyBetTypeInfos, predictBetTypeInfos } from './familyInfos.js';
+import { DIGIT_CATEGORY_NAMES, digitBetTypeInfos } from './digitsAward.js';
 import { ElevenXFiveBetTypeDatas } from '../../src/families/elevenxfive/ElevenXFiveBetTypeDatas.js';
 import { elevenXFivePlayTypeRuns } from '../../src/families/elevenxfive/ElevenXFiveAlgorithm.js';
 import type { BetTypeDatas } from '../../src/engine/data/BetTypeDataEntry.js';
@@ -34,6 +35,7 @@ const ELEVEN_X_FIVE_GROUP = new Set([4, 5, 6]);
 const CATEGORY_NAMES: Record<number, string> = {
   1: '时时彩', 2: '分分彩', 3: '秒秒彩', 4: '11选5', 5: '分分11选5', 6: '秒秒11选5',
   11: '快3', 12: '分分快3', 13: '秒秒快3', 17: '快乐8', 18: '分分快乐8', [PREDICT]: '涨跌竞猜',
+  ...DIGIT_CATEGORY_NAMES,
 };
 
 // Predict is listed the way the server lists it, though the page does not offer it.
@@ -183,6 +185,8 @@ function awardName(key: string): string {
 export function betTypeInfosOf(game: DemoGame): Record<string, ServerBetTypeInfo> {
   const category = game.Data.LotteryCategoryID;
   if (ELEVEN_X_FIVE_GROUP.has(category)) return (elevenXFiveInfos ??= buildElevenXFiveInfos());
+  const digits = digitBetTypeInfos(category);
+  if (digits) return digits;
   if (!SHISHICAI_GROUP.has(category)) return familyBetTypeInfos(category) ?? {};
   shiShiCaiInfos ??= buildShiShiCaiInfos();
   return shiShiCaiInfos;
