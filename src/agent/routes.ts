@@ -4,4 +4,6 @@ import type { RouteRecordRaw } from 'vue-router';
 export const agentRoutes: RouteRecordRaw[] = [];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
-export const agentHomeChildren: RouteRecordRaw[] = [];
+export const agentHomeChildren: RouteRecordRaw[] = [
+  { path: '/ManagementCenter', name: 'ManagementCenter', component: () => import('./center/ManagementCenter.vue') },
+];
