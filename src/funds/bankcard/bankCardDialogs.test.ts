@@ -103,7 +103,7 @@ describe('the card binding dialog', () => {
   it.each([
     ['only the empty key', { '': ['最多只能绑定5张银行卡'] }, true, {}],
     ['field messages', { AccountNumber: ['银行卡号须为16位、18位或19位数字'] }, false, { AccountNumber: '银行卡号须为16位、18位或19位数字' }],
-  ])('a 400 with %s', async (_n, errors, warned, fields) => {
+  ])('a 400 with %s', async (_n, errors, warned, fields: Record<string, string>) => {
     const { vm, dialog, wrapper } = await openCardDialog({ IsFirst: true, HasDrawPassword: false, BankList: [] });
     Object.assign(vm.form, { Name: '甲', Branch: '支行', AccountNumber: '622202123456789', ConfirmAccountNumber: '622202123456789', DrawPassword: 'secret1', ConfirmDrawPassword: 'secret1' });
     postJSON.mockRejectedValueOnce(badRequest(errors));
