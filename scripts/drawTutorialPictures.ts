@@ -32,7 +32,7 @@ function screenshot(file: string, caption: string, index: string): string {
   const rows = wrap(caption, 13)
     .map((row, i) => `<text x="167" y="${398 + i * 24}" font-size="17" text-anchor="middle" fill="#222">${escapeXml(row)}</text>`)
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="334" height="520" viewBox="0 0 334 520">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="334" height="520" viewBox="0 0 334 520" font-family="sans-serif">
 <rect x="22" y="6" width="290" height="508" rx="30" fill="#1d1d1f"/>
 <rect x="34" y="30" width="266" height="460" rx="8" fill="#fafafa"/>
 <rect x="34" y="30" width="266" height="52" fill="${color}"/>

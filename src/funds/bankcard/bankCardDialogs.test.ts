@@ -239,6 +239,13 @@ describe('the e-wallet tab', () => {
     expect(bind.show).not.toHaveBeenCalled();
   });
 
+  it('立即注册 opens the provider page in a new window', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { wrapper } = await openPurse();
+    await wrapper.find('.bc-register button').trigger('click');
+    expect(open).toHaveBeenCalledWith('https://download.goubao.example/', '_blank', 'noopener');
+  });
+
   it('bind data opens the QR dialog; leaving removes this handler only', async () => {
     const { wrapper, vm, bind } = await openPurse();
     postJSON.mockResolvedValueOnce({ Data: 'GOUBAO-BIND:xyz' });
