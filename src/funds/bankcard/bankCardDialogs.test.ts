@@ -20,6 +20,7 @@ vi.mock('qrcode', () => ({ default: { toDataURL: async () => 'data:image/png;bas
 const { default: CreateBankCard } = await import('./CreateBankCard.vue');
 const { default: CreateUSDT } = await import('./CreateUSDT.vue');
 const { default: ElectronicPurse, checkEnableTypeIn } = await import('./ElectronicPurse.vue');
+const { default: USDTAddressTab } = await import('./USDTAddress.vue');
 
 /** A warning that stays open until the test closes it. */
 function dialogStub() {
@@ -256,5 +257,40 @@ describe('the e-wallet tab', () => {
     handlers.push(other);
     wrapper.unmount();
     expect(handlers).toEqual([other]);
+  });
+});
+
+describe('the USDT tab', () => {
+  const wallet = { EthereumWithdrawAddress: '0x' + 'a'.repeat(40), EthereumWithdrawAddressBindTime: '2025-01-02T03:04:00', TronWithdrawAddress: 'T' + 'b'.repeat(33), TronWithdrawAddressBindTime: '2025-01-02T03:04:00' };
+
+  async function openTab(reply: unknown) {
+    const stub = dialogStub();
+    if (reply instanceof Error) postJSON.mockRejectedValueOnce(reply);
+    else postJSON.mockResolvedValueOnce(reply);
+    const wrapper = mount(USDTAddressTab, { global: { mocks: { $dialog: stub.dialog } } });
+    await flushPromises();
+    return { wrapper, ...stub };
+  }
+
+  it.each([
+    ['result false', { result: false }, false, []],
+    ['a failed call', new Error('offline'), true, []],
+    ['only ERC20 offered, both bound', { result: true, WalletAddress: wallet, ERCEnable: true, TRCEnable: false }, true, ['USDT-ERC20']],
+    ['both offered, none bound', { result: true, WalletAddress: {}, ERCEnable: true, TRCEnable: true }, true, ['添加USDT-ERC20+', '添加USDT-TRC20+']],
+  ])('%s', async (_n, reply, enabled, shown) => {
+    const { wrapper } = await openTab(reply);
+    expect(postJSON).toHaveBeenCalledWith('/api/USDTAddress/Init/false');
+    expect(!!wrapper.emitted('enable')).toBe(enabled);
+    expect(wrapper.findAll('.bc-entry-title, .bc-add').map((e: any) => e.text())).toEqual(shown);
+  });
+
+  it('an entry shows the grouped address and the bind time; the TRC20 button asks for chain 1', async () => {
+    const { wrapper } = await openTab({ result: true, WalletAddress: { ...wallet, TronWithdrawAddress: '' }, ERCEnable: true, TRCEnable: true });
+    expect(wrapper.find('.bc-address').text()).toBe('0xaaaaaaa - aaaaaaaaa - aaaaaaaaa - aaaaaaaaa - aaaaaa');
+    expect(wrapper.find('.bc-entry').text()).toContain('绑定时间：25/01/02 03:04');
+    postJSON.mockResolvedValueOnce({ result: true, ValidField: [] });
+    await wrapper.find('.bc-add').trigger('click');
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'CreateUSDT' }).props('currencyType')).toBe(1);
   });
 });
