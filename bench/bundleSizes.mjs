@@ -63,4 +63,14 @@ const lazy = Object.values(manifest)
   .slice(0, 12);
 console.log('\nlargest lazily loaded chunks (gzip)');
 for (const c of lazy) console.log(kb(c.gzip), ' ', c.name);
+// Screens whose first load is watched: the chunk with every chunk it imports statically.
+const screens = ['src/activities/tutorials/GraphicTeaching.vue', 'src/agent/download/DownloadCenter.vue'];
+console.log('\nscreen first load beyond the main page (gzip)');
+const mainLoad = manifest['main.html'] ? closure('main.html') : new Set();
+for (const key of screens) {
+  if (!manifest[key]) continue;
+  let gzip = 0;
+  for (const k of [...closure(key)].filter((k) => !mainLoad.has(k))) for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) gzip += size(file).gzip;
+  console.log(kb(gzip), ' ', key);
+}
 rmSync(out, { recursive: true, force: true });

@@ -214,6 +214,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return send(res, 200, speedTestJpg, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
       }
 
+      // The app and auto-bet downloads: small stand-in files, so that a scanned link downloads something.
+      const download = line >= 0 && (req.method === 'GET' || req.method === 'HEAD') ? /^\/d\/[a-z0-9]+\/([\w.\-/]+)$/i.exec(path) : null;
+      if (download && !download[1].includes('..')) {
+        const name = download[1].split('/').pop()!;
+        return send(res, 200, `demo stand-in for ${name}\n`, { ...cors, 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename="${name}"` });
+      }
+
       if (line >= 0 && /^\/hub(\/|$)/i.test(path)) {
         if (hub?.handleHubHttp && (await hub.handleHubHttp(app, req, res, line, raw))) return;
         return send(res, 404, 'no hub', cors);
