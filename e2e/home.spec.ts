@@ -136,7 +136,7 @@ test('favourite games: picked in the editor, shown on "自订", chosen when the 
   await expect(page.locator('.favourite-list .game-tile .game-name')).toHaveText(['河内五分彩', '谷歌时时彩', 'VR金星1.5分彩']);
   await expect(page.locator('.favourite-list .game-tile').filter({ hasText: '河内五分彩' }).locator('.tag-new')).toBeVisible();
   const saves = (await demo.requests()).filter((r) => r.path === '/api/Collection/SetCollection');
-  expect(saves.map((r) => r.body)).toEqual([{ DataList: ['2201', '2202', 'VR_14'], Type: 0 }]);
+  expect(saves.map((r) => r.body)).toEqual([{ DataList: ['3101', '3102', 'VR_14'], Type: 0 }]);
 
   await page.getByRole('link', { name: '编辑自订彩种' }).click();
   await expect(page.locator('.chosen-box .editor-item')).toHaveText([/河内五分彩/, /谷歌时时彩/, /VR金星1.5分彩/]);

@@ -11,6 +11,8 @@ const entries = (page: Page) => page.locator('.mc-entries a');
 
 test('a player reaches the centre from the bottom bar and reads every tab', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01');
+  // Home greets a login with its announcements first.
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
   await page.locator('.nav_bottom').getByText('个人中心').click();
   await expect(page).toHaveURL(/#\/ManagementCenter$/);
   await expect(tabs(page)).toHaveText(['个人中心', '报表中心', '更多讯息']);

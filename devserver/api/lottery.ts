@@ -87,8 +87,12 @@ export class LotteryState {
   private readonly clockListeners: (() => void)[] = [];
 
   constructor(fixture: GamesFixture) {
+    const ids = new Set<number>();
     for (const game of fixture.games) {
       if (DAY % (game.Schedule.IssueSeconds * 1000) !== 0) throw new Error(`game ${game.Id}: a day must hold whole issues`);
+      // Features add games in their own fixture files; two with one id would shadow each other.
+      if (ids.has(game.Id)) throw new Error(`game ${game.Id}: the id is taken by another fixture game`);
+      ids.add(game.Id);
     }
     this.games = fixture.games;
     this.menus = fixture.menus;
