@@ -107,12 +107,14 @@ describe('demo lottery games', () => {
     const start = state.issueStartAt(game, state.serverNow());
     const drawAt = state.drawTime(game, start) > state.serverNow() ? state.drawTime(game, start) : state.drawTime(game, start + 60_000);
     state.setClockOffset(state.clockOffsetMs + drawAt - 200 - state.serverNow());
+    // A busy machine can join just as the issue before is drawn; that push is not the one awaited.
+    const awaited = () => pushes.filter((p) => p.StartTimeStamp === drawAt - 62_000);
     const until = Date.now() + 3000;
-    while (!pushes.length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    while (!awaited().length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
     await client.stop();
 
-    expect(pushes).toHaveLength(1);
-    const draw = pushes[0];
+    expect(awaited()).toHaveLength(1);
+    const draw = awaited()[0];
     expect(draw).toMatchObject({ LotteryID: 2, StartTimeStamp: drawAt - 62_000, OriginalWinningNumber: draw.WinningNumber });
     expect(draw.WinningNumber).toBe(state.winningNumber(game, draw.SerialNumber));
     expect(Object.keys(draw)).toEqual(expect.arrayContaining(['SerialNumber', 'SequenceNumber', 'Date', 'CloseTimeStamp']));
