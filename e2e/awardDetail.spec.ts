@@ -88,16 +88,18 @@ test('the prize-detail page lists the enabled bet types of a ShiShiCai game pric
   expect(shown.map(({ name, awards, prizes }) => ({ name, awards, prizes }))).toEqual(expected);
   expect(shown.every((row) => row.game === '重庆时时彩')).toBe(true);
   // The demo site has switched 四季发财 off, and the new dragon-tiger ties give the stake back.
-  expect(shown.some((row) => row.name === '趣味四季发财')).toBe(false);
-  expect(shown.find((row) => row.name === '五星直选复式')?.prizes).toEqual(['199000']);
-  expect(shown.find((row) => row.name === '新龙虎万千')?.prizes[2]).toBe('返回投注金額');
+  expect(shown.some((row) => row.awards.includes('趣味四季发财'))).toBe(false);
+  // The category column names the group, the type column the bet type itself.
+  const fiveStar = shown.find((row) => row.awards[0] === '五星直选复式');
+  expect(fiveStar).toMatchObject({ name: '五星', prizes: ['199000'] });
+  expect(shown.find((row) => row.awards[0]?.startsWith('新龙虎万千'))?.prizes[2]).toBe('返回投注金額');
 
   // Another category: its first game, with its own odds.
   await categorySelect.selectOption({ label: '分分彩' });
   await expect(page.locator('.award-table .award-row').first().locator('.award-cell').first()).toHaveText('腾讯分分彩');
   const fenFen = expectedRows(await awardDetail(demo, token, 2), 2);
-  await expect.poll(async () => (await shownRows(page)).find((row) => row.name === '五星直选复式')?.prizes).toEqual(
-    fenFen.find((row) => row.name === '五星直选复式')!.prizes,
+  await expect.poll(async () => (await shownRows(page)).find((row) => row.awards[0] === '五星直选复式')?.prizes).toEqual(
+    fenFen.find((row) => row.awards[0] === '五星直选复式')!.prizes,
   );
   await expect(page.locator('.award-figures')).toContainText('单期利润300000元');
 });

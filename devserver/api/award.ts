@@ -47,6 +47,34 @@ const DISABLED = new Set(['SpecialFor5StarX4', 'PrimeCompositeForR1Star', 'HeZhi
 // Ties of the new dragon-tiger give the stake back.
 const STAKE_RETURNED = new Set([308]);
 
+/** The ShiShiCai bet types' category on the prize-detail page: their top menu group ("五星", "龙虎"). */
+function shiShiCaiCategories(): Map<string, string> {
+  const categories = new Map<string, string>();
+  const visit = (nodes: BetTypeMenuItem[], top?: string) => {
+    for (const node of nodes) {
+      if (node.subMenu) visit(node.subMenu, top ?? node.name);
+      else for (const id of [node.betTypeId, ...(node.betTypes ?? [])]) if (id && top) categories.set(id, top);
+    }
+  };
+  visit(createShiShiCaiMenu());
+  const byCode = new Map<string, string>();
+  for (const [betTypeId, entry] of Object.entries(ShiShiCaiBetTypeDatas)) {
+    const category = categories.get(betTypeId);
+    if (category) byCode.set(String(entry.code), category);
+  }
+  return byCode;
+}
+
+let shiShiCaiCategoryNames: Map<string, string> | undefined;
+
+/** The infos as the prize-detail page gets them: ShiShiCai bet types named by their category. */
+function detailInfosOf(game: DemoGame): Record<string, ServerBetTypeInfo> {
+  const infos = betTypeInfosOf(game);
+  if (!SHISHICAI_GROUP.has(game.Data.LotteryCategoryID)) return infos;
+  shiShiCaiCategoryNames ??= shiShiCaiCategories();
+  return Object.fromEntries(Object.entries(infos).map(([code, info]) => [code, { ...info, Name: shiShiCaiCategoryNames!.get(code) ?? info.Name }]));
+}
+
 /** Server names of the ShiShiCai bet types, after their menu entries ("五星直选复式", "龙虎和万千"). */
 function shiShiCaiNames(): Map<string, string> {
   const titles = createShiShiCaiNumberTitles();
@@ -231,7 +259,7 @@ export function register(app: DemoApp): void {
       }
       const game = state.findGame(id);
       if (!game) return reply(400, { Message: 'game not found' });
-      return { CategoryId: game.Data.LotteryCategoryID, ...oddsOf(game, req.user), Infos: betTypeInfosOf(game) };
+      return { CategoryId: game.Data.LotteryCategoryID, ...oddsOf(game, req.user), Infos: detailInfosOf(game) };
     },
     { prefix: true, auth: true },
   );
