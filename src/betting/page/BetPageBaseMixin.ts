@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
-import { hubService } from '@/shell/HubService';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { getLotteryGameData } from '@/shell/lottery/LotteryGameService';
+import { betPageServices } from './betPageServices';
 import type { LotteryIssue } from '@/shell/lottery/LotteryIssue';
 import { escapeHtml } from '@/shell/safety/sanitize';
 import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
@@ -18,16 +17,7 @@ import { installBetDiagnosis } from './betDiagnosis';
 
 installBetDiagnosis();
 
-/** The hub and router the page base talks to; tests put their own in. */
-export const betPageServices = {
-  hub: hubService as Pick<typeof hubService, 'isInitialized' | 'addWorkOnConnected'> & Record<string, any>,
-  gameData: getLotteryGameData,
-  /** The road engine's reload and push; no-ops until the road engine is part of the page. */
-  roadTrend: {
-    updateAll: (_gameId: number): void => undefined,
-    update: (_gameId: number, _push: unknown): void => undefined,
-  },
-};
+export { betPageServices };
 
 type Push = { LotteryID?: unknown; [field: string]: unknown };
 
