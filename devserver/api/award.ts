@@ -25,7 +25,7 @@ interface ServerBetTypeInfo {
 const PREDICT = 83;
 const SHISHICAI_GROUP = new Set([1, 2, 3, 23, 69, 84, 90]);
 
-const CATEGORY_NAMES: Record<number, string> = { 1: '时时彩', 2: '分分彩', 3: '秒秒彩', [PREDICT]: '涨跌竞猜' };
+const CATEGORY_NAMES: Record<number, string> = { 1: '时时彩', 2: '分分彩', 3: '秒秒彩', 90: '哈希彩', [PREDICT]: '涨跌竞猜' };
 
 // Predict is listed the way the server lists it, though the page does not offer it.
 const PREDICT_GAMES = [{ ID: 8301, Name: '比特币涨跌', MaxPrizePerIssue: 100000, MaxPrizePerDanTiao: 5000 }];

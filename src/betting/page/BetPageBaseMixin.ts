@@ -130,12 +130,13 @@ export const BetPageBaseMixin = defineComponent({
         this.$store.commit(MutationTypes.SET_LOTTOGAME_DATA, { data: await betPageServices.gameData() });
       }
       await this.setGameInfo(id);
-      this.betPage_joinHub();
     } catch (err) {
       console.error('[bet] entering the game failed:', err);
     } finally {
       overlay?.hide();
     }
+    // Also after a failed load: a reconnection loads again.
+    this.betPage_joinHub(id);
   },
   methods: {
     /** Work before the first issue request; the Predict page keeps more old issues. */
@@ -151,11 +152,11 @@ export const BetPageBaseMixin = defineComponent({
       if (isEmptyIssueRecord(this.currentIssue)) return;
       return this.$store.dispatch(ActionTypes.BET_UPDATE_ISSUE_INTERVAL);
     },
-    betPage_joinHub() {
+    betPage_joinHub(id: number) {
       const hub = betPageServices.hub;
       hub.addWorkOnConnected(() => {
         if (this.betPage_left) return;
-        Promise.resolve(hub.betServer.join(this.gameId, 0)).catch((err: unknown) => console.error('[bet] joining the game failed:', err));
+        Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => console.error('[bet] joining the game failed:', err));
         hub.betReconnectHandler.addHandler(async () => {
           try {
             await this.setGameInfo(this.gameId);

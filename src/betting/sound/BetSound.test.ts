@@ -4,6 +4,8 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
 import { keys, local } from '@/shell/AppStorage';
+import { ActionTypes } from '@/shell/StoreTypes';
+import { BetStore } from '@/betting/store/BetStore';
 import { fakeHub, type FakeHub } from '@/betting/page/betPageHarness';
 import { MiaoMiaoMixin, MiaoMiaoResultState } from '@/betting/confirm/MiaoMiaoMixin';
 import { BetSoundComponent, GetUnits } from './BetSoundComponent';
@@ -197,6 +199,10 @@ describe('when nothing plays', () => {
     expect(vm.betSound_isBackground).toBe(false);
     // Without a bet store there is no issue to recompute.
     expect(dispatch).not.toHaveBeenCalled();
+    wrapper.vm.$store.registerModule('bet', new BetStore());
+    wrapper.vm.$store.state.bet.currentIssue = null;
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(dispatch).toHaveBeenCalledWith(ActionTypes.BET_UPDATE_ISSUE_INTERVAL);
   });
 });
 
