@@ -4,6 +4,7 @@ import { ActionTypes as A, MutationTypes as M } from '@/shell/StoreTypes';
 import { flattenMenu } from '@/engine/menu/BetTypeMenuHelpers';
 import { BetInput } from '@/engine/models/BetInput';
 import { betTypeInfosOf } from '../../../devserver/api/award';
+import { build, recount } from '@/shishicai/playTypeFixtures';
 import { BetStore } from './BetStore';
 import { BetTypeStore, playTypeOf, type PlayTypeObject } from './BetTypeStore';
 
@@ -18,6 +19,30 @@ function makeStore() {
 }
 
 const playType = (store: Store<any>) => playTypeOf(store.state.betType) as PlayTypeObject;
+
+/**
+ * The same picks on the play type built alone, as the family's own count tests build it (those
+ * check the engine against a brute-force enumeration of the bets).
+ */
+function replay(picked: PlayTypeObject, betTypeId: string): number {
+  const alone = build(betTypeId, demoInfos()) as unknown as PlayTypeObject;
+  if (picked.customizedPosition && alone.selectPosition) alone.selectPosition([...picked.customizedPosition]);
+  if (picked.textNumber && alone.textNumber) {
+    alone.textNumber.input = picked.textNumber.input;
+    alone.checkTextNumber?.();
+    alone.calculateCount();
+    return alone.count;
+  }
+  picked.numbers.forEach((row, r) => {
+    for (const ball of row) {
+      if (!ball.selected) continue;
+      const mine = alone.numbers[r].find((b) => b.value === ball.value)!;
+      alone.selectNumberRule(mine, alone.numbers[r]);
+    }
+  });
+  recount(alone as any);
+  return alone.count;
+}
 
 describe('every ShiShiCai play type the demo server enables, through the store', () => {
   const store = makeStore();
@@ -47,15 +72,17 @@ describe('every ShiShiCai play type the demo server enables, through the store',
           }
         }
       }
+      const alone = leaf.betTypes ? null : replay(p, leaf.betTypeId!);
       const tickets = await store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
       const counted = tickets.reduce((n: number, t: any) => n + t.count, 0);
       const order = JSON.parse(JSON.stringify(new BetInput({ lotteryGameID: 1, serialNumber: '1', isLoginByWeChat: false, lotteryTickets: tickets })));
       const ok =
         p.count > 0 &&
+        (alone === null || alone === p.count) &&
         counted === p.count &&
         order.Bets.length === tickets.length &&
         order.Bets.every((b: any) => Number.isInteger(b.BetTypeCode) && typeof b.Number === 'string' && b.Unit === 2 && b.Multiple === 1 && 'IsCompressed' in b);
-      if (!ok) failures.push(`${leaf.betTypeId}: count ${p.count}, tickets ${counted}`);
+      if (!ok) failures.push(`${leaf.betTypeId}: count ${p.count}, engine alone ${alone}, tickets ${counted}`);
       store.commit(M.BET_BETTYPE_CLEAR_SELECT);
     }
     expect(failures).toEqual([]);
