@@ -242,13 +242,18 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         app.records.push({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body });
         const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault?.status) return send(res, fault.status, fault.body ?? '', cors);
+        if (fault?.status && !fault.afterHandler) return send(res, fault.status, fault.body ?? '', cors);
         if (app.state.offlineEndTime) {
           return send(res, 503, { OfflineEndTime: app.state.offlineEndTime }, cors);
         }
         const route = app.findRoute(request.method, path);
         if (!route) return send(res, 404, { Message: 'No such endpoint: ' + path }, cors);
         const out = route.auth && !request.user ? app.unauthorized(request) : await route.handler(request);
+        if (fault?.afterHandler) {
+          // The work is done but the caller never learns of it.
+          if (fault.cut) return void req.socket.destroy();
+          return send(res, fault.status ?? 502, fault.body ?? '', cors);
+        }
         if (out instanceof DemoReply) return send(res, out.status, out.body, { ...cors, ...out.headers });
         return send(res, 200, out ?? null, cors);
       }

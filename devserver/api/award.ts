@@ -33,7 +33,7 @@ const SHISHICAI_GROUP = new Set([1, 2, 3, 23, 69, 84, 90]);
 const ELEVEN_X_FIVE_GROUP = new Set([4, 5, 6]);
 
 const CATEGORY_NAMES: Record<number, string> = {
-  1: '时时彩', 2: '分分彩', 3: '秒秒彩', 4: '11选5', 5: '分分11选5', 6: '秒秒11选5',
+  1: '时时彩', 2: '分分彩', 3: '秒秒彩', 4: '11选5', 5: '分分11选5', 6: '秒秒11选5', 90: '哈希彩',
   11: '快3', 12: '分分快3', 13: '秒秒快3', 17: '快乐8', 18: '分分快乐8', [PREDICT]: '涨跌竞猜',
   ...DIGIT_CATEGORY_NAMES,
 };

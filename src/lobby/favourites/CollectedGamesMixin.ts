@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { getGameMenus, type GameMenus } from '@/shell/menu/GameMenuService';
 import { getCollection } from '@/shell/menu/CollectionService';
 import { CollectionType } from '@/shell/AppEnums';
-import { GameTag } from '@/betting/GameTags';
+import { GameTag } from '@/betting/helpers/GameTags';
 import { GoExternalGameBase, type ExternalGameItem } from '@/lobby/external/GoExternalGameBase';
 import { collectedGameEntries, type FavouriteEntry, type GameRecord } from './favourites';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameTag } from '@/betting/GameTags';
+import { GameTag } from '@/betting/helpers/GameTags';
 import { allFunctions, collectedFunctionEntries, collectedGameEntries, vrCodeOf } from './favourites';
 
 const games = {

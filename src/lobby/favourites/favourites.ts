@@ -1,4 +1,4 @@
-import { getGameTag, type GameTagValue } from '@/betting/GameTags';
+import { getGameTag, type GameTagValue } from '@/betting/helpers/GameTags';
 import type { ExternalGameItem } from '@/lobby/external/GoExternalGameBase';
 
 export type GameRecord = Record<string, unknown> & { Name?: string; Code?: string };
