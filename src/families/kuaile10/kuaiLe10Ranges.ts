@@ -23,15 +23,15 @@ const REAR = 2;
 
 /**
  * The fewest and most neighbour pairs (前位 number, then 后位 number) one draw holds, over the draws that
- * hold any: every pattern of the four kinds over the eight positions that the numbers available allow.
+ * hold any: every pattern of the four kinds over the positions that the numbers available allow.
  * `available` gives how many numbers each kind has.
  */
-export function adjacentPairHits(available: readonly [number, number, number, number]): [number, number] | null {
+export function adjacentPairHits(available: readonly [number, number, number, number], positions = POSITION_COUNT): [number, number] | null {
   const left = [...available];
   let fewest = Infinity;
   let most = 0;
   const walk = (position: number, previous: number, hits: number) => {
-    if (position === POSITION_COUNT) {
+    if (position === positions) {
       if (hits > 0) {
         fewest = Math.min(fewest, hits);
         most = Math.max(most, hits);
