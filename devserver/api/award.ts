@@ -33,7 +33,8 @@ const ELEVEN_X_FIVE_GROUP = new Set([4, 5, 6]);
 
 const CATEGORY_NAMES: Record<number, string> = {
   1: '时时彩', 2: '分分彩', 3: '秒秒彩', 4: '11选5', 5: '分分11选5', 6: '秒秒11选5',
-  11: '快3', 12: '分分快3', 13: '秒秒快3', 17: '快乐8', 18: '分分快乐8', [PREDICT]: '涨跌竞猜',
+  11: '快3', 12: '分分快3', 13: '秒秒快3', 14: 'PK10', 15: '极速PK10', 16: '秒秒PK10', 17: '快乐8', 18: '分分快乐8',
+  19: '快乐十分', 20: '分分快乐十分', [PREDICT]: '涨跌竞猜',
 };
 
 // Predict is listed the way the server lists it, though the page does not offer it.
