@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
+import { kuaiKaiIssueStatistic } from './kuaiKaiStatistics.js';
 import { KuaiLe10BetTypeDatas } from '../../src/families/kuaile10/KuaiLe10BetTypeDatas.js';
 import { KuaiKaiBetTypeDatas } from '../../src/families/kuaikai/KuaiKaiBetTypeDatas.js';
 
@@ -66,5 +67,20 @@ describe('demo happy-ten and race games', () => {
     expect([pk10[3012].Name, pk10[3015].Name, pk10[3023].Awards[3023].Name, pk10[3052].Awards[3053].Name, pk10[3047].Awards[3048].Name]).toEqual([
       '前五直选单式', '龙虎第三名', '冠亚军和值 3/4/18/19', '庄闲 闲', '冠军大小单双组合 大双',
     ]);
+  });
+});
+
+describe('demo race statistics', () => {
+  it('counts each number on each place over the drawn issues, 10 × 10', () => {
+    const state = lotteryState(server.app);
+    const game = state.findGame(1501)!;
+    const stats = kuaiKaiIssueStatistic(state, game, 30)!;
+    const drawn = state.drawnIssues(game, 30).map((issue) => issue.WinningNumber.split(',').map(Number));
+    expect([stats.Hot.Position.length, stats.Misses.Position.length]).toEqual([100, 100]);
+    // Every place holds one number per issue, every number one place.
+    for (let place = 0; place < 10; place++) expect(stats.Hot.Position.slice(place * 10, place * 10 + 10).reduce((a, b) => a + b)).toBe(drawn.length);
+    const [newest] = drawn;
+    newest.forEach((number, place) => expect(stats.Misses.Position[place * 10 + number - 1]).toBe(0));
+    expect(kuaiKaiIssueStatistic(state, state.findGame(1901)!)).toBeUndefined();
   });
 });

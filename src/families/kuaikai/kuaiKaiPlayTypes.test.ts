@@ -130,6 +130,8 @@ describe('KuaiKai play types: texts and typed entries', () => {
     expect(typeText(build('NumberPositionMatchFor5StarSingle'), '01 02 03 04 05').textNumber!.correct).toEqual(['01 02 03 04 05']);
     const ten = typeText(build('NumberPositionMatchFor5StarSingle'), '01 02 03 04 05 06 07 08 09 10');
     expect([ten.textNumber!.correct, ten.textNumber!.incorrect, ten.count]).toEqual([[], ['01 02 03 04 05 06 07 08 09 10'], 0]);
+    const packedTen = typeText(build('NumberPositionMatchFor5StarSingle'), '01020304050607080910');
+    expect([packedTen.textNumber!.incorrect, packedTen.count]).toEqual([['01020304050607080910'], 0]);
     const bad = typeText(build('NumberPositionMatchFor3StarSingle'), '11 01 02,00 01 02,01 02 02,01 02,01 02 03 04');
     expect([bad.textNumber!.correct, bad.textNumber!.incorrect.length, bad.count, tickets(bad)]).toEqual([[], 5, 0, []]);
     expect(typeText(build('NumberPositionMatchFor1StarSingle'), '10').textNumber!.correct).toEqual(['10']);
