@@ -174,14 +174,26 @@ const ORDER_SPACE: DrawSpace = {
 /** The 龙虎 board; its range is over the orders of the draw, since several rows win at once. */
 class KuaiLe10LongHuBoard extends ShiShiCaiBoardBetType {
   override calculateEarn(args: EarnArgs): void {
-    const cells = this.selectedNumbers.flatMap((row) =>
-      (row as BetTypeBall[]).map((ball) => ({ bit: 1 << PAIR_INDEX.get(ball.betTypeId)!, dragon: ball.value === '龙', prize: ball.award?.prize ?? 0 })),
-    );
+    // Per picked pair: what its 龙 cell and its 虎 cell pay; one of the two always wins.
+    const pairs = new Map<number, { dragon: number; tiger: number }>();
+    for (const row of this.selectedNumbers) {
+      for (const ball of row as BetTypeBall[]) {
+        const bit = 1 << PAIR_INDEX.get(ball.betTypeId)!;
+        const pair = pairs.get(bit) ?? { dragon: 0, tiger: 0 };
+        pair[ball.value === '龙' ? 'dragon' : 'tiger'] += ball.award?.prize ?? 0;
+        pairs.set(bit, pair);
+      }
+    }
+    const bits = [...pairs.keys()];
+    const dragon = bits.map((bit) => pairs.get(bit)!.dragon);
+    const tiger = bits.map((bit) => pairs.get(bit)!.tiger);
     let singlePrize = [0];
     if (this.count >= 1) {
-      const ends = exactPayoutRange(ORDER_SPACE, ([mask]) =>
-        cells.reduce((paid, cell) => ((mask & cell.bit) !== 0 === cell.dragon ? paid + cell.prize : paid), 0),
-      );
+      const ends = exactPayoutRange(ORDER_SPACE, ([mask]) => {
+        let paid = 0;
+        for (let i = 0; i < bits.length; i++) paid += mask & bits[i] ? dragon[i] : tiger[i];
+        return paid;
+      });
       if (ends) singlePrize = prizeRange(ends[0] * args.multiple, ends[1] * args.multiple);
     }
     this.singlePrize = singlePrize;
