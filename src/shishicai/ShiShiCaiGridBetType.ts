@@ -46,6 +46,8 @@ export interface GridLook extends FamilyLook {
   totalLimit?: number;
   /** Balls written with two digits (01 to 11). */
   twoDigits?: boolean;
+  /** This many copies of the family's column quick-select set (定位胆 grids). */
+  columns?: number;
   /** A tap's own rule (胆拖 rows); the plain toggle or totalLimit when absent. */
   selectRule?(ball: NumberBall, row: NumberBall[] | undefined, numbers: NumberBall[][]): void;
   /** The figures across positions; by position at hotMissOffset when absent. */
@@ -61,6 +63,8 @@ export class ShiShiCaiGridBetType extends SingleBetType {
     super(betTypeId, entry, info, template);
     Object.defineProperty(this, 'look', { value: look, configurable: true });
     applyFamilyPattern(this, look, false);
+    const columnSet = look.columns ? look.texts?.config.autoSelectColumn?.common : undefined;
+    if (columnSet) this.autoSelectColumns = Array.from({ length: look.columns! }, () => columnSet);
   }
 
   override createNumber(): void {
