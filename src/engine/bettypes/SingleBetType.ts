@@ -65,7 +65,6 @@ export class SingleBetType {
   betTypeInfos: BetTypeInfos;
 
   constructor(betTypeId: string, entry: BetTypeDataEntry | undefined, info: BetTypeInfo | undefined, template = '') {
-    if (entry && info && !Object.isFrozen(entry)) entry.name = info.Name ?? '';
     this.betTypeId = betTypeId;
     this.code = entry?.code ?? 0;
     this.name = info?.Name ?? '';
