@@ -60,7 +60,7 @@ export class ShiShiCaiOptionRowsBetType extends SingleBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards);
+    this.numbers = createOptionRows(this.look.options, this.awardByKey);
   }
 
   override calculateCount(): void {
@@ -95,7 +95,7 @@ export class ShiShiCaiSplitOptionBetType extends SplitTicketBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards);
+    this.numbers = createOptionRows(this.look.options, this.awardByKey);
   }
 
   override calculateEarn(args: EarnArgs): void {

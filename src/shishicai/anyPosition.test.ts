@@ -68,7 +68,7 @@ const KINDS: [string, number, Win][] = [
     (d, [sums], playType) => {
       if (shape(d) === '3' || !sums.includes(sum(d))) return null;
       const award = shape(d) === '21' ? 'CustomizedPositionNumberMatchFor3StarC3' : 'CustomizedPositionNumberMatchFor3StarC6';
-      return { key: [...d].sort().join(''), prize: playType.awards[award].prize! };
+      return { key: [...d].sort().join(''), prize: playType.awardByKey[award].prize! };
     },
   ],
   ['CustomizedPositionNumberMatchFor4Star24', 4, group((d, [p]) => shape(d) === '1111' && allIn(d, p))],

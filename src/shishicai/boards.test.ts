@@ -94,7 +94,7 @@ describe('the six boards', () => {
     expect(cells.map((ball) => ball.betTypeId)).toEqual([...Array(3).fill('SanGonLeftRightHe'), ...Array(12).fill('SanGonBigSmallOddEvenZhiHe')]);
     expect(cells.map((ball) => ball.award!.code)).toEqual([297, 299, 298, 300, 301, 302, 303, 304, 305, 300, 301, 302, 303, 304, 305]);
     expect(cells[3].award).toBe(cells[9].award);
-    expect(cells[3].award).toBe(sanGon.awards.SanGonBigSmallOddEvenZhiHe.SanGonBig);
+    expect(cells[3].award).toBe(sanGon.awardsByMember.SanGonBigSmallOddEvenZhiHe.SanGonBig);
     const longHu = board('ChuweiLongHuHe');
     expect((longHu.numbers[9] as BetTypeBall[]).map((ball) => `${ball.betTypeId}:${ball.award!.code}`)).toEqual(
       ['LongHuHeFor2StarPos45:149', 'LongHuHeFor2StarPos45:150', 'LongHuHeFor2StarPos45:151'],

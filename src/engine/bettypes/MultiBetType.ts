@@ -24,7 +24,7 @@ export class MultiBetType {
   name: string;
   betTypeDatas: BetTypeDatas;
   betTypeInfos: BetTypeInfos;
-  awards: Record<string, MergedAwards>;
+  awardsByMember: Record<string, MergedAwards>;
   // Each member's enabled state, as the server gives it.
   states: Record<string, boolean>;
   multiBettype = true;
@@ -60,7 +60,7 @@ export class MultiBetType {
     this.name = '';
     this.betTypeDatas = {};
     this.betTypeInfos = {};
-    this.awards = {};
+    this.awardsByMember = {};
     this.states = {};
     for (const memberId of Object.keys(memberEntries)) {
       const entry = memberEntries[memberId];
@@ -69,7 +69,7 @@ export class MultiBetType {
       if (!entry || !info) continue;
       this.betTypeDatas[memberId] = entry;
       this.betTypeInfos[String(entry.code)] = info;
-      this.awards[memberId] = mergeAwards(entry.awards, info);
+      this.awardsByMember[memberId] = mergeAwards(entry.awards, info);
       this.states[memberId] = info.State ?? false;
     }
     this.template = template;
@@ -82,7 +82,7 @@ export class MultiBetType {
 
   // A member's award, or null when the member or the award is not offered.
   memberAward(memberId: string, awardKey: string): MergedAward | null {
-    return this.awards[memberId]?.[awardKey] ?? null;
+    return this.awardsByMember[memberId]?.[awardKey] ?? null;
   }
 
   protected memberInfo(memberId: string): BetTypeInfo | undefined {
@@ -91,7 +91,7 @@ export class MultiBetType {
   }
 
   protected allAwards(): MergedAward[] {
-    return Object.values(this.awards).flatMap((awards) => Object.values(awards));
+    return Object.values(this.awardsByMember).flatMap((awards) => Object.values(awards));
   }
 
   createNumber(): void {}

@@ -38,7 +38,7 @@ export class SingleBetType {
   name: string;
   position: string;
   nStar: number;
-  awards: MergedAwards;
+  awardByKey: MergedAwards;
   topPrize = 0;
   lowPrize = 0;
   count = 0;
@@ -70,7 +70,7 @@ export class SingleBetType {
     this.name = info?.Name ?? '';
     this.position = entry?.position ?? '';
     this.nStar = entry?.nStar ?? 0;
-    this.awards = mergeAwards(entry?.awards, info);
+    this.awardByKey = mergeAwards(entry?.awards, info);
     this.template = template;
     this.betTypeInfos = info ? { [String(this.code)]: info } : {};
   }
@@ -100,7 +100,7 @@ export class SingleBetType {
   }
 
   calculatePrize(args: PrizeArgs): void {
-    const { lowPrize, topPrize } = priceAwards(Object.values(this.awards), args);
+    const { lowPrize, topPrize } = priceAwards(Object.values(this.awardByKey), args);
     this.lowPrize = lowPrize;
     this.topPrize = topPrize;
   }
@@ -116,7 +116,7 @@ export class SingleBetType {
     const picked = this.bestPickedAward();
     if (picked) return isDantiao(picked, 1, 1, this.count, args);
     const weight = args.costWeight || 1;
-    return isDantiao(bestAward(Object.values(this.awards)), this.count, weight, this.count, args);
+    return isDantiao(bestAward(Object.values(this.awardByKey)), this.count, weight, this.count, args);
   }
 
   // The position text of a ticket: the chosen positions when the player chose them.
