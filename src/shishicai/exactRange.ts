@@ -1,9 +1,11 @@
 import type { SingleBetType } from '@/engine/bettypes/SingleBetType';
+import type { MultiBetType } from '@/engine/bettypes/MultiBetType';
+import type { BetTypeBall } from '@/engine/models/BetTypeBall';
 import type { TextNumber } from '@/engine/models/TextNumber';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
-import { exactTicketRange } from '@/engine/helpers/drawSpace';
+import { exactTicketRange, laidOutRange } from '@/engine/helpers/drawSpace';
 import { prizeRange, roundToPrecision } from '@/engine/helpers/BetTypeHelpers';
-import { fiveDigitDraws, winRuleOf, type PickedBet } from './drawWins';
+import { fiveDigitDraws, optionWin, tieRefundAwardOf, winRuleOf, type PickedBet } from './drawWins';
 
 /** The picks of a play type as one bet of its own bet type. */
 export function pickedBetOf(playType: SingleBetType & { textNumber?: TextNumber }): PickedBet {
@@ -20,6 +22,10 @@ export function pickedBetOf(playType: SingleBetType & { textNumber?: TextNumber 
   };
 }
 
+// Sums of many prizes carry float error: the shown values are compared.
+const shownRange = (range: [number, number] | null, multiple: number) =>
+  range ? prizeRange(roundToPrecision(range[0] * multiple), roundToPrecision(range[1] * multiple)) : [0];
+
 /** Whether the bet type's range is found over the draws. */
 export const hasExactRange = (betTypeId: string) => winRuleOf(betTypeId) !== null;
 
@@ -31,8 +37,23 @@ export function exactPrizeRange(playType: SingleBetType & { textNumber?: TextNum
   const rule = winRuleOf(playType.betTypeId);
   if (!rule) return null;
   if (!(playType.count >= 1)) return [0];
-  const range = exactTicketRange(fiveDigitDraws, [pickedBetOf(playType)], rule);
-  if (!range) return [0];
-  // Sums of many prizes carry float error: compare the shown values.
-  return prizeRange(roundToPrecision(range[0] * multiple), roundToPrecision(range[1] * multiple));
+  return shownRange(exactTicketRange(fiveDigitDraws, [pickedBetOf(playType)], rule), multiple);
+}
+
+/**
+ * The prize range of a board's picked cells at a multiple, each cell a ticket of its member; null when
+ * some picked cell's member has no draw rule.
+ */
+export function exactBoardRange(board: MultiBetType, multiple: number): number[] | null {
+  if (!(board.count >= 1)) return [0];
+  const paid = new Float64Array(fiveDigitDraws.size);
+  for (const cell of board.selectedNumbers.flat() as BetTypeBall[]) {
+    const entry = board.betTypeDatas[cell.betTypeId];
+    const places = entry?.position ? entry.position.split(',').map((position) => Number(position) - 1) : [];
+    const refundAt = tieRefundAwardOf(cell.betTypeId);
+    const refundKey = refundAt === null ? undefined : Object.keys(ShiShiCaiBetTypeDatas[cell.betTypeId]?.awards ?? {})[refundAt];
+    const refund = refundKey ? board.awardsByMember[cell.betTypeId]?.[refundKey]?.prize ?? 0 : 0;
+    if (!optionWin(cell.betTypeId, places, cell.value, cell.award?.prize ?? 0, refund, paid)) return null;
+  }
+  return shownRange(laidOutRange(paid), multiple);
 }

@@ -109,25 +109,47 @@ export function exactPayoutRange(space: DrawSpace, payout: (draw: readonly numbe
 
 
 /**
+ * What one ticket pays: a win called on each draw, or the payments already laid out by draw index
+ * (an array of `space.size`), which is the fast form for tickets that are judged once per digit set.
+ */
+export type TicketPayout = DrawWin | ArrayLike<number>;
+
+/**
  * [least, greatest] of what one draw pays all the given tickets together, over the draws that pay
- * anything; null when none does. `winOf` prepares one ticket's win once (reading its number text,
+ * anything; null when none does. `winOf` prepares one ticket's payout once (reading its number text,
  * building look-up tables), so that the walk over the draws only adds. A ticket it cannot judge
  * (null) pays nothing.
  */
-export function exactTicketRange<T>(space: DrawSpace, tickets: readonly T[], winOf: (ticket: T) => DrawWin | null): [number, number] | null {
+export function exactTicketRange<T>(space: DrawSpace, tickets: readonly T[], winOf: (ticket: T) => TicketPayout | null): [number, number] | null {
+  const laidOut: ArrayLike<number>[] = [];
   const wins: DrawWin[] = [];
   for (const ticket of tickets) {
-    const win = winOf(ticket);
-    if (win) wins.push(win);
+    const payout = winOf(ticket);
+    if (typeof payout === 'function') wins.push(payout);
+    else if (payout) laidOut.push(payout);
   }
-  if (wins.length === 0) return null;
-  if (wins.length === 1) return exactPayoutRange(space, wins[0]);
-  const n = wins.length;
-  return exactPayoutRange(space, (draw, index) => {
-    let paid = 0;
-    for (let i = 0; i < n; i++) paid += wins[i](draw, index);
-    return paid;
+  if (!laidOut.length && !wins.length) return null;
+  if (!laidOut.length && wins.length === 1) return exactPayoutRange(space, wins[0]);
+  const paid = new Float64Array(space.size);
+  for (const payout of laidOut) for (let i = 0; i < paid.length; i++) paid[i] += payout[i];
+  if (wins.length) space.forEach((draw, index) => {
+    for (const win of wins) paid[index] += win(draw, index);
   });
+  return laidOutRange(paid);
+}
+
+/** [least, greatest] of payments laid out by draw index, over the paying ones; null when none pays. */
+export function laidOutRange(paid: ArrayLike<number>): [number, number] | null {
+  let least = Infinity;
+  let greatest = 0;
+  for (let i = 0; i < paid.length; i++) {
+    const v = paid[i];
+    if (v > 0) {
+      if (v < least) least = v;
+      if (v > greatest) greatest = v;
+    }
+  }
+  return greatest > 0 ? [least, greatest] : null;
 }
 
 /** The index of a draw of `productDrawSpace(length, 0..base-1)`: its places read as a number. */
