@@ -10,6 +10,7 @@ import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import { bestAward } from '@/engine/helpers/prizes';
 import { isHotMissBetType } from './isHotMissBetType';
 import { isDantiao } from './dantiao';
+import { installPickingPath } from './pickingPath';
 import { priceAwards } from './SingleBetType';
 
 export interface MultiBetType {
@@ -73,6 +74,8 @@ export class MultiBetType {
       this.states[memberId] = info.State ?? false;
     }
     this.template = template;
+
+    installPickingPath(this);
   }
 
   // The member ids on the board, in the order given.
@@ -92,6 +95,53 @@ export class MultiBetType {
 
   protected allAwards(): MergedAward[] {
     return Object.values(this.awardsByMember).flatMap((awards) => Object.values(awards));
+  }
+
+  // The screen verbs, as on SingleBetType. Each runs whatever its change needs, so that count, number text, ranges
+  // and tickets follow at once and no call order is assumed:
+  //   tap(ball, row)           a tap on a ball or cell
+  //   typeText(text)           the typed text changed (typed-entry play types)
+  //   choosePositions(list)    the chosen positions changed (play types on chosen positions)
+  //   setPrizeArgs(args)       unit or return rate changed (floorOdds, userReturnPoint, unit)
+  //   setEarnArgs(args)        unit or multiple of the ranges changed
+  //   pickRandom()             the random button
+  //   clearPicks()             back to an empty grid
+  //   tickets(args)            the tickets of the current picks
+  // The older calls (selectNumberRule, selectNumber, calculateCount, checkTextNumber, normalizeNumber,
+  // calculateEarn, createTickets, ...) keep working and give the same figures in any order.
+  tap(ball: NumberBall, row?: NumberBall[]): void {
+    this.selectNumberRule(ball, row);
+  }
+
+  typeText(text: string): void {
+    const typed = this as unknown as { textNumber?: { input: string }; checkTextNumber?(): void };
+    if (!typed.textNumber || !typed.checkTextNumber) return;
+    typed.textNumber.input = text;
+    typed.checkTextNumber();
+  }
+
+  choosePositions(positions: number[]): void {
+    this.selectPosition?.(positions);
+  }
+
+  setPrizeArgs(args: PrizeArgs): void {
+    this.calculatePrize(args);
+  }
+
+  setEarnArgs(args: EarnArgs): void {
+    if (this.calculateEarn) this.calculateEarn(args);
+  }
+
+  pickRandom(): void {
+    this.randomPick?.();
+  }
+
+  clearPicks(): void {
+    this.clearSelect();
+  }
+
+  tickets(args: TicketArgs): Ticket[] {
+    return this.createTickets(args);
   }
 
   createNumber(): void {}
