@@ -400,7 +400,8 @@ export function outcomesOf(betTypeId: string): Record<string, Outcome> | null {
   let m: RegExpMatchArray | null;
   if (/^OtherFor[FML]3StarSpecial$/.test(betTypeId))
     return Object.fromEntries((['豹子', '顺子', '对子', '半顺', '杂六'] as const).map((form) => [form, (d: readonly number[]) => threeDigitForm(d) === form]));
-  if (betTypeId === 'LongHuHeFor5Star') return { 龙: (d) => d[0] > d[4], 虎: (d) => d[0] < d[4], 和: (d) => d[0] === d[4] };
+  // 万 against 个: the entry's two positions.
+  if (betTypeId === 'LongHuHeFor5Star') return dragonTiger;
   if (/^(LongHuHeFor2Star|LongHuBaccarat|LongHuFor2Star)Pos\d\d$/.test(betTypeId)) return dragonTiger;
   // Sums of 23 and more are big.
   if (betTypeId === 'SumCombinationOddEvenFor5Star')

@@ -5,6 +5,7 @@ import type { Ticket } from '@/engine/models/Ticket';
 import { createPlayTypeById } from '@/engine/factory/createPlayType';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { ShiShiCaiAlgorithm } from './ShiShiCaiAlgorithm';
+import { optionWin } from './drawWins';
 import { allDraws, build, fullInfos, prizeArgs, tapValues, typeText, type PlayType } from './playTypeFixtures';
 
 // Every range against a plain walk over all 100000 draws: each ticket's win is decided here, draw by
@@ -33,7 +34,7 @@ const onSets = (k: number, win: (d: number[], picks: Rows, playType: PlayType) =
 const JUDGES: Record<string, Judge> = {
   direct: (draw, ticket, picks, p) => (at(draw, placesOf(ticket)).every((d, i) => digitsOf(picks[i]).includes(d)) ? prize(p, 0) : 0),
   typedDirect: (draw, ticket, _picks, p) =>
-    subsets(placesOf(ticket), p.nStar).reduce((paid, set) => paid + ticket.number.split(',').filter((e) => e === at(draw, set).join('')).length * prize(p, 0), 0),
+    subsets(placesOf(ticket), p.nStar).reduce((paid, set) => paid + (ticket.number ?? '').split(',').filter((e) => e === at(draw, set).join('')).length * prize(p, 0), 0),
   combination: (draw, ticket, picks, p) => {
     const d = at(draw, placesOf(ticket));
     let paid = 0;
@@ -58,7 +59,7 @@ const JUDGES: Record<string, Judge> = {
   group3: (draw, ticket, picks, p) => onSets(3, (d) => (distinct(d) === 2 && d.every((x) => digitsOf(picks[0]).includes(x)) ? prize(p, 0) : 0))(draw, ticket, picks, p),
   typedGroup: (draw, ticket, _picks, p) =>
     onSets(p.nStar, (d) => {
-      const hits = ticket.number.split(',').filter((e) => sortedText(e.split('').map(Number)) === sortedText(d)).length;
+      const hits = (ticket.number ?? '').split(',').filter((e) => sortedText(e.split('').map(Number)) === sortedText(d)).length;
       const award = p.betTypeId.endsWith('Mix') && distinct(d) === 3 ? 1 : 0;
       return hits * prize(p, award);
     })(draw, ticket, [], p),
@@ -276,7 +277,7 @@ describe('boards: every picked cell a ticket, several of them can win on one dra
       tickets.reduce((paid, ticket, i) => {
         const cell = cells[i];
         const judge = judges[cell.betTypeId] ?? pairJudge;
-        return paid + judge(draw, ticket.number, placesOf(ticket), ticket.topPrize, tieAward(cell.betTypeId));
+        return paid + judge(draw, ticket.number ?? '', placesOf(ticket), ticket.topPrize ?? 0, tieAward(cell.betTypeId));
       }, 0),
     );
     expect(playType.singlePrize).toEqual(expected);
@@ -347,3 +348,40 @@ describe('the picking path', () => {
     expect(typed.createTickets(TICKET_ARGS)[0].number).toBe('12,34');
   });
 });
+
+describe('the outcomes the ranges are found with, against the probabilities of the data table', { timeout: 60_000 }, () => {
+  const family = new ShiShiCaiAlgorithm(fullInfos());
+  const optionPlayTypes = [
+    'OtherForF3StarSpecial', 'LongHuHeFor5Star', 'SumCombinationOddEvenFor5Star', 'NiuNiu', 'NiuNiuTwoSide', 'NiuNiuStud',
+    'BaiJiaZhongFu', 'BaiJiaStraight', 'BaiJiaOddEven', 'BaiJiaBigSmall', 'SanGonLeftRightHe', 'XingTaiTongXuanFor5Star',
+    'XingTaiTongXuanForF4Star', 'XingTaiTongXuanForM3Star', 'LongHuHeFor2StarPos13', 'LongHuFor2StarPos24', 'LongHuBaccaratPos35',
+  ];
+  const boards = ['SanGon', 'ChuweiOddEven'];
+
+  it.each([...optionPlayTypes, ...boards])('%s: each option comes as often as its award says', (betTypeId) => {
+    const playType = createPlayTypeById<PlayType | MultiBetType>(family, betTypeId)!;
+    playType.createNumber();
+    playType.calculatePrize(prizeArgs);
+    for (const row of playType.numbers) {
+      for (const ball of row) {
+        const award = ball.award!;
+        // A 龙 or 虎 that is refunded on a tie is priced as if it won half the ties.
+        if (/^LongHu(For2Star|Baccarat)Pos/.test(betTypeId) && ball.value !== '和') continue;
+        const wins = winsOf(playType, ball);
+        expect(wins / 100000, `${betTypeId} ${ball.value}`).toBeCloseTo(award.probNume / award.probDeno, 9);
+      }
+    }
+  });
+});
+
+/** How many of the 100000 draws pay the one picked option, read from the engine's own tables. */
+function winsOf(playType: PlayType | MultiBetType, ball: { value: string }): number {
+  const memberId = (ball as BetTypeBall).betTypeId ?? playType.betTypeId;
+  const position = 'betTypeDatas' in playType ? playType.betTypeDatas[memberId].position : (playType as PlayType).position;
+  const places = position ? position.split(',').map((p) => Number(p) - 1) : [];
+  const paid = optionWin(memberId, places, ball.value, 1);
+  expect(paid, `${memberId} ${ball.value} has an outcome`).not.toBeNull();
+  let wins = 0;
+  for (let i = 0; i < paid!.length; i++) if (paid![i] > 0) wins++;
+  return wins;
+}
