@@ -26,8 +26,6 @@ export function pickedBetOf(playType: SingleBetType & { textNumber?: TextNumber 
 const shownRange = (range: [number, number] | null, multiple: number) =>
   range ? prizeRange(roundToPrecision(range[0] * multiple), roundToPrecision(range[1] * multiple)) : [0];
 
-/** Whether the bet type's range is found over the draws. */
-export const hasExactRange = (betTypeId: string) => winRuleOf(betTypeId) !== null;
 
 /**
  * The prize range of the picks at a multiple: the least and the greatest that one draw pays them,
