@@ -7,9 +7,11 @@ import { fullInfos, prizeArgs } from '@/shishicai/playTypeFixtures';
 import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import type { MultiBetType } from '@/engine/bettypes/MultiBetType';
+import { exactBoardRange, exactPrizeRange } from '@/shishicai/exactRange';
 
 // The range of a tap must come within a frame or two: the worst picks of each kind beside a bare walk
-// over the 100000 draws.
+// over the 100000 draws. The range functions are called directly: a play type keeps its last range
+// until its picks or figures change.
 
 const earn = { unit: 2, multiple: 1 };
 const everyBall = (playType: PlayType) => {
@@ -54,12 +56,12 @@ describe('exact prize ranges, worst picks', () => {
       n += draw[0];
     });
   });
-  bench('五星直选组合, every ball', () => fiveStarCombination.calculateEarn!(earn));
-  bench('定位胆, every ball', () => positionMatch.calculateEarn!(earn));
-  bench('任二直选复式, every ball', () => anyTwoDirect.calculateEarn!(earn));
-  bench('任四组选12 on five positions, every ball', () => anyFourGroup.calculateEarn!(earn));
-  bench('五星直选单式, 100000 entries', () => fiveStarTyped.calculateEarn!(earn));
-  bench('(五星)型态通选, every option', () => cardPattern.calculateEarn!(earn));
-  bench('龙虎和 board, every cell', () => dragonTigerTie.calculateEarn!(earn));
-  bench('牛牛 board, every cell', () => niuNiu.calculateEarn!(earn));
+  bench('五星直选组合, every ball', () => void exactPrizeRange(fiveStarCombination, earn.multiple));
+  bench('定位胆, every ball', () => void exactPrizeRange(positionMatch, earn.multiple));
+  bench('任二直选复式, every ball', () => void exactPrizeRange(anyTwoDirect, earn.multiple));
+  bench('任四组选12 on five positions, every ball', () => void exactPrizeRange(anyFourGroup, earn.multiple));
+  bench('五星直选单式, 100000 entries', () => void exactPrizeRange(fiveStarTyped, earn.multiple));
+  bench('(五星)型态通选, every option', () => void exactPrizeRange(cardPattern, earn.multiple));
+  bench('龙虎和 board, every cell', () => void exactBoardRange(dragonTigerTie, earn.multiple));
+  bench('牛牛 board, every cell', () => void exactBoardRange(niuNiu, earn.multiple));
 });

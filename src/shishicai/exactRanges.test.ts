@@ -385,3 +385,17 @@ function winsOf(playType: PlayType | MultiBetType, ball: { value: string }): num
   for (let i = 0; i < paid!.length; i++) if (paid![i] > 0) wins++;
   return wins;
 }
+
+describe('the picking path in reactive state', () => {
+  it('changes the figures through the store proxy, so that a watcher sees them', async () => {
+    const { reactive, watch, nextTick } = await import('vue');
+    const playType = reactive(build('NumberPositionMatchForF2StarDouble')) as unknown as PlayType;
+    playType.setEarnArgs({ unit: 2, multiple: 1 });
+    const seen: number[] = [];
+    watch(() => playType.count, (count) => seen.push(count));
+    playType.tap(playType.numbers[0][1], playType.numbers[0]);
+    playType.tap(playType.numbers[1][2], playType.numbers[1]);
+    await nextTick();
+    expect([playType.count, playType.singlePrize, seen.at(-1)]).toEqual([1, [195], 1]);
+  });
+});
