@@ -6,6 +6,7 @@ import { createPlayTypeById } from '@/engine/factory/createPlayType';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { ShiShiCaiAlgorithm } from './ShiShiCaiAlgorithm';
 import { optionWin } from './drawWins';
+import { shiShiCaiPlayTypeRuns } from './shiShiCaiPlayTypeRuns';
 import { allDraws, build, fullInfos, prizeArgs, tapValues, typeText, type PlayType } from './playTypeFixtures';
 
 // Every range against a plain walk over all 100000 draws: each ticket's win is decided here, draw by
@@ -16,15 +17,36 @@ type Rows = string[][];
 type Judge = (draw: number[], ticket: Ticket, picks: Rows, playType: PlayType) => number;
 
 const TICKET_ARGS = { unit: 2, multiple: 1, returnRate: 0 };
-const digitsOf = (row: readonly string[]) => row.map(Number);
-const placesOf = (ticket: Ticket) => (ticket.position ? ticket.position.split(',').map((p) => Number(p) - 1) : []);
+const digitRows = new WeakMap<readonly string[], number[]>();
+const digitsOf = (row: readonly string[]) => {
+  if (!digitRows.has(row)) digitRows.set(row, row.map(Number));
+  return digitRows.get(row)!;
+};
+const placeLists = new Map<string, number[]>();
+const placesOf = (ticket: Ticket) => {
+  const key = ticket.position ?? '';
+  if (!placeLists.has(key)) placeLists.set(key, key ? key.split(',').map((p) => Number(p) - 1) : []);
+  return placeLists.get(key)!;
+};
 const at = (draw: number[], places: number[]) => places.map((p) => draw[p]);
 const sum = (d: number[]) => d.reduce((a, b) => a + b, 0);
 const alike = (d: number[]) => Math.max(...d.map((x) => d.filter((y) => y === x).length));
 const distinct = (d: number[]) => new Set(d).size;
-const prize = (playType: PlayType, i: number) => playType.awardByKey[Object.keys(ShiShiCaiBetTypeDatas[playType.betTypeId].awards)[i]]?.prize ?? 0;
-const subsets = <T,>(list: T[], k: number): T[][] =>
-  k === 0 ? [[]] : list.flatMap((x, i) => subsets(list.slice(i + 1), k - 1).map((rest) => [x, ...rest]));
+const prizeLists = new WeakMap<PlayType, number[]>();
+const prize = (playType: PlayType, i: number) => {
+  if (!prizeLists.has(playType)) prizeLists.set(playType, Object.keys(ShiShiCaiBetTypeDatas[playType.betTypeId].awards).map((key) => playType.awardByKey[key]?.prize ?? 0));
+  return prizeLists.get(playType)![i] ?? 0;
+};
+const allSubsets = <T,>(list: T[], k: number): T[][] =>
+  k === 0 ? [[]] : list.flatMap((x, i) => allSubsets(list.slice(i + 1), k - 1).map((rest) => [x, ...rest]));
+// The walks ask for the same few sets on every draw.
+const subsetCache = new WeakMap<object, Map<number, unknown[][]>>();
+const subsets = <T,>(list: T[], k: number): T[][] => {
+  let byK = subsetCache.get(list);
+  if (!byK) subsetCache.set(list, (byK = new Map()));
+  if (!byK.has(k)) byK.set(k, allSubsets(list, k));
+  return byK.get(k) as T[][];
+};
 const sortedText = (d: number[]) => [...d].sort((a, b) => a - b).join('');
 
 /** A rule on the digits of k places, summed over every set of k of the ticket's places. */
@@ -160,6 +182,60 @@ function rangeByWalk(playType: PlayType, judge: Judge): number[] {
   return walk((draw) => tickets.reduce((paid, ticket) => paid + judge(draw, ticket, picks, playType), 0));
 }
 
+
+// 组选 by repeat shape: the repeat counts, largest first, and for each count the row its digits come from.
+const GROUP_SHAPES: Record<string, [number[], Record<number, number>]> = {
+  120: [[1, 1, 1, 1, 1], { 1: 0 }], 60: [[2, 1, 1, 1], { 2: 0, 1: 1 }], 30: [[2, 2, 1], { 2: 0, 1: 1 }], 20: [[3, 1, 1], { 3: 0, 1: 1 }],
+  10: [[3, 2], { 3: 0, 2: 1 }], 5: [[4, 1], { 4: 0, 1: 1 }], 24: [[1, 1, 1, 1], { 1: 0 }], 12: [[2, 1, 1], { 2: 0, 1: 1 }], 6: [[2, 2], { 2: 0 }],
+  4: [[3, 1], { 3: 0, 1: 1 }],
+};
+const groupJudge = (shape: number[], rowOf: Record<number, number>): Judge =>
+  onSets(sum(shape), (d, picks, p) => {
+    const counts = [...new Set(d)].map((x) => [x, d.filter((y) => y === x).length]);
+    const got = counts.map(([, c]) => c).sort((a, b) => b - a);
+    return got.join() === shape.join() && counts.every(([x, c]) => digitsOf(picks[rowOf[c]]).includes(x)) ? prize(p, 0) : 0;
+  });
+const THREE_FORMS = ['豹子', '顺子', '对子', '半顺', '杂六'];
+const adjacent = (a: number, b: number) => (a + 1) % 10 === b || (b + 1) % 10 === a;
+const formOf = (d: number[]) => {
+  if (distinct(d) === 1) return '豹子';
+  if (distinct(d) === 2) return '对子';
+  const [a, b, c] = d;
+  const links = [adjacent(a, b), adjacent(b, c), adjacent(a, c)].filter(Boolean).length;
+  return links >= 2 ? '顺子' : links === 1 ? '半顺' : '杂六';
+};
+
+/** The judge of a grid or option play type by its betTypeId; none for the kinds judged elsewhere. */
+function judgeOf(betTypeId: string): Judge | null {
+  let m: RegExpMatchArray | null;
+  if (/^NumberPositionMatchFor(5|4|F4|[FML]3|[FL]2)StarDouble$/.test(betTypeId)) return JUDGES.direct;
+  if (/^CombinationFor/.test(betTypeId)) return JUDGES.combination;
+  if (betTypeId === 'NumberPositionMatchForR1Star') return JUDGES.positionMatch;
+  if (/^NumberPositionMatchForR[234]StarDouble$/.test(betTypeId)) return JUDGES.anyRowsDirect;
+  if (/Sum$/.test(betTypeId) && /PositionMatch/.test(betTypeId)) return JUDGES.directSum;
+  if (/StarDiff$/.test(betTypeId)) return JUDGES.span;
+  if (/^(NumberMatchFor[FML]3Star|NumberMatchFor[FL]2Star|CustomizedPositionNumberMatchFor[23]Star)Sum$/.test(betTypeId)) return JUDGES.groupSum;
+  if (/C6Double$/.test(betTypeId) || /^(NumberMatchFor[FL]2Star|CustomizedPositionNumberMatchFor2Star)Double$/.test(betTypeId)) return JUDGES.group6;
+  if (/C3Double$/.test(betTypeId)) return JUDGES.group3;
+  if ((m = betTypeId.match(/^(?:NumberMatchForF?4Star|NumberMatchFor5Star|CustomizedPositionNumberMatchFor4Star)(\d+)$/))) return groupJudge(...GROUP_SHAPES[m[1]]);
+  if (/^ArbitraryPosition/.test(betTypeId)) return JUDGES.noPosition;
+  if (/^SpecialFor5StarX/.test(betTypeId)) return JUDGES.atLeast;
+  if (betTypeId === 'GuessMatchNumber') return JUDGES.guessMatch;
+  if (betTypeId === 'GuessNotMatchNumber') return JUDGES.guessNotMatch;
+  // 包胆: a group result (not three alike) that holds the picked digit; 组三 or 组六 by its shape.
+  if (/^NumberMatchionFor/.test(betTypeId))
+    return onSets(Number(/3Star/.test(betTypeId)) + 2, (d, picks, p) =>
+      distinct(d) > 1 && d.some((x) => digitsOf(picks[0]).includes(x)) ? prize(p, d.length === 3 && distinct(d) === 3 ? 1 : 0) : 0);
+  if (/DigitInOneOfSum$/.test(betTypeId)) return onSets(3, (d, picks, p) => (digitsOf(picks[0]).includes(sum(d) % 10) ? prize(p, 0) : 0));
+  if (/^OtherFor[FML]3StarSpecial$/.test(betTypeId))
+    return (draw, ticket, _picks, p) => {
+      const form = formOf(at(draw, placesOf(ticket)));
+      return p.selectedNumbers[0].filter((ball) => ball.value === form).reduce((paid, ball) => paid + ball.award!.prize!, 0);
+    };
+  void THREE_FORMS;
+  return null;
+}
+
 const every = (): number[] => [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 type Case = [betTypeId: string, judge: string, picks: (number | string)[][], positions?: number[]];
 
@@ -205,6 +281,23 @@ describe('grid play types: the range is what the draws pay the tickets', { timeo
     tapValues(playType, picks);
     expect(playType.count).toBeGreaterThan(0);
     expect(playType.singlePrize).toEqual(rangeByWalk(playType, JUDGES[judge]));
+  });
+});
+
+describe('every grid play type with a range, on all its balls and on a random pick', { timeout: 120_000 }, () => {
+  const ids = shiShiCaiPlayTypeRuns.flatMap((run) => Object.keys(run)).filter((id) => judgeOf(id) && ShiShiCaiBetTypeDatas[id]);
+  it.each(ids)('%s', (betTypeId) => {
+    const all = build(betTypeId);
+    if (!all.calculateEarn) return;
+    if (all.customizedPosition) all.selectPosition!([1, 2, 3, 4, 5]);
+    for (const row of all.numbers) for (const ball of row) all.selectNumberRule(ball, row);
+    all.calculateEarn({ unit: 2, multiple: 1 });
+    if (all.count > 0) expect(all.singlePrize, 'every ball').toEqual(rangeByWalk(all, judgeOf(betTypeId)!));
+    const random = build(betTypeId);
+    random.randomPick!();
+    random.calculateEarn!({ unit: 2, multiple: 1 });
+    expect(random.count, 'random pick').toBeGreaterThan(0);
+    expect(random.singlePrize, 'random pick').toEqual(rangeByWalk(random, judgeOf(betTypeId)!));
   });
 });
 
