@@ -320,6 +320,24 @@ describe('typed play types', { timeout: 60_000 }, () => {
   });
 });
 
+describe('every typed play type with a range', { timeout: 120_000 }, () => {
+  const entriesOf = (betTypeId: string, nStar: number) => {
+    if (/C3Single$/.test(betTypeId)) return '112 122 334';
+    if (/Mix$/.test(betTypeId)) return '112 123 334';
+    if (/^NumberMatchFor/.test(betTypeId)) return nStar === 2 ? '12 34 21' : '123 456';
+    return ['', '', '12 21 33 12', '123 321 111 123', '1234 4321', '12345 12345 99999'][nStar];
+  };
+  const ids = shiShiCaiPlayTypeRuns.flatMap((run) => Object.keys(run)).filter((id) => ShiShiCaiBetTypeDatas[id] && /(Single|Mix)$/.test(id));
+  it.each(ids)('%s', (betTypeId) => {
+    const playType = build(betTypeId);
+    if (!playType.calculateEarn || !playType.textNumber) return;
+    typeText(playType, entriesOf(betTypeId, playType.nStar));
+    expect(playType.count).toBeGreaterThan(0);
+    const judge = /^NumberPositionMatch/.test(betTypeId) ? JUDGES.typedDirect : JUDGES.typedGroup;
+    expect(playType.singlePrize).toEqual(rangeByWalk(playType, judge));
+  });
+});
+
 describe('option play types', { timeout: 60_000 }, () => {
   it.each([
     ['NiuNiuTwoSide', ['牛大', '牛单']],
