@@ -12,6 +12,7 @@ import {
   joinNumbers,
 } from '@/engine/helpers/BetTypeHelpers';
 import { defineHiddenField } from './hiddenField';
+import { exactBoardRange } from './exactRange';
 import { applyFamilyPattern, type FamilyTexts } from './familyPattern';
 
 /** A cell: the value its ticket sends, the text shown when it differs, its member and the member's award key. */
@@ -85,9 +86,10 @@ export class ShiShiCaiBoardBetType extends MultiBetType {
     this.count = countPicks(this.selectedNumbers);
   }
 
+  // Several picked cells can win on one draw: the range is what the draws pay all picked cells together.
   override calculateEarn(args: EarnArgs): void {
     const range = { count: this.count, topPrize: this.topPrize, lowPrize: this.lowPrize, multiple: args.multiple };
-    this.singlePrize = calculatePickedPrizeRange(range, this.selectedNumbers);
+    this.singlePrize = exactBoardRange(this, args.multiple) ?? calculatePickedPrizeRange(range, this.selectedNumbers);
     this.singleEarn = calculateEarnRange({ count: this.count, singlePrize: this.singlePrize, multiple: args.multiple, unit: args.unit });
   }
 

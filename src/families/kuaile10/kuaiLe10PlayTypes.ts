@@ -164,9 +164,10 @@ const ORDER_SPACE: DrawSpace = {
   },
   forEach(visit) {
     const draw = [0];
+    let index = 0;
     for (const mask of boardDragonMasks()) {
       draw[0] = mask;
-      visit(draw);
+      visit(draw, index++);
     }
   },
 };
