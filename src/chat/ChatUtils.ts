@@ -13,35 +13,49 @@ const digits = (text: string, from: number, count: number): number => {
   return n;
 };
 
+const DASH = 45;
+const COLON = 58;
+const T = 84;
+const SPACE = 32;
+const DOT = 46;
+const Z = 90;
+const PLUS = 43;
+
 /**
  * The hub's date-time form "YYYY-MM-DDTHH:mm:ss[.fff][Z|±hh:mm]" read by hand: a history holds
  * thousands of them. Without an offset it is local time, as dayjs reads it. Other forms: undefined.
  */
 function parseIsoDateTime(text: string): number | undefined {
-  if (text.length < 19 || text[4] !== '-' || text[7] !== '-' || (text[10] !== 'T' && text[10] !== ' ') || text[13] !== ':' || text[16] !== ':') return undefined;
+  const length = text.length;
+  if (length < 19) return undefined;
+  const sep = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH || (sep !== T && sep !== SPACE) || text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return undefined;
   const y = digits(text, 0, 4);
   const mo = digits(text, 5, 2);
   const d = digits(text, 8, 2);
   const clock = digits(text, 11, 2) * 3600000 + digits(text, 14, 2) * 60000 + digits(text, 17, 2) * 1000;
   let i = 19;
   let ms = 0;
-  if (text[i] === '.') {
+  if (i < length && text.charCodeAt(i) === DOT) {
     let scale = 100;
-    for (i++; i < text.length && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57; i++) {
-      ms += (text.charCodeAt(i) - 48) * scale;
+    for (i++; i < length; i++) {
+      const c = text.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      ms += c * scale;
       scale /= 10;
     }
     ms = Math.floor(ms);
   }
   if (Number.isNaN(y + mo + d + clock) || mo < 1 || mo > 12 || d < 1 || d > 31) return undefined;
-  if (i === text.length) {
+  if (i === length) {
     const local = new Date(y, mo - 1, d);
     return local.getTime() + clock + ms + dstShift(local, clock);
   }
+  const mark = text.charCodeAt(i);
   let offset = 0;
-  if (text[i] === 'Z' && i + 1 === text.length) offset = 0;
-  else if ((text[i] === '+' || text[i] === '-') && text.length === i + 6 && text[i + 3] === ':') {
-    offset = (digits(text, i + 1, 2) * 60 + digits(text, i + 4, 2)) * (text[i] === '+' ? 60000 : -60000);
+  if (mark === Z && i + 1 === length) offset = 0;
+  else if ((mark === PLUS || mark === DASH) && length === i + 6 && text.charCodeAt(i + 3) === COLON) {
+    offset = (digits(text, i + 1, 2) * 60 + digits(text, i + 4, 2)) * (mark === PLUS ? 60000 : -60000);
     if (Number.isNaN(offset)) return undefined;
   } else return undefined;
   return daysFromCivil(y, mo, d) * 86400000 + clock + ms - offset;

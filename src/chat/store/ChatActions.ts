@@ -301,7 +301,7 @@ export class ChatActions {
   /** Tells the server whether the room is on screen; the reply and any failure are ignored. */
   updateRoomActiveTime(_context: ChatContext, roomId: string, isActive: boolean): void {
     try {
-      this.hub.updateRoomActiveTime(roomId, isActive).catch(() => undefined);
+      this.hub.updateRoomActiveTime(roomId, isActive).catch((err: unknown) => console.error(err));
     } catch {
       // No hub yet: the server learns it on the next opening.
     }
