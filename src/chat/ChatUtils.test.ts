@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseForwardPlanContent } from './model/ForwardPlanContent';
 import { formatDate, parseTime, getPreviewImageUrl, getRoomId, getUuidv4, parseAnnouncements } from './ChatUtils';
 import { linkify, type LinkifyToken } from './linkify';
 import { ChatRoomMemberSet } from './model/ChatRoomMemberSet';
@@ -126,5 +127,17 @@ describe('parseTime', () => {
     ['garbage', undefined],
   ])('%j is %j', (text, time) => {
     expect(parseTime(text)).toBe(time);
+  });
+});
+
+describe('parseForwardPlanContent', () => {
+  it.each([
+    ['{"gameName":"重庆时时彩","lotteryGameID":5,"betTypeName":"定位胆","betTypeCode":"11","multiple":1,"count":2,"betNumber":"1,2","returnRate":0,"cacheKey":null}', 5],
+    ['{"x":1}', undefined],
+    ['[1]', undefined],
+    ['not json', undefined],
+    ['', undefined],
+  ])('%j gives the game %j', (text, gameId) => {
+    expect(parseForwardPlanContent(text)?.lotteryGameID).toBe(gameId);
   });
 });

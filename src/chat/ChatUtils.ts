@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { ServerAnnouncement } from './model/ServerRecords';
 
+import { linkify } from './linkify';
+
 export { linkify, type LinkifyToken } from './linkify';
 
 const digits = (text: string, from: number, count: number): number => {
@@ -168,7 +170,7 @@ export function parseAnnouncements(text: string | undefined | null): ServerAnnou
 }
 
 export const ChatUtils = {
-  formatDate, getUuidv4, getRoomId, getPreviewImageUrl, scrollbarTop, scrollbarBottom, registerDragElement, parseTime, parseAnnouncements,
+  formatDate, getUuidv4, getRoomId, linkify, getPreviewImageUrl, scrollbarTop, scrollbarBottom, registerDragElement, parseTime, parseAnnouncements,
 };
 
 export default ChatUtils;

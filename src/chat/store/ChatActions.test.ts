@@ -388,3 +388,15 @@ describe('customer service', () => {
     expect(messages('2_me').map((m: any) => m.content)).toEqual(['提交客服请求中...', '本次聊天已结束', '提交客服请求中...']);
   });
 });
+
+describe('a room the store does not hold', () => {
+  it.each([
+    A.CHAT_OPEN_ROOM_WINDOW, A.CHAT_RELOAD_HISTORY_MESSAGE, A.CHAT_SEND_MESSAGE, A.CHAT_UPLOAD_IMAGE,
+    A.CHAT_SET_HISTORY_MESSAGE_CLEAR_TIME, A.CHAT_SYSTEM_MESSAGE, A.CHAT_ANONYMITY_SEND_MESSAGE,
+  ])('%s sends nothing and shows nothing', async (action) => {
+    const before = JSON.stringify(chat());
+    await dispatch(action, { roomId: '9_none', type: 1, content: 'x', files: [new File(['x'], 'a.png')] });
+    expect(bed.hub.calls).toEqual([]);
+    expect(JSON.stringify(chat())).toBe(before);
+  });
+});

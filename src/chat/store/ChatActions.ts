@@ -540,7 +540,9 @@ export class ChatActions {
     [A.CHAT_SIGNALR_STATE_CHANGED]: (c, { oldState, newState }) => this.signalrStateChanged(c, oldState, newState),
     [A.CHAT_OPEN_ROOM_WINDOW]: (c, { roomId, isAddCustomerServiceWaiting }) => this.openRoomWindow(c, roomId, isAddCustomerServiceWaiting),
     [A.CHAT_CLOSE_ROOM_WINDOW]: (c, { roomId, onTalkTime }) => this.closeRoomWindowAction(c, roomId, onTalkTime),
-    [A.CHAT_RELOAD_HISTORY_MESSAGE]: (c, { roomId }) => this.loadHistoryMessage(c, roomId),
+    [A.CHAT_RELOAD_HISTORY_MESSAGE]: async (c, { roomId }) => {
+      if (findRoom(c.state, roomId)) await this.loadHistoryMessage(c, roomId);
+    },
     // Resolves to whether the message went out, so a window can keep a refused text.
     [A.CHAT_SEND_MESSAGE]: (c, { roomId, type, content }) => this.sendMessage(c, roomId, type, content),
     [A.CHAT_SEND_MESSAGE_MULTICAST]: (c, { roomIds, type, content }) => this.sendMessageMulticast(c, roomIds ?? [], type, content),
@@ -617,7 +619,9 @@ export class ChatActions {
         [Code.FORBID]: texts.REMOVE_GROUP_ROOM_MEMBER_FOBID,
       });
     },
-    [A.CHAT_SET_HISTORY_MESSAGE_CLEAR_TIME]: (c, { roomId }) => this.setHistoryMessageClearTime(c, roomId),
+    [A.CHAT_SET_HISTORY_MESSAGE_CLEAR_TIME]: async (c, { roomId }) => {
+      if (findRoom(c.state, roomId)) await this.setHistoryMessageClearTime(c, roomId);
+    },
     [A.CHAT_RECEIVE_HISTORY_MESSAGE_CLEAR_TIME]: async (c, { roomId, timestamp }) => {
       c.commit(M.CHAT_REMOVE_ROOM_MESSAGE_BY_CLEAR_TIME, { roomId, timestamp });
       c.commit(M.CHAT_UPDATE_MESSAGE_CLEAR_TIME, { roomId, timestamp });
@@ -630,6 +634,7 @@ export class ChatActions {
     },
     [A.CHAT_ANONYMITY_SEND_MESSAGE]: (c, { roomId, type, content }) => this.anonymitySendMessage(c, roomId, type, content),
     [A.CHAT_SYSTEM_MESSAGE]: async (c, { roomId }) => {
+      if (!findRoom(c.state, roomId)) return;
       c.commit(M.CHAT_INCREMENT_UNREAD_NUMBER, { roomId, count: 0 });
       this.updateRoomActiveTime(c, roomId, true);
     },
