@@ -1,4 +1,4 @@
-/** A piece of message text: plain text, or an address to be shown as a link. */
+/** A run of message text: plain text, or an address to be shown as a link. */
 export interface LinkifyToken {
   type: 'text' | 'link';
   text: string;
