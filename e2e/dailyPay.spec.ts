@@ -115,4 +115,5 @@ test('a wage template and a member group, then the member\'s wage read-only', as
   await expect(wage(page)).toContainText('0.85%');
   await expect(wage(page).locator('select')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/e2e/dailypay-detail.png' });
+  await expectAccessible(page, { include: '.dlg-wage' });
 });
