@@ -39,13 +39,13 @@ export class RoadDotDecider {
     else red = true;
     return answer(prefix, { word: red ? 'RED' : 'BLUE' });
   };
+}
 
-  /** Binds each kind as `<kind>BR` (big-road codes) and `<kind>NR` (bead-road codes) on this object. */
-  protected bindKinds(kinds: Readonly<Record<string, KindRule>>): void {
-    const self = this as unknown as Record<string, DotRule>;
-    for (const [kind, rule] of Object.entries(kinds)) {
-      self[kind + 'BR'] = (road, info) => answer('BIG', rule(road, info));
-      self[kind + 'NR'] = (road, info) => answer('NORMAL', rule(road, info));
-    }
+/** Binds each kind as `<kind>BR` (big-road codes) and `<kind>NR` (bead-road codes) on the object. */
+export function bindKinds(target: RoadDotDecider, kinds: Readonly<Record<string, KindRule>>): void {
+  const self = target as unknown as Record<string, DotRule>;
+  for (const [kind, rule] of Object.entries(kinds)) {
+    self[kind + 'BR'] = (road, info) => answer('BIG', rule(road, info));
+    self[kind + 'NR'] = (road, info) => answer('NORMAL', rule(road, info));
   }
 }

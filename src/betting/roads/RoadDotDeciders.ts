@@ -1,5 +1,5 @@
 // Each lottery family's dot rules: which dot one draw makes on a road of a given kind.
-import { RoadDotDecider, type KindRule, type Outcome } from './RoadDotDecider';
+import { RoadDotDecider, bindKinds, type KindRule, type Outcome } from './RoadDotDecider';
 import type { DotRule, Road, WinNumInfo } from './Road';
 
 type Bound<K extends string> = RoadDotDecider & { readonly [P in `${K}BR` | `${K}NR`]: DotRule };
@@ -8,7 +8,7 @@ function family<K extends string>(kinds: Readonly<Record<K, KindRule>>): new () 
   return class extends RoadDotDecider {
     constructor() {
       super();
-      this.bindKinds(kinds);
+      bindKinds(this, kinds);
     }
   } as unknown as new () => Bound<K>;
 }
