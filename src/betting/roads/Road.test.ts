@@ -154,6 +154,29 @@ describe('rendering', () => {
     expect(wide.buildDom()).toBe('<tr>' + '<td><b></td><td><s></td>'.repeat(3) + '<td><b></td></tr><tr>' + '<td></td>'.repeat(7) + '</tr>');
   });
 
+  it('renders after every push what a full rendering of the grid gives, as the board grows', () => {
+    const naive = (road: Road) => {
+      let dom = '';
+      const columns = Math.max(road.displayMatrix.matrix.length, road.column);
+      for (let r = 0; r < road.row; r++) {
+        dom += '<tr>';
+        for (let c = 0; c < columns; c++) dom += '<td>' + (road.displayMatrix.get(c, r)?.html ?? '') + '</td>';
+        dom += '</tr>';
+      }
+      return dom;
+    };
+    const road = new Road({ ...layout(4), column: 3, name: 'G', dotDecider: rule('BIG') });
+    let seed = 7;
+    for (let i = 0; i < 60; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const d = seed % 3 === 0 ? 'S' : 'B';
+      road.push(record(d), parseWinNumInfo({ WinningNumber: drawOf[d] }));
+      expect(road.buildDom()).toBe(naive(road));
+    }
+    road.clear();
+    expect(road.buildDom()).toBe(naive(road));
+  });
+
   it('verticalRowMode renders a display column as a table row', () => {
     const road = new Road({ ...layout(2), verticalRowMode: true, column: 2, name: 'V', dotDecider: rule('BIG') });
     road.push(record('B'), parseWinNumInfo({ WinningNumber: '1' }));

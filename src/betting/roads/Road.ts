@@ -85,6 +85,8 @@ export interface RoadSetting extends RoadLayout {
 /** A grid held as columns, each a list of dots by row; a cell may be empty. */
 export class RoadMatrix {
   matrix: RoadDot[][] = [];
+  /** Rows with a cell stored since the last rendering. */
+  readonly changedRows = new Set<number>();
 
   get(x: number, y: number): RoadDot | undefined {
     return x < 0 || y < 0 ? undefined : this.matrix[x]?.[y];
@@ -114,6 +116,7 @@ export class RoadMatrix {
     if (!column) column = this.matrix[x] = [];
     if (column[y]) return false;
     column[y] = dot;
+    this.changedRows.add(y);
     return true;
   }
 }
@@ -276,30 +279,71 @@ export class Road {
     return below?.codeInfo?.code === code || left?.codeInfo?.code === code;
   }
 
+  /** The rendered rows and what they were rendered from: a push re-renders only the row it changed. */
+  private rowDoms: string[] = [];
+  private renderedFrom: { matrix: RoadMatrix; columns: number } | undefined;
+  private emptyRuns: string[] = [];
+
   buildDom(): string {
-    const columns = Math.max(this.displayMatrix.matrix.length, this.column);
+    const display = this.displayMatrix;
+    const grid = display.matrix;
+    const columns = Math.max(grid.length, this.column);
     const rowOpen = '<' + this.rowElement + '>';
     const rowClose = '</' + this.rowElement + '>';
     const cellOpen = '<' + this.columnElement + '>';
     const cellClose = '</' + this.columnElement + '>';
-    const grid = this.displayMatrix.matrix;
-    let dom = '';
     if (this.verticalRowMode) {
+      let dom = '';
       for (let c = 0; c < columns; c++) {
         const column = grid[c];
         dom += rowOpen;
         for (let r = 0; r < this.row; r++) dom += cellOpen + (column?.[r]?.html ?? '') + cellClose;
         dom += rowClose;
       }
-    } else {
-      for (let r = 0; r < this.row; r++) {
-        dom += rowOpen;
-        for (let c = 0; c < columns; c++) dom += cellOpen + (grid[c]?.[r]?.html ?? '') + cellClose;
-        dom += rowClose;
-      }
+      this.renderedFrom = undefined;
+      display.changedRows.clear();
+      this.dom = dom;
+      return dom;
     }
+    const before = this.renderedFrom;
+    const all = before?.matrix !== display || before.columns > columns || this.rowDoms.length !== this.row;
+    if (!all && before.columns === columns && display.changedRows.size === 0) return this.dom;
+    // A grown board adds only empty cells to the end of the rows it did not change.
+    const grown = all ? 0 : columns - before.columns;
+    for (let r = 0; r < this.row; r++) {
+      if (!all && !display.changedRows.has(r)) {
+        if (grown > 0) this.rowDoms[r] = this.rowDoms[r].slice(0, -rowClose.length) + this.emptyCells(grown, cellOpen, cellClose) + rowClose;
+        continue;
+      }
+      // Most cells are empty: runs of them are joined once and reused.
+      let dom = rowOpen;
+      let gap = 0;
+      for (let c = 0; c < grid.length; c++) {
+        const column = grid[c];
+        const html = column !== undefined && r < column.length ? column[r]?.html : undefined;
+        if (!html) {
+          gap++;
+          continue;
+        }
+        if (gap > 0) dom += this.emptyCells(gap, cellOpen, cellClose);
+        gap = 0;
+        dom += cellOpen + html + cellClose;
+      }
+      gap += columns - grid.length;
+      if (gap > 0) dom += this.emptyCells(gap, cellOpen, cellClose);
+      this.rowDoms[r] = dom + rowClose;
+    }
+    this.renderedFrom = { matrix: display, columns };
+    display.changedRows.clear();
+    // Rows are kept apart and put together without copying: only the boards shown are ever read whole.
+    let dom = '';
+    for (const row of this.rowDoms) dom += row;
     this.dom = dom;
     return dom;
+  }
+
+  private emptyCells(count: number, cellOpen: string, cellClose: string): string {
+    return (this.emptyRuns[count] ??= (cellOpen + cellClose).repeat(count));
   }
 
   clear(): void {
