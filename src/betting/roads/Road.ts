@@ -279,9 +279,9 @@ export class Road {
     return below?.codeInfo?.code === code || left?.codeInfo?.code === code;
   }
 
-  /** The rendered rows and what they were rendered from: a push re-renders only the row it changed. */
-  private rowDoms: string[] = [];
-  private renderedFrom: { matrix: RoadMatrix; columns: number } | undefined;
+  /** Each row's cells up to the grid's last column and what they were rendered from: a push re-renders only the row it changed. */
+  private rowBodies: string[] = [];
+  private renderedFrom: { matrix: RoadMatrix; length: number } | undefined;
   private emptyRuns: string[] = [];
 
   buildDom(): string {
@@ -306,17 +306,16 @@ export class Road {
       return dom;
     }
     const before = this.renderedFrom;
-    const all = before?.matrix !== display || before.columns > columns || this.rowDoms.length !== this.row;
-    if (!all && before.columns === columns && display.changedRows.size === 0) return this.dom;
-    // A grown board adds only empty cells to the end of the rows it did not change.
-    const grown = all ? 0 : columns - before.columns;
+    const all = before?.matrix !== display || before.length > grid.length || this.rowBodies.length !== this.row;
+    // A grid grown to the right adds only empty cells to the rows it did not change.
+    const grown = all ? 0 : grid.length - before.length;
     for (let r = 0; r < this.row; r++) {
       if (!all && !display.changedRows.has(r)) {
-        if (grown > 0) this.rowDoms[r] = this.rowDoms[r].slice(0, -rowClose.length) + this.emptyCells(grown, cellOpen, cellClose) + rowClose;
+        if (grown > 0) this.rowBodies[r] += this.emptyCells(grown, cellOpen, cellClose);
         continue;
       }
       // Most cells are empty: runs of them are joined once and reused.
-      let dom = rowOpen;
+      let body = '';
       let gap = 0;
       for (let c = 0; c < grid.length; c++) {
         const column = grid[c];
@@ -325,24 +324,26 @@ export class Road {
           gap++;
           continue;
         }
-        if (gap > 0) dom += this.emptyCells(gap, cellOpen, cellClose);
+        if (gap > 0) body += this.emptyCells(gap, cellOpen, cellClose);
         gap = 0;
-        dom += cellOpen + html + cellClose;
+        body += cellOpen + html + cellClose;
       }
-      gap += columns - grid.length;
-      if (gap > 0) dom += this.emptyCells(gap, cellOpen, cellClose);
-      this.rowDoms[r] = dom + rowClose;
+      if (gap > 0) body += this.emptyCells(gap, cellOpen, cellClose);
+      this.rowBodies[r] = body;
     }
-    this.renderedFrom = { matrix: display, columns };
+    this.rowBodies.length = this.row;
+    this.renderedFrom = { matrix: display, length: grid.length };
     display.changedRows.clear();
-    // Rows are kept apart and put together without copying: only the boards shown are ever read whole.
+    // Put together without copying: only the boards shown are ever read whole.
+    const tail = this.emptyCells(columns - grid.length, cellOpen, cellClose) + rowClose;
     let dom = '';
-    for (const row of this.rowDoms) dom += row;
+    for (const body of this.rowBodies) dom += rowOpen + body + tail;
     this.dom = dom;
     return dom;
   }
 
   private emptyCells(count: number, cellOpen: string, cellClose: string): string {
+    if (count <= 0) return '';
     return (this.emptyRuns[count] ??= (cellOpen + cellClose).repeat(count));
   }
 
