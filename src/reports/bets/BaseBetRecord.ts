@@ -85,8 +85,6 @@ export const BaseBetRecord = defineComponent({
       columnConfig: new BetRecordColumnConfig(),
       /** Raised by each detail opening; an older opening's reply is dropped. */
       detailGeneration: 0,
-      /** Where the list was scrolled when a detail covered it. */
-      listScrollTop: 0,
     };
   },
   computed: {
@@ -219,18 +217,6 @@ export const BaseBetRecord = defineComponent({
     canceled(record: BetDetail): void {
       const row = this.records.find((r: any) => r.ID === record.ID);
       if (row) row.StateStr = record.StateStr;
-    },
-
-    keepListScroll(): void {
-      const list = this.$refs.recordList as HTMLElement | undefined;
-      this.listScrollTop = list?.scrollTop ?? 0;
-    },
-
-    restoreListScroll(): void {
-      this.$nextTick(() => {
-        const list = this.$refs.recordList as HTMLElement | undefined;
-        if (list) list.scrollTop = this.listScrollTop;
-      });
     },
   },
 });

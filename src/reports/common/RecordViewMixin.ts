@@ -16,7 +16,13 @@ interface RecordHost {
 
 export const RecordViewMixin = defineComponent({
   data() {
-    return { showSearchBox: false, showSortBox: false, showSortButton: false };
+    return {
+      showSearchBox: false,
+      showSortBox: false,
+      showSortButton: false,
+      /** Where the list (ref `recordList`) was scrolled when a detail covered it. */
+      listScrollTop: 0,
+    };
   },
   methods: {
     /**
@@ -66,6 +72,17 @@ export const RecordViewMixin = defineComponent({
       this.showSortButton = false;
       host.ResetValidateInfo();
       host.form.IncludeDescendants = team;
+    },
+    keepListScroll(): void {
+      const list = this.$refs.recordList as HTMLElement | undefined;
+      this.listScrollTop = list?.scrollTop ?? 0;
+    },
+    /** The list is hidden, not rebuilt, under a detail; it comes back where it was. */
+    restoreListScroll(): void {
+      this.$nextTick(() => {
+        const list = this.$refs.recordList as HTMLElement | undefined;
+        if (list) list.scrollTop = this.listScrollTop;
+      });
     },
     gotoPerson(): void {
       this.switchRecordTab(false);
