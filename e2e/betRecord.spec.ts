@@ -20,9 +20,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test.beforeEach(async ({ demo }) => reseed(demo));
-test.afterAll(async () => {
-  // The last test's cancels are undone by the next file's own reseed; nothing else to leave.
-});
+test.afterEach(async ({ demo }) => reseed(demo));
 
 test('a player opens 投注纪录 from the centre and scrolls through all 230 bets of today', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');
@@ -159,4 +157,20 @@ test('a reload on /BetRecord lists the player\'s bets', async ({ page, demo }) =
   await page.reload();
   await expect(cards(page)).toHaveCount(100);
   await expect(cards(page).first()).toContainText('demo01');
+});
+
+test('back from a detail, the list is where it was scrolled', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  await expect(cards(page)).toHaveCount(100);
+  const list = page.locator('.bet-record .record-scroll');
+  const visible = cards(page).nth(8);
+  await visible.scrollIntoViewIfNeeded();
+  const top = await list.evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(300);
+  const id = await visible.locator('.record-card-head span').first().textContent();
+  await visible.locator('.record-state').click();
+  await expect(page.getByRole('heading', { name: '投注详情' })).toBeVisible();
+  await page.locator('.bet-detail').getByRole('button', { name: '返回' }).click();
+  await expect(cards(page).nth(8).locator('.record-card-head span').first()).toHaveText(id ?? '');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
 });

@@ -232,6 +232,19 @@ describe('sorting, game types and failures', () => {
     expect(w.find('.external-card').text()).toContain('备注');
   });
 
+  it('"备注" shows for an empty note and not for null; CMD hides the jackpot line', async () => {
+    const row = (Note: string | null) => ({ LoginID: 'demo01', CreateTime: '2024-03-05T10:00:00', GameName: 'CMD足球', Bet: 1, Prize: 2, JackpotWin: 3, Note });
+    search.mockResolvedValue(reply([row(''), row(null)]));
+    const w = mountPage();
+    await flushPromises();
+    (w.vm as any).form.GameType = 23;
+    await (w.vm as any).search();
+    await flushPromises();
+    const texts = w.findAll('.external-card').map((c) => c.text());
+    expect(texts.map((t) => t.includes('备注'))).toEqual([true, false]);
+    expect(texts.some((t) => t.includes('累积奖池中奖金额'))).toBe(false);
+  });
+
   it.each([
     ['a 400 with MissInput', { status: 400, data: { errors: { MissInput: ['x'] } } }, '请输入用户名', ''],
     ['a 400 with a LoginId message', { status: 400, data: { errors: { LoginId: ['该用户不是您的团队成员'] } } }, '', '该用户不是您的团队成员'],
