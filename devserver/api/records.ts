@@ -111,6 +111,8 @@ export interface RecordsState {
   nextPlanId: number;
   /** What cancels paid back, by login, so that a reseed can take it back. */
   refunded: Record<string, number>;
+  /** The financial day the records were dated in. */
+  dayStart: number;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -136,7 +138,7 @@ function seed(app: DemoApp): RecordsState {
   const dayStart = financialDayStart(hour, new Date(now)).getTime();
   // Spread over the financial day so far, the newest a few seconds ago.
   const timeOf = (i: number, count: number) => now - 5000 - Math.floor(((now - dayStart - 10000) * i) / count);
-  const state: RecordsState = { bets: [], externalBets: [], plans: [], nextBetId: 1000001, nextPlanId: 5001, refunded: {} };
+  const state: RecordsState = { bets: [], externalBets: [], plans: [], nextBetId: 1000001, nextPlanId: 5001, refunded: {}, dayStart };
 
   const betOf = (loginId: string, i: number, count: number, gameType: number): DemoBetRecord => {
     const type = fixture.betTypes[i % fixture.betTypes.length];
@@ -273,7 +275,18 @@ export function summarisePlan(plan: DemoSchedulePlan): void {
 }
 
 export function recordsState(app: DemoApp): RecordsState {
-  return app.state.feature<RecordsState>('records', () => seed(app));
+  const state = app.state.feature<RecordsState>('records', () => seed(app));
+  // A server left running into the next financial day dates its records in that day again.
+  if (financialDayStart(reportState(app).delimitationHour).getTime() !== state.dayStart) reseed(app, state);
+  return state;
+}
+
+function reseed(app: DemoApp, state: RecordsState): void {
+  for (const [loginId, amount] of Object.entries(state.refunded)) {
+    const user = app.state.findUser(loginId);
+    if (user) user.walletAmount = round3(Number(user.walletAmount ?? 0) - amount);
+  }
+  Object.assign(state, seed(app));
 }
 
 /** A bet another feature accepted joins the records; its id is given here when it has none. */
@@ -545,12 +558,7 @@ export function register(app: DemoApp): void {
 
   // Seeded afresh (bets, plans and the demo users' wallets as they were) for tests that cancel.
   app.post('/api/__demo/records/reset', () => {
-    const state = recordsState(app);
-    for (const [loginId, amount] of Object.entries(state.refunded)) {
-      const user = app.state.findUser(loginId);
-      if (user) user.walletAmount = round3(Number(user.walletAmount ?? 0) - amount);
-    }
-    Object.assign(state, seed(app));
+    reseed(app, recordsState(app));
     return { ok: true };
   });
 }
