@@ -174,3 +174,23 @@ test('back from a detail, the list is where it was scrolled', async ({ page, dem
   await expect(cards(page).nth(8).locator('.record-card-head span').first()).toHaveText(id ?? '');
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
 });
+
+test('with cancels switched off no bet offers "撤单"; a win shows its prize lines', async ({ page, demo }) => {
+  await demo.fault({ path: '/api/Bet/GetBetConfig', status: 200, body: { EnableCancelBet: false } });
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  await expect(cards(page)).toHaveCount(100);
+  await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/Bet/GetBetConfig')).toBe(true);
+  await cards(page).first().locator('.record-state').click();
+  const detail = page.locator('.bet-detail');
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('未开奖');
+  await expect(detail.getByRole('button', { name: '撤单' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  const win = cards(page).filter({ has: page.locator('.record-state', { hasText: /^中奖$/ }) }).first();
+  await win.locator('.record-state').click();
+  await expect(detail.locator('.bet-prizes tbody tr')).toHaveCount(2);
+  await expect(detail.locator('.bet-prizes thead')).toHaveText(/奖项\s*中奖号码\s*中奖注数/);
+  await detail.locator('.bet-prizes').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/e2e/bet-detail-prizes.png' });
+  await expectAccessible(page);
+});
