@@ -1,9 +1,11 @@
-/** Exact decimal arithmetic for figures the app computes itself (prizes, totals), over big.js. */
+/** Exact decimal arithmetic for amounts the app computes itself (prizes, totals), over big.js. */
 import Big from 'big.js';
 
 type DecimalInput = number | string;
 
-function big(value: DecimalInput): Big {
+/** A number or numeric text as an exact decimal; anything unreadable counts as 0. */
+function big(value: unknown): Big {
+  if (typeof value !== 'number' && typeof value !== 'string') return new Big(0);
   const text = typeof value === 'string' ? value.trim() : value;
   try {
     return new Big(text === '' ? 0 : text);
@@ -20,6 +22,13 @@ export function exactAdd(a: DecimalInput, b: DecimalInput): number {
 /** a × b, exactly. */
 export function exactMul(a: DecimalInput, b: DecimalInput): number {
   return big(a).times(big(b)).toNumber();
+}
+
+/** The exact sum of the amounts (0.1 + 0.2 is 0.3). */
+export function sumAmounts(values: Iterable<unknown>): number {
+  let total = new Big(0);
+  for (const value of values) total = total.plus(big(value));
+  return total.toNumber();
 }
 
 /** The prize level of a return point: floor odds + 20 × the return point. */
