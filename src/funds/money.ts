@@ -1,0 +1,67 @@
+/**
+ * Exact decimal arithmetic for money. Amounts come in as typed text or as the server's
+ * numbers and are read through their decimal text, so no step is a binary float sum.
+ */
+import Big from 'big.js';
+
+export type Money = Big;
+export type MoneyInput = Big | number | string | null | undefined;
+
+export const RoundDown = Big.roundDown;
+export const RoundHalfUp = Big.roundHalfUp;
+export const RoundUp = Big.roundUp;
+export type Rounding = typeof RoundDown | typeof RoundHalfUp | typeof RoundUp;
+
+/** The value as an exact decimal; anything that is not a finite number gives 0. */
+export function money(value: MoneyInput): Big {
+  if (value instanceof Big) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(String(value)) : new Big(0);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    try {
+      return text === '' ? new Big(0) : new Big(text);
+    } catch {
+      return new Big(0);
+    }
+  }
+  return new Big(0);
+}
+
+/** Whether the text or number reads as a finite decimal. */
+export function isDecimal(value: MoneyInput): boolean {
+  if (value instanceof Big) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  try {
+    new Big(value.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function add(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).plus(money(b));
+}
+
+export function sub(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).minus(money(b));
+}
+
+export function mul(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).times(money(b));
+}
+
+export function div(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).div(money(b));
+}
+
+/** Rounded to `dp` decimals the given way. */
+export function round(value: MoneyInput, dp: number, mode: Rounding): Big {
+  return money(value).round(dp, mode);
+}
+
+/** The decimal as a plain number, for display and for request bodies. */
+export function toNumber(value: MoneyInput): number {
+  return Number(money(value).toString());
+}
