@@ -4,6 +4,7 @@ import type { RouteRecordRaw } from 'vue-router';
 export const fundsRoutes: RouteRecordRaw[] = [
   { path: '/BankCard', name: 'BankCard', component: () => import('./bankcard/BankCard.vue') },
   { path: '/Deposit', name: 'Deposit', component: () => import('./deposit/Deposit.vue') },
+  { path: '/WithdrawRequest', name: 'WithdrawRequest', component: () => import('./withdraw/WithdrawRequest.vue') },
   { path: '/DepositQrcode', name: 'DepositQrcode', component: () => import('./deposit/DepositQrcode.vue') },
 ];
 
