@@ -247,3 +247,60 @@ test('a create answered with a 400 field message', async ({ page, demo }) => {
   await cautions(page).getByRole('button', { name: '确认' }).click();
   await expect(row(page, '订单号')).toBeVisible();
 });
+
+test('a pending order out of time: no prompt at the start, the time-out confirm, then the cancel', async ({ page, demo }) => {
+  await openDeposit(page, demo);
+  await typeOption(page, '网银汇款').click();
+  await channelOption(page, '网银2').click();
+  await amount(page).fill('500');
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await cautions(page).getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '订单号')).toBeVisible();
+  await control(demo, 'expire', { loginId: 'demo01' });
+  await page.reload();
+  const confirm = page.locator('.dialog-confirm');
+  await expect(confirm.getByText('您此次充值已超时，为确保您的充值成功建议您重新发起申请。')).toBeVisible();
+  await expect(pendingCancel(page)).toBeHidden();
+  await expect(page.locator('.dp-time')).toHaveText('00:00:00');
+  await page.screenshot({ path: 'test-results/e2e/deposit-timeout.png' });
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await closeWarning(page, '撤销申请成功，若有需要请重新申请。');
+  await expect(amount(page)).toBeVisible();
+});
+
+test('a personal WeChat order shows the QR picture, the user name as remark and the guide', async ({ page, demo }) => {
+  await openDeposit(page, demo);
+  await typeOption(page, '微信支付').click();
+  await amount(page).fill('200');
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await cautions(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.dp-pending .dp-info-row .dp-label')).toHaveText(['订单号', '汇款银行', '汇款金额', '附言(给收款人留言)', '二维条码']);
+  await expect(row(page, '附言(给收款人留言)').locator('.dp-value')).toHaveText('demo01');
+  await expect(page.locator('.dp-qr')).toHaveJSProperty('complete', true);
+  expect(await page.locator('.dp-qr').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText('充值步骤：')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/deposit-weixin.png', fullPage: true });
+  await expectAccessible(page);
+});
+
+test('GOUBAO: unbound shows the binding notice; bound hands off by GET to the absolute address', async ({ page, demo }) => {
+  await openDeposit(page, demo);
+  await typeOption(page, '购宝钱包').click();
+  await expect(page.getByText('温馨提醒: 充值前需先至银行卡绑定购宝钱包')).toBeVisible();
+  await expect(page.getByRole('button', { name: '申请汇款' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/e2e/deposit-goubao-unbound.png' });
+  const res = await fetch(demo.lines[0] + '/api/__demo/ElectronicPurse/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
+  expect(res.ok).toBe(true);
+  try {
+    await page.reload();
+    await typeOption(page, '购宝钱包').click();
+    await amount(page).fill('300');
+    await page.getByRole('button', { name: '申请汇款' }).click();
+    await cautions(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('#method')).toHaveText('GET');
+    await expect(page.locator('#params')).toContainText('Amount=300');
+    expect(page.url().startsWith(demo.lines[0] + '/api/__demo/deposit/pay?')).toBe(true);
+  } finally {
+    await fetch(demo.lines[0] + '/api/__demo/bankCard/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
+  }
+});

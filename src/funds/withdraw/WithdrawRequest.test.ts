@@ -178,3 +178,27 @@ describe('summary and notices', () => {
     expect(vm.$router.push).toHaveBeenCalledWith({ name: 'BankCard' });
   });
 });
+
+describe('the authenticator code', () => {
+  it('is asked when the account has one, sent as GooglePassword, and code 9 goes under it', async () => {
+    const { wrapper, vm } = await openPage(initReply({ isGoogleAuthEnabled: true }));
+    expect(wrapper.find('#wd-google').attributes('placeholder')).toBe('请输入Google验证码');
+    await choose(wrapper, 11, '1000');
+    await wrapper.find('#wd-google').setValue('123456');
+    postJSON.mockResolvedValueOnce({ Code: 9, Msg: '谷歌验证码错误' });
+    await vm.submit();
+    await flushPromises();
+    expect(postJSON.mock.calls[0][1]).toMatchObject({ GooglePassword: '123456', DrawPassword: 'pw' });
+    expect(vm.form.GooglePassword).toBe('');
+    expect(wrapper.find('.wd-row:has(#wd-google) + .wd-error').text()).toBe('谷歌验证码错误');
+  });
+
+  it('is neither shown nor sent without one', async () => {
+    const { wrapper, vm } = await openPage();
+    expect(wrapper.find('#wd-google').exists()).toBe(false);
+    await choose(wrapper, 11, '1000');
+    postJSON.mockResolvedValueOnce({ Code: 12, Msg: 'x' });
+    await vm.submit();
+    expect(postJSON.mock.calls[0][1]).not.toHaveProperty('GooglePassword');
+  });
+});
