@@ -16,8 +16,8 @@ import {
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { copyText } from '@/shell/mainapp/ClipboardPlugin';
 import { formSubmit } from '@/platform/formSubmit';
-import type { DialogInstance } from '@/shell/dialog/DialogBaseMixin';
 import { WithdrawConstants } from '../WithdrawConstants';
+import { showOnce } from '../showOnce';
 import { BankCardMessages } from '../bankcard/BankCardMessages';
 import {
   adjustAmount,
@@ -51,22 +51,6 @@ export const CAUTIONS_AUTO_CLOSE = 5;
 
 export const TimeOutMessage =
   "您此次充值已超时，为确保您的充值成功建议您重新发起申请。<p class='font-p'>若您已充值成功，请您耐心等候。</p><br>是否要重新发起 ?";
-
-/** Shows a dialog and settles once, whichever of its events (or its own close) comes first. */
-export function showOnce(dialog: DialogInstance | undefined, options: Record<string, unknown>, events: Record<string, () => void>): boolean {
-  if (!dialog) return false;
-  dialog.show({}, options);
-  let settled = false;
-  for (const [event, run] of Object.entries(events)) {
-    dialog.on(event as 'close' | 'confirm' | 'cancel', () => {
-      if (settled) return;
-      settled = true;
-      dialog.hide();
-      run();
-    });
-  }
-  return true;
-}
 
 export const DepositMixin = defineComponent({
   mixins: [FormValidationMixin],
