@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sumAmounts } from './money';
+import { add, isDecimal, money, mul, round, RoundDown, RoundHalfUp, RoundUp, sumAmounts, toNumber } from './money';
 
 describe('sumAmounts', () => {
   it.each([
@@ -9,5 +9,26 @@ describe('sumAmounts', () => {
     [[1, 'abc', null, undefined, NaN], 1],
   ])('%j sums to %s', (values, total) => {
     expect(sumAmounts(values as unknown[])).toBe(total);
+  });
+});
+
+describe('money', () => {
+  it.each([
+    ['0.1 + 0.2', toNumber(add(0.1, 0.2)), 0.3],
+    ['195 × 0.01 half up to 1 decimal', toNumber(round(mul(195, '0.01'), 1, RoundHalfUp)), 2],
+    ['4.995 half up to 1 decimal', toNumber(round('4.995', 1, RoundHalfUp)), 5],
+    ['712.3456 up to 3 decimals', toNumber(round('712.3456', 3, RoundUp)), 712.346],
+    ['719.4709 down to 3 decimals', toNumber(round('719.4709', 3, RoundDown)), 719.47],
+  ])('%s', (_n, got, want) => expect(got).toBe(want));
+
+  it.each([
+    ['', 0, false],
+    ['abc', 0, false],
+    [' 12.5 ', 12.5, true],
+    [Number.NaN, 0, false],
+    [null, 0, false],
+  ])('reads %j as %s', (input, value, decimal) => {
+    expect(toNumber(money(input as never))).toBe(value);
+    expect(isDecimal(input as never)).toBe(decimal);
   });
 });

@@ -1,37 +1,92 @@
-/** Exact decimal arithmetic for amounts the app computes itself (prizes, totals), over big.js. */
+/**
+ * Exact decimal arithmetic for the amounts the app computes itself (fees, conversions, totals,
+ * prizes). Amounts come in as typed text or as the server's numbers and are read through their
+ * decimal text, so no step is a binary float sum.
+ */
 import Big from 'big.js';
 
-type DecimalInput = number | string;
+export type Money = Big;
+export type MoneyInput = Big | number | string | null | undefined;
 
-/** A number or numeric text as an exact decimal; anything unreadable counts as 0. */
-function big(value: unknown): Big {
-  if (typeof value !== 'number' && typeof value !== 'string') return new Big(0);
-  const text = typeof value === 'string' ? value.trim() : value;
+export const RoundDown = Big.roundDown;
+export const RoundHalfUp = Big.roundHalfUp;
+export const RoundUp = Big.roundUp;
+export type Rounding = typeof RoundDown | typeof RoundHalfUp | typeof RoundUp;
+
+/** The value as an exact decimal; anything that is not a finite number gives 0. */
+export function money(value: MoneyInput): Big {
+  if (value instanceof Big) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(String(value)) : new Big(0);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    try {
+      return text === '' ? new Big(0) : new Big(text);
+    } catch {
+      return new Big(0);
+    }
+  }
+  return new Big(0);
+}
+
+/** Whether the text or number reads as a finite decimal. */
+export function isDecimal(value: MoneyInput): boolean {
+  if (value instanceof Big) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string' || value.trim() === '') return false;
   try {
-    return new Big(text === '' ? 0 : text);
+    new Big(value.trim());
+    return true;
   } catch {
-    return new Big(0);
+    return false;
   }
 }
 
+export function add(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).plus(money(b));
+}
+
+export function sub(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).minus(money(b));
+}
+
+export function mul(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).times(money(b));
+}
+
+export function div(a: MoneyInput, b: MoneyInput): Big {
+  return money(a).div(money(b));
+}
+
+/** Rounded to `dp` decimals the given way. */
+export function round(value: MoneyInput, dp: number, mode: Rounding): Big {
+  return money(value).round(dp, mode);
+}
+
+/** The decimal as a plain number, for display and for request bodies. */
+export function toNumber(value: MoneyInput): number {
+  return Number(money(value).toString());
+}
+
+type DecimalInput = number | string;
+
 /** a + b, exactly. */
 export function exactAdd(a: DecimalInput, b: DecimalInput): number {
-  return big(a).plus(big(b)).toNumber();
+  return toNumber(add(a, b));
 }
 
 /** a × b, exactly. */
 export function exactMul(a: DecimalInput, b: DecimalInput): number {
-  return big(a).times(big(b)).toNumber();
+  return toNumber(mul(a, b));
 }
 
-/** The exact sum of the amounts (0.1 + 0.2 is 0.3). */
+/** The exact sum of the amounts (0.1 + 0.2 is 0.3); anything unreadable counts as 0. */
 export function sumAmounts(values: Iterable<unknown>): number {
-  let total = new Big(0);
-  for (const value of values) total = total.plus(big(value));
-  return total.toNumber();
+  let total = money(0);
+  for (const value of values) total = total.plus(typeof value === 'number' || typeof value === 'string' ? money(value) : money(0));
+  return toNumber(total);
 }
 
 /** The prize level of a return point: floor odds + 20 × the return point. */
 export function prizeOfReturnPoint(floorOdds: DecimalInput, returnPoint: DecimalInput): number {
-  return big(floorOdds).plus(big(returnPoint).times(20)).toNumber();
+  return toNumber(add(floorOdds, mul(returnPoint, 20)));
 }

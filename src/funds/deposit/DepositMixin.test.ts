@@ -1,0 +1,222 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+
+const post = vi.fn();
+const postJSON = vi.fn();
+vi.mock('@/shell/request', () => ({
+  post: (...a: unknown[]) => post(...a),
+  postJSON: (...a: unknown[]) => postJSON(...a),
+  getApiProxy: () => 'https://line.example',
+  withApiProxy: (p: string) => 'https://line.example' + (p ?? ''),
+}));
+vi.mock('@/shell/HubService', () => ({
+  hubService: {
+    isInitialized: false,
+    addWorkOnConnected: () => undefined,
+    CancelDepositNotifyClient: { CancelDepositNotify: { addHandler: (f: unknown) => f, clearHandler: () => undefined } },
+  },
+}));
+
+const { default: Deposit } = await import('./Deposit.vue');
+
+const bank = (id: number, over: Record<string, unknown> = {}) => ({ ID: id, AccountType: 0, BankType: 0, BankCode: 'B' + id, MinDeposit: 100, MaxDeposit: 5000, GenerateAmountMode: 0, ...over });
+const initReply = (over: Record<string, unknown> = {}) => ({
+  NeedNameDepositTypeAry: [],
+  DepositWithBankCard: true,
+  NoBankCard: false,
+  IsDeposit: true,
+  AvailableDepositChannelList: [bank(1), bank(2)],
+  OnlineBankMaxDeposit: 20000,
+  OnlineBankMinDeposit: 100,
+  DepositTips: {},
+  ...over,
+});
+
+interface Deferred<T> { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void }
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+let warnings: string[];
+let confirmAnswer: Deferred<{ state: boolean }> | null;
+const dialog = {
+  get: (name: string) => dialogRegistry.get(name),
+  warning: vi.fn((m: string) => {
+    warnings.push(m);
+    return Promise.resolve({});
+  }),
+  confirm: vi.fn(() => {
+    confirmAnswer = deferred();
+    return confirmAnswer.promise;
+  }),
+};
+
+async function openPage(reply: unknown = initReply()) {
+  post.mockResolvedValueOnce(reply);
+  const wrapper = mount(Deposit, {
+    attachTo: document.body,
+    global: { stubs: { topHeader: true, AccountDetail: true, CountdownComponent: true }, mocks: { $dialog: dialog, $router: { push: vi.fn(() => Promise.resolve()) }, $store: { state: { userinfo: { userName: 'demo01' } } } } },
+  });
+  await flushPromises();
+  return { wrapper, vm: wrapper.vm as any };
+}
+
+const cautions = () => dialogRegistry.get('Cautions')!;
+const creates = () => postJSON.mock.calls.filter((c) => c[0] === '/api/DepositRequest/Create');
+
+beforeEach(() => {
+  post.mockReset();
+  postJSON.mockReset();
+  warnings = [];
+  confirmAnswer = null;
+  dialog.confirm.mockClear();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('Cautions sends one request', () => {
+  it.each([
+    ['确认', (d: any) => d.raise('confirm')],
+    ['the close control', (d: any) => d.raise('close')],
+    ['6000 ms without a tap', () => vi.advanceTimersByTime(6000)],
+    ['确认, then the automatic close', (d: any) => { d.raise('confirm'); vi.advanceTimersByTime(6000); }],
+  ])('%s', async (_n, act) => {
+    const { vm } = await openPage();
+    vi.useFakeTimers();
+    postJSON.mockResolvedValue({ State: 1, ResultStr: 'INVALID_ACCOUNT' });
+    vm.form.Amount = '500';
+    const submit = vm.FormSubmit();
+    await flushPromises();
+    expect(cautions().isOpen).toBe(true);
+    if (_n === '6000 ms without a tap') {
+      vi.advanceTimersByTime(5999);
+      expect(creates()).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+    } else act(cautions());
+    await submit;
+    vi.advanceTimersByTime(10000);
+    await flushPromises();
+    expect(creates()).toHaveLength(1);
+    expect(cautions().isOpen).toBe(false);
+  });
+});
+
+describe('the submit lock', () => {
+  it('holds through the confirm, Cautions and the create; declining releases it', async () => {
+    const { vm } = await openPage(initReply({ AvailableDepositChannelList: [bank(1, { GenerateAmountMode: 1 })] }));
+    vm.form.Amount = '100';
+    const first = vm.FormSubmit();
+    await flushPromises();
+    expect(dialog.confirm).toHaveBeenCalledTimes(1);
+    await vm.FormSubmit();
+    expect(dialog.confirm).toHaveBeenCalledTimes(1);
+    confirmAnswer!.resolve({ state: false });
+    await first;
+    expect(vm.SubmitLock).toBe(false);
+
+    const second = vm.FormSubmit();
+    await flushPromises();
+    confirmAnswer!.resolve({ state: true });
+    await flushPromises();
+    expect(cautions().isOpen).toBe(true);
+    await vm.FormSubmit();
+    expect(dialog.confirm).toHaveBeenCalledTimes(2);
+    const create = deferred<unknown>();
+    postJSON.mockReturnValueOnce(create.promise);
+    cautions().raise('confirm');
+    await flushPromises();
+    await vm.FormSubmit();
+    expect(creates()).toHaveLength(1);
+    expect(creates()[0][1].Amount).toBeGreaterThan(100);
+    create.resolve({ State: 6, ResultStr: 'UNKNOWN_ERROR' });
+    await second;
+    expect(vm.SubmitLock).toBe(false);
+    expect(warnings).toContain('未知错误');
+  });
+
+  it('a failed create shows the 400 message under the amount and keeps the form', async () => {
+    const { wrapper, vm } = await openPage();
+    vm.form.Amount = '500';
+    postJSON.mockRejectedValueOnce({ response: { status: 400, data: { errors: { Amount: ['金额错误'] } } } });
+    const submit = vm.FormSubmit();
+    await flushPromises();
+    cautions().raise('confirm');
+    await submit;
+    await flushPromises();
+    expect(wrapper.find('.dp-error').text()).toBe('金额错误');
+    expect(warnings).toContain('充值失败!!');
+    expect(vm.form.Amount).toBe('500');
+    expect(vm.SubmitLock).toBe(false);
+  });
+});
+
+describe('loads', () => {
+  it('applies only the newest reply', async () => {
+    const { vm } = await openPage();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    post.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const a = vm.InitData();
+    const b = vm.InitData();
+    newer.resolve(initReply());
+    await b;
+    older.resolve(initReply({ DepositResponse: { ID: 9, SerialNumber: 'S', Amount: 1, TimeLeft: 1000, BankAccountAccountType: 0, BankAccountBankType: 0 } }));
+    await a;
+    expect(vm.DepositResponse).toBeNull();
+  });
+
+  it('IsDeposit false, then true, shows the form again', async () => {
+    const { wrapper, vm } = await openPage(initReply({ IsDeposit: false }));
+    expect(wrapper.text()).toContain('该用户(充值)功能已被停用，如有疑问请洽客服人员。');
+    post.mockResolvedValueOnce(initReply());
+    await vm.InitData();
+    await flushPromises();
+    expect(wrapper.find('.dp-form').exists()).toBe(true);
+  });
+
+  it('a failed load keeps the page not loaded', async () => {
+    const { wrapper } = await openPage(Promise.reject(new Error('offline')));
+    expect(warnings).toEqual(['伺服器错误，请重新尝试!!']);
+    expect(wrapper.find('.dp-create').exists()).toBe(false);
+  });
+});
+
+describe('cancel', () => {
+  const order = { ID: 7, SerialNumber: 'S7', Amount: 500, TimeLeft: 0, BankAccountAccountType: 0, BankAccountBankType: 0 };
+  it.each([
+    [0, '撤销申请成功，若有需要请重新申请。'],
+    [2, '此申请已不存在，若有需要请重新申请。'],
+    [4, '撤销失败,请联络服务人员。'],
+  ])('state %i: %s, then the load', async (state, text) => {
+    const { vm } = await openPage(initReply({ DepositResponse: order }));
+    postJSON.mockResolvedValueOnce({ state });
+    post.mockResolvedValueOnce(initReply());
+    await vm.CancelDeposit();
+    await flushPromises();
+    expect(postJSON).toHaveBeenCalledWith('/api/DepositRequest/Cancel', { id: 7 });
+    expect(warnings).toEqual([text]);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed cancel request loads nothing; a second cancel while one runs is dropped', async () => {
+    const { vm } = await openPage(initReply({ DepositResponse: order }));
+    const reply = deferred<unknown>();
+    postJSON.mockReturnValueOnce(reply.promise);
+    const first = vm.CancelDeposit();
+    await vm.CancelDeposit();
+    reply.reject(new Error('offline'));
+    await first;
+    await flushPromises();
+    expect(postJSON).toHaveBeenCalledTimes(1);
+    expect(warnings).toEqual(['撤销失败,请联络服务人员。']);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});
