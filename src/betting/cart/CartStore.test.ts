@@ -5,7 +5,7 @@ import { GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { CartStore } from './CartStore';
 
 function cartWith(...tickets: Ticket[]) {
-  const store = createStore({});
+  const store = createStore<any>({});
   store.registerModule('cart', new CartStore());
   if (tickets.length) store.commit(MutationTypes.BET_CART_ADD, { tickets });
   return store;
