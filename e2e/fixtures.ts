@@ -126,8 +126,15 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   ]);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  const { violations, incomplete } = await builder.analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' — ' + (n.failureSummary ?? '').split('\n')[1]?.trim()).join('; ')}`);
+  // axe leaves text in the very colour of its background undecided (it might be hidden on purpose);
+  // on a shown screen that is text nobody can read.
+  for (const v of incomplete.filter((r) => r.id === 'color-contrast')) {
+    for (const n of v.nodes) {
+      if (n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'equalRatio')) found.push(`color-contrast: ${n.target.join(' ')} — text in its background's colour`);
+    }
+  }
   expect(found, 'accessibility').toEqual([]);
 }
 

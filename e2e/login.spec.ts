@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, demoEnv, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, demoEnv, type Demo } from './fixtures';
 
 interface CaptchaShown {
   Data: string;
@@ -65,6 +65,7 @@ async function agreeAndEnter(page: Page): Promise<string> {
   const agreement = page.getByRole('dialog', { name: '交易协议' });
   await expect(agreement).toBeVisible();
   await expect(agreement).toContainText('一、用户须年满十八周岁');
+  await expectAccessible(page, { include: '.trade-agreement' });
   await agreement.getByRole('button', { name: '确认' }).click();
   await page.waitForURL(/\/main\.html#\/$/);
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCESS_TOKEN') ?? 'null')?.v as string | undefined);
@@ -190,6 +191,7 @@ test('a preset password must be changed first; the new one then logs in', async 
   const change = page.locator('.pwd-dialog').filter({ hasText: '要求密码变更' });
   await expect(change).toBeVisible({ timeout: 8_000 });
   await expect(change).toContainText('您的登录密码为系统预设密码，为了您的帐户安全请先变更密码。');
+  await expectAccessible(page, { include: '.pwd-dialog' });
   await change.getByPlaceholder('请输入密码', { exact: true }).fill('abcdef');
   await change.getByPlaceholder('请再次输入密码').fill('abcdef');
   await expect(change).toContainText('密码须为6-16位英文字母与数字组合');
@@ -300,12 +302,14 @@ test('a forgotten password is reset in three steps and the new one logs in', asy
   await page.getByRole('button', { name: '忘记密码' }).click();
   const ask = page.locator('.pwd-dialog').filter({ hasText: '忘记密码' }).first();
   await expect(ask).toBeVisible();
+  await expectAccessible(page, { include: '.pwd-dialog' });
   await ask.getByPlaceholder('请输入用户名').fill('resetga01');
   await ask.getByRole('button', { name: '确认' }).click();
 
   const verify = page.locator('.pwd-dialog').filter({ hasText: '重置登录密码' });
   await expect(verify).toBeVisible();
   await expect(ask).toBeHidden();
+  await expectAccessible(page, { include: '.pwd-dialog' });
   await verify.getByPlaceholder('请输入谷歌动态密码').fill('135790');
   await verify.getByPlaceholder('请输入密码', { exact: true }).fill('reset2024');
   await verify.getByPlaceholder('请再次输入密码').fill('reset2024');
@@ -326,6 +330,7 @@ test('an account without proofs is sent to customer service; the download box dr
   await ask.getByRole('button', { name: '确认' }).click();
   const noBind = page.locator('.pwd-dialog').filter({ hasText: '忘记密码资料验证' });
   await expect(noBind).toContainText('未绑定安全问题、谷歌验证，请联系在线客服协助!');
+  await expectAccessible(page, { include: '.pwd-dialog' });
   await noBind.getByRole('button', { name: '取消' }).click();
   await expect(noBind).toBeHidden();
 
@@ -333,6 +338,7 @@ test('an account without proofs is sent to customer service; the download box dr
   const android = page.getByRole('dialog', { name: 'Android下载' });
   await expect(android).toContainText('下载步骤 (支持Android 8.1以上版本)');
   await expect(android.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expectAccessible(page);
   await android.getByRole('button', { name: '返回登录' }).click();
   await page.getByRole('button', { name: 'IOS' }).click();
   const ios = page.getByRole('dialog', { name: 'iOS下载' });
