@@ -23,24 +23,36 @@ export interface AreaPlayType {
 /** Views of the `betType` store's current play type and the pick actions of the regular area. */
 export const BetTypeAreaBaseMixin = defineComponent({
   computed: {
+    // The store keeps the play type out of deep reactivity and moves `revision` on every change to it;
+    // each view of the play type reads it so that it follows those changes.
+    betTypeRevision(): number {
+      return Number(this.$store.state.betType?.revision ?? 0);
+    },
     betType(): AreaPlayType | null {
-      return (this.$store.state.betType?.currentBetType as AreaPlayType | undefined) ?? null;
+      void this.betTypeRevision;
+      const current = this.$store.state.betType?.currentBetType as AreaPlayType | undefined;
+      return current && current.betTypeId !== undefined ? current : null;
     },
     betTypeId(): string {
+      void this.betTypeRevision;
       return this.betType?.betTypeId ?? '';
     },
     betTypeTemplate(): string {
+      void this.betTypeRevision;
       return this.betType?.template ?? '';
     },
     betTypeTextPlaceholder(): boolean {
+      void this.betTypeRevision;
       const textNumber = this.betType?.textNumber;
       return !!textNumber && !textNumber.input;
     },
     displayHotMiss(): boolean {
+      void this.betTypeRevision;
       return !!this.betType?.displayHotMiss;
     },
     customizedPosition: {
       get(): number[] | null {
+        void this.betTypeRevision;
         return this.betType?.customizedPosition ?? null;
       },
       set(positions: number[]) {
