@@ -223,3 +223,20 @@ test('the user sets a gesture password and logs in with it', async ({ page, demo
   await agreeToTerms(page);
   await expectSignedIn(page, loginId);
 });
+
+test('a reload of the personal centre on a slow line shows no balance of 0, and the switches end as the server says', async ({ page, demo }) => {
+  const loginId = await freshAccount(demo, { walletAmount: 321.5 });
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#/AccountInfo');
+  await expect(page.locator('.balance')).toContainText('321.5');
+  await expect(page.getByRole('switch', { name: '开奖声音提示' })).toHaveAttribute('aria-checked', 'true');
+
+  await demo.fault({ path: '/api/Wallet/GetWalletAmount', delayMs: 2500, times: 1 });
+  await demo.fault({ path: '/api/AccountCenter/GetAlertInfo', delayMs: 2500, times: 1 });
+  await page.reload();
+  await expect(page.getByText('用户名: ' + loginId)).toBeVisible();
+  await expect(page.locator('.balance')).toHaveText('余额: --');
+  await expect(page.locator('.balance')).toContainText('321.5', { timeout: 8_000 });
+  await expect(page.getByRole('switch', { name: '开奖声音提示' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: '聊天声音提示' })).toHaveAttribute('aria-checked', 'true');
+});

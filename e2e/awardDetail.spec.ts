@@ -72,7 +72,9 @@ test('the prize-detail page lists the enabled bet types of a ShiShiCai game pric
     await expect(page.locator('.award-head').getByText(heading, { exact: true })).toBeVisible();
   }
   const categorySelect = page.locator('select.award-category');
-  await expect(categorySelect.locator('option')).toHaveText(['时时彩', '分分彩']);
+  // Other families' categories follow the ShiShiCai ones.
+  await expect(categorySelect.locator('option').nth(0)).toHaveText('时时彩');
+  await expect(categorySelect.locator('option').nth(1)).toHaveText('分分彩');
   await expect(page.locator('select.award-game option')).toHaveText(['重庆时时彩', '新疆时时彩']);
   await expect(page.locator('.award-figures')).toContainText('单期利润400000元');
   await expect(page.locator('.award-figures')).toContainText('单期单挑利润20000元');

@@ -345,3 +345,16 @@ test('an account without proofs is sent to customer service; the download box dr
   await expect(ios).toContainText('4.立即开启精采应用！');
   await expect(ios.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 });
+
+test('a warning toast lets taps through to 开始登录, which still logs in', async ({ page, demo }) => {
+  const seen = await openLogin(page, demo);
+  await demo.fault({ path: '/api/Token/Login', status: 502, times: 1 });
+  await typeLogin(page, demo, seen, 'demo01', 'demo1234');
+  await startButton(page).click();
+  const toast = page.locator('.dialog-warning .content');
+  await expect(toast).toBeVisible();
+  // The toast sits over the button; the tap must reach the button all the same.
+  const box = (await startButton(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('dialog', { name: '交易协议' })).toBeVisible();
+});

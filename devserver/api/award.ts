@@ -9,6 +9,7 @@ import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDat
 import { createShiShiCaiMenu, createShiShiCaiNumberTitles } from '../../src/engine/menu/configs/configShiShiCai.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
+import { familyBetTypeInfos, predictBetTypeInfos } from './familyInfos.js';
 
 interface ServerAward {
   Name: string;
@@ -25,7 +26,9 @@ interface ServerBetTypeInfo {
 const PREDICT = 83;
 const SHISHICAI_GROUP = new Set([1, 2, 3, 23, 69, 84, 90]);
 
-const CATEGORY_NAMES: Record<number, string> = { 1: '时时彩', 2: '分分彩', 3: '秒秒彩', [PREDICT]: '涨跌竞猜' };
+const CATEGORY_NAMES: Record<number, string> = {
+  1: '时时彩', 2: '分分彩', 3: '秒秒彩', 11: '快3', 12: '分分快3', 13: '秒秒快3', 17: '快乐8', 18: '分分快乐8', [PREDICT]: '涨跌竞猜',
+};
 
 // Predict is listed the way the server lists it, though the page does not offer it.
 const PREDICT_GAMES = [{ ID: 8301, Name: '比特币涨跌', MaxPrizePerIssue: 100000, MaxPrizePerDanTiao: 5000 }];
@@ -110,7 +113,7 @@ function buildShiShiCaiInfos(): Record<string, ServerBetTypeInfo> {
 
 /** The bet-type infos of a demo game, keyed by bet-type code; empty for a family without settings. */
 export function betTypeInfosOf(game: DemoGame): Record<string, ServerBetTypeInfo> {
-  if (!SHISHICAI_GROUP.has(game.Data.LotteryCategoryID)) return {};
+  if (!SHISHICAI_GROUP.has(game.Data.LotteryCategoryID)) return familyBetTypeInfos(game.Data.LotteryCategoryID) ?? {};
   shiShiCaiInfos ??= buildShiShiCaiInfos();
   return shiShiCaiInfos;
 }
@@ -150,7 +153,7 @@ export function register(app: DemoApp): void {
     (req) => {
       const id = pathTail(req, '/api/LotteryGame/AwardInfoDetail/');
       if (PREDICT_GAMES.some((g) => String(g.ID) === id)) {
-        return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: {} };
+        return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: predictBetTypeInfos() };
       }
       const game = state.findGame(id);
       if (!game) return reply(400, { Message: 'game not found' });

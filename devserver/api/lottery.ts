@@ -30,7 +30,8 @@ export interface DemoGame {
     /** The draw comes this long after the close. */
     DrawDelaySeconds: number;
   };
-  Numbers: { count: number; min: number; max: number };
+  /** `distinct`: no number twice, written in rising order; `digits`: each written with at least so many digits. */
+  Numbers: { count: number; min: number; max: number; distinct?: boolean; digits?: number };
   IsMaintain: boolean;
   IsOfficialOffline: boolean;
 }
@@ -153,13 +154,16 @@ export class LotteryState {
     const fixedNumber = this.fixed.get(key);
     if (fixedNumber !== undefined) return fixedNumber;
     let seed = hash(game.Data.Code + serial) || 1;
-    const { count, min, max } = game.Numbers;
+    const { count, min, max, distinct, digits = 1 } = game.Numbers;
     const numbers: number[] = [];
+    const pool = Array.from({ length: max - min + 1 }, (_, i) => min + i);
     for (let i = 0; i < count; i++) {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      numbers.push(min + ((seed >>> 8) % (max - min + 1)));
+      if (distinct) numbers.push(...pool.splice((seed >>> 8) % pool.length, 1));
+      else numbers.push(min + ((seed >>> 8) % (max - min + 1)));
     }
-    return numbers.join(',');
+    if (distinct) numbers.sort((a, b) => a - b);
+    return numbers.map((n) => String(n).padStart(digits, '0')).join(',');
   }
 
   setWinningNumber(gameId: number, serial: string, number: string): void {

@@ -1,3 +1,4 @@
+import { defaultServerLines } from './launcher/serverLines';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { HttpTransportType } from '@microsoft/signalr';
@@ -56,8 +57,9 @@ afterEach(async () => {
 
 describe('HubService address', () => {
   it.each([
-    [null, {}, '/Hub'],
-    [null, { loginId: 'u1' }, '/Hub?loginId=u1'],
+    // No chosen line: the first default line, never the page's own origin.
+    [null, {}, defaultServerLines()[0] + '/Hub'],
+    [null, { loginId: 'u1' }, defaultServerLines()[0] + '/Hub?loginId=u1'],
     ['http://l1', { roomId: 9 }, 'http://l1/Hub?roomId=9'],
     ['http://l1', { loginId: 'u1', roomId: 9 }, 'http://l1/Hub?loginId=u1&roomId=9'],
     ['http://l1', { loginId: 0, roomId: '' }, 'http://l1/Hub'],

@@ -7,7 +7,8 @@ import {
   type HubConnection,
 } from '@microsoft/signalr';
 import { keys, local } from './AppStorage';
-import { withApiProxy } from './ApiProxy';
+import { getApiProxy } from './ApiProxy';
+import { defaultServerLines } from './launcher/serverLines';
 import { buildHubGroups, type HubGroups } from './hub/hubGroups';
 import type { ConnectionChangedHandler } from './hub/HubReconnectHandler';
 
@@ -144,7 +145,9 @@ export class HubService {
       ['loginId', options.loginId],
       ['roomId', options.roomId],
     ];
-    let url = withApiProxy('/Hub') + '?';
+    // Before a line is chosen (an invitation link, a status page) the hub goes to the first default
+    // line: the page's own origin serves no hub.
+    let url = (getApiProxy() ?? defaultServerLines()[0] ?? '') + '/Hub?';
     for (const [name, value] of params) {
       // Values may come from a route query, so they are encoded.
       if (value) url += name + '=' + encodeURIComponent(String(value)) + '&';

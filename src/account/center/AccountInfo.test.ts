@@ -107,7 +107,7 @@ describe('recent logins', () => {
     expect(body).toMatchObject({ Start: 0, Length: 100, StartTime: '2024/01/02 07:00', Direction: 'DESC', length: 5 });
     expect(wrapper.find('.login-record-row:not(.head) .date').text()).toBe('2024/05/06');
     expect(wrapper.find('.login-record-row:not(.head) .time').text()).toBe('07:08:09 127.0.0.1');
-    expect(wrapper.find('.login-record-row:not(.head) .region').text()).toBe('，台北');
+    expect(wrapper.find('.login-record-row:not(.head) .region').text()).toBe('台北');
     expect(local.get(keys.LOGIN_RECORD)).toHaveLength(1);
 
     postJSON.mockClear();

@@ -7,10 +7,10 @@ export interface LoginRecordRow {
   Region?: string;
 }
 
-/** Country, then "，" and province, then "，" and county, each part left out when it is "N/A". */
+/** Country, province and county joined by "，"; a part that is "N/A" or empty is left out with its comma. */
 export function loginRegion(record: Pick<LoginRecordRow, 'Country' | 'Province' | 'County'>): string {
-  let region = record.Country !== 'N/A' ? String(record.Country ?? '') : '';
-  if (record.Province !== 'N/A') region += '，' + String(record.Province ?? '');
-  if (record.County !== 'N/A') region += '，' + String(record.County ?? '');
-  return region;
+  return [record.Country, record.Province, record.County]
+    .map((part) => String(part ?? '').trim())
+    .filter((part) => part !== '' && part !== 'N/A')
+    .join('，');
 }

@@ -28,7 +28,7 @@ function mountHost(data: Record<string, unknown>) {
     ...data,
   });
   const warning = vi.fn(() => Promise.resolve({}));
-  const state = reactive({ userinfo: { walletAmount: 12.5 } });
+  const state = reactive({ userinfo: { walletAmount: 0, walletAmountLoaded: false } });
   const Host = defineComponent({ data: () => ({ IsLoginWithGesture: false }), render: () => h(AccountDetail, { ref: 'detail' }) });
   const wrapper = mount(Host, { global: { mocks: { $dialog: { warning }, $store: { state } } } });
   return { wrapper, host: wrapper.vm as any, warning, state };
@@ -69,7 +69,10 @@ describe('the account header', () => {
     expect(JSON.stringify(detail)).not.toContain('JBSWY3DP');
     expect(wrapper.find('.user-name').text()).toBe('用户名: demo01');
     expect(wrapper.find('.odds').text()).toBe('奖金: 1960');
+    // A balance the server has not sent is no balance of 0.
+    expect(wrapper.find('.balance').text()).toBe('余额: --');
     state.userinfo.walletAmount = 99;
+    state.userinfo.walletAmountLoaded = true;
     await flushPromises();
     expect(wrapper.find('.balance').text()).toBe('余额: 99');
     expect(host.IsLoginWithGesture).toBe(true);

@@ -20,6 +20,10 @@ export const AccountDetailMixin = defineComponent({
     walletAmount(): number {
       return Number(this.$store?.state?.userinfo?.walletAmount ?? 0);
     },
+    // Until the server answers, no figure is shown: a 0 there would read as the balance.
+    walletAmountLoaded(): boolean {
+      return Boolean(this.$store?.state?.userinfo?.walletAmountLoaded);
+    },
     avatarSrc(): string | undefined {
       return this.getLogoUrl(this.profile_number);
     },

@@ -83,6 +83,8 @@ export const DialogBaseMixin = defineComponent({
   },
   methods: {
     show<T = unknown>(data?: DialogData, options?: DialogOptions): DialogPending<T> {
+      // A toast left by an earlier step would sit over the new dialog.
+      if (this.name !== 'warning') dialogRegistry.get('warning')?.raise('close');
       this.options = { ...this.defOptions, ...(options ?? {}) };
       this.data = data ?? {};
       document.body.classList.add('v-dialog-show');

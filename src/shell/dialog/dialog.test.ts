@@ -117,6 +117,20 @@ describe('confirm', () => {
     expect($dialog.get('confirm')!.isOpen).toBe(false);
   });
 
+  it('closes a toast an earlier step left, completing its result, and stays open itself', async () => {
+    wrapper = mountDialogs();
+    const toast = $dialog.warning('请选择号码');
+    await nextTick();
+    const question = $dialog.confirm('是否确认投注 ?');
+    await nextTick();
+    await toast;
+    expect($dialog.get('warning')!.isOpen).toBe(false);
+    expect($dialog.get('confirm')!.isOpen).toBe(true);
+    expect(document.body.classList.contains('v-dialog-show')).toBe(true);
+    await wrapper.find('.dialog-confirm .btn-confirm').trigger('click');
+    expect((await question).state).toBe(true);
+  });
+
   it('shows the caller title as sanitised markup and never closes by itself', async () => {
     wrapper = mountDialogs();
     $dialog.confirm('m', { title: '<i>标题</i><svg onload="1">' });

@@ -112,7 +112,7 @@ describe('the route table', () => {
     const open = appRoutes.filter((r) => r.meta?.ignoreAuth).map((r) => r.name);
     expect(open).toEqual(expect.arrayContaining(['Timeout', 'Offline', 'ErrorMsg', 'IPRestricted', 'LinkFailure']));
     expect(open).not.toContain('ChangeSkin');
-    for (const route of appRoutes.filter((r) => r.name)) {
+    for (const route of appRoutes.filter((r) => r.name && r.name !== 'NotFound')) {
       expect(route.path.split('/:')[0]).toBe('/' + String(route.name));
       expect(typeof route.component).toBe('function');
     }
@@ -120,5 +120,12 @@ describe('the route table', () => {
       const load = appRoutes.find((r) => r.name === name)!.component as () => Promise<{ default: { name?: string } }>;
       expect((await load()).default.name).toBe(name);
     }
+  });
+
+  it.each([null, 60_000])('shows an unknown address as not found, never as a time-out (token %s)', async (token) => {
+    setToken(token);
+    const { router, refreshTo } = await firstNavigation('/ChatAnonymityX?x=1', undefined, appRoutes);
+    expect(router.currentRoute.value.name).toBe('NotFound');
+    expect(refreshTo).not.toHaveBeenCalled();
   });
 });

@@ -47,6 +47,8 @@ export const routes: RouteRecordRaw[] = [
   ...agentRoutes,
   ...reportsRoutes,
   ...activitiesRoutes,
+  // An address no screen answers to.
+  { path: '/:unknown(.*)*', name: 'NotFound', component: () => import('@/shell/status/NotFound.vue'), meta: open },
   // The home layout: the main screens (Home, GameLobby, DrawLobby, ManagementCenter) are its children. Keep it last.
   { path: '/', component: () => import('@/shell/navbar/HomeLayout.vue'), children: [...bettingHomeChildren, ...drawsHomeChildren, ...chatHomeChildren, ...fundsHomeChildren, ...lobbyHomeChildren, ...agentHomeChildren, ...reportsHomeChildren, ...activitiesHomeChildren] },
 ];

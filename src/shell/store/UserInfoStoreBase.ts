@@ -43,6 +43,8 @@ export interface UserInfoState {
   nickName: string;
   loginType: number;
   walletAmount: number;
+  /** The server has answered the wallet amount at least once (0 before that is no balance). */
+  walletAmountLoaded: boolean;
   /** Minutes the stored registration link code and demo link stay valid. */
   effectiveTime: number;
   privileges: Privileges;
@@ -126,6 +128,7 @@ export class UserInfoStoreBase implements Module<UserInfoState, unknown> {
       nickName: '',
       loginType: 0,
       walletAmount: 0,
+      walletAmountLoaded: false,
       effectiveTime: 10,
       privileges: this.createPrivileges(),
       registerLinkCode: '',
@@ -275,7 +278,10 @@ export class UserInfoStoreBase implements Module<UserInfoState, unknown> {
         state.privileges.dailyPayPermission = payload.dailyPayPermission ?? [];
         state.privileges.dailyPayCreationAllowed = payload.dailyPayCreationAllowed;
       },
-      [M.USER_INFO_WALLET_AMOUNT]: assign('walletAmount'),
+      [M.USER_INFO_WALLET_AMOUNT](state, payload: Payload) {
+        state.walletAmount = payload.walletAmount;
+        state.walletAmountLoaded = true;
+      },
       [M.USER_INFO_MERCHANT_CODE]: assign('merchantCode'),
       [M.USER_INFO_REGISTER_LINK_CODE]: assign('registerLinkCode'),
       [M.USER_INFO_DEMO_LINK]: assign('DemoLink'),
