@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+
+const shot = (name: string) => `test-results/e2e/bet-${name}.png`;
+
+/** A phone signed in as the player, opening a game's page as a link would. */
+async function openGame(page: Page, demo: Demo, gameId: number | string, loginId = 'demo01', extra: Record<string, string> = {}) {
+  await seedStorage(page, { ...(await phoneStorage(demo, loginId)), ...extra });
+  await page.goto(demo.appUrl + '/main.html#/Bet/' + gameId);
+}
+
+/** A demo player of its own with the given wallet. */
+async function playerWithWallet(demo: Demo, loginId: string, walletAmount: number) {
+  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginId, walletAmount }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const ballRow = (page: Page, row: number) => page.locator('.ball-row').nth(row);
+
+async function pickFiveStar(page: Page, values: number[]) {
+  for (const [row, value] of values.entries()) await ballRow(page, row).getByRole('button', { name: String(value), exact: true }).click();
+}
+
+const orders = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm');
+
+test('the main road: a new player bets one five-star ticket from the cart', async ({ page, demo }) => {
+  await playerWithWallet(demo, 'betroad01', 1000);
+  await openGame(page, demo, 1, 'betroad01');
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
+  await expect(page.locator('.bet-clock')).toHaveText(/\d\d:\d\d:\d\d/);
+  await expect(page.locator('.last-issue .ln-ball')).toHaveCount(5);
+  await page.screenshot({ path: shot('main') });
+  await expectAccessible(page);
+
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注,共2元');
+  await page.getByLabel('单位').selectOption({ label: '2角' });
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('共0.2元');
+  await page.getByLabel('倍数').fill('007');
+  await expect(page.getByLabel('倍数')).toHaveValue('7');
+  await page.screenshot({ path: shot('picked') });
+
+  await page.getByRole('button', { name: '添加注单' }).click();
+  await page.getByRole('button', { name: '号码篮' }).click();
+  await expect(page.locator('.cart-line2')).toHaveText(/共1注，7倍，1\.4元$/);
+  await page.screenshot({ path: shot('cart') });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '确认投注' }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+
+  const [order] = await orders(demo);
+  expect(order.body).toMatchObject({ LotteryGameID: 1, BetMode: 0, PardelBetID: 0, IsLoginByWeChat: false });
+  expect(order.body.Bets).toEqual([expect.objectContaining({ BetTypeCode: 1, Number: '1,2,3,4,5', Position: '1,2,3,4,5', Unit: 0.2, Multiple: 7, IsCompressed: false })]);
+  expect(order.body.Guid).toHaveLength(36);
+  await expect(page.locator('.cart-empty')).toHaveText('待注区暂未添加号码');
+  await page.getByRole('button', { name: '返回' }).click();
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('余额998.6');
+});
+
+test('a double tap on "马上投注" records one order', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await demo.fault({ path: '/api/Bet/Confirm', delayMs: 400, times: 1 });
+  await page.getByRole('button', { name: /马上投注/ }).dblclick();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  expect(await orders(demo)).toHaveLength(1);
+});
+
+test('a typed entry with a wrong and a repeated number: the confirm lists both, the order carries the clean entry', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await page.getByRole('button', { name: '玩法' }).click();
+  await page.locator('.menu-tab', { hasText: '五星' }).click();
+  await page.locator('.menu-chip', { hasText: '直选单式' }).first().click();
+  await page.getByLabel('单式号码').fill('12345 1234 12345');
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const dialog = page.locator('.dialog-confirm');
+  await expect(dialog).toContainText('以下号码错误，将进行自动过滤');
+  await expect(dialog).toContainText('以下号码重复，将进行自动过滤');
+  await page.screenshot({ path: shot('typed-confirm') });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const [order] = await orders(demo);
+  expect(order.body.Bets[0].Number).toBe('12345');
+});
+
+test('"快选" → "梭哈" for a wallet of 0.6 with 3 bets at 2角: multiple 1', async ({ page, demo }) => {
+  await playerWithWallet(demo, 'betshow01', 0.6);
+  await openGame(page, demo, 1, 'betshow01');
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await ballRow(page, 0).getByRole('button', { name: '6', exact: true }).click();
+  await ballRow(page, 0).getByRole('button', { name: '7', exact: true }).click();
+  await page.getByLabel('单位').selectOption({ label: '2角' });
+  await page.getByLabel('倍数').fill('5');
+  await page.getByRole('button', { name: '快选' }).click();
+  await expect(page.locator('.fast-multiple', { hasText: '5' }).first()).toHaveClass(/active/);
+  await page.screenshot({ path: shot('fast-multiple') });
+  await expectAccessible(page, { include: '.page-dialog' });
+  await page.getByRole('button', { name: '梭哈' }).click();
+  await expect(page.getByLabel('倍数')).toHaveValue('1');
+  await expect(page.getByText('钱包馀额不足')).toHaveCount(0);
+});
+
+test('rules, the more panel and the mode switch', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await page.getByRole('button', { name: '玩法说明' }).click();
+  const rule = page.locator('.page-dialog').filter({ hasText: '说明' }).first();
+  await expect(rule.locator('.rule-text')).toHaveCount(3);
+  await page.screenshot({ path: shot('rule') });
+  await expectAccessible(page);
+  await rule.getByRole('button', { name: '关闭' }).last().click();
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('放大球号')).toBeVisible();
+  await page.screenshot({ path: shot('more') });
+  await expectAccessible(page);
+  await page.getByText('放大球号').click();
+  await expect(page.locator('#dynamicBetArea')).toHaveClass(/bigNumber/);
+  await page.locator('.bet-title').click();
+  await expect(page.locator('.mode-tab')).toHaveText(['官方']);
+  await page.screenshot({ path: shot('mode-switch') });
+});
+
+test('"#/Bet/999" opens "/" instead of the page', async ({ page, demo }) => {
+  await openGame(page, demo, 999);
+  await expect.poll(() => page.url()).not.toContain('#/Bet/999');
+});
+
+test('every ShiShiCai play type shows its layout and takes a pick', async ({ page, demo }) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openGame(page, demo, 1);
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
+  await page.getByRole('button', { name: '玩法' }).click();
+  const tabs = await page.locator('.menu-tab').allTextContents();
+  let leaves = 0;
+  for (const [t, tab] of tabs.entries()) {
+    if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法' }).click();
+    await page.locator('.menu-tab').nth(t).click();
+    const chips = await page.locator('.menu-chip').count();
+    for (let c = 0; c < chips; c++) {
+      if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法' }).click();
+      await page.locator('.menu-tab').nth(t).click();
+      const chip = page.locator('.menu-chip').nth(c);
+      const name = `${tab} ${await chip.textContent()}`;
+      await chip.click();
+      leaves++;
+      const area = page.locator('#dynamicBetArea');
+      if (await area.locator('textarea').count()) {
+        const rule = (await area.locator('.single-placeholder').textContent()) ?? '';
+        const example = rule.split('：').pop()!.trim().split(/\s+/)[0];
+        await area.locator('textarea').fill(example);
+      } else {
+        const balls = area.locator('button.ball, button.text-ball, button.dice-ball');
+        const total = await balls.count();
+        for (let b = 0; b < total && !(await page.locator('#dynamicBottomBarTop').count()); b++) await balls.nth(b).click();
+      }
+      await expect(page.locator('#dynamicBottomBarTop'), name).toContainText(/已选[1-9]\d*注/);
+      await page.getByRole('button', { name: '清空' }).click();
+    }
+  }
+  expect(leaves).toBeGreaterThan(50);
+  expect(errors).toEqual([]);
+});
