@@ -37,6 +37,25 @@ for (const [key, chunk] of Object.entries(manifest)) {
   console.log(key.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19));
 }
 
+// Screens opened right after start-up: what their route loads on top of the main page.
+const firstScreens = { Home: 'src/lobby/home/Home.vue' };
+const mainPage = closure('main.html');
+console.log('\nroute                    own load (raw)     own load (gzip)   chunks');
+for (const [route, src] of Object.entries(firstScreens)) {
+  if (!manifest[src]) continue;
+  let raw = 0;
+  let gzip = 0;
+  const own = [...closure(src)].filter((k) => !mainPage.has(k));
+  for (const k of own) {
+    for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) {
+      const s = size(file);
+      raw += s.raw;
+      gzip += s.gzip;
+    }
+  }
+  console.log(route.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19), '  ', own.map((k) => manifest[k].name ?? k).join(', '));
+}
+
 const lazy = Object.values(manifest)
   .filter((c) => c.isDynamicEntry && c.file.endsWith('.js'))
   .map((c) => ({ name: c.src ?? c.file, ...size(c.file) }))
@@ -44,4 +63,14 @@ const lazy = Object.values(manifest)
   .slice(0, 12);
 console.log('\nlargest lazily loaded chunks (gzip)');
 for (const c of lazy) console.log(kb(c.gzip), ' ', c.name);
+// Screens whose first load is watched: the chunk with every chunk it imports statically.
+const screens = ['src/activities/tutorials/GraphicTeaching.vue', 'src/agent/download/DownloadCenter.vue'];
+console.log('\nscreen first load beyond the main page (gzip)');
+const mainLoad = manifest['main.html'] ? closure('main.html') : new Set();
+for (const key of screens) {
+  if (!manifest[key]) continue;
+  let gzip = 0;
+  for (const k of [...closure(key)].filter((k) => !mainLoad.has(k))) for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) gzip += size(file).gzip;
+  console.log(kb(gzip), ' ', key);
+}
 rmSync(out, { recursive: true, force: true });

@@ -63,6 +63,9 @@ export interface Fault {
   times?: number;
   /** Only requests to this server line (its index in `lines`); every line when unset. */
   line?: number;
+  /** The request is handled, then its reply is lost: `status` (502 when unset) is sent instead, or with `cut` the connection is closed. */
+  afterHandler?: boolean;
+  cut?: boolean;
 }
 
 export interface RecordedRequest {

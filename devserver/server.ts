@@ -214,6 +214,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return send(res, 200, speedTestJpg, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
       }
 
+      // The app and auto-bet downloads: small stand-in files, so that a scanned link downloads something.
+      const download = line >= 0 && (req.method === 'GET' || req.method === 'HEAD') ? /^\/d\/[a-z0-9]+\/([\w.\-/]+)$/i.exec(path) : null;
+      if (download && !download[1].includes('..')) {
+        const name = download[1].split('/').pop()!;
+        return send(res, 200, `demo stand-in for ${name}\n`, { ...cors, 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename="${name}"` });
+      }
+
       if (line >= 0 && /^\/hub(\/|$)/i.test(path)) {
         if (hub?.handleHubHttp && (await hub.handleHubHttp(app, req, res, line, raw))) return;
         return send(res, 404, 'no hub', cors);
@@ -235,13 +242,18 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         app.records.push({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body });
         const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault?.status) return send(res, fault.status, fault.body ?? '', cors);
+        if (fault?.status && !fault.afterHandler) return send(res, fault.status, fault.body ?? '', cors);
         if (app.state.offlineEndTime) {
           return send(res, 503, { OfflineEndTime: app.state.offlineEndTime }, cors);
         }
         const route = app.findRoute(request.method, path);
         if (!route) return send(res, 404, { Message: 'No such endpoint: ' + path }, cors);
         const out = route.auth && !request.user ? app.unauthorized(request) : await route.handler(request);
+        if (fault?.afterHandler) {
+          // The work is done but the caller never learns of it.
+          if (fault.cut) return void req.socket.destroy();
+          return send(res, fault.status ?? 502, fault.body ?? '', cors);
+        }
         if (out instanceof DemoReply) return send(res, out.status, out.body, { ...cors, ...out.headers });
         return send(res, 200, out ?? null, cors);
       }

@@ -2,6 +2,8 @@ import { test, expect, seedStorage, type Demo } from './fixtures';
 import type { Page } from '@playwright/test';
 import { calculateAwardPrize, floorToPrecision } from '../src/engine/helpers/prizes';
 import { ShiShiCaiBetTypeDatas } from '../src/engine/data/ShiShiCaiBetTypeDatas';
+import { ElevenXFiveBetTypeDatas } from '../src/families/elevenxfive/ElevenXFiveBetTypeDatas';
+import type { BetTypeDatas } from '../src/engine/data/BetTypeDataEntry';
 
 interface DetailReply {
   CategoryId: number;
@@ -30,9 +32,9 @@ async function awardDetail(demo: Demo, token: string, gameId: number): Promise<D
 }
 
 /** The rows the page must show: table order, enabled bet types, listed awards, priced at the unit. */
-function expectedRows(detail: DetailReply, unit: number) {
+function expectedRows(detail: DetailReply, unit: number, table: BetTypeDatas = ShiShiCaiBetTypeDatas) {
   const rows: { name: string; awards: string[]; prizes: string[] }[] = [];
-  for (const entry of Object.values(ShiShiCaiBetTypeDatas)) {
+  for (const entry of Object.values(table)) {
     const info = detail.Infos[entry.code];
     if (!info?.State) continue;
     const row = { name: info.Name, awards: [] as string[], prizes: [] as string[] };
@@ -86,18 +88,41 @@ test('the prize-detail page lists the enabled bet types of a ShiShiCai game pric
   expect(shown.map(({ name, awards, prizes }) => ({ name, awards, prizes }))).toEqual(expected);
   expect(shown.every((row) => row.game === '重庆时时彩')).toBe(true);
   // The demo site has switched 四季发财 off, and the new dragon-tiger ties give the stake back.
-  expect(shown.some((row) => row.name === '趣味四季发财')).toBe(false);
-  expect(shown.find((row) => row.name === '五星直选复式')?.prizes).toEqual(['199000']);
-  expect(shown.find((row) => row.name === '新龙虎万千')?.prizes[2]).toBe('返回投注金額');
+  expect(shown.some((row) => row.awards.includes('趣味四季发财'))).toBe(false);
+  // The category column names the group, the type column the bet type itself.
+  const fiveStar = shown.find((row) => row.awards[0] === '五星直选复式');
+  expect(fiveStar).toMatchObject({ name: '五星', prizes: ['199000'] });
+  expect(shown.find((row) => row.awards[0]?.startsWith('新龙虎万千'))?.prizes[2]).toBe('返回投注金額');
 
   // Another category: its first game, with its own odds.
   await categorySelect.selectOption({ label: '分分彩' });
   await expect(page.locator('.award-table .award-row').first().locator('.award-cell').first()).toHaveText('腾讯分分彩');
   const fenFen = expectedRows(await awardDetail(demo, token, 2), 2);
-  await expect.poll(async () => (await shownRows(page)).find((row) => row.name === '五星直选复式')?.prizes).toEqual(
-    fenFen.find((row) => row.name === '五星直选复式')!.prizes,
+  await expect.poll(async () => (await shownRows(page)).find((row) => row.awards[0] === '五星直选复式')?.prizes).toEqual(
+    fenFen.find((row) => row.awards[0] === '五星直选复式')!.prizes,
   );
   await expect(page.locator('.award-figures')).toContainText('单期利润300000元');
+});
+
+test('the prize-detail page lists the 11选5 game\'s enabled bet types in table order', async ({ page, demo }) => {
+  const token = await signIn(page, demo);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+  await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+  await page.locator('select.award-category').selectOption({ label: '11选5' });
+  await expect(page.locator('select.award-game option')).toHaveText(['广东11选5']);
+  await expect(page.locator('.award-table .award-row').first().locator('.award-cell').first()).toHaveText('广东11选5');
+
+  const expected = expectedRows(await awardDetail(demo, token, 41), 2, ElevenXFiveBetTypeDatas);
+  await expect.poll(async () => (await shownRows(page)).length).toBe(expected.length);
+  const shown = await shownRows(page);
+  expect(shown.map(({ name, awards, prizes }) => ({ name, awards, prizes }))).toEqual(expected);
+  expect(shown[0]).toMatchObject({ name: '前三直选复式', prizes: ['1970.1'] });
+  // The demo site has switched 猜中位 off and does not offer 0单5双.
+  expect(shown.some((row) => row.name === '猜中位')).toBe(false);
+  expect(shown.find((row) => row.name === '定单双')?.awards).not.toContain('定单双 0单5双');
+  expect(shown.find((row) => row.name === '前三牌点')?.awards).toHaveLength(14);
+  await page.screenshot({ path: 'test-results/awardDetail-elevenxfive.png' });
 });
 
 test('a late reply for a game no longer selected does not replace the table', async ({ page, demo }) => {

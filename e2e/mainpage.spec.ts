@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const chainPaths = [
@@ -41,10 +41,19 @@ test('without a login, "/" goes back to the start page and its line test', async
 
 test('without a login, a screen that needs one lands on the time-out page', async ({ page, demo }) => {
   await seedStorage(page, await phoneStorage(demo));
-  await page.goto(demo.appUrl + '/main.html#/Bet/5');
+  await page.goto(demo.appUrl + '/main.html#/AccountInfo');
   await expect(page.getByText('闲置过久')).toBeVisible();
   await expect(page.getByText('系统已自动登出，如有不便请见谅')).toBeVisible();
   expect(page.url()).toContain('#/Timeout');
+});
+
+test('an address no screen answers to shows the not-found page, not the time-out page', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo));
+  await page.goto(demo.appUrl + '/main.html#/NoSuchScreen');
+  await expect(page.getByText('找不到页面')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '返回登录' }).click();
+  await page.waitForURL(/#\/Login$/);
 });
 
 test('with a login the start-up chain reaches the server one request at a time, then the wallet refresh follows', async ({ page, demo }) => {

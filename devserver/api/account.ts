@@ -2,6 +2,7 @@ import { pathTail, reply, type DemoApp, type DemoRequest } from '../app.js';
 import { revokeUserTokens, TokenVerifyResult } from './token.js';
 import { DEFAULT_PASSWORD, PasswordRule } from './login.js';
 import { alertsOfUser } from './userinfo.js';
+import { bankCardsOf } from './bankCard.js';
 import {
   AuthQuestionList,
   authenticatorCodeValid,
@@ -79,7 +80,7 @@ function securityCenterData(app: DemoApp, user: AccountUser) {
     IsChangePassword: false,
     IsBindingWeChat: false,
     IsWechatDefaultPwd: false,
-    BankCardCount: Number(user.bankCardCount ?? 0),
+    BankCardCount: bankCardsOf(user).length,
     AuthQuestionCount: 1,
     AuthAnswers: authAnswersOf(user),
     AuthQuestionList,
@@ -199,7 +200,7 @@ export function register(app: DemoApp): void {
     const user = me(req);
     const body = req.body ?? {};
     const errors: Record<string, string> = {};
-    if (!user.drawPassword && Number(user.bankCardCount ?? 0) <= 0) return { state: false };
+    if (!user.drawPassword && bankCardsOf(user).length <= 0) return { state: false };
     const byAuthenticator = isGoogleAuthBound(user) && (Number(user.googleAuthItems ?? 0) & GoogleItem.ChangeDrawPassword) !== 0;
     if (byAuthenticator) {
       if (!authenticatorCodeValid(user, body.GooglePassword)) errors.GooglePassword = '谷歌动态码错误';
@@ -238,7 +239,7 @@ export function register(app: DemoApp): void {
   app.post('/api/AccountCenter/EnableGoogleAuthenticator', (req) => {
     const user = me(req);
     const body = req.body ?? {};
-    if (isGoogleAuthBound(user) || Number(user.bankCardCount ?? 0) <= 0) return { state: false };
+    if (isGoogleAuthBound(user) || bankCardsOf(user).length <= 0) return { state: false };
     const errors: Record<string, string> = {};
     if (!user.drawPassword || text(body.DrawPassword) !== user.drawPassword) errors.DrawPassword = '资金密码错误';
     const secret = text(body.SecretKey);
@@ -256,7 +257,7 @@ export function register(app: DemoApp): void {
   app.post('/api/AccountCenter/EnableCheckIP', (req) => {
     const user = me(req);
     if (typeof req.body?.IsEnable !== 'boolean') return invalid({ IsEnable: '参数错误' });
-    if (Number(user.bankCardCount ?? 0) <= 0) return { state: false };
+    if (bankCardsOf(user).length <= 0) return { state: false };
     user.checkIP = req.body.IsEnable;
     return { state: true, IsEnable: user.checkIP };
   }, auth);

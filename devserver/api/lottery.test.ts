@@ -79,6 +79,18 @@ describe('demo lottery games', () => {
     expect(first.WinningNumber).toBe(state.winningNumber(game, '202501010001'));
   });
 
+  it('draws five different numbers 01 to 11 written with two digits for the 11选5 game', () => {
+    const state = lotteryState(server.app);
+    const game = state.findGame(41)!;
+    expect(game.Data).toMatchObject({ Code: 'GD11X5', LotteryCategoryID: 4 });
+    const start = state.issueStartAt(game, state.serverNow());
+    for (let i = 1; i <= 200; i++) {
+      const number = state.issue(game, start - i * 1_200_000).WinningNumber;
+      expect(number).toMatch(/^(0[1-9]|1[01])(,(0[1-9]|1[01])){4}$/);
+      expect(new Set(number.split(',')).size).toBe(5);
+    }
+  });
+
   it('pushes each draw to the hub group of its game', async () => {
     const state = lotteryState(server.app);
     const game = state.findGame(2)!;
@@ -95,12 +107,14 @@ describe('demo lottery games', () => {
     const start = state.issueStartAt(game, state.serverNow());
     const drawAt = state.drawTime(game, start) > state.serverNow() ? state.drawTime(game, start) : state.drawTime(game, start + 60_000);
     state.setClockOffset(state.clockOffsetMs + drawAt - 200 - state.serverNow());
+    // A busy machine can join just as the issue before is drawn; that push is not the one awaited.
+    const awaited = () => pushes.filter((p) => p.StartTimeStamp === drawAt - 62_000);
     const until = Date.now() + 3000;
-    while (!pushes.length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    while (!awaited().length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
     await client.stop();
 
-    expect(pushes).toHaveLength(1);
-    const draw = pushes[0];
+    expect(awaited()).toHaveLength(1);
+    const draw = awaited()[0];
     expect(draw).toMatchObject({ LotteryID: 2, StartTimeStamp: drawAt - 62_000, OriginalWinningNumber: draw.WinningNumber });
     expect(draw.WinningNumber).toBe(state.winningNumber(game, draw.SerialNumber));
     expect(Object.keys(draw)).toEqual(expect.arrayContaining(['SerialNumber', 'SequenceNumber', 'Date', 'CloseTimeStamp']));

@@ -30,8 +30,8 @@ export interface DemoGame {
     /** The draw comes this long after the close. */
     DrawDelaySeconds: number;
   };
-  /** `distinct`: no number twice, written in rising order; `digits`: each written with at least so many digits. */
-  Numbers: { count: number; min: number; max: number; distinct?: boolean; digits?: number };
+  /** The draw: `count` numbers from min to max; `distinct`: no number twice; `sorted`: written in rising order; `digits`: written that wide (03). */
+  Numbers: { count: number; min: number; max: number; distinct?: boolean; sorted?: boolean; digits?: number };
   IsMaintain: boolean;
   IsOfficialOffline: boolean;
 }
@@ -87,8 +87,12 @@ export class LotteryState {
   private readonly clockListeners: (() => void)[] = [];
 
   constructor(fixture: GamesFixture) {
+    const ids = new Set<number>();
     for (const game of fixture.games) {
       if (DAY % (game.Schedule.IssueSeconds * 1000) !== 0) throw new Error(`game ${game.Id}: a day must hold whole issues`);
+      // Features add games in their own fixture files; two with one id would shadow each other.
+      if (ids.has(game.Id)) throw new Error(`game ${game.Id}: the id is taken by another fixture game`);
+      ids.add(game.Id);
     }
     this.games = fixture.games;
     this.menus = fixture.menus;
@@ -154,15 +158,16 @@ export class LotteryState {
     const fixedNumber = this.fixed.get(key);
     if (fixedNumber !== undefined) return fixedNumber;
     let seed = hash(game.Data.Code + serial) || 1;
-    const { count, min, max, distinct, digits = 1 } = game.Numbers;
+    const { count, min, max, distinct, sorted, digits = 1 } = game.Numbers;
+    const left = Array.from({ length: max - min + 1 }, (_, i) => min + i);
     const numbers: number[] = [];
-    const pool = Array.from({ length: max - min + 1 }, (_, i) => min + i);
     for (let i = 0; i < count; i++) {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      if (distinct) numbers.push(...pool.splice((seed >>> 8) % pool.length, 1));
+      // Different numbers: each draw takes one of those not yet drawn.
+      if (distinct) numbers.push(left.splice((seed >>> 8) % left.length, 1)[0]);
       else numbers.push(min + ((seed >>> 8) % (max - min + 1)));
     }
-    if (distinct) numbers.sort((a, b) => a - b);
+    if (sorted) numbers.sort((a, b) => a - b);
     return numbers.map((n) => String(n).padStart(digits, '0')).join(',');
   }
 

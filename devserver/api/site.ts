@@ -1,18 +1,18 @@
 // The site's information, title, demo-site flag and logos.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { pathTail, reply, type DemoApp } from '../app.js';
 
 const logoKinds = ['LOGO_HOME_PAGE', 'LOGO_SPEEDTEST_PAGE', 'LOGO_REGISTER_PAGE', 'LOGO_LOGIN_PAGE', 'DEFAULT_PLAYER_IMAGEHEAD', 'KEY_FAVICON'];
 
 const imagePath = (name: string) => `/api/Logo/Image/${name}.svg`;
 
-/** A small picture with a label, standing in for the site's uploaded images. */
+// The site's own logo: a wide one for the pages' headers, a square one for the avatar and the icon.
+const wideLogo = readFileSync(fileURLToPath(new URL('../fixtures/logo.svg', import.meta.url)), 'utf8');
+const squareLogo = readFileSync(fileURLToPath(new URL('../fixtures/logo-square.svg', import.meta.url)), 'utf8');
+
 function picture(name: string): string {
-  const label = name.replace(/[^A-Za-z0-9_]/g, '').slice(0, 24);
-  const wide = !/head|favicon/i.test(name);
-  const [w, h] = wide ? [240, 64] : [64, 64];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" rx="8" fill="#c8102e"/>` +
-    `<text x="${w / 2}" y="${h / 2 + 5}" font-size="12" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return /head|favicon/i.test(name) ? squareLogo : wideLogo;
 }
 
 export function register(app: DemoApp): void {

@@ -88,5 +88,4 @@ export function register(app: DemoApp): void {
 
   app.post('/api/Wallet/GetWalletAmount', (req) => walletOf(me(req)), auth);
 
-  app.post('/api/Annoucement/GetUnreadAnnouncementCount', () => 0, auth);
 }

@@ -1,7 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
-export const agentRoutes: RouteRecordRaw[] = [];
+export const agentRoutes: RouteRecordRaw[] = [
+  { path: '/DownloadCenter', name: 'DownloadCenter', component: () => import('./download/DownloadCenter.vue') },
+];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
-export const agentHomeChildren: RouteRecordRaw[] = [];
+export const agentHomeChildren: RouteRecordRaw[] = [
+  { path: '/ManagementCenter', name: 'ManagementCenter', component: () => import('./center/ManagementCenter.vue') },
+];

@@ -1,7 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
-export const lobbyRoutes: RouteRecordRaw[] = [];
+export const lobbyRoutes: RouteRecordRaw[] = [
+  { path: '/GameCollections', name: 'GameCollections', component: () => import('@/lobby/editors/GameCollections.vue') },
+  { path: '/LinkCollections', name: 'LinkCollections', component: () => import('@/lobby/editors/LinkCollections.vue') },
+];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
-export const lobbyHomeChildren: RouteRecordRaw[] = [];
+export const lobbyHomeChildren: RouteRecordRaw[] = [{ path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') }];

@@ -44,6 +44,12 @@ export interface GridLook extends FamilyLook {
   hotMissOffset?: number;
   /** At most this many balls picked over the whole grid. */
   totalLimit?: number;
+  /** Balls written with two digits (01 to 11). */
+  twoDigits?: boolean;
+  /** A tap's own rule (胆拖 rows); the plain toggle or totalLimit when absent. */
+  selectRule?(ball: NumberBall, row: NumberBall[] | undefined, numbers: NumberBall[][]): void;
+  /** The figures across positions; by position at hotMissOffset when absent. */
+  hotMiss?(numbers: NumberBall[][], stats: HotMissArgs): void;
 }
 
 export class ShiShiCaiGridBetType extends SingleBetType {
@@ -58,7 +64,7 @@ export class ShiShiCaiGridBetType extends SingleBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createNumberGrid(this.look.rows.length, this.look.first ?? 0, this.look.last ?? 9, false);
+    this.numbers = createNumberGrid(this.look.rows.length, this.look.first ?? 0, this.look.last ?? 9, this.look.twoDigits ?? false);
   }
 
   override calculateCount(): void {
@@ -70,7 +76,8 @@ export class ShiShiCaiGridBetType extends SingleBetType {
   }
 
   override selectNumberRule(ball: NumberBall, row?: NumberBall[]): void {
-    if (this.look.totalLimit) selectNumberWithTotalLimit(ball, this.numbers, this.look.totalLimit);
+    if (this.look.selectRule) this.look.selectRule(ball, row, this.numbers);
+    else if (this.look.totalLimit) selectNumberWithTotalLimit(ball, this.numbers, this.look.totalLimit);
     else super.selectNumberRule(ball, row);
   }
 
@@ -84,6 +91,7 @@ export class ShiShiCaiGridBetType extends SingleBetType {
   }
 
   override calculateHotMiss(stats: HotMissArgs): void {
+    if (this.look.hotMiss) return this.look.hotMiss(this.numbers, stats);
     if (this.look.hotMissOffset === undefined) return;
     fillHotMissByPosition(this.numbers, stats.hot, stats.misses, this.look.hotMissOffset);
   }

@@ -17,7 +17,7 @@ import {
 } from '@/engine/helpers/BetTypeHelpers';
 import { defineHiddenField } from './hiddenField';
 import { applyFamilyPattern, type FamilyLook } from './familyPattern';
-import { rangeArgsOf, setEarn } from './ShiShiCaiGridBetType';
+import { rangeArgsOf, setEarn, type PrizeRangeRule } from './ShiShiCaiGridBetType';
 
 /** An option: its text (also the value sent) and the key of its award, if it carries one. */
 export interface OptionItem {
@@ -28,11 +28,16 @@ export interface OptionItem {
 /** Rows of named options. */
 export interface OptionRowsLook extends FamilyLook {
   options: readonly (readonly OptionItem[])[];
+  /** Options whose award the server does not list are left out of their row. */
+  pricedOnly?: boolean;
+  /** The picked options' range when absent. */
+  prizeRange?: PrizeRangeRule;
 }
 
 /** The option rows of a look; each ball holds the play type's own award record, none when the server did not list it. */
-export function createOptionRows(options: OptionRowsLook['options'], awards: MergedAwards): NumberBall[][] {
-  return createNumberList(options.map((row) => row.map((option) => ({ value: option.text, award: option.award ? awards[option.award] ?? null : null }))));
+export function createOptionRows(options: OptionRowsLook['options'], awards: MergedAwards, pricedOnly = false): NumberBall[][] {
+  const offered = pricedOnly ? options.map((row) => row.filter((option) => !option.award || option.award in awards)) : options;
+  return createNumberList(offered.map((row) => row.map((option) => ({ value: option.text, award: option.award ? awards[option.award] ?? null : null }))));
 }
 
 export interface SingleOptionRowsLook extends OptionRowsLook {
@@ -60,7 +65,7 @@ export class ShiShiCaiOptionRowsBetType extends SingleBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards);
+    this.numbers = createOptionRows(this.look.options, this.awards, this.look.pricedOnly);
   }
 
   override calculateCount(): void {
@@ -95,11 +100,12 @@ export class ShiShiCaiSplitOptionBetType extends SplitTicketBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards);
+    this.numbers = createOptionRows(this.look.options, this.awards, this.look.pricedOnly);
   }
 
   override calculateEarn(args: EarnArgs): void {
-    setEarn(this, calculatePickedPrizeRange(rangeArgsOf(this, args.multiple), this.selectedNumbers), args);
+    const range = rangeArgsOf(this, args.multiple);
+    setEarn(this, this.look.prizeRange ? this.look.prizeRange(range, this) : calculatePickedPrizeRange(range, this.selectedNumbers), args);
   }
 
   override randomPick(): void {

@@ -2,9 +2,9 @@ import type { BetTypeDataEntry } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfo } from '@/engine/models/BetTypeInfo';
 import type { EarnArgs } from '@/engine/models/BetTypeArgs';
 import { TextBetType } from '@/engine/bettypes/TextBetType';
-import { calculatePrizeRange, packEntry, parseDigitTextNumber, type EntryValidator } from '@/engine/helpers/BetTypeHelpers';
+import { calculatePrizeRange, packEntry, parseDigitTextNumber, parseSpacedTextNumber, type EntryValidator } from '@/engine/helpers/BetTypeHelpers';
 import { applyFamilyPattern, type FamilyLook } from './familyPattern';
-import { rangeArgsOf, setEarn } from './ShiShiCaiGridBetType';
+import { rangeArgsOf, setEarn, type PrizeRangeRule } from './ShiShiCaiGridBetType';
 
 /** A typed entry of nStar digits written together. */
 export interface TextLook extends FamilyLook {
@@ -13,6 +13,12 @@ export interface TextLook extends FamilyLook {
   sortDigits: boolean;
   /** The long-entry packer; entries go plain when absent. */
   compress?: (number: string) => string | null;
+  /** Entries of blank-separated two-digit numbers (01 02 03) instead of digits written together. */
+  spaced?: boolean;
+  /** The numbers of one entry; the entry's nStar when absent. */
+  entrySize?: number;
+  /** calculatePrizeRange when absent. */
+  prizeRange?: PrizeRangeRule;
 }
 
 export class ShiShiCaiTextBetType extends TextBetType {
@@ -27,7 +33,9 @@ export class ShiShiCaiTextBetType extends TextBetType {
   }
 
   override checkTextNumber(): void {
-    parseDigitTextNumber(this.textNumber, this.nStar, this.look.validator, this.look.sortDigits);
+    const size = this.look.entrySize ?? this.nStar;
+    const parse = this.look.spaced ? parseSpacedTextNumber : parseDigitTextNumber;
+    parse(this.textNumber, size, this.look.validator, this.look.sortDigits);
   }
 
   override compressNumbers(): void {
@@ -39,6 +47,7 @@ export class ShiShiCaiTextBetType extends TextBetType {
 
   // 混合组选 holds the 组三 and 组六 awards: one entry wins one of them, so the range runs low to top.
   override calculateEarn(args: EarnArgs): void {
-    setEarn(this, calculatePrizeRange(rangeArgsOf(this, args.multiple)), args);
+    const rule = this.look.prizeRange ?? calculatePrizeRange;
+    setEarn(this, rule(rangeArgsOf(this, args.multiple), this), args);
   }
 }

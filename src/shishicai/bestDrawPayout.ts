@@ -1,4 +1,6 @@
 // The most one draw can pay a play type on chosen positions, found by trying every draw.
+import { exactPayoutRange, type DrawSpace } from '@/engine/helpers/drawSpace';
+import { combinations } from '@/engine/helpers/decimalMath';
 
 /** The sets of k indexes below n, each ascending. */
 function indexSets(n: number, k: number): number[][] {
@@ -28,24 +30,32 @@ function indexSets(n: number, k: number): number[][] {
 export function bestDrawPayout(t: number, k: number, payout: (digits: readonly number[]) => number): number {
   if (t < k || k < 1) return 0;
   const sets = indexSets(t, k);
-  const digits: number[] = new Array(t).fill(0);
   const picked: number[] = new Array(k).fill(0);
-  let best = 0;
-  const walk = (at: number, from: number) => {
-    if (at === t) {
-      let total = 0;
-      for (const set of sets) {
-        for (let i = 0; i < k; i++) picked[i] = digits[set[i]];
-        total += payout(picked);
-      }
-      if (total > best) best = total;
-      return;
+  const total = (digits: readonly number[]) => {
+    let paid = 0;
+    for (const set of sets) {
+      for (let i = 0; i < k; i++) picked[i] = digits[set[i]];
+      paid += payout(picked);
     }
-    for (let d = from; d <= 9; d++) {
-      digits[at] = d;
-      walk(at + 1, d);
-    }
+    return paid;
   };
-  walk(0, 0);
-  return best;
+  return exactPayoutRange(ascendingDigitRuns(t), total)?.[1] ?? 0;
+}
+
+/** The ascending runs of t digits: one draw for every multiset of digits. */
+function ascendingDigitRuns(t: number): DrawSpace {
+  return {
+    size: combinations(t + 9, t),
+    forEach(visit) {
+      const digits: number[] = new Array(t).fill(0);
+      const walk = (at: number, from: number) => {
+        if (at === t) return visit(digits);
+        for (let d = from; d <= 9; d++) {
+          digits[at] = d;
+          walk(at + 1, d);
+        }
+      };
+      walk(0, 0);
+    },
+  };
 }

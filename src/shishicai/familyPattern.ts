@@ -1,7 +1,16 @@
-import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
+import type { BetTypeMenuConfig, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { singleEntryHint } from '@/engine/menu/singleEntryHint';
+import type { BetTypeRuleTable } from '@/engine/rules/BetTypeRule';
 import { rulesShiShiCai } from '@/engine/rules/rulesShiShiCai';
+
+/** A family's rule texts and menu configuration: where the pattern reads texts, titles and button sets. */
+export interface FamilyTexts {
+  rules: BetTypeRuleTable;
+  config: BetTypeMenuConfig;
+}
+
+const SHISHICAI_TEXTS: FamilyTexts = { rules: rulesShiShiCai, config: configShiShiCai };
 
 /** One grid row: its title key in `numberTitles` and its quick-select set in `autoSelect`. */
 export interface RowLook {
@@ -16,6 +25,8 @@ export interface FamilyLook {
   rows?: readonly RowLook[];
   /** Set on the play types whose rows are digit grids of 0 to 9. */
   zodiac?: boolean;
+  /** The family's texts; ShiShiCai's when absent, so that other families share these kinds. */
+  texts?: FamilyTexts;
 }
 
 interface PatternTarget {
@@ -33,16 +44,17 @@ interface PatternTarget {
 /** The family's constructor pattern: default name, rule texts, entry hint, row titles, quick selects and flags. */
 export function applyFamilyPattern(playType: PatternTarget, look: FamilyLook, typedEntry: boolean): void {
   if (!playType.name) playType.name = look.name;
-  const texts = rulesShiShiCai[playType.betTypeId];
+  const family = look.texts ?? SHISHICAI_TEXTS;
+  const texts = family.rules[playType.betTypeId];
   if (!playType.rule) playType.rule = texts?.rule ?? '';
   if (!playType.example) playType.example = texts?.example ?? '';
   if (!playType.tip) playType.tip = texts?.tip ?? '';
   if (typedEntry) playType.textRule = singleEntryHint + (playType.textRule || texts?.textRule || '');
   const rows = look.rows ?? [];
-  const titles = configShiShiCai.numberTitles ?? {};
+  const titles = family.config.numberTitles ?? {};
   playType.numberTitle = rows.flatMap((row) => (row.title ? [titles[row.title] ?? ''] : []));
   // A row whose set the configuration lacks has no buttons; a grid without any keeps the empty list.
-  const sets = rows.map((row) => (row.quick && configShiShiCai.autoSelect?.[row.quick]) || []);
+  const sets = rows.map((row) => (row.quick && family.config.autoSelect?.[row.quick]) || []);
   playType.autoSelects = sets.some((set) => set.length > 0) ? sets : [];
   playType.zodiacSignSSC = look.zodiac ?? false;
 }

@@ -145,6 +145,23 @@ describe('password blocks', () => {
     expect(vm.pswUpdateDate).toBe('2024/06/01');
   });
 
+  it.each([
+    [{ OldPassword: '', NewPassword: '', ConfirmPassword: '' }, ['旧密码栏位必须输入', '密码栏位必须输入', '确认密码栏位必须输入']],
+    [{ OldPassword: 'old12345', NewPassword: 'new12345', ConfirmPassword: 'new1234' }, ['确认密码需与密码相同']],
+  ])('an incomplete login-password form %o is marked and not sent', async (typed, messages) => {
+    const { vm, wrapper } = await mountPage(securityData());
+    vm.switchTo('设置登录密码');
+    const block = vm.$refs.changePwd;
+    Object.assign(block, typed);
+    const calls = postJSON.mock.calls.length;
+    await block.ChangePwd();
+    await flushPromises();
+    expect(postJSON.mock.calls.length).toBe(calls);
+    expect(wrapper.findAll('.security-password .field-error').map((e) => e.text())).toEqual(messages);
+    // Nothing typed is lost.
+    expect(block.NewPassword).toBe(typed.NewPassword);
+  });
+
   it('shows the server\'s field messages and keeps no typed password', async () => {
     const { vm, wrapper } = await mountPage(securityData());
     answer('/api/AccountCenter/ChangePassword', { response: { status: 400, data: { errors: { OldPassword: ['旧登录密码错误'] } } } }, true);

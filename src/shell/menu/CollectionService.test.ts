@@ -68,7 +68,7 @@ describe('setCollection', () => {
     const name = newUser();
     await getCollection(name);
     postJSON.mockResolvedValue(true);
-    await setCollection(name, []);
+    expect(await setCollection(name, [])).toBe(true);
     expect(postJSON).toHaveBeenCalledWith('/api/Collection/DeleteCollection', { Type: 0 });
     expect(await getCollection(name)).toEqual([]);
     expect(await getCollection(name, 4)).toEqual(['BetRecord']);
@@ -78,7 +78,7 @@ describe('setCollection', () => {
   it('keeps the cache when the server refuses a delete, and fails to the caller when it cannot be reached', async () => {
     const name = newUser();
     postJSON.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('500'));
-    await setCollection(name, []);
+    expect(await setCollection(name, [])).toBe(false);
     await expect(setCollection(name, [], 4)).rejects.toThrow('500');
     expect(await getCollection(name)).toEqual(['1', 'VR_14']);
   });
@@ -106,8 +106,8 @@ describe('setCollection', () => {
     await getCollection(name);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     postJSON.mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce(null);
-    await setCollection(name, ['5']);
-    await setCollection(name, ['6']);
+    expect(await setCollection(name, ['5'])).toBe(false);
+    expect(await setCollection(name, ['6'])).toBe(true);
     expect(log).toHaveBeenCalledTimes(1);
     expect(await getCollection(name)).toEqual(['1', 'VR_14']);
     log.mockRestore();

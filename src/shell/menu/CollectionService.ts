@@ -41,27 +41,32 @@ export async function getCollection<T = unknown>(userName: string, type: Collect
   return JSON.parse(record.Data) as T[];
 }
 
-/** Saves a collection; an empty list deletes it. */
-export async function setCollection(userName: string, list: unknown[], type: CollectionTypeCode = CollectionType.GAME): Promise<void> {
-  if (!userName) return;
+/**
+ * Saves a collection; an empty list deletes it. Gives whether the server took it: a refused
+ * delete or a failed save gives false (the failed save is written to the console), a delete
+ * that cannot be sent fails the call.
+ */
+export async function setCollection(userName: string, list: unknown[], type: CollectionTypeCode = CollectionType.GAME): Promise<boolean> {
+  if (!userName) return false;
   if (!list || list.length === 0) {
     const deleted = await postJSON('/api/Collection/DeleteCollection', { Type: type });
-    if (deleted === true) {
-      const records = await loadCollections(userName);
-      storeCollections(userName, records.filter((r) => typeOf(r) !== type));
-    }
-    return;
+    if (deleted !== true) return false;
+    const records = await loadCollections(userName);
+    storeCollections(userName, records.filter((r) => typeOf(r) !== type));
+    return true;
   }
   try {
     const saved = (await postJSON('/api/Collection/SetCollection', { DataList: list, Type: type })) as CollectionRecord | null;
-    if (!saved || typeof saved !== 'object') return;
+    if (!saved || typeof saved !== 'object') return true;
     const records = (await loadCollections(userName)).slice();
     const i = records.findIndex((r) => typeOf(r) === type);
     if (i >= 0) records[i] = saved;
     else records.push(saved);
     storeCollections(userName, records);
+    return true;
   } catch (err) {
     console.error('saving the collection failed:', err);
+    return false;
   }
 }
 

@@ -54,13 +54,15 @@ describe('status pages', () => {
   });
 
   it.each([
-    ['2024-05-01T21:05:00', '21:05'],
-    ['2024-05-01T09:05:00', '09:05'],
-    ['soon', ''],
-  ])('Offline shows the end time %s as "%s" and its button leads to "/"', async (endTime, shown) => {
+    ['2024-05-01T21:05:00', ['本系统升级工程中,预计维护时间至', '21:05', '如造成不便请多包涵']],
+    ['2024-05-01T09:05:00', ['本系统升级工程中,预计维护时间至', '09:05', '如造成不便请多包涵']],
+    // No time to tell: the clause is left out rather than shown with a gap.
+    ['soon', ['本系统升级工程中', '如造成不便请多包涵']],
+    ['', ['本系统升级工程中', '如造成不便请多包涵']],
+  ])('Offline shows the end time "%s" as %o and its button leads to "/"', async (endTime, lines) => {
     const assign = vi.spyOn(pageLocation, 'assign').mockImplementation(() => {});
     const { wrapper } = await show(Offline, '/Offline?EndTime=' + encodeURIComponent(endTime));
-    expect(wrapper.findAll('.status-text').map((p) => p.text())).toEqual(['本系统升级工程中,预计维护时间至', shown, '如造成不便请多包涵']);
+    expect(wrapper.findAll('.status-text').map((p) => p.text())).toEqual(lines);
     expect(wrapper.find('.status-button').text()).toBe('返回登录');
     await wrapper.find('.status-button').trigger('click');
     expect(assign).toHaveBeenCalledWith('forward.html#/');

@@ -16,9 +16,11 @@ describe('QrCodeImage', () => {
     ['address', 'otpauth://totp/x?secret=AB', null],
     ['otpauth', 'otpauth://totp/demo?secret=ABCD&issuer=x', 'otpauth://totp/demo?secret=ABCD&issuer=x'],
     ['otpauth', 'https://a.test/', null],
+    ['data', 'GOUBAO-BIND:abc123', 'GOUBAO-BIND:abc123'],
+    ['data', '', null],
   ])('%s %s', async (kind, text, drawn) => {
     toDataURL.mockClear();
-    const wrapper = mount(QrCodeImage, { props: { kind: kind as 'address' | 'otpauth', text } });
+    const wrapper = mount(QrCodeImage, { props: { kind: kind as 'address' | 'otpauth' | 'data', text } });
     await flushPromises();
     if (drawn === null) {
       expect(toDataURL).not.toHaveBeenCalled();

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server.js';
+import { lotteryState } from './lottery.js';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ linePorts: [0] });
+  token = server.app.state.issueToken('demo01').token;
+});
+afterAll(async () => {
+  lotteryState(server.app).setClockOffset(0);
+  await server.close();
+});
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, form = false): Promise<any> {
+  const res = await fetch(server.lines[0] + path, {
+    method,
+    headers: {
+      'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+      Authorization: 'Bearer ' + token,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.status === 200 ? res.json() : res.status;
+}
+
+describe('demo Bet page settings', () => {
+  it('answers a game with its settings and bet-type infos, and refuses an unknown one', async () => {
+    const info = await call('GET', '/api/Bet/GameInfo/1');
+    expect(info).toMatchObject({ GameName: '重庆时时彩', Code: 'CQSSC', CategoryId: 1, FloorOdds: 1950, EnableRegularBetType: true, EnableCancelBet: true });
+    expect(Object.keys(info.BetTypeInfos).length).toBeGreaterThan(100);
+    expect(await call('GET', '/api/Bet/GameInfo/999')).toBe(400);
+    expect(await call('GET', '/api/Bet/GameInfo/12')).toMatchObject({ EnableBetFee: true, BetFeePercentage: 1 });
+    expect(await call('GET', '/api/Bet/GameInfo/15')).toMatchObject({ Code: 'VEKTRONHASHFFC', CategoryId: 90 });
+    expect((await call('GET', '/api/Bet/GameInfo/15')).OfficialURL).toMatch(/^https:/);
+    expect(await call('GET', '/api/Bet/GameInfo/14')).toMatchObject({ IsOfficialOffline: true });
+  });
+
+  it('answers the issue list with as many old issues as asked and the chase range', async () => {
+    const info = await call('POST', '/api/Bet/IssueInfo/2', { OldIssueLength: 30 });
+    expect(info.OldIssues).toHaveLength(30);
+    expect(Number(info.OldIssues[0].SerialNumber)).toBeGreaterThan(Number(info.OldIssues[1].SerialNumber));
+    expect(info.RecentIssues).toHaveLength(10);
+    expect(info.ScheduleIssues).toHaveLength(2);
+    expect(info.ScheduleIssues[0]).toMatch(/^\d+-\d+$/);
+    expect(typeof info.DateTimeNow).toBe('number');
+  });
+
+  it('gives the player return point and the instant-draw history', async () => {
+    expect(await call('POST', '/api/Bet/UserGameInfo/13', undefined, true)).toMatchObject({ UserReturnPoint: 2.5, IsMiaoMiao: false, MiaoMiaoHistories: null });
+    const mmc = await call('POST', '/api/Bet/UserGameInfo/11', undefined, true);
+    expect(mmc.IsMiaoMiao).toBe(true);
+    expect(mmc.MiaoMiaoHistories.length).toBeGreaterThan(0);
+  });
+
+  it('moves the clock so that an issue closes soon, and fixes a draw', async () => {
+    const moved = await call('POST', '/api/__demo/bet/clock', { gameId: 1, closeInMs: 3000 });
+    const info = await call('POST', '/api/Bet/IssueInfo/1', {});
+    expect(info.CurrentIssue.CloseTimeStamp - info.DateTimeNow).toBeLessThanOrEqual(3000);
+    expect(info.CurrentIssue.CloseTimeStamp - info.DateTimeNow).toBeGreaterThan(2000);
+    expect(moved.offsetMs).not.toBe(0);
+    const serial = info.CurrentIssue.SerialNumber;
+    expect(await call('POST', '/api/__demo/bet/winning-number', { gameId: 1, serialNumber: serial, winningNumber: '1,2,3,4,5' })).toEqual({ ok: true });
+    expect(lotteryState(server.app).winningNumber(lotteryState(server.app).findGame(1)!, serial)).toBe('1,2,3,4,5');
+    await call('POST', '/api/__demo/bet/clock', { offsetMs: 0 });
+  });
+});
+
+describe('demo orders', () => {
+  const order = async (gameId: number, bets: unknown[], guid = crypto.randomUUID()) => {
+    const info = await call('POST', `/api/Bet/IssueInfo/${gameId}`, {});
+    return call('POST', '/api/Bet/Confirm', { LotteryGameID: gameId, SerialNumber: info.CurrentIssue?.SerialNumber, Guid: guid, Bets: bets });
+  };
+  const line = (more: Record<string, unknown> = {}) => ({ BetTypeCode: 1, Number: '1,2,3,4,5', IsCompressed: false, Position: '1,2,3,4,5', Unit: 2, Multiple: 1, ReturnRate: 0, ...more });
+  const wallet = () => Number(server.app.state.findUser('demo01')!.walletAmount);
+
+  it('charges unit × multiple × count, and answers a repeated Guid with its first reply only once charged', async () => {
+    const before = wallet();
+    const guid = crypto.randomUUID();
+    const first = await order(2, [line({ Number: '12,3,4,5,6', Multiple: 3 })], guid);
+    expect(first).toMatchObject({ Success: true, WalletAmount: before - 12 });
+    expect(await order(2, [line({ Number: '12,3,4,5,6', Multiple: 3 })], guid)).toEqual(first);
+    expect(wallet()).toBe(before - 12);
+  });
+
+  it.each([
+    ['an unknown game', 999, [line()], '游戏不存在'],
+    ['a game in maintenance', 4, [line()], '游戏维护中'],
+    ['a disabled bet code', 2, [line({ BetTypeCode: 999999 })], '玩法未开放'],
+    ['a unit not among the eight', 2, [line({ Unit: 5 })], '投注单位错误'],
+    ['a multiple of 0', 2, [line({ Multiple: 0 })], '倍数必须为正整数'],
+    ['a multiple of ""', 2, [line({ Multiple: '' })], '倍数必须为正整数'],
+    ['a line that cannot be counted', 2, [line({ Number: 'x,y' })], '号码错误'],
+    ['more than the wallet', 2, [line({ Multiple: 999999999 })], '余额不足'],
+  ])('refuses %s', async (_, gameId, bets, message) => {
+    expect(await order(gameId as number, bets as unknown[])).toEqual({ Success: false, ErrorMessage: message });
+  });
+
+  it('refuses an issue that is not open now', async () => {
+    expect(await call('POST', '/api/Bet/Confirm', { LotteryGameID: 2, SerialNumber: '1', Guid: crypto.randomUUID(), Bets: [line()] })).toMatchObject({ Success: false });
+  });
+
+  it('counts typed entries with the play type parser and adds the bet fee', async () => {
+    const before = wallet();
+    const single = Object.entries((await call('GET', '/api/Bet/GameInfo/12')).BetTypeInfos).find(([, i]: any) => i.Name === '五星直选单式')![0];
+    // 100 entries of 2 at multiple 1: 200, fee 1 % = 2.
+    const entries = Array.from({ length: 100 }, (_, i) => String(10000 + i)).join(',');
+    expect(await order(12, [line({ BetTypeCode: Number(single), Number: entries })])).toMatchObject({ Success: true, WalletAmount: before - 202 });
+  });
+
+  it('draws an instant game at once, with the fixed number and prize', async () => {
+    await call('POST', '/api/__demo/bet/instant-draw', { gameId: 11, winningNumber: '3,0,7,7,1', prize: 3.9 });
+    const before = wallet();
+    const result = await order(11, [line(), line({ Number: '2,2,3,4,5' })]);
+    expect(result.Bets).toEqual([
+      expect.objectContaining({ Cost: 2, Prize: 3.9, WinningNumber: '3,0,7,7,1' }),
+      expect.objectContaining({ Cost: 2, Prize: 0, WinningNumber: '3,0,7,7,1' }),
+    ]);
+    expect(result.WalletAmount).toBeCloseTo(before - 0.1, 3);
+    expect((await call('POST', '/api/Bet/UserGameInfo/11', undefined, true)).MiaoMiaoHistories[0]).toBe('3,0,7,7,1');
+  });
+
+  it('a lost reply still places the order once', async () => {
+    const before = wallet();
+    await fetch(server.lines[0] + '/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/Bet/Confirm', afterHandler: true, times: 1 }) });
+    const guid = crypto.randomUUID();
+    expect(await order(2, [line()], guid)).toBe(502);
+    expect(wallet()).toBe(before - 2);
+    expect(await order(2, [line()], guid)).toMatchObject({ Success: true, WalletAmount: before - 2 });
+  });
+});

@@ -1,0 +1,304 @@
+// The Bet page's game, issue and player settings ("/api/Bet/GameInfo/", "/api/Bet/IssueInfo/",
+// "/api/Bet/UserGameInfo/"), answered from the lottery clock and the prize settings, and its
+// orders ("/api/Bet/Confirm"), charged to the demo wallet and drawn at once for instant games.
+//
+// A game's fixture record may carry `Bet` with settings of its own (bet fee, return-point choice,
+// instant draw, official address, 单挑 limits); the rest comes from the defaults below.
+import { pathTail, reply, type DemoApp, type DemoRequest } from '../app.js';
+import { lotteryState, type DemoGame, type LotteryState } from './lottery.js';
+import { betTypeInfosOf, oddsOf } from './award.js';
+import { walletOf } from './userinfo.js';
+import { ShiShiCaiAlgorithm } from '../../src/shishicai/ShiShiCaiAlgorithm.js';
+import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDatas.js';
+import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
+import { sumBetFee } from '../../src/engine/fee/BetFee.js';
+import { roundToPrecision } from '../../src/engine/helpers/precision.js';
+
+export interface DemoBetSettings {
+  EnableReturnPoint?: boolean;
+  UserReturnPoint?: number;
+  EnableBetFee?: boolean;
+  BetFeePercentage?: number;
+  EnableCancelBet?: boolean;
+  IsMiaoMiao?: boolean;
+  MiaoMiaoHistories?: string[];
+  OfficialURL?: string;
+  MaxPrizePerIssue?: number;
+  MaxPrizePerDanTiao?: number;
+  MaxPrizePerLongHuDanTiao?: number;
+  DanTiaoProbability?: number;
+  NumberOfSchedulableIssue?: number;
+}
+
+export function betSettingsOf(game: DemoGame): DemoBetSettings {
+  return ((game as unknown as { Bet?: DemoBetSettings }).Bet ?? {}) as DemoBetSettings;
+}
+
+/** Per game, the instant-draw results shown on the page, newest first. */
+export function miaoMiaoHistories(app: DemoApp): Map<number, string[]> {
+  return app.state.feature('betMiaoMiaoHistories', () => new Map<number, string[]>());
+}
+
+export function historiesOf(app: DemoApp, game: DemoGame): string[] {
+  const all = miaoMiaoHistories(app);
+  if (!all.has(game.Id)) all.set(game.Id, [...(betSettingsOf(game).MiaoMiaoHistories ?? [])]);
+  return all.get(game.Id)!;
+}
+
+const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 84, 90]);
+
+export function gameInfoOf(game: DemoGame, req: DemoRequest) {
+  const s = betSettingsOf(game);
+  const official = game.Data.LotteryType === 'OFFICIAL';
+  const infos = betTypeInfosOf(game);
+  return {
+    GameName: game.Data.Name,
+    Code: game.Data.Code,
+    CategoryId: game.Data.LotteryCategoryID,
+    IsMaintain: game.IsMaintain,
+    IsOfficialOffline: game.IsOfficialOffline,
+    NumberOfSchedulableIssue: s.NumberOfSchedulableIssue ?? 10,
+    FloorOdds: oddsOf(game, req.user).FloorOdds,
+    OfficialURL: s.OfficialURL ?? '',
+    MaxPrizePerIssue: s.MaxPrizePerIssue ?? (official ? 400000 : 300000),
+    MaxPrizePerDanTiao: s.MaxPrizePerDanTiao ?? (official ? 20000 : 15000),
+    MaxPrizePerLongHuDanTiao: s.MaxPrizePerLongHuDanTiao ?? 5000,
+    DanTiaoProbability: s.DanTiaoProbability ?? 0.5,
+    EnableReturnPoint: !!s.EnableReturnPoint,
+    EnableCancelBet: s.EnableCancelBet ?? true,
+    EnableBetFee: !!s.EnableBetFee,
+    BetFeePercentage: s.BetFeePercentage ?? 0,
+    BetTypeInfos: infos,
+    EnableRegularBetType: REGULAR_CATEGORIES_WITH_INFOS.has(game.Data.LotteryCategoryID),
+    // No two-sided boards are served yet.
+    EnableInputBetType: false,
+  };
+}
+
+/** The issue list of the Bet page: old ones newest first, coming ones soonest first, and the chase range. */
+export function issueInfoOf(state: LotteryState, game: DemoGame, oldIssueLength: number) {
+  const window = state.issueWindow(game, { oldIssues: oldIssueLength, recentIssues: 10 });
+  const coming = [...(window.CurrentIssue ? [window.CurrentIssue] : []), ...window.RecentIssues];
+  const ScheduleIssues = coming.length >= 2 ? [`${coming[0].SerialNumber}-${coming[coming.length - 2].SerialNumber}`, coming[coming.length - 1].SerialNumber] : [];
+  return { ...window, ScheduleIssues };
+}
+
+function userReturnPointOf(game: DemoGame, req: DemoRequest): number {
+  const own = betSettingsOf(game).UserReturnPoint;
+  return own !== undefined ? own : oddsOf(game, req.user).UserReturnPoint;
+}
+
+const UNITS = [2, 1, 0.2, 0.1, 0.02, 0.01, 0.002, 0.001];
+
+interface OrderLine {
+  BetTypeCode?: unknown;
+  Number?: unknown;
+  IsCompressed?: unknown;
+  Position?: unknown;
+  Unit?: unknown;
+  Multiple?: unknown;
+}
+
+/** betTypeIds of the ShiShiCai table by code: bound play types first, board members after. */
+function betTypeIdsOf(code: number): string[] {
+  return Object.entries(ShiShiCaiBetTypeDatas)
+    .filter(([, entry]) => entry.code === code)
+    .map(([id]) => id);
+}
+
+/** The balls a row's text names: blank-separated, or the longest ball value at each place. */
+function rowValues(text: string, values: string[]): string[] | null {
+  if (text.includes(' ')) return text.split(' ').filter(Boolean);
+  const out: string[] = [];
+  let rest = text;
+  const sorted = [...values].sort((a, b) => b.length - a.length);
+  while (rest) {
+    const value = sorted.find((v) => v && rest.startsWith(v));
+    if (!value) return null;
+    out.push(value);
+    rest = rest.slice(value.length);
+  }
+  return out;
+}
+
+/** The number of bets of one order line, by the engine's play type of its code; null when it cannot be counted. */
+export function countLine(line: OrderLine, infos: Record<string, unknown>): number | null {
+  const code = Number(line.BetTypeCode);
+  const text = typeof line.Number === 'string' ? line.Number : '';
+  if (!text || line.IsCompressed) return null;
+  const family = new ShiShiCaiAlgorithm(infos as any);
+  for (const id of betTypeIdsOf(code)) {
+    const PlayType = playTypeClassOf<any>(family, id);
+    if (!PlayType) continue;
+    const playType = new PlayType(id, ShiShiCaiBetTypeDatas[id], (infos as any)[code], '');
+    playType.createNumber();
+    if (playType.textNumber) {
+      playType.textNumber.input = text;
+      playType.checkTextNumber?.();
+      playType.calculateCount();
+      return playType.textNumber.incorrect.length ? null : playType.count || null;
+    }
+    const rows = text.split(',');
+    if (rows.length > playType.numbers.length && playType.numbers.length === 1) rows.splice(0, rows.length, rows.join(','));
+    for (const [r, rowText] of rows.entries()) {
+      const row = playType.numbers[r];
+      if (!row) return null;
+      if (!rowText) continue;
+      const picked = rowValues(rowText, row.map((b: { value: string }) => String(b.value)));
+      if (!picked) return null;
+      for (const value of picked) {
+        const ball = row.find((b: { value: string }) => String(b.value) === value);
+        if (!ball) return null;
+        playType.selectNumberRule(ball, row);
+      }
+    }
+    if (typeof line.Position === 'string' && playType.selectPosition && /^\d(,\d)*$/.test(line.Position)) {
+      playType.selectPosition(line.Position.split(',').map(Number));
+    }
+    playType.selectNumber();
+    playType.calculateCount();
+    return playType.count || null;
+  }
+  // A board member: each line is one picked cell.
+  return betTypeIdsOf(code).length ? 1 : null;
+}
+
+interface InstantDraw {
+  winningNumber: string;
+  prize: number;
+}
+
+function randomDraw(game: DemoGame): string {
+  const { count, min, max } = game.Numbers;
+  return Array.from({ length: count }, () => min + Math.floor(Math.random() * (max - min + 1))).join(',');
+}
+
+export function register(app: DemoApp): void {
+  const state = lotteryState(app);
+  const gameOf = (req: DemoRequest, prefix: string) => state.findGame(pathTail(req, prefix));
+  const unknown = () => reply(400, { Message: '游戏不存在' });
+
+  app.get(
+    '/api/Bet/GameInfo/',
+    (req) => {
+      const game = gameOf(req, '/api/Bet/GameInfo/');
+      return game ? gameInfoOf(game, req) : unknown();
+    },
+    { prefix: true, auth: true },
+  );
+
+  app.post(
+    '/api/Bet/IssueInfo/',
+    (req) => {
+      const game = gameOf(req, '/api/Bet/IssueInfo/');
+      if (!game) return unknown();
+      const asked = Number((req.body as { OldIssueLength?: unknown })?.OldIssueLength);
+      return issueInfoOf(state, game, Number.isInteger(asked) && asked > 0 ? Math.min(asked, 200) : 20);
+    },
+    { prefix: true, auth: true },
+  );
+
+  app.post(
+    '/api/Bet/UserGameInfo/',
+    (req) => {
+      const game = gameOf(req, '/api/Bet/UserGameInfo/');
+      if (!game) return unknown();
+      const miaomiao = !!betSettingsOf(game).IsMiaoMiao;
+      return {
+        UserReturnPoint: userReturnPointOf(game, req),
+        IsMiaoMiao: miaomiao,
+        MiaoMiaoHistories: miaomiao ? [...historiesOf(app, game)] : null,
+      };
+    },
+    { prefix: true, auth: true },
+  );
+
+  const answered = app.state.feature('betConfirmReplies', () => new Map<string, unknown>());
+  const nextDraws = app.state.feature('betInstantDraws', () => new Map<number, InstantDraw>());
+
+  app.post(
+    '/api/Bet/Confirm',
+    (req) => {
+      const body = (req.body ?? {}) as { LotteryGameID?: unknown; SerialNumber?: unknown; Guid?: unknown; Bets?: OrderLine[] };
+      const guidKey = `${req.user!.loginId}:${String(body.Guid ?? '')}`;
+      if (body.Guid && answered.has(guidKey)) return answered.get(guidKey);
+      const refuse = (ErrorMessage: string) => ({ Success: false, ErrorMessage });
+      const result = (() => {
+        const game = state.findGame(body.LotteryGameID);
+        if (!game) return refuse('游戏不存在');
+        if (game.IsMaintain) return refuse('游戏维护中');
+        const open = state.currentIssue(game);
+        if (!open || String(body.SerialNumber) !== open.SerialNumber) return refuse('该期已截止，请重新投注');
+        const lines = Array.isArray(body.Bets) ? body.Bets : [];
+        if (!lines.length) return refuse('请选择号码');
+        const infos = betTypeInfosOf(game) as Record<string, { State?: boolean }>;
+        const amounts: number[] = [];
+        for (const line of lines) {
+          if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
+          if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
+          const multiple = Number(line.Multiple);
+          if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
+          const count = countLine(line, infos);
+          if (!count) return refuse('号码错误');
+          amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
+        }
+        const settings = betSettingsOf(game);
+        const fee = settings.EnableBetFee ? sumBetFee(amounts, { betFeePercentage: settings.BetFeePercentage ?? 0 }) : 0;
+        const total = roundToPrecision(amounts.reduce((a, b) => a + b, 0) + fee);
+        const user = req.user!;
+        if (walletOf(user) < total) return refuse('余额不足');
+        user.walletAmount = roundToPrecision(walletOf(user) - total);
+        const bets = lines.map((line, i) => ({ BetTypeCode: Number(line.BetTypeCode), Number: line.Number, Cost: amounts[i] }));
+        if (!settings.IsMiaoMiao) return { Success: true, WalletAmount: user.walletAmount, Bets: bets };
+        // Instant draw: one number for the whole order, the prize on its first line.
+        const draw = nextDraws.get(game.Id) ?? { winningNumber: randomDraw(game), prize: 0 };
+        nextDraws.delete(game.Id);
+        user.walletAmount = roundToPrecision(walletOf(user) + draw.prize);
+        historiesOf(app, game).unshift(draw.winningNumber);
+        historiesOf(app, game).splice(10);
+        return {
+          Success: true,
+          WalletAmount: user.walletAmount,
+          Bets: bets.map((bet, i) => ({ ...bet, Prize: i === 0 ? draw.prize : 0, WinningNumber: draw.winningNumber })),
+        };
+      })();
+      if (body.Guid) answered.set(guidKey, result);
+      return result;
+    },
+    { auth: true },
+  );
+
+  // Test control: the next instant draw of a game.
+  app.post('/api/__demo/bet/instant-draw', (req) => {
+    const body = (req.body ?? {}) as { gameId?: unknown; winningNumber?: unknown; prize?: unknown };
+    const game = state.findGame(body.gameId);
+    if (!game || typeof body.winningNumber !== 'string') return reply(400, { Message: 'gameId and winningNumber needed' });
+    nextDraws.set(game.Id, { winningNumber: body.winningNumber, prize: Number(body.prize) || 0 });
+    return { ok: true };
+  });
+
+  // Test control: move the server's clock, e.g. to open a game a few seconds before an issue closes.
+  app.post('/api/__demo/bet/clock', (req) => {
+    const body = (req.body ?? {}) as { offsetMs?: unknown; closeInMs?: unknown; gameId?: unknown };
+    if (body.closeInMs !== undefined) {
+      // The clock moves so that the game's open issue closes in that many ms.
+      const game = state.findGame(body.gameId);
+      if (!game) return unknown();
+      state.setClockOffset(0);
+      const open = state.currentIssue(game) ?? state.recentIssues(game, 1)[0];
+      state.setClockOffset(open.CloseTimeStamp - Number(body.closeInMs) - Date.now());
+    } else {
+      state.setClockOffset(Number(body.offsetMs) || 0);
+    }
+    return { offsetMs: state.clockOffsetMs, now: state.serverNow() };
+  });
+
+  // Test control: fix a draw's winning number before it is drawn.
+  app.post('/api/__demo/bet/winning-number', (req) => {
+    const body = (req.body ?? {}) as { gameId?: unknown; serialNumber?: unknown; winningNumber?: unknown };
+    const game = state.findGame(body.gameId);
+    if (!game || !body.serialNumber || typeof body.winningNumber !== 'string') return reply(400, { Message: 'gameId, serialNumber and winningNumber needed' });
+    state.setWinningNumber(game.Id, String(body.serialNumber), body.winningNumber);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
+
+async function openSignedIn(page: Page, demo: Demo, loginId: string, route = '/') {
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#' + route);
+}
+
+const tabs = (page: Page) => page.locator('.mc-tags li');
+const entries = (page: Page) => page.locator('.mc-entries a');
+
+test('a player reaches the centre from the bottom bar and reads every tab', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01');
+  // Home greets a login with its announcements first.
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
+  await page.locator('.nav_bottom').getByText('个人中心').click();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await expect(tabs(page)).toHaveText(['个人中心', '报表中心', '更多讯息']);
+  await expect(entries(page)).toHaveText(['个人中心', '银行卡管理', '钱包互转', '安全中心', '待遇钱包']);
+  await page.screenshot({ path: 'test-results/e2e/management-center.png' });
+  await tabs(page).getByText('报表中心').click();
+  await expect(entries(page)).toHaveCount(6);
+  await tabs(page).getByText('更多讯息').click();
+  await expect(entries(page).last()).toHaveText('图文教学');
+
+  // Another screen and back: the first tab again.
+  await entries(page).getByText('奖金详情').click();
+  await expect(page).toHaveURL(/#\/AwardDetail$/);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await expect(page.locator('.mc-tags li.active')).toHaveText('个人中心');
+});
+
+test('an agent has the team tab with the pay entries of his permissions', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'agent01', '/ManagementCenter');
+  await expect(tabs(page)).toHaveText(['个人中心', '报表中心', '团队中心', '更多讯息']);
+  await tabs(page).getByText('团队中心').click();
+  await expect(entries(page)).toHaveText(['团队总览', '开户中心', '会员管理', '链接管理', '工资管理', 'TG棋牌工资管理']);
+  await page.screenshot({ path: 'test-results/e2e/management-center-team.png' });
+});
+
+test('logout asks first; 取消 stays, 确定 tells the server and opens the login', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/ManagementCenter');
+  await page.getByRole('button', { name: '注销月球' }).click();
+  await expect(page.getByText('是否确认退出?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/management-center-logout.png' });
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('是否确认退出?')).toBeHidden();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+
+  await page.getByRole('button', { name: '注销月球' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/Login$/);
+  expect((await demo.requests()).some((r) => r.path === '/api/Token/Logout')).toBe(true);
+});

@@ -1,0 +1,185 @@
+import { defineComponent } from 'vue';
+import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
+import type { Ticket } from '@/engine/models/Ticket';
+import { openIssue } from '@/betting/store/BetStore';
+import {
+  CONFIRM_PROMPT,
+  OrderMaker,
+  hadReply,
+  isValidMultiple,
+  refreshWallet,
+  setWallet,
+  type ConfirmResult,
+  type OrderReply,
+} from './orderHelpers';
+
+export interface BetConfirmOptions {
+  tickets?: Ticket[];
+  clearCart?: boolean;
+  clearBetZone?: boolean;
+  checkTextNumber?: boolean;
+  checkDantiao?: boolean;
+}
+
+export interface ScheduleConfirmOptions {
+  tickets?: Ticket[] | null;
+  clearCart?: boolean;
+}
+
+interface ChaseRow {
+  checked: boolean;
+  serialNumber: string;
+  multiple: number | '';
+}
+
+interface PageChecks {
+  checkTextNumber(prompt: string): Promise<boolean>;
+  checkDantiao(prompt: string): Promise<boolean>;
+  miaomiaoStart?(reply: OrderReply): void;
+  scheduleClose?(): void;
+}
+
+const orders = new WeakMap<object, OrderMaker>();
+
+/** The Bet page's orders: from given tickets, the cart or the picking area, and chases; one at a time. */
+export const BetConfirmMixin = defineComponent({
+  data() {
+    return {
+      betExecuting: false,
+      shareToChat: false,
+      isBetVerified: true,
+    };
+  },
+  methods: {
+    betConfirm_orders(): OrderMaker {
+      let maker = orders.get(this.$);
+      if (!maker) orders.set(this.$, (maker = new OrderMaker()));
+      return maker;
+    },
+    async betConfirm(options: BetConfirmOptions = {}): Promise<ConfirmResult | null | undefined> {
+      if (this.betExecuting) return undefined;
+      this.betExecuting = true;
+      const page = this as unknown as PageChecks;
+      const { tickets = [], clearCart = false, clearBetZone = false, checkTextNumber = true, checkDantiao = true } = options;
+      const store = this.$store;
+      let overlay: { hide(): void } | undefined;
+      try {
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return undefined;
+        }
+        if (!tickets.length) {
+          this.$dialog.warning('请选择号码');
+          return undefined;
+        }
+        // An emptied multiple field would otherwise go out as "" on every line.
+        if (!tickets.every((t) => isValidMultiple(t.multiple))) {
+          this.$dialog.warning('倍数必须为正整数');
+          return undefined;
+        }
+        if (checkTextNumber && !(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
+        if (checkDantiao && !(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        overlay = this.$loading?.show();
+        const maker = this.betConfirm_orders();
+        const betInput = maker.make(store, tickets);
+        let reply: OrderReply;
+        try {
+          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
+          maker.settle(betInput, true);
+        } catch (err) {
+          maker.settle(betInput, hadReply(err));
+          throw err;
+        }
+        if (!reply?.Success) {
+          this.$dialog.warning(reply?.ErrorMessage || '投注失败');
+          refreshWallet(store);
+          return null;
+        }
+        if (store.state.bet.isMiaoMiao && typeof page.miaomiaoStart === 'function') {
+          page.miaomiaoStart(reply);
+          return undefined;
+        }
+        this.$dialog.warning('投注成功');
+        if (clearCart && store.hasModule('cart')) store.commit(MutationTypes.BET_CART_CLEAR);
+        if (clearBetZone && store.hasModule('betType')) store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
+        setWallet(store, reply.WalletAmount);
+        if (store.hasModule('betType')) await store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
+        return { success: true, tickets, result: reply };
+      } catch (err) {
+        console.error('[bet] the order failed:', err);
+        this.$dialog.warning('投注失败');
+        refreshWallet(store);
+        return undefined;
+      } finally {
+        this.betExecuting = false;
+        overlay?.hide();
+      }
+    },
+    betConfirmFromCart() {
+      return this.betConfirm({ tickets: [...(this.$store.state.cart?.tickets ?? [])], clearCart: true, checkTextNumber: false, checkDantiao: false });
+    },
+    async betConfirmFromBetZone() {
+      if (this.betExecuting) return undefined;
+      const tickets: Ticket[] = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+      return this.betConfirm({ tickets, clearBetZone: true });
+    },
+    async scheduleConfirm(options: ScheduleConfirmOptions = {}): Promise<ConfirmResult | null | undefined> {
+      if (this.betExecuting) return undefined;
+      this.betExecuting = true;
+      const page = this as unknown as PageChecks;
+      const store = this.$store;
+      const { tickets = null, clearCart = true } = options;
+      let overlay: { hide(): void } | undefined;
+      try {
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return undefined;
+        }
+        const lines: Ticket[] = tickets ?? [...(store.state.cart?.tickets ?? [])];
+        if (!lines.length) {
+          this.$dialog.warning('请选择号码');
+          return undefined;
+        }
+        const rows: ChaseRow[] = (store.state.schedule?.issues ?? []).filter((row: ChaseRow) => row.checked && Number(row.multiple) > 0);
+        if (!rows.length) {
+          this.$dialog.warning('请至少选择一期并设定倍数');
+          return undefined;
+        }
+        overlay = this.$loading?.show();
+        const maker = this.betConfirm_orders();
+        const betInput = maker.make(store, lines, {
+          scheduledIssues: rows.map((row) => ({ serialNumber: row.serialNumber, multiple: Number(row.multiple) })),
+          stopIfWin: !!store.state.schedule?.stopIfWin,
+        });
+        let reply: OrderReply;
+        try {
+          reply = await store.dispatch(ActionTypes.BET_SCHEDULE, { betInput });
+          maker.settle(betInput, true);
+        } catch (err) {
+          maker.settle(betInput, hadReply(err));
+          throw err;
+        }
+        if (!reply?.Success) {
+          this.$dialog.warning(reply?.ErrorMessage || '追号失败');
+          refreshWallet(store);
+          return null;
+        }
+        this.$dialog.warning('追号成功');
+        if (clearCart && store.hasModule('cart')) store.commit(MutationTypes.BET_CART_CLEAR);
+        page.scheduleClose?.();
+        setWallet(store, reply.WalletAmount);
+        return { success: true, tickets: lines, result: reply };
+      } catch (err) {
+        console.error('[bet] the chase failed:', err);
+        this.$dialog.warning('追号失败');
+        refreshWallet(store);
+        return undefined;
+      } finally {
+        this.betExecuting = false;
+        overlay?.hide();
+      }
+    },
+  },
+});
+
+export default BetConfirmMixin;

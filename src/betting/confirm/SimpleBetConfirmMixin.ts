@@ -1,0 +1,72 @@
+import { defineComponent } from 'vue';
+import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
+import type { Ticket } from '@/engine/models/Ticket';
+import { openIssue } from '@/betting/store/BetStore';
+import { CONFIRM_PROMPT, OrderMaker, hadReply, isValidMultiple, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from './orderHelpers';
+
+const orders = new WeakMap<object, OrderMaker>();
+
+/** The Predict page's order: the picking area only, no cart and no instant draw. */
+export const SimpleBetConfirmMixin = defineComponent({
+  data() {
+    return { betExecuting: false };
+  },
+  methods: {
+    async betConfirm(): Promise<ConfirmResult | undefined> {
+      if (this.betExecuting) return undefined;
+      this.betExecuting = true;
+      const page = this as unknown as { checkTextNumber(p: string): Promise<boolean>; checkDantiao(p: string): Promise<boolean> };
+      const store = this.$store;
+      let overlay: { hide(): void } | undefined;
+      try {
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return undefined;
+        }
+        const tickets: Ticket[] = await store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+        if (!tickets.length) {
+          this.$dialog.warning('请选择号码');
+          return undefined;
+        }
+        if (!tickets.every((t) => isValidMultiple(t.multiple))) {
+          this.$dialog.warning('倍数必须为正整数');
+          return undefined;
+        }
+        if (!(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
+        if (!(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        overlay = this.$loading?.show();
+        let maker = orders.get(this.$);
+        if (!maker) orders.set(this.$, (maker = new OrderMaker()));
+        const betInput = maker.make(store, tickets);
+        let reply: OrderReply;
+        try {
+          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
+          maker.settle(betInput, true);
+        } catch (err) {
+          maker.settle(betInput, hadReply(err));
+          throw err;
+        }
+        if (!reply?.Success) {
+          this.$dialog.warning(reply?.ErrorMessage || '投注失败');
+          refreshWallet(store);
+          return undefined;
+        }
+        this.$dialog.warning('投注成功');
+        store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
+        setWallet(store, reply.WalletAmount);
+        await store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
+        return { success: true, tickets, result: reply };
+      } catch (err) {
+        console.error('[bet] the order failed:', err);
+        this.$dialog.warning('投注失败');
+        refreshWallet(store);
+        return undefined;
+      } finally {
+        this.betExecuting = false;
+        overlay?.hide();
+      }
+    },
+  },
+});
+
+export default SimpleBetConfirmMixin;

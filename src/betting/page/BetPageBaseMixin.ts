@@ -1,0 +1,211 @@
+import { defineComponent } from 'vue';
+import type { RouteLocationNormalized } from 'vue-router';
+import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
+import { dialogService } from '@/shell/dialog/DialogPlugin';
+import { betPageServices } from './betPageServices';
+import type { LotteryIssue } from '@/shell/lottery/LotteryIssue';
+import { escapeHtml } from '@/shell/safety/sanitize';
+import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
+import { BetStoreMixin } from '@/betting/store/BetStoreMixin';
+import { isEmptyIssueRecord, type BetState } from '@/betting/store/BetStore';
+import { playTypeOf } from '@/betting/store/BetTypeStore';
+import { BetUnits } from '@/betting/helpers/betUnits';
+import { WinningNumberComponent } from '@/betting/winning/WinningNumberComponent';
+import { getWinningNumberStyle, type WinningNumberStyle } from '@/betting/winning/winningNumberStyle';
+import { GameInfoLoaderMixin } from './GameInfoLoaderMixin';
+import { installBetDiagnosis } from './betDiagnosis';
+
+installBetDiagnosis();
+
+export { betPageServices };
+
+type Push = { LotteryID?: unknown; [field: string]: unknown };
+
+/** Joins the route's game after checking it against the game data; "/" for an unknown or offline game. */
+async function checkGame(to: RouteLocationNormalized) {
+  try {
+    const data = await betPageServices.gameData();
+    const game = data?.[parseInt(String(to.params.id), 10)];
+    if (!game || game.Offline) return { path: '/', replace: true };
+  } catch (err) {
+    console.error('[bet] the game data could not be loaded:', err);
+    dialogService.warning('载入失败');
+    return { path: '/', replace: true };
+  }
+  return undefined;
+}
+
+/** The base of the pages that bet on one game (`/Bet/:id`, `/Predict/:id`). */
+export const BetPageBaseMixin = defineComponent({
+  components: { CountdownComponent, WinningNumberComponent },
+  mixins: [BetStoreMixin, GameInfoLoaderMixin],
+  data() {
+    return {
+      units: BetUnits,
+      /** Set once the page is left: hub work still queued then does nothing. */
+      betPage_left: false,
+    };
+  },
+  computed: {
+    betState(): BetState {
+      return this.$store.state.bet;
+    },
+    gameId(): number {
+      return this.betState.gameId;
+    },
+    gameCode(): string {
+      return this.betState.gameCode;
+    },
+    gameName(): string {
+      return this.betState.gameName;
+    },
+    categoryId(): number {
+      return this.betState.categoryId || 0;
+    },
+    currentIssue(): BetState['currentIssue'] {
+      return this.betState.currentIssue;
+    },
+    countdownLength(): number {
+      // The countdown is read again whenever the window moves.
+      void this.betState.countdown.endTimestamp;
+      return this.$store.getters[GetterTypes.BET_COUNTDOWN_LENGTH];
+    },
+    waitingIssue(): boolean {
+      return this.betState.countdown.waitingIssue;
+    },
+    isMaintain(): boolean {
+      return this.betState.isMaintain;
+    },
+    isOfficialOffline(): boolean {
+      return this.betState.isOfficialOffline;
+    },
+    lastIssue(): LotteryIssue | Record<string, never> {
+      return this.betState.oldIssues?.[0] ?? {};
+    },
+    oldIssues(): LotteryIssue[] {
+      return (this.betState.oldIssues ?? []).filter((issue) => !!issue.winningNumber);
+    },
+    maxPrizePerDanTiao(): number {
+      return this.betState.maxPrizePerDanTiao;
+    },
+    isMiaoMiao(): boolean {
+      return this.betState.isMiaoMiao;
+    },
+    miaomiaoHistories(): string[] | null {
+      return this.betState.miaomiaoHistories;
+    },
+    winNumStyle(): WinningNumberStyle | undefined {
+      return getWinningNumberStyle(this.categoryId);
+    },
+  },
+  beforeRouteEnter(to: RouteLocationNormalized) {
+    return checkGame(to);
+  },
+  async beforeRouteUpdate(to: RouteLocationNormalized, from: RouteLocationNormalized) {
+    const next = parseInt(String(to.params.id), 10);
+    const previous = parseInt(String(from.params.id), 10);
+    if (next === previous || Number.isNaN(next)) return;
+    await this.setGameInfo(next);
+    try {
+      await betPageServices.hub.betServer?.join(next, previous);
+    } catch (err) {
+      console.error('[bet] joining the game failed:', err);
+    }
+  },
+  beforeRouteLeave() {
+    this.betPage_left = true;
+    const hub = betPageServices.hub;
+    if (hub.isInitialized) {
+      hub.betClient?.receiveWinningNumberAdapter.clearHandler();
+      hub.betReconnectHandler?.clearHandler();
+      Promise.resolve(hub.betServer?.join(0, this.gameId)).catch((err) => console.error('[bet] leaving the game failed:', err));
+    }
+  },
+  async mounted() {
+    await this.initSetting();
+    const id = parseInt(String(this.$route?.params.id), 10);
+    const overlay = this.$loading?.show();
+    try {
+      if (!this.$store.state.lottoinfo?.initialized && this.$store.hasModule('lottoinfo')) {
+        this.$store.commit(MutationTypes.SET_LOTTOGAME_DATA, { data: await betPageServices.gameData() });
+      }
+      await this.setGameInfo(id);
+    } catch (err) {
+      console.error('[bet] entering the game failed:', err);
+    } finally {
+      overlay?.hide();
+    }
+    // Also after a failed load: a reconnection loads again.
+    this.betPage_joinHub(id);
+  },
+  methods: {
+    /** Work before the first issue request; the Predict page keeps more old issues. */
+    async initSetting(): Promise<void> {},
+    setGameInfo(gameId: number): Promise<boolean> {
+      return this.getGameInfo(gameId);
+    },
+    /** Always passes here; a page with a milli mode checks it. */
+    async checkMilliMode(): Promise<boolean> {
+      return true;
+    },
+    handleIssueChange() {
+      if (isEmptyIssueRecord(this.currentIssue)) return;
+      return this.$store.dispatch(ActionTypes.BET_UPDATE_ISSUE_INTERVAL);
+    },
+    betPage_joinHub(id: number) {
+      const hub = betPageServices.hub;
+      hub.addWorkOnConnected(() => {
+        if (this.betPage_left) return;
+        Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => console.error('[bet] joining the game failed:', err));
+        hub.betReconnectHandler.addHandler(async () => {
+          try {
+            await this.setGameInfo(this.gameId);
+            await hub.betServer.join(this.gameId, 0);
+            betPageServices.roadTrend.updateAll(this.gameId);
+          } catch (err) {
+            console.error('[bet] reloading the game after a reconnection failed:', err);
+          }
+        });
+        hub.betClient.receiveWinningNumberAdapter.addHandler((push: Push) => {
+          if (!push || Number(push.LotteryID) !== this.gameId) return;
+          this.$store.dispatch(ActionTypes.BET_RECEIVE_WINNING_NUMBER, { issue: push });
+          betPageServices.roadTrend.update(this.gameId, push);
+        });
+      });
+    },
+    /** Asks before sending a typed entry with wrong or repeated entries; confirmed, they are dropped. */
+    async checkTextNumber(prompt: string): Promise<boolean> {
+      const textNumber = playTypeOf(this.$store.state.betType ?? {})?.textNumber;
+      if (!textNumber) return true;
+      const { incorrect, duplicate } = textNumber;
+      if (!incorrect.length && !duplicate.length) return true;
+      let html = "<div class= 'repeat_error'>";
+      if (incorrect.length) html += `<p>以下号码错误，将进行自动过滤</p><span>${incorrect.map(escapeHtml).join(',')}</span><br>`;
+      if (duplicate.length) html += `<p>以下号码重复，将进行自动过滤</p><span>${duplicate.map(escapeHtml).join(',')}</span><br>`;
+      html += `<p>${escapeHtml(prompt)}</p></div>`;
+      const { state } = await this.$dialog.confirm(html);
+      if (!state) return false;
+      await this.$store.dispatch(ActionTypes.BET_BETTYPE_REMOVE_DUPLICATE);
+      return true;
+    },
+    /** Asks before sending a 单挑 bet, naming the limit that applies. */
+    async checkDantiao(prompt: string): Promise<boolean> {
+      const playType = playTypeOf(this.$store.state.betType ?? {});
+      if (!playType) return true;
+      const betType = this.$store.state.betType;
+      const record = {
+        unit: betType.unit,
+        multiple: Number(betType.multiple) || 0,
+        danTiaoProbability: this.betState.danTiaoProbability,
+        maxPrizePerDanTiao: this.betState.maxPrizePerDanTiao,
+        maxPrizePerLongHuDanTiao: this.betState.maxPrizePerLongHuDanTiao,
+      };
+      if (!playType.checkDantiao(record)) return true;
+      const html = `<p>此注单为单挑，将会有当期单挑最高盈利${escapeHtml(record.maxPrizePerDanTiao)}的限制</p><p>${escapeHtml(prompt)}</p>`;
+      const { state } = await this.$dialog.confirm(html);
+      return !!state;
+    },
+  },
+});
+
+export default BetPageBaseMixin;

@@ -1,0 +1,371 @@
+import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from 'vuex';
+import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
+import { keys, local } from '@/shell/AppStorage';
+import { BetTypeAlgorithmFactory } from '@/engine/factory/BetTypeAlgorithmFactory';
+import type { AlgorithmFactory } from '@/engine/factory/BaseAlgorithmFactory';
+import type { LotteryAlgorithm } from '@/engine/factory/LotteryAlgorithm';
+import { createPlayType } from '@/engine/factory/createPlayType';
+import {
+  filterMenuByState,
+  findMenuPath,
+  getDefaultBetTypeId,
+  getLastSelectedBetType,
+  setLastSelectedBetType,
+  type BetTypeChoice,
+} from '@/engine/menu/BetTypeMenuHelpers';
+import type { BetTypeMenuItem, ColumnSelectButton, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
+import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
+import type { NumberBall } from '@/engine/models/NumberBall';
+import type { TextNumber } from '@/engine/models/TextNumber';
+import type { Ticket } from '@/engine/models/Ticket';
+import type { HotMissArgs } from '@/engine/models/IssueStatistics';
+import type { DantiaoArgs, EarnArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
+import { roundToPrecision } from '@/engine/helpers/precision';
+import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
+import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
+import { StaleReplyError, keepRaw } from './staleReply';
+
+/** A play-type object of a family engine, as far as the store drives it. */
+export interface PlayTypeObject {
+  betTypeId: string;
+  name: string;
+  code?: number;
+  count: number;
+  awards: Record<string, any>;
+  multiBettype?: boolean;
+  selectedNumbers: NumberBall[][];
+  numbers: NumberBall[][];
+  isSplitTicket: boolean;
+  topPrize: number;
+  rule: string;
+  example: string;
+  tip: string;
+  number: string;
+  singlePrize: number[];
+  singleEarn: number[];
+  zodiacSignSSC: boolean;
+  displayHotMiss: boolean;
+  textNumber?: TextNumber;
+  customizedPosition?: number[] | null;
+  createNumber(): void;
+  calculateCount(): void;
+  calculateEarn?(args: EarnArgs): void;
+  calculatePrize(args: PrizeArgs): void;
+  selectNumberRule(ball: NumberBall, row?: NumberBall[]): void;
+  selectNumber(): void;
+  checkTextNumber?(): void;
+  normalizeNumber(): void;
+  compressNumbers(): void;
+  clearSelect(): void;
+  selectPosition?(positions: number[]): void;
+  randomPick?(): void;
+  updateHotMissDisplay(categoryId: number): void;
+  calculateHotMiss(stats: HotMissArgs): void;
+  createTickets(args: TicketArgs): Ticket[];
+  checkDantiao(args: DantiaoArgs): boolean;
+}
+
+export interface BetTypeState {
+  _id: number;
+  menu: BetTypeMenuItem[];
+  menuPath: BetTypeMenuItem[];
+  /** Kept out of deep reactivity; `revision` moves whenever the store changes it. */
+  currentBetType: PlayTypeObject | Record<string, never>;
+  multiple: MultipleValue;
+  unit: number;
+  returnRate: number;
+  /** Bumped by every change made to the play type; views read it to follow the object's fields. */
+  revision: number;
+}
+
+/** The play type held in the state, or none while it is the empty record. */
+export function playTypeOf(state: Pick<BetTypeState, 'currentBetType'>): PlayTypeObject | null {
+  const current = state.currentBetType as PlayTypeObject;
+  return current && typeof current.createNumber === 'function' ? current : null;
+}
+
+/** Keeps only digits, commas, semicolons and white space of a typed entry. */
+export function filterTypedEntry(text: unknown): string {
+  return String(text ?? '').replace(/[^\d,;\s]/g, '');
+}
+
+let instanceCounter = 0;
+
+type Context = ActionContext<BetTypeState, any>;
+
+const A = ActionTypes;
+const M = MutationTypes;
+const G = GetterTypes;
+
+/** Runs a change of the play type and tells the views. */
+function change(state: BetTypeState, work: (playType: PlayTypeObject) => void): void {
+  const playType = playTypeOf(state);
+  if (!playType) return;
+  work(playType);
+  state.revision++;
+}
+
+const earnArgs = (state: BetTypeState): EarnArgs => ({ unit: state.unit, multiple: multipleAmount(state.multiple) });
+
+export interface BetTypeStoreOptions {
+  factory?: AlgorithmFactory;
+}
+
+/** The `betType` module: the regular mode's menu, play type, unit, multiple and return rate. */
+export class BetTypeStore implements Module<BetTypeState, any> {
+  state: BetTypeState;
+  getters: GetterTree<BetTypeState, any>;
+  mutations: MutationTree<BetTypeState>;
+  actions: ActionTree<BetTypeState, any>;
+
+  /** The family of the last set-up that was not overtaken. */
+  algorithm: LotteryAlgorithm | null = null;
+  /** Bumped by every family set-up; a set-up that a newer one overtook changes nothing. */
+  private generation = 0;
+
+  constructor(options: BetTypeStoreOptions = {}) {
+    const factory = options.factory ?? BetTypeAlgorithmFactory;
+    this.state = {
+      _id: instanceCounter++,
+      menu: [],
+      menuPath: [],
+      currentBetType: {},
+      multiple: 1,
+      unit: readBetUnit(local.get(keys.BET_BETTYPE_UNIT)),
+      returnRate: 0,
+      revision: 0,
+    };
+
+    this.getters = {
+      [G.BET_BETTYPE_COUNT]: (state) => {
+        void state.revision;
+        return playTypeOf(state)?.count || 0;
+      },
+      [G.BET_BETTYPE_SUM]: (state) => {
+        void state.revision;
+        const count = playTypeOf(state)?.count || 0;
+        return roundToPrecision(multipleAmount(state.multiple) * count * state.unit);
+      },
+    };
+
+    this.mutations = {
+      [M.BET_BETTYPE_SET_MENU](state, { menu }: { menu: BetTypeMenuItem[] }) {
+        state.menu = menu;
+      },
+      [M.BET_BETTYPE_SET_MENU_PATH](state, { menuPath }: { menuPath: BetTypeMenuItem[] }) {
+        state.menuPath = menuPath;
+      },
+      [M.BET_BETTYPE_SET_BETTYPE](state, { betType }: { betType: PlayTypeObject }) {
+        state.currentBetType = keepRaw(betType);
+        state.revision++;
+      },
+      [M.BET_BETTYPE_SET_MULTIPLE](state, { multiple }: { multiple: MultipleValue }) {
+        state.multiple = multiple;
+      },
+      [M.BET_BETTYPE_SET_UNIT](state, { unit, remember = true }: { unit: number; remember?: boolean }) {
+        if (!isBetUnit(unit)) return;
+        if (remember) local.set(keys.BET_BETTYPE_UNIT, unit);
+        state.unit = unit;
+      },
+      [M.BET_BETTYPE_SET_RETURN_RATE](state, { returnRate }: { returnRate: number }) {
+        state.returnRate = returnRate;
+      },
+      [M.BET_BETTYPE_CALCULATE_COUNT](state) {
+        change(state, (p) => p.calculateCount());
+      },
+      [M.BET_BETTYPE_CALCULATE_EARN](state) {
+        change(state, (p) => p.calculateEarn?.(earnArgs(state)));
+      },
+      [M.BET_BETTYPE_SELECT_NUMBER](state, { number, numbers }: { number: NumberBall; numbers: NumberBall[] }) {
+        change(state, (p) => {
+          p.selectNumberRule(number, numbers);
+          p.selectNumber();
+        });
+      },
+      [M.BET_BETTYPE_CHECK_TEXT_NUMBER](state) {
+        change(state, (p) => p.checkTextNumber?.());
+      },
+      [M.BET_BETTYPE_CALCULATE_PRIZE](state, { floorOdds, userReturnPoint }: { floorOdds: number; userReturnPoint: number }) {
+        change(state, (p) => p.calculatePrize({ floorOdds, userReturnPoint: userReturnPoint - state.returnRate, unit: state.unit }));
+      },
+      [M.BET_BETTYPE_NORMALIZE_NUMBER](state) {
+        change(state, (p) => p.normalizeNumber());
+      },
+      [M.BET_BETTYPE_COMPRESS_NUMBER](state) {
+        change(state, (p) => p.compressNumbers());
+      },
+      [M.BET_BETTYPE_CLEAR_SELECT](state) {
+        change(state, (p) => p.clearSelect());
+      },
+      [M.BET_BETTYPE_TEXT_NUMBER_INPUT](state, { textNumber, inputValue }: { textNumber?: TextNumber; inputValue: unknown }) {
+        change(state, (p) => {
+          const target = textNumber ?? p.textNumber;
+          if (target) target.input = filterTypedEntry(inputValue);
+        });
+      },
+      [M.BET_BETTYPE_AUTO_SELECT](state, { autoSelect, numbers }: { autoSelect: QuickSelectButton; numbers: NumberBall[] }) {
+        change(state, (p) => {
+          autoSelect.click(numbers as any, (ball) => p.selectNumberRule(ball as NumberBall, numbers));
+          p.selectNumber();
+        });
+      },
+      [M.BET_BETTYPE_AUTO_SELECT_COLUMN](
+        state,
+        { autoSelectColumn, numbers, colIndex }: { autoSelectColumn: ColumnSelectButton; numbers: NumberBall[][]; colIndex: number },
+      ) {
+        change(state, (p) => {
+          autoSelectColumn.click(numbers as any, colIndex);
+          p.selectNumber();
+        });
+      },
+      [M.BET_BETTYPE_SELECT_POSITION](state, { positions }: { positions: number[] }) {
+        change(state, (p) => p.selectPosition?.(positions));
+      },
+      [M.BET_BETTYPE_UPDATE_HOT_MISS](state, { hot, misses }: HotMissArgs) {
+        change(state, (p) => {
+          if (typeof p.calculateHotMiss === 'function') p.calculateHotMiss({ hot, misses });
+          else console.log('[betType] no hot and miss figures for', p.betTypeId);
+        });
+      },
+      [M.BET_BETTYPE_RANDOM_PICK](state) {
+        change(state, (p) => {
+          p.randomPick?.();
+          p.selectNumber();
+          p.calculateCount();
+        });
+      },
+    };
+
+    this.actions = {
+      [A.BET_BETTYPE_SET_CATEGORY]: async (
+        { commit, dispatch }: Context,
+        { categoryId, betTypeInfos }: { categoryId: number; betTypeInfos: BetTypeInfos },
+      ) => {
+        const generation = ++this.generation;
+        const algorithm = await factory.factory(categoryId, betTypeInfos);
+        if (generation !== this.generation) throw new StaleReplyError(`family of category ${categoryId}`);
+        if (!algorithm) return false;
+        const menu = filterMenuByState(algorithm.menu, algorithm.betTypeDatas, algorithm.betTypeInfos);
+        if (menu.length === 0) return false;
+        this.algorithm = algorithm;
+        commit(M.BET_BETTYPE_SET_MENU, { menu });
+        await dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: getLastSelectedBetType(menu, keys.BET_BETTYPE_LASTSELECTED, algorithm.name) });
+        return true;
+      },
+
+      [A.BET_BETTYPE_SET_BETTYPE]: ({ commit, state, rootState }: Context, payload?: { obj?: BetTypeChoice }) => {
+        const algorithm = this.algorithm;
+        if (!algorithm) return;
+        const betTypeId = getDefaultBetTypeId(state.menu, payload?.obj ?? undefined);
+        if (betTypeId === undefined) return;
+        const menuPath = findMenuPath(state.menu, betTypeId);
+        const leaf = menuPath[menuPath.length - 1];
+        if (!leaf) return;
+        const playType = createPlayType<PlayTypeObject>(algorithm, leaf);
+        if (!playType) {
+          console.error('[betType] no play type bound for', betTypeId);
+          return;
+        }
+        const bet = rootState.bet ?? {};
+        playType.createNumber();
+        playType.calculatePrize({
+          floorOdds: bet.floorOdds ?? 0,
+          userReturnPoint: (bet.userReturnPoint ?? 0) - state.returnRate,
+          unit: state.unit,
+        });
+        const statistic = rootState.issueStatistic;
+        if (statistic) {
+          playType.updateHotMissDisplay(bet.categoryId ?? 0);
+          if (statistic.gameId === bet.gameId) playType.calculateHotMiss({ hot: statistic.hot, misses: statistic.misses });
+        }
+        commit(M.BET_BETTYPE_SET_MENU_PATH, { menuPath });
+        commit(M.BET_BETTYPE_SET_BETTYPE, { betType: playType });
+        setLastSelectedBetType(betTypeId, keys.BET_BETTYPE_LASTSELECTED, algorithm.name);
+      },
+
+      [A.BET_BETTYPE_UPDATE_HOT_MISS]({ commit, rootState }: Context) {
+        const statistic = rootState.issueStatistic;
+        if (statistic) commit(M.BET_BETTYPE_UPDATE_HOT_MISS, { hot: statistic.hot, misses: statistic.misses });
+      },
+      [A.BET_BETTYPE_CALCULATE_PRIZE]({ commit, rootState }: Context) {
+        const bet = rootState.bet ?? {};
+        commit(M.BET_BETTYPE_CALCULATE_PRIZE, { floorOdds: bet.floorOdds ?? 0, userReturnPoint: bet.userReturnPoint ?? 0 });
+      },
+      [A.BET_BETTYPE_SET_MULTIPLE]({ commit }: Context, { multiple }: { multiple: MultipleValue }) {
+        commit(M.BET_BETTYPE_SET_MULTIPLE, { multiple });
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      async [A.BET_BETTYPE_SET_UNIT]({ commit, dispatch }: Context, { unit, remember = true }: { unit: number; remember?: boolean }) {
+        if (!isBetUnit(unit)) return;
+        commit(M.BET_BETTYPE_SET_UNIT, { unit, remember });
+        await dispatch(A.BET_BETTYPE_CALCULATE_PRIZE);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      async [A.BET_BETTYPE_SET_RETURN_RATE]({ commit, dispatch, rootState }: Context, { returnRate }: { returnRate: number }) {
+        const top = Math.max(0, Number(rootState.bet?.userReturnPoint) || 0);
+        const rate = Math.min(Math.max(Number(returnRate) || 0, 0), top);
+        commit(M.BET_BETTYPE_SET_RETURN_RATE, { returnRate: rate });
+        await dispatch(A.BET_BETTYPE_CALCULATE_PRIZE);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      [A.BET_BETTYPE_NUMBER_SELECT]({ commit }: Context, payload: { number: NumberBall; numbers: NumberBall[] }) {
+        commit(M.BET_BETTYPE_SELECT_NUMBER, payload);
+        commit(M.BET_BETTYPE_CALCULATE_COUNT);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      [A.BET_BETTYPE_AUTO_SELECT]({ commit }: Context, payload: { autoSelect: QuickSelectButton; numbers: NumberBall[] }) {
+        commit(M.BET_BETTYPE_AUTO_SELECT, payload);
+        commit(M.BET_BETTYPE_CALCULATE_COUNT);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      [A.BET_BETTYPE_AUTO_SELECT_COLUMN](
+        { commit }: Context,
+        payload: { autoSelectColumn: ColumnSelectButton; numbers: NumberBall[][]; colIndex: number },
+      ) {
+        commit(M.BET_BETTYPE_AUTO_SELECT_COLUMN, payload);
+        commit(M.BET_BETTYPE_CALCULATE_COUNT);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      [A.BET_BETTYPE_TEXT_NUMBER_INPUT]({ commit, state }: Context, { inputValue }: { inputValue: unknown }) {
+        const playType = playTypeOf(state);
+        if (!playType?.textNumber) return;
+        commit(M.BET_BETTYPE_TEXT_NUMBER_INPUT, { textNumber: playType.textNumber, inputValue });
+        commit(M.BET_BETTYPE_CHECK_TEXT_NUMBER);
+        commit(M.BET_BETTYPE_CALCULATE_COUNT);
+        commit(M.BET_BETTYPE_CALCULATE_EARN);
+      },
+      async [A.BET_BETTYPE_TEXT_NUMBER_UPLOAD]({ dispatch, state }: Context, { event }: { event: Event }) {
+        const input = event?.target as HTMLInputElement | null;
+        const file = input?.files?.[0];
+        if (!file) return;
+        const playType = playTypeOf(state);
+        let text: string;
+        try {
+          text = await file.text();
+        } catch (err) {
+          console.error('[betType] the chosen file could not be read:', err);
+          return;
+        } finally {
+          if (input) input.value = '';
+        }
+        // The player chose another play type while the file was read.
+        if (playTypeOf(state) !== playType) return;
+        await dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: text });
+      },
+      async [A.BET_BETTYPE_REMOVE_DUPLICATE]({ dispatch, state }: Context) {
+        const textNumber = playTypeOf(state)?.textNumber;
+        if (!textNumber) return;
+        await dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: textNumber.correct.join(',') });
+      },
+      [A.BET_BETTYPE_CREATE_TICKET]({ commit, state }: Context): Ticket[] {
+        const playType = playTypeOf(state);
+        if (!playType) return [];
+        commit(M.BET_BETTYPE_NORMALIZE_NUMBER);
+        commit(M.BET_BETTYPE_COMPRESS_NUMBER);
+        return playType.createTickets({ unit: state.unit, multiple: state.multiple as number, returnRate: state.returnRate });
+      },
+    };
+  }
+}
+
+export default BetTypeStore;

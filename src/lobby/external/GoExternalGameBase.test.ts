@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { GoExternalGameBase, buildGameTypeConfig } from './GoExternalGameBase';
+
+const postJSON = vi.fn();
+const getJSON = vi.fn();
+vi.mock('@/shell/request', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  postJSON: (...args: unknown[]) => postJSON(...args),
+  getJSON: (...args: unknown[]) => getJSON(...args),
+  withApiProxy: (path: string) => 'http://line.example' + path,
+}));
+
+const Host = defineComponent({ mixins: [GoExternalGameBase], render: () => null });
+
+const iPhone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+const android = 'Mozilla/5.0 (Linux; Android 13)';
+
+function host(ua = android) {
+  const warning = vi.fn((..._args: unknown[]) => Promise.resolve({}));
+  const push = vi.fn(() => Promise.resolve());
+  const vm = mount(Host, { global: { mocks: { $dialog: { warning, get: () => undefined }, $router: { push } } } }).vm as any;
+  vm.ua = ua;
+  return { vm, warning, push };
+}
+
+beforeEach(() => {
+  postJSON.mockReset();
+  getJSON.mockReset();
+  window.PresentAlertConfirm = vi.fn();
+  window.OpenInAppBrowser = vi.fn();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('provider table', () => {
+  it('holds 45 providers, six of them not framed on iOS', () => {
+    const table = Object.values(buildGameTypeConfig());
+    expect(table).toHaveLength(45);
+    expect(table.filter((e) => !e.supportIOSIFrame).map((e) => e.gameType).sort((a, b) => a - b)).toEqual([23, 27, 38, 43, 45, 48]);
+  });
+});
+
+describe('enterExternalGame', () => {
+  it.each([0, 1])('game type %i warns and sends nothing', async (type) => {
+    const { vm, warning } = host();
+    await vm.enterExternalGame(type);
+    expect(warning).toHaveBeenCalledWith('发生错误');
+    expect(postJSON).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['framed on Android', android, { IFrame: true }, 'iframe'],
+    ['VR on iOS in the in-app browser', iPhone, { IFrame: true }, 'inapp'],
+    ['not framed: outside the app', iPhone, { IFrame: false }, 'outside'],
+  ])('%s', async (_name, ua, config, where) => {
+    postJSON.mockResolvedValueOnce(config).mockResolvedValueOnce({ Success: true, LoginUrl: 'https://game.example/x' });
+    const { vm, push } = host(ua);
+    await vm.enterExternalGame(27, { gameCode: '14' });
+    await flushPromises();
+    if (where === 'iframe') {
+      expect(push).toHaveBeenCalledWith({ path: '/IFrame', query: { Id: '27', params: encodeURIComponent('{"gameCode":"14"}') } });
+      expect(postJSON).toHaveBeenCalledTimes(1);
+    } else {
+      expect(postJSON).toHaveBeenLastCalledWith('/api/ExternalGame/CreateOrLogin', { gameCode: '14', gameType: 27 });
+      const hook = where === 'inapp' ? window.OpenInAppBrowser : window.PresentAlertConfirm;
+      expect(hook).toHaveBeenCalledWith('https://game.example/x');
+    }
+  });
+
+  it.each([
+    ['maintenance', [{ IsMaintain: true, IFrame: true }], '维护中', undefined],
+    ['refused with a text', [{}, { Success: false, ErrMsg: '余额不足' }], '余额不足', undefined],
+    ['refused without one', [{}, { Success: false, ErrMsg: '' }], '发生错误', undefined],
+  ])('%s', async (_name, replies, message, code) => {
+    for (const r of replies) postJSON.mockResolvedValueOnce(r);
+    const { vm, warning } = host();
+    await vm.enterExternalGame(22);
+    expect(warning).toHaveBeenCalledWith(message, ...(code === undefined ? [] : [undefined, code]));
+    expect(window.PresentAlertConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a failed request shows its status', async () => {
+    postJSON.mockRejectedValueOnce({ response: { status: 502 } });
+    const { vm, warning } = host();
+    await vm.enterExternalGame(22);
+    expect(warning).toHaveBeenCalledWith('发生错误', undefined, 502);
+  });
+});
+
+describe('lists', () => {
+  it('the VR lotteries come with full icon addresses, and a failure gives an empty list', async () => {
+    getJSON.mockResolvedValueOnce([{ GameCode: '14', IconFilePath: '/i/14.png' }]).mockRejectedValueOnce({ response: { status: 500 } });
+    const { vm, warning } = host();
+    expect(await vm.getVRLottery()).toEqual([{ GameCode: '14', IconFilePath: 'http://line.example/i/14.png' }]);
+    expect(getJSON).toHaveBeenCalledWith('/api/ExternalGame/GameItems/27/5');
+    expect(await vm.getVRLottery()).toEqual([]);
+    expect(warning).toHaveBeenCalledWith('发生错误', undefined, 500);
+  });
+
+  it('a failed full list keeps the previous one', async () => {
+    getJSON.mockResolvedValueOnce({ allGames: [{ GameCode: 'a' }] }).mockRejectedValueOnce(new Error('x'));
+    const { vm } = host();
+    await vm.getAllGameItems();
+    await vm.getAllGameItems();
+    expect(vm.gameItemParas).toEqual([{ GameCode: 'a', IconFilePath: undefined }]);
+  });
+});
