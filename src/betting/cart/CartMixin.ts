@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import type { Ticket } from '@/engine/models/Ticket';
 import { sumBetFee } from '@/engine/fee/BetFee';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
-import { registerPageModule, unregisterPageModule } from '@/betting/page/standins/pageStoreModule';
+import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { CartStore } from './CartStore';
 import { ticketAmount } from './ticketAmount';
 import TicketComponent from './TicketComponent.vue';
@@ -29,24 +29,16 @@ interface CartHost {
   checkDantiao?(question: string): Promise<boolean>;
 }
 
-// The `_id` of the cart each page instance registered.
-const moduleIds = new WeakMap<object, number>();
-
 const ADD_QUESTION = '是否确认加入购注区 ?';
 
 /** The Bet page's cart: the `cart` module of this page, its totals and the ways tickets go in and out. */
 export const CartMixin = defineComponent({
+  mixins: [pageStoreModule('cart', () => new CartStore())],
   components: { TicketComponent },
   data() {
     return {
       cartRandomPickTimes: 1,
     };
-  },
-  beforeCreate() {
-    moduleIds.set(this.$, registerPageModule(this.$store, 'cart', new CartStore()));
-  },
-  beforeUnmount() {
-    unregisterPageModule(this.$store, 'cart', moduleIds.get(this.$) ?? -1);
   },
   computed: {
     cartTotalSum(): number {

@@ -378,7 +378,7 @@ describe('the cart through the page', () => {
     confirm.mockImplementation(async () => ({ state: false }));
     await vm.fastBetConfirm();
     await flushPromises();
-    expect(confirm.mock.calls[0][0]).toBe('<p>中奖率低于1%的单挑最高利润为10元</p><p>是否确认加入购注区 ?</p>');
+    expect((confirm.mock.calls[0] as unknown[])[0]).toBe('<p>中奖率低于1%的单挑最高利润为10元</p><p>是否确认加入购注区 ?</p>');
     expect(postJSON.mock.calls.filter(([path]) => path === '/api/Bet/Confirm')).toHaveLength(0);
     expect(store.state.cart.tickets).toHaveLength(1);
   });
