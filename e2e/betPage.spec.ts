@@ -25,6 +25,13 @@ async function pickFiveStar(page: Page, values: number[]) {
   for (const [row, value] of values.entries()) await ballRow(page, row).getByRole('button', { name: String(value), exact: true }).click();
 }
 
+/** A five-star bet is a 单挑 on the demo's games: the page asks before it goes on. */
+async function confirmDantiao(page: Page) {
+  const dialog = page.locator('.dialog-confirm');
+  await expect(dialog).toContainText('的单挑最高利润为');
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
 const orders = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm');
 
 test('the main road: a new player bets one five-star ticket from the cart', async ({ page, demo }) => {
@@ -40,11 +47,12 @@ test('the main road: a new player bets one five-star ticket from the cart', asyn
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注,共2元');
   await page.getByLabel('单位').selectOption({ label: '2角' });
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('共0.2元');
-  await page.getByLabel('倍数').fill('007');
-  await expect(page.getByLabel('倍数')).toHaveValue('7');
+  await page.getByRole('textbox', { name: '倍数' }).fill('007');
+  await expect(page.getByRole('textbox', { name: '倍数' })).toHaveValue('7');
   await page.screenshot({ path: shot('picked') });
 
   await page.getByRole('button', { name: '添加注单' }).click();
+  await confirmDantiao(page);
   await page.getByRole('button', { name: '号码篮' }).click();
   await expect(page.locator('.cart-line2')).toHaveText(/共1注，7倍，1\.4元$/);
   await page.screenshot({ path: shot('cart') });
@@ -67,13 +75,14 @@ test('a double tap on "马上投注" records one order', async ({ page, demo }) 
   await pickFiveStar(page, [1, 2, 3, 4, 5]);
   await demo.fault({ path: '/api/Bet/Confirm', delayMs: 400, times: 1 });
   await page.getByRole('button', { name: /马上投注/ }).dblclick();
+  await confirmDantiao(page);
   await expect(page.getByText('投注成功')).toBeVisible();
   expect(await orders(demo)).toHaveLength(1);
 });
 
 test('a typed entry with a wrong and a repeated number: the confirm lists both, the order carries the clean entry', async ({ page, demo }) => {
   await openGame(page, demo, 1);
-  await page.getByRole('button', { name: '玩法' }).click();
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
   await page.locator('.menu-tab', { hasText: '五星' }).click();
   await page.locator('.menu-chip', { hasText: '直选单式' }).first().click();
   await page.getByLabel('单式号码').fill('12345 1234 12345');
@@ -83,6 +92,7 @@ test('a typed entry with a wrong and a repeated number: the confirm lists both, 
   await expect(dialog).toContainText('以下号码重复，将进行自动过滤');
   await page.screenshot({ path: shot('typed-confirm') });
   await dialog.getByRole('button', { name: '确定' }).click();
+  await confirmDantiao(page);
   await expect(page.getByText('投注成功')).toBeVisible();
   const [order] = await orders(demo);
   expect(order.body.Bets[0].Number).toBe('12345');
@@ -95,13 +105,13 @@ test('"快选" → "梭哈" for a wallet of 0.6 with 3 bets at 2角: multiple 1'
   await ballRow(page, 0).getByRole('button', { name: '6', exact: true }).click();
   await ballRow(page, 0).getByRole('button', { name: '7', exact: true }).click();
   await page.getByLabel('单位').selectOption({ label: '2角' });
-  await page.getByLabel('倍数').fill('5');
+  await page.getByRole('textbox', { name: '倍数' }).fill('5');
   await page.getByRole('button', { name: '快选' }).click();
   await expect(page.locator('.fast-multiple', { hasText: '5' }).first()).toHaveClass(/active/);
   await page.screenshot({ path: shot('fast-multiple') });
   await expectAccessible(page, { include: '.page-dialog' });
   await page.getByRole('button', { name: '梭哈' }).click();
-  await expect(page.getByLabel('倍数')).toHaveValue('1');
+  await expect(page.getByRole('textbox', { name: '倍数' })).toHaveValue('1');
   await expect(page.getByText('钱包馀额不足')).toHaveCount(0);
 });
 
@@ -138,15 +148,15 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
   page.on('pageerror', (e) => errors.push(String(e)));
   await openGame(page, demo, 1);
   await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
-  await page.getByRole('button', { name: '玩法' }).click();
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
   const tabs = await page.locator('.menu-tab').allTextContents();
   let leaves = 0;
   for (const [t, tab] of tabs.entries()) {
-    if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法' }).click();
+    if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法', exact: true }).click();
     await page.locator('.menu-tab').nth(t).click();
     const chips = await page.locator('.menu-chip').count();
     for (let c = 0; c < chips; c++) {
-      if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法' }).click();
+      if (!(await page.locator('.menu-box').isVisible())) await page.getByRole('button', { name: '玩法', exact: true }).click();
       await page.locator('.menu-tab').nth(t).click();
       const chip = page.locator('.menu-chip').nth(c);
       const name = `${tab} ${await chip.textContent()}`;
@@ -163,7 +173,7 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
         for (let b = 0; b < total && !(await page.locator('#dynamicBottomBarTop').count()); b++) await balls.nth(b).click();
       }
       await expect(page.locator('#dynamicBottomBarTop'), name).toContainText(/已选[1-9]\d*注/);
-      await page.getByRole('button', { name: '清空' }).click();
+      await page.getByRole('button', { name: '清空', exact: true }).click();
     }
   }
   expect(leaves).toBeGreaterThan(50);
