@@ -179,3 +179,153 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
   expect(leaves).toBeGreaterThan(50);
   expect(errors).toEqual([]);
 });
+
+/** The demo's own wallet of a player. */
+async function serverWallet(demo: Demo, loginId: string): Promise<number> {
+  const token = await demo.token(loginId);
+  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
+  return Number(await res.json());
+}
+
+async function demoControl(demo: Demo, path: string, body: unknown) {
+  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+  return res.json();
+}
+
+test('an order whose reply is lost shows "投注失败"; the second tap sends the same Guid and is charged once', async ({ page, demo }) => {
+  await playerWithWallet(demo, 'betlost01', 1000);
+  await openGame(page, demo, 1, 'betlost01');
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await demo.fault({ path: '/api/Bet/Confirm', afterHandler: true, times: 1 } as never);
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await confirmDantiao(page);
+  await expect(page.getByText('投注失败')).toBeVisible();
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await confirmDantiao(page);
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const sent = await orders(demo);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].body.Guid).toBe(sent[0].body.Guid);
+  expect(await serverWallet(demo, 'betlost01')).toBe(998);
+});
+
+test('the countdown: the closed issue is named, the clock moves on and the next order carries the new serial', async ({ page, demo }) => {
+  await demoControl(demo, 'bet/clock', { gameId: 2, closeInMs: 4000 });
+  try {
+    await openGame(page, demo, 2);
+    const closing = (await page.locator('.history-toggle').textContent())!;
+    await expect(page.locator('.bet-clock')).toHaveText(/00:00:0\d/);
+    const warningText = page.getByText(/期已截止。投注时请注意期号!/);
+    await expect(warningText).toBeVisible({ timeout: 10_000 });
+    const closed = ((await warningText.textContent()) ?? '').match(/\d{8,}/)![0];
+    expect(closing).not.toContain(closed);
+    await expect(page.locator('.bet-clock')).toHaveText(/00:01:00|00:00:[1-5]\d/, { timeout: 10_000 });
+    await pickFiveStar(page, [1, 2, 3, 4, 5]);
+    await page.getByRole('button', { name: /马上投注/ }).click();
+    await confirmDantiao(page);
+    await expect(page.getByText('投注成功')).toBeVisible();
+    const [order] = await orders(demo);
+    expect(BigInt(order.body.SerialNumber)).toBeGreaterThan(BigInt(closed));
+  } finally {
+    await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+  }
+});
+
+test('the 单挑 confirm of the low-limit game, cancelled, sends nothing', async ({ page, demo }) => {
+  await openGame(page, demo, 16);
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const dialog = page.locator('.dialog-confirm');
+  await expect(dialog).toContainText('的单挑最高利润为1000元');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await orders(demo)).toHaveLength(0);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+});
+
+test('the instant-draw game reveals its balls one by one, then tells the win; the wallet changes with the result', async ({ page, demo }) => {
+  await playerWithWallet(demo, 'betmiao01', 1000);
+  await openGame(page, demo, 11, 'betmiao01');
+  await expect(page.locator('.bet-clock')).toHaveCount(0);
+  await page.screenshot({ path: shot('instant') });
+  await expectAccessible(page);
+  await demoControl(demo, 'bet/instant-draw', { gameId: 11, winningNumber: '8,6,4,2,0', prize: 19.5 });
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: '立即开奖' }).click();
+  const dialog = page.locator('.dialog-confirm');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.mm-ball').first()).toHaveText('8');
+  await expect(page.locator('.mm-ball')).toHaveCount(5);
+  await expect(page.locator('.mm-ball')).toHaveText(['8', '6', '4', '2', '0']);
+  await expect(page.getByText('恭喜中奖!：19.5元')).toBeVisible();
+  expect(await serverWallet(demo, 'betmiao01')).toBe(1000 - 2 + 19.5);
+});
+
+test('the maintenance game shows "彩种维护中..." and dashes', async ({ page, demo }) => {
+  await openGame(page, demo, 4);
+  await expect(page.locator('.issue-state')).toHaveText('彩种维护中...');
+  await expect(page.locator('.bet-clock')).toHaveText('--:--:--');
+  await expect(page.getByRole('button', { name: /马上投注/ })).toContainText('--:--:--');
+  await page.locator('.history-toggle').click();
+  await expect(page.getByText('更多开奖')).toHaveCount(0);
+  await expect(page.getByText('走势分析')).toHaveCount(0);
+  await page.screenshot({ path: shot('maintenance') });
+});
+
+test('the officially offline game opens its notice', async ({ page, demo }) => {
+  await openGame(page, demo, 14);
+  await expect(page.getByText('财政部公告官方已停售')).toBeVisible();
+  await expect(page.getByText('<官方公告请点>')).toBeVisible();
+  await page.screenshot({ path: shot('official-offline') });
+  await expectAccessible(page, { include: '.page-dialog' });
+});
+
+test('the hash series: "说明" asks the wallets once; "验证" opens the official address with the hash, a script address nothing', async ({ page, demo, context }) => {
+  await openGame(page, demo, 15);
+  await page.getByRole('button', { name: '说明', exact: true }).click();
+  await expect(page.getByText(/● A钱包: T/)).toBeVisible();
+  await page.screenshot({ path: shot('tronhash') });
+  await expectAccessible(page, { include: '.page-dialog' });
+  await page.locator('.page-dialog').filter({ hasText: '开奖说明' }).getByRole('button', { name: '关闭' }).last().click();
+  await page.getByRole('button', { name: '说明', exact: true }).click();
+  await expect(page.getByText(/● B钱包: T/)).toBeVisible();
+  expect((await demo.requests()).filter((r) => r.path === '/api/Bet/GetTronsHashWalletConfig')).toHaveLength(1);
+  await page.locator('.page-dialog').filter({ hasText: '开奖说明' }).getByRole('button', { name: '关闭' }).last().click();
+
+  await context.route('https://tronscan.org/**', (route) => route.fulfill({ body: 'tx' }));
+  await page.locator('.history-toggle').click();
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: '验证' }).first().click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(/^https:\/\/tronscan\.org\/#\/transaction\/[0-9a-f]{64}$/);
+  await opened.close();
+
+  // The same game with a script address as its official address.
+  const token = await demo.token('demo01');
+  const info = await (await fetch(demo.lines[0] + '/api/Bet/GameInfo/15', { headers: { Authorization: 'Bearer ' + token.access_token } })).json();
+  await demo.fault({ path: '/api/Bet/GameInfo/15', status: 200, body: { ...info, OfficialURL: 'javascript:alert(1)//' } });
+  await page.reload();
+  await page.locator('.history-toggle').click();
+  let popups = 0;
+  context.on('page', () => popups++);
+  await page.getByRole('button', { name: '验证' }).first().click();
+  await expect(page.getByText('找不到链接。')).toBeVisible();
+  expect(popups).toBe(0);
+});
+
+test('a refusal whose ErrorMessage holds markup shows as inert text and formatting', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await demo.fault({ path: '/api/Bet/Confirm', status: 200, body: { Success: false, ErrorMessage: '<img src=x onerror="window.__xss=1"><b>额度不足</b>' }, times: 1 });
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await confirmDantiao(page);
+  await expect(page.locator('.dialog-warning b', { hasText: '额度不足' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await page.locator('.dialog-warning img[onerror]').count()).toBe(0);
+});
+
+test('an offline game\'s address opens "/" instead of the page', async ({ page, demo }) => {
+  await openGame(page, demo, 17);
+  await expect.poll(() => page.url()).not.toContain('#/Bet/17');
+});
