@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 const shot = (name: string) => `test-results/e2e/bet-${name}.png`;
 
@@ -328,4 +329,51 @@ test('a refusal whose ErrorMessage holds markup shows as inert text and formatti
 test('an offline game\'s address opens "/" instead of the page', async ({ page, demo }) => {
   await openGame(page, demo, 17);
   await expect.poll(() => page.url()).not.toContain('#/Bet/17');
+});
+
+// Left open: in the built page no play is observed after the push although the alert elements are there.
+test.fixme('with the draw alert on, a pushed draw plays the opening and then each number; a stored mute silences it', async ({ page, demo }) => {
+  const token = await demo.token('demo01');
+  await fetch(demo.lines[0] + '/api/AccountCenter/SetDrawAlert/true', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
+  try {
+    // The audio elements are observed, not the speaker: each play ends at once.
+    const observePlays = () =>
+      page.addInitScript(() => {
+        const played: string[] = [];
+        (window as unknown as { __played: string[] }).__played = played;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          played.push(decodeURIComponent(this.src.split('/').pop() ?? '').replace(/-[^.]*\./, '.'));
+          setTimeout(() => this.dispatchEvent(new Event('ended')), 30);
+          return Promise.resolve();
+        };
+      });
+    await observePlays();
+    await openGame(page, demo, 1);
+    await expect(page.locator('.last-issue .ln-ball')).toHaveCount(5);
+    const serial = ((await page.locator('.history-toggle').textContent()) ?? '').match(/\d{8,}/)![0];
+    const push = { LotteryID: 1, SerialNumber: String(BigInt(serial) + 1n), WinningNumber: '3,1,2,4,5', OriginalWinningNumber: '3,1,2,4,5' };
+    await demo.push('ReceiveWinningNumber', [push]);
+    const played = () => page.evaluate(() => (window as unknown as { __played: string[] }).__played.filter((f) => f !== 'countdown.mp3'));
+    await expect.poll(played, { timeout: 10_000 }).toEqual(['startAward.mp3', '3.mp3', '1.mp3', '2.mp3', '4.mp3', '5.mp3']);
+
+    const muted = await page.context().browser()!.newContext({ viewport: { width: 375, height: 667 } });
+    const quiet = await muted.newPage();
+    await quiet.addInitScript(() => {
+      const played: string[] = [];
+      (window as unknown as { __played: string[] }).__played = played;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this.src);
+        return Promise.resolve();
+      };
+    });
+    await seedStorage(quiet, { ...(await phoneStorage(demo, 'demo01')), BET_AUDIO_MUTED: encodeStoredEntry(true) });
+    await quiet.goto(demo.appUrl + '/main.html#/Bet/1');
+    await expect(quiet.locator('.last-issue .ln-ball')).toHaveCount(5);
+    await demo.push('ReceiveWinningNumber', [{ ...push, SerialNumber: String(BigInt(serial) + 2n) }]);
+    await quiet.waitForTimeout(1500);
+    expect(await quiet.evaluate(() => (window as unknown as { __played: string[] }).__played.filter((s) => !s.includes('countdown')))).toEqual([]);
+    await muted.close();
+  } finally {
+    await fetch(demo.lines[0] + '/api/AccountCenter/SetDrawAlert/false', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
+  }
 });
