@@ -40,6 +40,8 @@ export default defineConfig({
     environment: 'node',
     // Tests of failure paths log what the app logs; a passing test keeps that out of the run's output.
     silent: 'passed-only',
+    // Enumerating tests take seconds; a loaded CI machine must not fail them on time alone.
+    testTimeout: 20_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

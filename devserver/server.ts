@@ -175,8 +175,12 @@ async function control(app: DemoApp, path: string, body: any, method: string): P
         if ('offlineEndTime' in body) app.state.offlineEndTime = body.offlineEndTime;
       }
       return { tokenLifetime: app.state.tokenLifetime, offlineEndTime: app.state.offlineEndTime };
-    default:
-      return new DemoReply(404, 'unknown control');
+    default: {
+      // Features add their own controls as routes under "/__demo/".
+      const route = app.findRoute(method, path);
+      if (!route) return new DemoReply(404, 'unknown control');
+      return route.handler({ method, path, query: new URLSearchParams(), headers: {}, body, rawBody: Buffer.alloc(0), line: -1 });
+    }
   }
 }
 
@@ -226,7 +230,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return send(res, 404, 'no hub', cors);
       }
 
-      if (path.startsWith('/api/')) {
+      // Uploaded files are served by the line that stored them.
+      if (path.startsWith('/api/') || (line >= 0 && path.startsWith('/upload/'))) {
         const token = bearer(req, url.searchParams);
         const request: DemoRequest = {
           method: req.method ?? 'GET',

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { calculateAwardPrize, floorToPrecision } from '../src/engine/helpers/prizes';
 import { ShiShiCaiBetTypeDatas } from '../src/engine/data/ShiShiCaiBetTypeDatas';
 import { ElevenXFiveBetTypeDatas } from '../src/families/elevenxfive/ElevenXFiveBetTypeDatas';
+import { KuaiLe10BetTypeDatas } from '../src/families/kuaile10/KuaiLe10BetTypeDatas';
+import { KuaiKaiBetTypeDatas } from '../src/families/kuaikai/KuaiKaiBetTypeDatas';
 import type { BetTypeDatas } from '../src/engine/data/BetTypeDataEntry';
 
 interface DetailReply {
@@ -124,6 +126,30 @@ test('the prize-detail page lists the 11选5 game\'s enabled bet types in table 
   expect(shown.find((row) => row.name === '前三牌点')?.awards).toHaveLength(14);
   await page.screenshot({ path: 'test-results/awardDetail-elevenxfive.png' });
 });
+
+const FAMILY_PAGES = [
+  { category: '分分快乐十分', game: '分分快乐十分', id: 2001, table: KuaiLe10BetTypeDatas, first: { name: '定位胆', prizes: ['40'] }, off: '选三后组', shot: 'kuaile10' },
+  { category: '极速PK10', game: '极速PK10', id: 1501, table: KuaiKaiBetTypeDatas, first: { name: '前五直选复式', prizes: ['60480'] }, off: '前四直选单式', shot: 'kuaikai' },
+];
+
+for (const family of FAMILY_PAGES) {
+  test(`the prize-detail page lists the ${family.game} game's enabled bet types in table order`, async ({ page, demo }) => {
+    const token = await signIn(page, demo);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+    await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+    await page.locator('select.award-category').selectOption({ label: family.category });
+    await expect(page.locator('select.award-game option')).toHaveText([family.game]);
+
+    const expected = expectedRows(await awardDetail(demo, token, family.id), 2, family.table);
+    await expect.poll(async () => (await shownRows(page)).length).toBe(expected.length);
+    const shown = await shownRows(page);
+    expect(shown.map(({ name, awards, prizes }) => ({ name, awards, prizes }))).toEqual(expected);
+    expect(shown[0]).toMatchObject(family.first);
+    expect(shown.some((row) => row.name === family.off)).toBe(false);
+    await page.screenshot({ path: `test-results/awardDetail-${family.shot}.png` });
+  });
+}
 
 test('a late reply for a game no longer selected does not replace the table', async ({ page, demo }) => {
   await signIn(page, demo);

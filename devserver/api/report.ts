@@ -22,14 +22,15 @@ function formatTime(d: Date): string {
 }
 
 /** "YYYY/MM/DD" or "YYYY/MM/DD HH:mm", local time; null for anything else. */
-function parseTime(text: unknown): Date | null {
+export function parseTime(text: unknown): Date | null {
   const m = typeof text === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text) : null;
   if (!m) return null;
   const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0));
   return Number.isNaN(d.getTime()) || d.getDate() !== +m[3] ? null : d;
 }
 
-function financialDayStart(hour: number, now = new Date()): Date {
+/** When the financial day that holds `now` began. */
+export function financialDayStart(hour: number, now = new Date()): Date {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour);
   if (now.getHours() < hour) d.setDate(d.getDate() - 1);
   return d;
@@ -90,8 +91,13 @@ function search(state: ReportDemoState, req: DemoRequest) {
     : { recordsTotal: found.length, data: page };
 }
 
+/** The report feature's state, shared with the record features. */
+export function reportState(app: DemoApp): ReportDemoState {
+  return app.state.feature<ReportDemoState>('report', () => ({ delimitationHour: 7, demoTotal: 137, allowDaysBack: { '': 60, '/ProfitReport': 35 } }));
+}
+
 export function register(app: DemoApp): void {
-  const state = app.state.feature<ReportDemoState>('report', () => ({ delimitationHour: 7, demoTotal: 137, allowDaysBack: { '': 60, '/ProfitReport': 35 } }));
+  const state = reportState(app);
 
   app.get('/api/Report/GetFinancialDelimitation', () => state.delimitationHour);
   app.get('/api/Report/AllowSearchTime', (req) => jsonText(formatTime(allowedTime(state, req.path.slice('/api/Report/AllowSearchTime'.length)))), { prefix: true, auth: true });

@@ -3,6 +3,8 @@ import type { RouteRecordRaw } from 'vue-router';
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const agentRoutes: RouteRecordRaw[] = [
   { path: '/DownloadCenter', name: 'DownloadCenter', component: () => import('./download/DownloadCenter.vue') },
+  { path: '/Player', name: 'Player', component: () => import('./team/Player.vue') },
+  { path: '/DailyPayManagement', name: 'DailyPayManagement', component: () => import('./dailypay/DailyPayManagement.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */

@@ -1,7 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
-export const reportsRoutes: RouteRecordRaw[] = [];
+export const reportsRoutes: RouteRecordRaw[] = [
+  { path: '/BetRecord', name: 'BetRecord', component: () => import('./bets/BetRecord.vue') },
+  { path: '/ScheduleRecord', name: 'ScheduleRecord', component: () => import('./chase/ScheduleRecord.vue') },
+];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
 export const reportsHomeChildren: RouteRecordRaw[] = [];

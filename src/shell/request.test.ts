@@ -135,6 +135,14 @@ describe('prefilter', () => {
     await getJSON(server.lines[1] + '/api/TestEcho/Open');
     expect(recorded('/api/TestEcho/Open')[0].headers.authorization).toBeUndefined();
   });
+
+  it('gives no token through a chosen line that hides another host behind user information', async () => {
+    signIn();
+    // "http://127.0.0.1:1@host" reads like a loopback line but the request goes to host.
+    setApiProxy(`http://127.0.0.1:1@${new URL(server.lines[1]).host}`);
+    await getJSON('/api/TestEcho/Open');
+    expect(recorded('/api/TestEcho/Open')[0].headers.authorization ?? '').not.toMatch(/Bearer/);
+  });
 });
 
 describe('token renewal', () => {

@@ -4,6 +4,7 @@
  * device headers and renews a token about to expire; its default failure handler turns
  * failures that concern the login into a logout and a page load at a status page.
  */
+import { originOf } from '@/shell/safety/safeUrl';
 import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { defineComponent } from 'vue';
 import { keys, local, readRaw } from './AppStorage';
@@ -103,8 +104,11 @@ const absoluteAddress = /^[a-z][a-z\d+.-]*:\/\//i;
 function onLine(address: string): boolean {
   if (!absoluteAddress.test(address)) return true;
   const line = getApiProxy()?.replace(/\/+$/, '');
-  // The line must end where the address's host ends: "http://h:80" is no prefix of "http://h:8080".
-  return !!line && address.startsWith(line) && (address.length === line.length || '/?#'.includes(address.charAt(line.length)));
+  if (!line) return false;
+  // Parsed origins, not prefixes: "http://h:80" is no prefix of "http://h:8080", and
+  // "http://h:80@other" goes to another host.
+  const lineOrigin = originOf(line);
+  return lineOrigin !== null && originOf(address) === lineOrigin && address.startsWith(line) && (address.length === line.length || '/?#'.includes(address.charAt(line.length)));
 }
 
 function isLoginToken(value: unknown): value is LoginToken {

@@ -5,7 +5,7 @@ import { singleEntryHint } from '@/engine/menu/singleEntryHint';
 import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import { rulesShiShiCai } from '@/engine/rules/rulesShiShiCai';
 import { BettingAlgorithmFactory } from '@/engine/factory/BetTypeAlgorithmFactory';
-import { createPlayType } from '@/engine/factory/createPlayType';
+import { createPlayType, createPlayTypeById } from '@/engine/factory/createPlayType';
 import { TextBetType } from '@/engine/bettypes/TextBetType';
 import { ShiShiCaiAlgorithm } from './ShiShiCaiAlgorithm';
 import { shiShiCaiPlayTypeRuns } from './shiShiCaiPlayTypeRuns';
@@ -138,5 +138,31 @@ describe('the constructor pattern of every class', () => {
       playType.updateHotMissDisplay(3);
       expect(playType.displayHotMiss).toBe(false);
     }
+  });
+});
+
+describe('building any bound play type by its betTypeId', () => {
+  const family = new ShiShiCaiAlgorithm(fullInfos('服务器名'));
+  const bound = shiShiCaiPlayTypeRuns.flatMap((run) => Object.keys(run));
+
+  it.each(bound)('%s', (betTypeId) => {
+    const playType = createPlayTypeById<{ betTypeId: string; createNumber(): void; numbers: unknown[]; betTypeDatas?: object }>(family, betTypeId, 'BetTypeTpl_Test');
+    expect(playType?.betTypeId).toBe(betTypeId);
+    playType!.createNumber();
+    const members = family.memberBetTypes[betTypeId];
+    // A board or multi-position play type holds every member its configuration lists.
+    if (members) expect(Object.keys(playType!.betTypeDatas!)).toEqual(members);
+    else expect(ShiShiCaiBetTypeDatas[betTypeId]).toBeDefined();
+  });
+});
+
+describe('the shared data table', () => {
+  it('stays as it was: two family objects built one after the other keep their own server names', () => {
+    const before = structuredClone(ShiShiCaiBetTypeDatas);
+    const first = build('NumberPositionMatchFor5StarDouble', fullInfos('第一个'));
+    const second = build('NumberPositionMatchFor5StarDouble', fullInfos('第二个'));
+    expect([first.name, second.name]).toEqual(['第一个', '第二个']);
+    expect(first.createTickets({ unit: 2, multiple: 1, returnRate: 0 })).toEqual([]);
+    expect(ShiShiCaiBetTypeDatas).toEqual(before);
   });
 });

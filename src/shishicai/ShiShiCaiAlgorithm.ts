@@ -19,12 +19,14 @@ export class ShiShiCaiAlgorithm implements LotteryAlgorithm {
   betTypeInfos: BetTypeInfos;
   name: string;
   menu: BetTypeMenuItem[];
+  memberBetTypes: Readonly<Record<string, readonly string[]>>;
 
   constructor(betTypeInfos: BetTypeInfos) {
     this.betTypeDatas = ShiShiCaiBetTypeDatas;
     this.betTypeInfos = betTypeInfos;
     this.name = 'ShiShiCai';
     this.menu = configShiShiCai.menu;
+    this.memberBetTypes = configShiShiCai.memberBetTypes ?? {};
     for (const run of shiShiCaiPlayTypeRuns) {
       for (const betTypeId of Object.keys(run)) this[betTypeId] = run[betTypeId];
     }

@@ -12,7 +12,8 @@ import {
   joinNumbers,
 } from '@/engine/helpers/BetTypeHelpers';
 import { defineHiddenField } from './hiddenField';
-import { applyFamilyPattern } from './familyPattern';
+import { exactBoardRange } from './exactRange';
+import { applyFamilyPattern, type FamilyTexts } from './familyPattern';
 
 /** A cell: the value its ticket sends, the text shown when it differs, its member and the member's award key. */
 export interface BoardCellLook {
@@ -35,6 +36,8 @@ export interface BoardLook {
   tipOnly?: boolean;
   /** 龙虎和: the single-pick test looks at the picked 和 cells against the tie cap. */
   tieDantiao?: boolean;
+  /** Another family's rule texts and row titles; ShiShiCai's when absent. */
+  texts?: FamilyTexts;
 }
 
 /** Several member bet types on one board; every picked cell is a ticket of its member. */
@@ -57,12 +60,12 @@ export class ShiShiCaiBoardBetType extends MultiBetType {
       .filter((row) => row.cells.length > 0);
     defineHiddenField(this, 'look', look);
     defineHiddenField(this, 'offered', offered);
-    applyFamilyPattern(this, { name: look.name }, false);
+    applyFamilyPattern(this, { name: look.name, texts: look.texts }, false);
     if (look.tipOnly) {
       this.rule = '';
       this.example = '';
     }
-    const titles = configShiShiCai.numberTitles ?? {};
+    const titles = (look.texts?.config ?? configShiShiCai).numberTitles ?? {};
     if (offered.some((row) => row.title)) this.numberTitle = offered.map((row) => (row.title ? titles[row.title] ?? row.title : ''));
   }
 
@@ -83,9 +86,10 @@ export class ShiShiCaiBoardBetType extends MultiBetType {
     this.count = countPicks(this.selectedNumbers);
   }
 
+  // Several picked cells can win on one draw: the range is what the draws pay all picked cells together.
   override calculateEarn(args: EarnArgs): void {
     const range = { count: this.count, topPrize: this.topPrize, lowPrize: this.lowPrize, multiple: args.multiple };
-    this.singlePrize = calculatePickedPrizeRange(range, this.selectedNumbers);
+    this.singlePrize = exactBoardRange(this, args.multiple) ?? calculatePickedPrizeRange(range, this.selectedNumbers);
     this.singleEarn = calculateEarnRange({ count: this.count, singlePrize: this.singlePrize, multiple: args.multiple, unit: args.unit });
   }
 

@@ -13,6 +13,7 @@ import {
   selectNumberWithTotalLimit,
   type RangeArgs,
 } from '@/engine/helpers/BetTypeHelpers';
+import { exactPrizeRange } from './exactRange';
 import { applyFamilyPattern, type FamilyLook, type RowLook } from './familyPattern';
 
 /** The range arguments of a play type at a multiple. */
@@ -20,8 +21,12 @@ export function rangeArgsOf(playType: SingleBetType, multiple: number): RangeArg
   return { count: playType.count, topPrize: playType.topPrize, lowPrize: playType.lowPrize, multiple };
 }
 
-/** Sets singlePrize from the given range and singleEarn from it. */
-export function setEarn(playType: SingleBetType, singlePrize: number[], args: EarnArgs): void {
+/**
+ * Sets singlePrize and singleEarn from it. Where the bet type has a draw rule, the range is what the
+ * draws pay, found over all of them; the play type's own range stands only for the others.
+ */
+export function setEarn(playType: SingleBetType, ownRange: number[], args: EarnArgs): void {
+  const singlePrize = exactPrizeRange(playType, args.multiple) ?? ownRange;
   playType.singlePrize = singlePrize;
   playType.singleEarn = calculateEarnRange({ count: playType.count, singlePrize, multiple: args.multiple, unit: args.unit });
 }
@@ -46,6 +51,8 @@ export interface GridLook extends FamilyLook {
   totalLimit?: number;
   /** Balls written with two digits (01 to 11). */
   twoDigits?: boolean;
+  /** This many copies of the family's column quick-select set (定位胆 grids). */
+  columns?: number;
   /** A tap's own rule (胆拖 rows); the plain toggle or totalLimit when absent. */
   selectRule?(ball: NumberBall, row: NumberBall[] | undefined, numbers: NumberBall[][]): void;
   /** The figures across positions; by position at hotMissOffset when absent. */
@@ -61,6 +68,8 @@ export class ShiShiCaiGridBetType extends SingleBetType {
     super(betTypeId, entry, info, template);
     Object.defineProperty(this, 'look', { value: look, configurable: true });
     applyFamilyPattern(this, look, false);
+    const columnSet = look.columns ? look.texts?.config.autoSelectColumn?.common : undefined;
+    if (columnSet) this.autoSelectColumns = Array.from({ length: look.columns! }, () => columnSet);
   }
 
   override createNumber(): void {

@@ -26,7 +26,7 @@ export class ShiShiCaiOptionBetType extends SingleBetType {
   // The balls hold the play type's own award records, so prices written later show through them; an
   // option whose award the server does not list has none.
   override createNumber(): void {
-    this.numbers = createNumberList([this.look.options.map((option) => ({ value: option.text, award: this.awards[option.award] ?? null }))]);
+    this.numbers = createNumberList([this.look.options.map((option) => ({ value: option.text, award: this.awardByKey[option.award] ?? null }))]);
   }
 
   override calculateCount(): void {

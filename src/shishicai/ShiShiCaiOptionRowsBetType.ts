@@ -65,7 +65,7 @@ export class ShiShiCaiOptionRowsBetType extends SingleBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards, this.look.pricedOnly);
+    this.numbers = createOptionRows(this.look.options, this.awardByKey, this.look.pricedOnly);
   }
 
   override calculateCount(): void {
@@ -100,7 +100,7 @@ export class ShiShiCaiSplitOptionBetType extends SplitTicketBetType {
   }
 
   override createNumber(): void {
-    this.numbers = createOptionRows(this.look.options, this.awards, this.look.pricedOnly);
+    this.numbers = createOptionRows(this.look.options, this.awardByKey, this.look.pricedOnly);
   }
 
   override calculateEarn(args: EarnArgs): void {

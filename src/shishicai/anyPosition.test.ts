@@ -68,7 +68,7 @@ const KINDS: [string, number, Win][] = [
     (d, [sums], playType) => {
       if (shape(d) === '3' || !sums.includes(sum(d))) return null;
       const award = shape(d) === '21' ? 'CustomizedPositionNumberMatchFor3StarC3' : 'CustomizedPositionNumberMatchFor3StarC6';
-      return { key: [...d].sort().join(''), prize: playType.awards[award].prize! };
+      return { key: [...d].sort().join(''), prize: playType.awardByKey[award].prize! };
     },
   ],
   ['CustomizedPositionNumberMatchFor4Star24', 4, group((d, [p]) => shape(d) === '1111' && allIn(d, p))],
@@ -103,12 +103,13 @@ function picksOf(betTypeId: string, k: number): number[][][] {
   return betTypeId.endsWith('4Star12') || betTypeId.endsWith('4Star4') ? TWO_ROW_PICKS : DIGIT_PICKS;
 }
 
-/** The most one of all 100000 draws pays on the chosen positions. */
-function bestOverAllDraws(playType: PlayType, positions: number[], k: number, rows: number[][], win: Win): number {
+/** The least and the most that one of all 100000 draws pays on the chosen positions, over the paying draws. */
+function rangeOverAllDraws(playType: PlayType, positions: number[], k: number, rows: number[][], win: Win): [number, number] {
   // What each run of k digits wins, looked up by the run read as a number.
   const paid = allDraws(k).map((digits) => win(digits, rows, playType)?.prize ?? 0);
   const sets = positionSets(positions, k).map((set) => set.map((p) => p - 1));
   let best = 0;
+  let least = Infinity;
   for (const draw of allDraws(5)) {
     let total = 0;
     for (const set of sets) {
@@ -117,8 +118,9 @@ function bestOverAllDraws(playType: PlayType, positions: number[], k: number, ro
       total += paid[at];
     }
     if (total > best) best = total;
+    if (total > 0 && total < least) least = total;
   }
-  return best;
+  return [least, best];
 }
 
 describe('known counts', () => {
@@ -333,19 +335,17 @@ describe('prizes and ranges', () => {
     ['任三组选和值 8 and 9 on four positions', 'CustomizedPositionNumberMatchFor3StarSum', [1, 2, 4, 5], [[8, 9]], [325, 1950]],
     // 0, 9, 0, 9, 0 wins six pairs on the sum 9.
     ['任二组选和值 9 on five positions', 'CustomizedPositionNumberMatchFor2StarSum', [1, 2, 3, 4, 5], [[9]], [97.5, 585]],
-    // Five different picked digits win on all five sets of four.
-    ['任四组选24 of every digit on five positions', 'CustomizedPositionNumberMatchFor4Star24', [1, 2, 3, 4, 5], [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]], [812.5, 4062.5]],
-    // x x y y z wins 组选12 on four sets of four.
-    ['任四组选12 of every digit on five positions', 'CustomizedPositionNumberMatchFor4Star12', [1, 2, 3, 4, 5], [everyDigit(), everyDigit()], [1625, 6500]],
+    // Five different picked digits win on all five sets of four; a draw with a pair wins on two at least.
+    ['任四组选24 of every digit on five positions', 'CustomizedPositionNumberMatchFor4Star24', [1, 2, 3, 4, 5], [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]], [1625, 4062.5]],
+    // x x y y z wins 组选12 on four sets of four, x x x y z on three, and no draw on fewer.
+    ['任四组选12 of every digit on five positions', 'CustomizedPositionNumberMatchFor4Star12', [1, 2, 3, 4, 5], [everyDigit(), everyDigit()], [4875, 6500]],
   ])('%s: %j', (_, betTypeId, positions, rows, range) => {
     const playType = pick(betTypeId as string, positions as number[] | undefined, rows as Rows);
     expect(playType.singlePrize).toEqual(range);
     expect(playType.singleEarn).toEqual((range as number[]).map((v) => v - playType.count * 2));
   });
 
-  it.each(KINDS)('%s tops its range with what the best of all 100000 draws pays', (betTypeId, k, win) => {
-    // The direct sums top at one win per set of positions, which a draw reaches only when its digits allow it.
-    const atMost = betTypeId.startsWith('CustomizedPositionNumberPositionMatch');
+  it.each(KINDS)('%s runs its range from the least to the most that one of all 100000 draws pays', (betTypeId, k, win) => {
     for (const positions of POSITIONS.filter((p) => p.length >= k)) {
       for (const rows of picksOf(betTypeId, k)) {
         const playType = pick(betTypeId, positions, rows);
@@ -354,11 +354,9 @@ describe('prizes and ranges', () => {
           expect(playType.singlePrize).toEqual([0]);
           continue;
         }
-        const best = bestOverAllDraws(playType, positions, k, rows, win) * 2;
-        const top = playType.singlePrize.at(-1)!;
-        if (atMost) expect(top, `${positions} ${JSON.stringify(rows)}`).toBeGreaterThanOrEqual(best);
-        else expect(top, `${positions} ${JSON.stringify(rows)}`).toBeCloseTo(best, 6);
-        expect(playType.singlePrize[0]).toBe(playType.lowPrize * 2);
+        const [least, best] = rangeOverAllDraws(playType, positions, k, rows, win);
+        const shown = playType.singlePrize;
+        expect([shown[0], shown.at(-1)], `${positions} ${JSON.stringify(rows)}`).toEqual([least * 2, best * 2]);
       }
     }
   });
@@ -370,7 +368,7 @@ describe('prizes and ranges', () => {
     expect(three.singlePrize).toEqual([1950, 7800]);
   });
 
-  it('keep 任三组选和值 at its low end when the server lists only the 组六 award and the picks win only 组三', () => {
+  it('shows 任三组选和值 as winning nothing when the server lists only the 组六 award and the picks win only 组三', () => {
     const infos = fullInfos();
     delete infos[130].Awards![124];
     // Sum 1 comes only as 0, 0, 1, a 组三 result.
@@ -378,7 +376,7 @@ describe('prizes and ranges', () => {
     onlyGroup6.selectPosition!([1, 2, 4, 5]);
     tapValues(onlyGroup6, [[1]]);
     expect([onlyGroup6.lowPrize, onlyGroup6.topPrize, onlyGroup6.count]).toEqual([325, 325, 4]);
-    expect([onlyGroup6.singlePrize, onlyGroup6.singleEarn]).toEqual([[325], [317]]);
+    expect([onlyGroup6.singlePrize, onlyGroup6.singleEarn]).toEqual([[0], [-8]]);
   });
 });
 

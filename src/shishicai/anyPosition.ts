@@ -120,8 +120,8 @@ const group2SumTop = drawSearchTop(2, (playType) => {
 // 组三 or 组六 prize (3, 3, 3, 2 on four positions wins 组三 three times on sum 8).
 const group3SumTop = drawSearchTop(3, (playType) => {
   const sums = pickedValues(playType.selectedNumbers, 0);
-  const c3 = playType.awards.CustomizedPositionNumberMatchFor3StarC3?.prize ?? 0;
-  const c6 = playType.awards.CustomizedPositionNumberMatchFor3StarC6?.prize ?? 0;
+  const c3 = playType.awardByKey.CustomizedPositionNumberMatchFor3StarC3?.prize ?? 0;
+  const c6 = playType.awardByKey.CustomizedPositionNumberMatchFor3StarC6?.prize ?? 0;
   return ([a, b, c]) => ((a === b && b === c) || !sums.has(a + b + c) ? 0 : a === b || b === c ? c3 : c6);
 });
 

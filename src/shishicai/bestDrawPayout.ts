@@ -48,8 +48,9 @@ function ascendingDigitRuns(t: number): DrawSpace {
     size: combinations(t + 9, t),
     forEach(visit) {
       const digits: number[] = new Array(t).fill(0);
+      let index = 0;
       const walk = (at: number, from: number) => {
-        if (at === t) return visit(digits);
+        if (at === t) return visit(digits, index++);
         for (let d = from; d <= 9; d++) {
           digits[at] = d;
           walk(at + 1, d);

@@ -94,7 +94,7 @@ describe('the six boards', () => {
     expect(cells.map((ball) => ball.betTypeId)).toEqual([...Array(3).fill('SanGonLeftRightHe'), ...Array(12).fill('SanGonBigSmallOddEvenZhiHe')]);
     expect(cells.map((ball) => ball.award!.code)).toEqual([297, 299, 298, 300, 301, 302, 303, 304, 305, 300, 301, 302, 303, 304, 305]);
     expect(cells[3].award).toBe(cells[9].award);
-    expect(cells[3].award).toBe(sanGon.awards.SanGonBigSmallOddEvenZhiHe.SanGonBig);
+    expect(cells[3].award).toBe(sanGon.awardsByMember.SanGonBigSmallOddEvenZhiHe.SanGonBig);
     const longHu = board('ChuweiLongHuHe');
     expect((longHu.numbers[9] as BetTypeBall[]).map((ball) => `${ball.betTypeId}:${ball.award!.code}`)).toEqual(
       ['LongHuHeFor2StarPos45:149', 'LongHuHeFor2StarPos45:150', 'LongHuHeFor2StarPos45:151'],
@@ -140,16 +140,18 @@ describe('tickets', () => {
 });
 
 describe('prizes and ranges', () => {
-  it('price every award of every member; on 新龙虎 the tie award without a cell is the low end', () => {
+  it('price every award of every member; on 新龙虎 the tie award without a cell refunds a 龙 or 虎 stake', () => {
     const longHuHe = board('ChuweiLongHuHe');
     expect([longHuHe.lowPrize, longHuHe.topPrize]).toEqual([4.333, 19.5]);
+    // 万千 龙 and 千百 虎 both win on 3, 2, 5; a tie on 万千 alone gives back its 1.95.
     const longHu = tap(board('ChuweiLongHu'), [[0, '龙'], [3, '虎']]);
-    expect([longHu.lowPrize, longHu.topPrize, longHu.singlePrize, longHu.singleEarn]).toEqual([1.95, 3.9, [3.9], [-0.1]]);
+    expect([longHu.lowPrize, longHu.topPrize, longHu.singlePrize, longHu.singleEarn]).toEqual([1.95, 3.9, [1.95, 7.8], [-2.05, 3.8]]);
   });
 
-  it('run over the picked cells, each earn less the stake of every pick', () => {
+  it('run from the least to the most one draw pays all picked cells, each earn less the stake of every pick', () => {
+    // 万千 龙 wins together with 千百 和 (2, 1, 1), never 千百 和 with 千百 虎.
     const playType = tap(board('ChuweiLongHuHe'), [[0, '龙'], [4, '和'], [4, '虎']], { unit: 2, multiple: 3 });
-    expect([playType.count, playType.singlePrize, playType.singleEarn]).toEqual([3, [12.999, 58.5], [-5.001, 40.5]]);
+    expect([playType.count, playType.singlePrize, playType.singleEarn]).toEqual([3, [12.999, 71.499], [-5.001, 53.499]]);
     expect(tap(board('Baccarat'), []).singlePrize).toEqual([0]);
   });
 });

@@ -1,3 +1,4 @@
+import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { positionPairs } from '@/engine/menu/menuBuilders';
 import { definePlayType, definePlayTypeRun } from './definePlayType';
 import { ShiShiCaiBoardBetType, type BoardCellLook, type BoardRowLook } from './ShiShiCaiBoardBetType';
@@ -130,12 +131,7 @@ export const boardPlayTypes = definePlayTypeRun({
   }),
 });
 
-/** The members of each board, in the order a menu leaf lists them in `betTypes`. */
-export const boardMembers: Readonly<Record<keyof typeof boardPlayTypes, readonly string[]>> = {
-  Baccarat: ['BaiJiaZhuangYing', 'BaiJiaXiamYing', 'BaiJiaHeJu', 'BaiJiaZhuangPair', 'BaiJiaXiamPair'],
-  SanGon: ['SanGonLeftRightHe', 'SanGonBigSmallOddEvenZhiHe'],
-  ChuweiNiuNiu: ['NiuNiuTwoSide', 'NiuNiuStud', 'NiuNiu'],
-  ChuweiLongHuHe: positionPairs(5).map((pair) => `LongHuHeFor2StarPos${pair}`),
-  ChuweiLongHu: positionPairs(5).map((pair) => `LongHuFor2StarPos${pair}`),
-  ChuweiOddEven: ['SumOddEvenFor5Star', 'ZiYouShuangMian'],
-};
+/** The members of each board, in the order a menu leaf lists them in `betTypes`: the family's configuration's. */
+export const boardMembers = Object.fromEntries(
+  Object.keys(boardPlayTypes).map((betTypeId) => [betTypeId, configShiShiCai.memberBetTypes?.[betTypeId] ?? []]),
+) as Readonly<Record<keyof typeof boardPlayTypes, readonly string[]>>;

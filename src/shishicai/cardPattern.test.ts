@@ -200,25 +200,27 @@ describe('number texts, counts and tickets', () => {
 });
 
 describe('prize and earn ranges', () => {
-  it('run from the smallest to the largest picked prize, never adding prizes that can come together', () => {
+  it('add the prizes of picks that come together on one draw', () => {
+    // 牛7 is both 牛大 and 牛单; 牛6 only 牛大 and 牛1 only 牛单.
     const twoSide = tapValues(build('NiuNiuTwoSide'), [['牛大', '牛单']]);
     twoSide.calculateEarn!({ unit: 2, multiple: 3 });
     const [a, b] = [prizeOf(twoSide, '牛大'), prizeOf(twoSide, '牛单')].sort((x, y) => x - y);
-    expect(twoSide.singlePrize).toEqual([Math.round(a * 3000) / 1000, Math.round(b * 3000) / 1000]);
+    expect(twoSide.singlePrize).toEqual([Math.round(a * 3000) / 1000, Math.round((a + b) * 3000) / 1000]);
+    // Every 3条 draw is also 一对.
     const repeats = tapValues(build('BaiJiaZhongFu'), [['3条', '一对']]);
-    expect(repeats.singlePrize).toEqual([prizeOf(repeats, '一对'), prizeOf(repeats, '3条')]);
+    expect(repeats.singlePrize).toEqual([prizeOf(repeats, '一对'), Math.round((prizeOf(repeats, '一对') + prizeOf(repeats, '3条')) * 1000) / 1000]);
     expect(tapValues(build('BaiJiaStraight'), [['顺子']]).singlePrize).toEqual([270.833]);
   });
 
-  it('cap the guessing play types at five winning digits, as the number of drawn digits', () => {
+  it('run the guessing play types over as many picked digits as one draw holds or leaves out', () => {
     const match = tapValues(build('GuessMatchNumber'), [[0, 1, 2, 3, 4, 5, 6]]);
     expect([match.count, match.singlePrize]).toEqual([7, [match.topPrize, Math.round(match.topPrize * 5000) / 1000]]);
     expect(tapValues(build('GuessMatchNumber'), [[4]]).singlePrize).toEqual([match.topPrize]);
-    // 00000 leaves nine picked digits out, yet the range stops at five.
+    // 00000 leaves nine picked digits out; five digits always leave four of 1 to 9 out.
     const missing = tapValues(build('GuessNotMatchNumber'), [[1, 2, 3, 4, 5, 6, 7, 8, 9]]);
-    const best = Math.max(...allDraws(5).map((draw) => [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !draw.includes(d)).length));
-    expect(best).toBe(9);
-    expect(missing.singlePrize).toEqual([missing.topPrize, Math.round(missing.topPrize * 5000) / 1000]);
+    const left = allDraws(5).map((draw) => [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !draw.includes(d)).length);
+    expect([Math.min(...left), Math.max(...left)]).toEqual([4, 9]);
+    expect(missing.singlePrize).toEqual([Math.round(missing.topPrize * 4000) / 1000, Math.round(missing.topPrize * 9000) / 1000]);
   });
 
   it('show none for 三公-大小单双质合, 牌点 and 自由双面', () => {

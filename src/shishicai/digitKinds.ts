@@ -46,7 +46,7 @@ export function directGrid(name: string, positions: readonly number[], hotMissOf
  * With an offset the balls take the figures of their positions (no category shows them).
  */
 export function directCombination(name: string, positions: readonly number[], hotMissOffset?: number): PlayTypeClass {
-  const prizeRange: PrizeRangeRule = (range, playType) => calculateSumPrizeRange(range, playType.awards);
+  const prizeRange: PrizeRangeRule = (range, playType) => calculateSumPrizeRange(range, playType.awardByKey);
   return grid({
     name,
     rows: positionRows(positions),

@@ -1,3 +1,4 @@
+import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import type { NumberBall } from '@/engine/models/NumberBall';
 import {
   compressFourStarNumber,
@@ -156,19 +157,11 @@ export const multiPositionPlayTypes = definePlayTypeRun({
   NumberMatchionForFL2StarD1: FL2.D1,
 });
 
-// The groups of each family by the infix of their single-group entries; 四星 (no letter) is positions 2 to 5.
-const GROUPS: Record<string, readonly string[]> = {
-  FL4Star: ['F4Star', '4Star'],
-  FML3Star: ['F3Star', 'M3Star', 'L3Star'],
-  FL3Star: ['F3Star', 'L3Star'],
-  FL2Star: ['F2Star', 'L2Star'],
-};
-
 /**
  * The members of a multi-position play type, one per group in group order, as a menu leaf lists them in
- * `betTypes`: the single-group entries of the same kind (前后二星直选复式 is 前二 and 后二 直选复式).
+ * `betTypes`: the single-group entries of the same kind (前后二星直选复式 is 前二 and 后二 直选复式), from
+ * the family's configuration.
  */
 export function multiPositionMembers(betTypeId: string): string[] {
-  const family = Object.keys(GROUPS).find((infix) => betTypeId.includes(`For${infix}`));
-  return family ? GROUPS[family].map((group) => betTypeId.replace(`For${family}`, `For${group}`)) : [];
+  return [...(configShiShiCai.memberBetTypes?.[betTypeId] ?? [])];
 }

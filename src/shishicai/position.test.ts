@@ -65,7 +65,8 @@ describe('known counts', () => {
     expect(tapValues(build(betTypeId as string), rows as (number | string)[][]).count).toBe(count);
   });
 
-  it('counts 定位胆 as the picks of all rows, 不定位 as sets of different digits, 大小单双 as shapes per row, as enumeration finds', () => {
+  // Enumerates all draws some sixty times: seconds on a busy machine.
+  it('counts 定位胆 as the picks of all rows, 不定位 as sets of different digits, 大小单双 as shapes per row, as enumeration finds', { timeout: 60_000 }, () => {
     const position = tapValues(build('NumberPositionMatchForR1Star'), [[1], [], [0, 5, 9], [], [2, 3]]);
     const rowPicks = pickedValues(position);
     expect(position.count).toBe(countBets(5, (draw) => draw.flatMap((d, p) => (rowPicks[p].includes(d) ? [`${p}:${d}`] : []))));

@@ -1,13 +1,14 @@
 import { hubService } from '@/shell/HubService';
 import { getLotteryGameData } from '@/shell/lottery/LotteryGameService';
+import { RoadTrendManager } from '@/betting/roads/RoadTrendManager';
 
 /** The hub and game data the betting pages talk to; tests put their own in. */
 export const betPageServices = {
   hub: hubService as Pick<typeof hubService, 'isInitialized' | 'addWorkOnConnected'> & Record<string, any>,
   gameData: getLotteryGameData,
-  /** The road engine's reload and push; no-ops until the road engine is part of the page. */
+  /** The road engine: a pushed draw, and a reload after a reconnect (it never rejects). */
   roadTrend: {
-    updateAll: (_gameId: number): void => undefined,
-    update: (_gameId: number, _push: unknown): void => undefined,
+    updateAll: (gameId: number): void => void RoadTrendManager.updateAll(gameId),
+    update: (gameId: number, push: unknown): void => void RoadTrendManager.update(gameId, push as never),
   },
 };

@@ -20,9 +20,8 @@ export interface ReturnRateChoice {
 
 /** Every award of the play type; a board's members' awards in one list. */
 export function awardsOf(playType: PlayTypeObject): MergedAward[] {
-  const values = Object.values(playType.awards ?? {});
-  if (!playType.multiBettype) return values as MergedAward[];
-  return values.flatMap((member) => Object.values(member ?? {})) as MergedAward[];
+  if (!playType.multiBettype) return Object.values(playType.awardByKey ?? {}) as MergedAward[];
+  return Object.values(playType.awardsByMember ?? {}).flatMap((member) => Object.values(member ?? {})) as MergedAward[];
 }
 
 /** The first award with the largest current prize. */

@@ -31,7 +31,9 @@ export interface PlayTypeObject {
   name: string;
   code?: number;
   count: number;
-  awards: Record<string, any>;
+  /** A single play type's awards by key; a board's by member, then key. */
+  awardByKey?: Record<string, any>;
+  awardsByMember?: Record<string, Record<string, any>>;
   multiBettype?: boolean;
   selectedNumbers: NumberBall[][];
   numbers: NumberBall[][];

@@ -21,7 +21,7 @@ export interface GeneratedNumbers {
 
 // The base of the number-exclusion tool (做号): generated numbers go out as one typed-entry ticket per bet type.
 export class ExcludeBetType {
-  awards: Record<string, MergedAwards>;
+  awardsByMember: Record<string, MergedAwards>;
   topPrize = 0;
   betTypeInfos: BetTypeInfos;
   excludeNumbers: NumberBall[][] = [];
@@ -55,19 +55,19 @@ export class ExcludeBetType {
   declare customizedPosition?: number[] | null;
 
   constructor(memberEntries: BetTypeDatas, betTypeInfos: BetTypeInfos) {
-    this.awards = {};
+    this.awardsByMember = {};
     for (const memberId of Object.keys(memberEntries)) {
       const entry = memberEntries[memberId];
       const info = betTypeInfos[String(entry.code)];
       // A member the server does not list is not offered.
       if (!info) continue;
-      this.awards[memberId] = mergeAwards(entry.awards, info);
+      this.awardsByMember[memberId] = mergeAwards(entry.awards, info);
     }
     this.betTypeInfos = betTypeInfos;
   }
 
   protected allAwards(): MergedAward[] {
-    return Object.values(this.awards).flatMap((awards) => Object.values(awards));
+    return Object.values(this.awardsByMember).flatMap((awards) => Object.values(awards));
   }
 
   createNumber(): void {}

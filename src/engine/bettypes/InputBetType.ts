@@ -24,7 +24,7 @@ export class InputBetType {
   betTypeId: string;
   name = '';
   betTypeDatas: BetTypeDatas;
-  awards: Record<string, MergedAwards>;
+  awardsByMember: Record<string, MergedAwards>;
   count = 0;
   sum = 0;
   rule = '';
@@ -37,14 +37,14 @@ export class InputBetType {
   constructor(betTypeId: string, memberIds: readonly string[], betTypeDatas: BetTypeDatas, betTypeInfos: BetTypeInfos) {
     this.betTypeId = betTypeId;
     this.betTypeDatas = {};
-    this.awards = {};
+    this.awardsByMember = {};
     for (const memberId of memberIds) {
       const entry = betTypeDatas[memberId];
       const info = entry ? betTypeInfos[String(entry.code)] : undefined;
       // A member the server does not list is not offered.
       if (!entry || !info) continue;
       this.betTypeDatas[memberId] = entry;
-      this.awards[memberId] = mergeAwards(entry.awards, info);
+      this.awardsByMember[memberId] = mergeAwards(entry.awards, info);
     }
     this.betTypeInfos = betTypeInfos;
   }

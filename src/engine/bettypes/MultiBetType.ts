@@ -10,6 +10,7 @@ import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import { bestAward } from '@/engine/helpers/prizes';
 import { isHotMissBetType } from './isHotMissBetType';
 import { isDantiao } from './dantiao';
+import { installPickingPath } from './pickingPath';
 import { priceAwards } from './SingleBetType';
 
 export interface MultiBetType {
@@ -24,7 +25,7 @@ export class MultiBetType {
   name: string;
   betTypeDatas: BetTypeDatas;
   betTypeInfos: BetTypeInfos;
-  awards: Record<string, MergedAwards>;
+  awardsByMember: Record<string, MergedAwards>;
   // Each member's enabled state, as the server gives it.
   states: Record<string, boolean>;
   multiBettype = true;
@@ -60,7 +61,7 @@ export class MultiBetType {
     this.name = '';
     this.betTypeDatas = {};
     this.betTypeInfos = {};
-    this.awards = {};
+    this.awardsByMember = {};
     this.states = {};
     for (const memberId of Object.keys(memberEntries)) {
       const entry = memberEntries[memberId];
@@ -69,10 +70,12 @@ export class MultiBetType {
       if (!entry || !info) continue;
       this.betTypeDatas[memberId] = entry;
       this.betTypeInfos[String(entry.code)] = info;
-      this.awards[memberId] = mergeAwards(entry.awards, info);
+      this.awardsByMember[memberId] = mergeAwards(entry.awards, info);
       this.states[memberId] = info.State ?? false;
     }
     this.template = template;
+
+    installPickingPath(this);
   }
 
   // The member ids on the board, in the order given.
@@ -82,7 +85,7 @@ export class MultiBetType {
 
   // A member's award, or null when the member or the award is not offered.
   memberAward(memberId: string, awardKey: string): MergedAward | null {
-    return this.awards[memberId]?.[awardKey] ?? null;
+    return this.awardsByMember[memberId]?.[awardKey] ?? null;
   }
 
   protected memberInfo(memberId: string): BetTypeInfo | undefined {
@@ -91,7 +94,54 @@ export class MultiBetType {
   }
 
   protected allAwards(): MergedAward[] {
-    return Object.values(this.awards).flatMap((awards) => Object.values(awards));
+    return Object.values(this.awardsByMember).flatMap((awards) => Object.values(awards));
+  }
+
+  // The screen verbs, as on SingleBetType. Each runs whatever its change needs, so that count, number text, ranges
+  // and tickets follow at once and no call order is assumed:
+  //   tap(ball, row)           a tap on a ball or cell
+  //   typeText(text)           the typed text changed (typed-entry play types)
+  //   choosePositions(list)    the chosen positions changed (play types on chosen positions)
+  //   setPrizeArgs(args)       unit or return rate changed (floorOdds, userReturnPoint, unit)
+  //   setEarnArgs(args)        unit or multiple of the ranges changed
+  //   pickRandom()             the random button
+  //   clearPicks()             back to an empty grid
+  //   tickets(args)            the tickets of the current picks
+  // The older calls (selectNumberRule, selectNumber, calculateCount, checkTextNumber, normalizeNumber,
+  // calculateEarn, createTickets, ...) keep working and give the same figures in any order.
+  tap(ball: NumberBall, row?: NumberBall[]): void {
+    this.selectNumberRule(ball, row);
+  }
+
+  typeText(text: string): void {
+    const typed = this as unknown as { textNumber?: { input: string }; checkTextNumber?(): void };
+    if (!typed.textNumber || !typed.checkTextNumber) return;
+    typed.textNumber.input = text;
+    typed.checkTextNumber();
+  }
+
+  choosePositions(positions: number[]): void {
+    this.selectPosition?.(positions);
+  }
+
+  setPrizeArgs(args: PrizeArgs): void {
+    this.calculatePrize(args);
+  }
+
+  setEarnArgs(args: EarnArgs): void {
+    if (this.calculateEarn) this.calculateEarn(args);
+  }
+
+  pickRandom(): void {
+    this.randomPick?.();
+  }
+
+  clearPicks(): void {
+    this.clearSelect();
+  }
+
+  tickets(args: TicketArgs): Ticket[] {
+    return this.createTickets(args);
   }
 
   createNumber(): void {}

@@ -27,19 +27,20 @@ function pickDigits(betType: SingleBetType, rows: number[][]) {
 }
 
 describe('SingleBetType construction', () => {
-  it('takes code, name, position and stars from the entry and the server, and writes the name into the entry', () => {
+  it('takes code, name, position and stars from the entry and the server, and leaves the entry as it was', () => {
     const data = fiveStar();
+    const before = structuredClone(data);
     const betType = new SingleBetType('NumberPositionMatchFor5StarDouble', data, info('五星直选复式', [1]), 'BetTypeTpl_5');
     expect(betType).toMatchObject({ code: 1, name: '五星直选复式', position: '1,2,3,4,5', nStar: 5, template: 'BetTypeTpl_5' });
     expect(betType).toMatchObject({ count: 0, number: '', compressedNumber: null, customizedPosition: null, singlePrize: [0], singleEarn: [0], isSplitTicket: false, displayHotMiss: false });
-    expect(data.name).toBe('五星直选复式');
+    expect(data).toEqual(before);
     expect(Object.keys(betType.betTypeInfos)).toEqual(['1']);
   });
 
   it('leaves an empty server name empty and keeps only listed awards', () => {
     const betType = new SingleBetType('X', entry(2, '', 2, { A: [2, 1, 10], B: [3, 1, 100] }), info('', [3]));
     expect(betType.name).toBe('');
-    expect(Object.keys(betType.awards)).toEqual(['B']);
+    expect(Object.keys(betType.awardByKey)).toEqual(['B']);
     betType.calculatePrize(prizeArgs);
     expect(betType.topPrize).toBe(betType.lowPrize);
     expect(betType.topPrize).toBe(195);
@@ -61,8 +62,8 @@ describe('calculatePrize', () => {
   ])('prices each award and sets low and top at %o', (args, [low, top]) => {
     const betType = new SingleBetType('X', entry(3, '', 3, { Low: [4, 1, 1000], Top: [5, 1, 100000] }), info('x', [4, 5]));
     betType.calculatePrize(args);
-    expect(betType.awards.Low.prize).toBe(low);
-    expect(betType.awards.Top.prize).toBe(top);
+    expect(betType.awardByKey.Low.prize).toBe(low);
+    expect(betType.awardByKey.Top.prize).toBe(top);
     expect([betType.lowPrize, betType.topPrize]).toEqual([low, top]);
   });
 });
@@ -97,7 +98,7 @@ describe('checkDantiao', () => {
   ])('compares the profit to a cap of %d in whole thousandths', (cap, expected) => {
     const betType = directWithPicks([[1], [2], [3], [4], [5]]);
     betType.count = 46;
-    betType.awards.Top.prize = 171.77;
+    betType.awardByKey.Top.prize = 171.77;
     // 171.77 x 8 - 0.2 x 8 x 46 is 1300.5600000000002 in floating point.
     expect(betType.checkDantiao({ unit: 0.2, multiple: 8, danTiaoProbability: 1, maxPrizePerDanTiao: cap })).toBe(expected);
   });
@@ -106,8 +107,8 @@ describe('checkDantiao', () => {
     const betType = new SingleBetType('O', entry(9, '1', 1, { Big: [10, 1, 2], Small: [11, 1, 4] }), info('x', [10, 11]));
     betType.calculatePrize(prizeArgs);
     betType.numbers = [[
-      new (class { index = 0; value = '大'; text = '大'; selected = true; award = betType.awards.Big; hot = 0; misses = 0 })(),
-      new (class { index = 1; value = '小'; text = '小'; selected = true; award = betType.awards.Small; hot = 0; misses = 0 })(),
+      new (class { index = 0; value = '大'; text = '大'; selected = true; award = betType.awardByKey.Big; hot = 0; misses = 0 })(),
+      new (class { index = 1; value = '小'; text = '小'; selected = true; award = betType.awardByKey.Small; hot = 0; misses = 0 })(),
     ]];
     betType.selectNumber();
     betType.count = 3;

@@ -9,6 +9,7 @@ import { calculateAwardPrize, bestAward } from '@/engine/helpers/prizes';
 import { floorToPrecision } from '@/engine/helpers/precision';
 import { isHotMissBetType } from './isHotMissBetType';
 import { isDantiao } from './dantiao';
+import { installPickingPath } from './pickingPath';
 import type { ColumnSelectButton, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 
 // Optional abilities of the family classes; callers test for them before calling.
@@ -38,7 +39,7 @@ export class SingleBetType {
   name: string;
   position: string;
   nStar: number;
-  awards: MergedAwards;
+  awardByKey: MergedAwards;
   topPrize = 0;
   lowPrize = 0;
   count = 0;
@@ -65,15 +66,63 @@ export class SingleBetType {
   betTypeInfos: BetTypeInfos;
 
   constructor(betTypeId: string, entry: BetTypeDataEntry | undefined, info: BetTypeInfo | undefined, template = '') {
-    if (entry && info && !Object.isFrozen(entry)) entry.name = info.Name ?? '';
     this.betTypeId = betTypeId;
     this.code = entry?.code ?? 0;
     this.name = info?.Name ?? '';
     this.position = entry?.position ?? '';
     this.nStar = entry?.nStar ?? 0;
-    this.awards = mergeAwards(entry?.awards, info);
+    this.awardByKey = mergeAwards(entry?.awards, info);
     this.template = template;
     this.betTypeInfos = info ? { [String(this.code)]: info } : {};
+
+    installPickingPath(this);
+  }
+
+  // The verbs a screen calls. Each runs whatever its change needs, so that count, number text, ranges
+  // and tickets follow at once and no call order is assumed:
+  //   tap(ball, row)           a tap on a ball or cell
+  //   typeText(text)           the typed text changed (typed-entry play types)
+  //   choosePositions(list)    the chosen positions changed (play types on chosen positions)
+  //   setPrizeArgs(args)       unit or return rate changed (floorOdds, userReturnPoint, unit)
+  //   setEarnArgs(args)        unit or multiple of the ranges changed
+  //   pickRandom()             the random button
+  //   clearPicks()             back to an empty grid
+  //   tickets(args)            the tickets of the current picks
+  // The older calls (selectNumberRule, selectNumber, calculateCount, checkTextNumber, normalizeNumber,
+  // calculateEarn, createTickets, ...) keep working and give the same figures in any order.
+  tap(ball: NumberBall, row?: NumberBall[]): void {
+    this.selectNumberRule(ball, row);
+  }
+
+  typeText(text: string): void {
+    const typed = this as unknown as { textNumber?: { input: string }; checkTextNumber?(): void };
+    if (!typed.textNumber || !typed.checkTextNumber) return;
+    typed.textNumber.input = text;
+    typed.checkTextNumber();
+  }
+
+  choosePositions(positions: number[]): void {
+    this.selectPosition?.(positions);
+  }
+
+  setPrizeArgs(args: PrizeArgs): void {
+    this.calculatePrize(args);
+  }
+
+  setEarnArgs(args: EarnArgs): void {
+    if (this.calculateEarn) this.calculateEarn(args);
+  }
+
+  pickRandom(): void {
+    this.randomPick?.();
+  }
+
+  clearPicks(): void {
+    this.clearSelect();
+  }
+
+  tickets(args: TicketArgs): Ticket[] {
+    return this.createTickets(args);
   }
 
   createNumber(): void {}
@@ -101,7 +150,7 @@ export class SingleBetType {
   }
 
   calculatePrize(args: PrizeArgs): void {
-    const { lowPrize, topPrize } = priceAwards(Object.values(this.awards), args);
+    const { lowPrize, topPrize } = priceAwards(Object.values(this.awardByKey), args);
     this.lowPrize = lowPrize;
     this.topPrize = topPrize;
   }
@@ -117,7 +166,7 @@ export class SingleBetType {
     const picked = this.bestPickedAward();
     if (picked) return isDantiao(picked, 1, 1, this.count, args);
     const weight = args.costWeight || 1;
-    return isDantiao(bestAward(Object.values(this.awards)), this.count, weight, this.count, args);
+    return isDantiao(bestAward(Object.values(this.awardByKey)), this.count, weight, this.count, args);
   }
 
   // The position text of a ticket: the chosen positions when the player chose them.

@@ -34,7 +34,7 @@ describe('MultiBetType', () => {
   it('leaves out members and awards the server does not list', () => {
     const board = longHuHeBoard();
     expect(board.memberIds).toEqual(['Pos12', 'Pos13']);
-    expect(Object.keys(board.awards.Pos13)).toEqual(['Long', 'He']);
+    expect(Object.keys(board.awardsByMember.Pos13)).toEqual(['Long', 'He']);
     expect(board.states).toEqual({ Pos12: true, Pos13: true });
     board.createNumber();
     // No ball for the missing award or the missing member.
@@ -142,8 +142,8 @@ describe('SplitTicketBetType', () => {
     class NiuNiu extends SplitTicketBetType {
       override createNumber() {
         this.numbers = createNumberList([
-          [{ value: '1', award: this.awards.A }, { value: '2', award: this.awards.B }, { value: '3', award: this.awards.A }],
-          [{ value: '4', award: this.awards.A }, { value: '5', award: this.awards.B }],
+          [{ value: '1', award: this.awardByKey.A }, { value: '2', award: this.awardByKey.B }, { value: '3', award: this.awardByKey.A }],
+          [{ value: '4', award: this.awardByKey.A }, { value: '5', award: this.awardByKey.B }],
         ]);
       }
     }
@@ -166,7 +166,7 @@ describe('SplitTicketBetType', () => {
 
   it('prices a ball whose award the server does not list at 0', () => {
     const betType = new SplitTicketBetType('N', entry(300, '', 1, { A: [300, 1, 10] }), info('n', []));
-    betType.numbers = createNumberList([[{ value: '1', award: betType.awards.A }]]);
+    betType.numbers = createNumberList([[{ value: '1', award: betType.awardByKey.A }]]);
     betType.numbers[0][0].selected = true;
     betType.selectNumber();
     betType.calculateCount();

@@ -6,8 +6,6 @@ export interface BetTypeDataEntry {
   position: string;
   nStar: number;
   awards: Record<string, BetTypeAward>;
-  // The server's name of the entry's code, written by the play types.
-  name?: string;
 }
 
 export type BetTypeDatas = Record<string, BetTypeDataEntry>;

@@ -448,7 +448,8 @@ describe('ShiShiCaiBetTypeDatas: probabilities against a count of all draws', ()
     expect(countDraws(rule[1], rule[2])).toBe(wins);
   });
 
-  it('matches every counted award', () => {
+  // Counts every draw for every award: seconds on a busy machine.
+  it('matches every counted award', { timeout: 60_000 }, () => {
     for (const [key, k, wins] of counted) {
       const award = awardByKey.get(key)!;
       const w = countDraws(k, wins);

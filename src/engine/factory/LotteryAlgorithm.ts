@@ -15,6 +15,8 @@ export interface LotteryAlgorithm {
   name: string;
   /** The very menu tree of the family's configuration. */
   menu: BetTypeMenuItem[];
+  /** The members of the family's boards and multi-position play types, from its configuration. */
+  memberBetTypes?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** A family class: the main class of a family's unit. */

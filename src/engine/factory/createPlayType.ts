@@ -31,3 +31,13 @@ export function createPlayType<T = object>(algorithm: LotteryAlgorithm, menuLeaf
   }
   return new PlayType(betTypeId, entries, infos, template);
 }
+
+/**
+ * Constructs any play type the family object binds, by its betTypeId alone: a board or a
+ * multi-position play type with the members the family's configuration gives it, whether or not
+ * a menu leaf names it.
+ */
+export function createPlayTypeById<T = object>(algorithm: LotteryAlgorithm, betTypeId: string, template?: string): T | undefined {
+  const betTypes = algorithm.memberBetTypes?.[betTypeId];
+  return createPlayType<T>(algorithm, { name: betTypeId, betTypeId, template, ...(betTypes ? { betTypes: [...betTypes] } : {}) });
+}

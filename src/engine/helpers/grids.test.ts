@@ -42,7 +42,7 @@ describe('grids', () => {
 
   it('builds board cells with the member award, an empty record when missing, and mappers', () => {
     const hit = award(21);
-    const board = { awards: { Pos1: { Hit: hit, Big: award(30) } } };
+    const board = { awardsByMember: { Pos1: { Hit: hit, Big: award(30) } } };
     const cells = createBoardCellRange(board, 'Pos1', 'Hit', 0, 2, true, (base, i) => `${base}-${i}`, (base) => `第${base}`);
     expect(cells.map((c) => [c.betTypeId, c.value, c.text, c.award])).toEqual([
       ['Pos1', '00-0', '第00', hit],
@@ -50,7 +50,7 @@ describe('grids', () => {
       ['Pos1', '02-2', '第02', hit],
     ]);
     const listed = createBoardCellList(board, 'Pos1', ['Big', 'Small'], ['大', '小']);
-    expect(listed.map((c) => [c.value, c.award])).toEqual([['大', board.awards.Pos1.Big], ['小', {}]]);
+    expect(listed.map((c) => [c.value, c.award])).toEqual([['大', board.awardsByMember.Pos1.Big], ['小', {}]]);
     expect(createBoardCellList(board, 'Missing', 'Hit', ['1'])[0].award).toEqual({});
   });
 });

@@ -55,7 +55,7 @@ export function createBetTypeBallList(itemLists: readonly (readonly BetTypeItem[
 }
 
 export interface AwardedBoard {
-  awards: Record<string, MergedAwards>;
+  awardsByMember: Record<string, MergedAwards>;
 }
 
 export type CellMapper = (base: string, counter: number) => string;
@@ -68,7 +68,7 @@ function boardCells(
   valueMapper?: CellMapper,
   textMapper?: CellMapper,
 ): BoardCell[] {
-  const memberAwards = board.awards[betTypeId];
+  const memberAwards = board.awardsByMember[betTypeId];
   return bases.map((base, counter) => {
     const key = typeof awardKeys === 'string' ? awardKeys : awardKeys[counter];
     // An empty record prices to 0.

@@ -1,12 +1,25 @@
 import { DecimalPrecision } from '@/shell/AppEnums';
 import { roundDecimal } from './decimalMath';
 
-// Floors money to DecimalPrecision decimals; the guard rounding keeps float noise from losing a thousandth.
+/**
+ * Floors money to DecimalPrecision decimals. It works on the amount's decimal text at 15 significant
+ * digits: exact for every amount of up to 15 digits (scaling by 1000 in floating point lost a
+ * thousandth from 100000 up), and float noise such as 2.0999999999999996 reads as 2.1.
+ */
 export function floorToPrecision(value: number): number {
+  if (!Number.isFinite(value)) return value;
   const p = DecimalPrecision;
-  const scale = 10 ** p;
-  const guarded = roundDecimal(value * scale, 10 - p);
-  return roundDecimal(Math.floor(guarded) / scale, p);
+  const text = Math.abs(value).toPrecision(15);
+  if (text.includes('e')) {
+    // Below 1e-6 or beyond 1e21: no thousandths to keep.
+    if (Math.abs(value) >= 1) return value;
+    return value < 0 ? -(10 ** -p) : 0;
+  }
+  const [whole, fraction = ''] = text.split('.');
+  const kept = Number(`${whole}.${fraction.slice(0, p) || '0'}`);
+  if (value >= 0) return kept;
+  const cut = /[1-9]/.test(fraction.slice(p));
+  return cut ? roundDecimal(-kept - 10 ** -p, p) : -kept;
 }
 
 // Rounds a sum or product of money values back to DecimalPrecision decimals.

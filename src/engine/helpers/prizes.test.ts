@@ -57,8 +57,32 @@ describe('floorToPrecision and rounding', () => {
     [1950, 1950],
     [1.005, 1.005],
     [-1.0001, -1.001],
+    [-2.5, -2.5],
+    [4232345.85, 4232345.85],
+    [100000.001, 100000.001],
+    [999999999999.999, 999999999999.999],
+    [0.7 * 3, 2.1],
+    [1e-7, 0],
+    [1e22, 1e22],
   ])('floorToPrecision(%d) = %d', (value, expected) => {
     expect(floorToPrecision(value)).toBe(expected);
+  });
+
+  it('floors every amount of up to 15 digits exactly, as decimal arithmetic does', () => {
+    let seed = 12345;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed % n;
+    };
+    for (let i = 0; i < 20000; i++) {
+      const wholeDigits = 1 + next(12);
+      const whole = String(1 + next(9)) + Array.from({ length: wholeDigits - 1 }, () => next(10)).join('');
+      const fraction = Array.from({ length: next(16 - wholeDigits) }, () => next(10)).join('');
+      const text = fraction ? `${whole}.${fraction}` : whole;
+      // Exact: the decimal text cut after three decimals.
+      const expected = Number(fraction ? `${whole}.${fraction.slice(0, 3) || '0'}` : whole);
+      expect(floorToPrecision(Number(text)), text).toBe(expected);
+    }
   });
 
   it.each([

@@ -53,4 +53,9 @@ export interface BetTypeMenuConfig {
   autoSelect?: Record<string, QuickSelectButton[]>;
   autoSelectColumn?: Record<string, ColumnSelectButton[]>;
   customizedPositions?: PositionChoice[];
+  /**
+   * The members of the play types that stand for several bet types (boards and multi-position play
+   * types), by their betTypeId, in the order a menu leaf lists them in `betTypes`.
+   */
+  memberBetTypes?: Record<string, readonly string[]>;
 }

@@ -140,10 +140,10 @@ describe('number texts and tickets', () => {
     const playType = tap(build('NiuNiu'), [['牛牛'], ['牛5']]);
     const tickets = ticketsOf(playType);
     expect(tickets.map((t) => [t.number, t.count, t.topPrize, t.betTypeCode])).toEqual([
-      ['牛牛', 1, playType.awards.NiuNiu0.prize, 1064],
-      ['牛5', 1, playType.awards.NiuNiu5.prize, 1064],
+      ['牛牛', 1, playType.awardByKey.NiuNiu0.prize, 1064],
+      ['牛5', 1, playType.awardByKey.NiuNiu5.prize, 1064],
     ]);
-    expect(playType.singlePrize).toEqual([playType.awards.NiuNiu5.prize, playType.awards.NiuNiu0.prize].sort((a, b) => a! - b!));
+    expect(playType.singlePrize).toEqual([playType.awardByKey.NiuNiu5.prize, playType.awardByKey.NiuNiu0.prize].sort((a, b) => a! - b!));
   });
 
   it('gives no ticket without a bet', () => {

@@ -28,7 +28,7 @@ function searched(bets: Bet[]): number[] {
   return ends[0] === ends[1] ? [ends[0]] : ends;
 }
 
-const prize = (playType: PlayType, key?: string) => (key ? playType.awards[key].prize! : playType.topPrize);
+const prize = (playType: PlayType, key?: string) => (key ? playType.awardByKey[key].prize! : playType.topPrize);
 
 /** N numbers: up to five all drawn, from six on all drawn among them. */
 const anyPositionBet = (numbers: number[], p: number): Bet => ({

@@ -89,8 +89,8 @@ export class Happy8BoardBetType extends SingleBetType {
   // The options hold the play type's own award records, so later prices show through them. An option
   // whose award the server does not list is not offered.
   override createNumber(): void {
-    const offered = this.look.options.filter((option) => this.awards[option.award]);
-    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, award: this.awards[option.award] }))]);
+    const offered = this.look.options.filter((option) => this.awardByKey[option.award]);
+    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, award: this.awardByKey[option.award] }))]);
   }
 
   override calculateCount(): void {

@@ -75,7 +75,7 @@ export class Kuai3DiceBetType extends SingleBetType {
 
   /** The bets of the current picks with the prize of the play type's award (0 when not offered). */
   pricedBets(): PricedBet[] {
-    const award = Object.values(this.awards)[0];
+    const award = Object.values(this.awardByKey)[0];
     const prize = award?.prize ?? 0;
     const values = this.selectedNumbers.map((r) => r.map((ball) => Number(ball.value)));
     return this.look.bets(values).map((bet) => ({ prize, wins: bet.wins }));

@@ -38,8 +38,8 @@ export class Kuai3OptionBetType extends SingleBetType {
   // The balls hold the play type's own award records, so prices written later show through them. An
   // option whose award the server does not list is not offered.
   override createNumber(): void {
-    const offered = this.look.options.filter((option) => this.awards[option.award]);
-    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, text: option.text, award: this.awards[option.award] }))]);
+    const offered = this.look.options.filter((option) => this.awardByKey[option.award]);
+    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, text: option.text, award: this.awardByKey[option.award] }))]);
   }
 
   override calculateCount(): void {

@@ -79,7 +79,7 @@ export class LUCKY28NumberMatch extends Lucky28PickBetType {
   }
 
   protected options() {
-    return Array.from({ length: 28 }, (_, s) => ({ value: String(s), award: this.awards[`LUCKY28NumberMatch${s}`] }));
+    return Array.from({ length: 28 }, (_, s) => ({ value: String(s), award: this.awardByKey[`LUCKY28NumberMatch${s}`] }));
   }
 }
 
@@ -92,7 +92,7 @@ export class LUCKY28ExtremeBigSmallRange6 extends Lucky28PickBetType {
   }
 
   protected options() {
-    const award = this.awards.LUCKY28ExtremeBigSmallRange6;
+    const award = this.awardByKey.LUCKY28ExtremeBigSmallRange6;
     return ['极大', '极小'].map((value) => ({ value, award }));
   }
 }

@@ -26,8 +26,8 @@ export class UpOrDown extends SingleBetType {
 
   // An option whose award the server does not list is not offered; the page then treats that side as closed.
   override createNumber(): void {
-    const offered = OPTIONS.filter((option) => this.awards[option.award]);
-    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, text: option.text, award: this.awards[option.award] }))]);
+    const offered = OPTIONS.filter((option) => this.awardByKey[option.award]);
+    this.numbers = createNumberList([offered.map((option) => ({ value: option.value, text: option.text, award: this.awardByKey[option.award] }))]);
   }
 
   override calculateCount(): void {

@@ -31,7 +31,7 @@ export class ThreeDigitOptionBetType extends SingleBetType {
 
   // Every option carries the play type's one award; without it the server offers no option.
   override createNumber(): void {
-    const award = Object.values(this.awards)[0];
+    const award = Object.values(this.awardByKey)[0];
     const options = award ? OPTIONS.map((value) => ({ value, award })) : [];
     this.numbers = createNumberList(this.look.kind.rows.map(() => options));
   }

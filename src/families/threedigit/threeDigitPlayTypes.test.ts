@@ -222,7 +222,7 @@ function searchRange(width: number, betList: Bet[]): number[] {
   return range ? prizeRange(range[0], range[1]) : [0];
 }
 
-const prizeOfCode = (playType: PlayType, code: number) => Object.values(playType.awards).find((a) => a.code === code)?.prize ?? 0;
+const prizeOfCode = (playType: PlayType, code: number) => Object.values(playType.awardByKey).find((a) => a.code === code)?.prize ?? 0;
 const groupBet = (entry: string, c3: number, c6: number): Bet => ({
   wins: (d) => sorted(d) === entry,
   prize: new Set(entry).size === 2 ? c3 : c6,

@@ -77,7 +77,7 @@ export function threeDigitPlayTypes(family: ThreeDigitLook): PlayTypeRun {
   const k = family.infix;
   const threeTitles = ['Pos1', 'Pos2', 'Pos3'];
   const frontTitles = ['Pos1', 'Pos2'];
-  const groupRange = overDraws(3, (_picks, playType) => groupEntryWin((playType as ThreeDigitTextBetType).textNumber.correct, playType.awards));
+  const groupRange = overDraws(3, (_picks, playType) => groupEntryWin((playType as ThreeDigitTextBetType).textNumber.correct, playType.awardByKey));
   return definePlayTypeRun({
     [`NumberPositionMatch${k}3StarDouble`]: directDouble(family, '三星直选复式', threeTitles, () => 0),
     [`NumberPositionMatch${k}3StarSingle`]: typed(family, '三星直选单式', isDigitEntry, false),
@@ -117,7 +117,7 @@ export function threeDigitPlayTypes(family: ThreeDigitLook): PlayTypeRun {
       count: (picks) => countByWeightTable(picks, ThreeDigitGroupSumCounts),
       random: balls(1),
       // Sums 1, 2, 25 and 26 come only as 组三 groups.
-      range: overDraws(3, (picks, playType) => groupSumWin(picks, playType.awards)),
+      range: overDraws(3, (picks, playType) => groupSumWin(picks, playType.awardByKey)),
     }),
     [`NumberPositionMatch${k}F2StarDouble`]: directDouble(family, '前二直选复式', frontTitles, () => 0),
     [`NumberPositionMatch${k}F2StarSingle`]: typed(family, '前二直选单式', isDigitEntry, false),
@@ -141,14 +141,14 @@ export function threeDigitPlayTypes(family: ThreeDigitLook): PlayTypeRun {
       rows: selectNum,
       count: countPicks,
       random: balls(1),
-      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 1, onlyAward(playType.awards))),
+      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 1, onlyAward(playType.awardByKey))),
     }),
     [`ArbitraryPosition${k}3StarD2`]: grid(family, {
       name: '三星二码不定位',
       rows: selectNum,
       count: (picks) => countCombinations(picks, 2),
       random: balls(2),
-      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 2, onlyAward(playType.awards))),
+      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 2, onlyAward(playType.awardByKey))),
     }),
     [`OddEven${k}F2Star`]: options(family, { name: '前二大小单双', rows: rowsOf(frontTitles), count: countProduct, random: onePerRow }),
     [`OddEven${k}L2Star`]: options(family, { name: '后二大小单双', rows: rowsOf(family.lastTwoTitles), count: countProduct, random: onePerRow }),
@@ -165,7 +165,7 @@ export function guessPlayTypes(family: ThreeDigitLook): PlayTypeRun {
       joinWithin: ',',
       count: countPicks,
       random: balls(1),
-      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 1, onlyAward(playType.awards))),
+      range: overDraws(3, (picks, playType) => shownDigitsWin(picks, 1, onlyAward(playType.awardByKey))),
     }),
     // Three digits show at most three values, so at least picks − 3 of the picks stay out.
     GuessNotMatchNumberForP5: grid(family, {
@@ -174,7 +174,7 @@ export function guessPlayTypes(family: ThreeDigitLook): PlayTypeRun {
       joinWithin: ',',
       count: countPicks,
       random: balls(1),
-      range: overDraws(3, (picks, playType) => missingDigitsWin(picks, onlyAward(playType.awards))),
+      range: overDraws(3, (picks, playType) => missingDigitsWin(picks, onlyAward(playType.awardByKey))),
     }),
     ZiYouShuangMianForP5: options(family, { name: '自由双面', rows: rowsOf(['Pos1', 'Pos2', 'Pos3']), count: countPicks, random: balls(1) }),
   });

@@ -344,3 +344,39 @@ describe('the allowed search time', () => {
     expect(w.vm.allowSearchTime).toEqual(new Date(2024, 2, 5, 12, 0));
   });
 });
+
+describe('a superseded search', () => {
+  it('drops the running reply, frees the lock at once and lets the next search through', async () => {
+    let answerFirst!: (reply: ReportSearchReply) => void;
+    serve(new Promise<ReportSearchReply>((resolve) => (answerFirst = resolve)), page(3, 100));
+    const w = mountHost();
+    const vm = w.vm as any;
+    void vm.search();
+    await flushPromises();
+    expect(vm.searchLocked).toBe(true);
+
+    vm.supersedeSearch();
+    vm.isTeamReport = true;
+    expect([vm.searchLocked, overlays[0].hidden]).toEqual([false, true]);
+    void vm.search();
+    await flushPromises();
+    answerFirst(page(5));
+    await flushPromises();
+
+    expect(post.mock.calls.map(([url]) => url)).toEqual([OWN, TEAM]);
+    expect(vm.records.map((r: any) => r.Id)).toEqual([100, 101, 102]);
+    expect(vm.searchLocked).toBe(false);
+  });
+
+  it('a superseded failure shows nothing', async () => {
+    let failFirst!: (e: Error) => void;
+    post.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+    const w = mountHost();
+    void (w.vm as any).search();
+    await flushPromises();
+    (w.vm as any).supersedeSearch();
+    failFirst(failure(500));
+    await flushPromises();
+    expect(warning).not.toHaveBeenCalled();
+  });
+});

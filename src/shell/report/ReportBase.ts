@@ -91,6 +91,8 @@ export const ReportBase = defineComponent({
       errMsg: '',
       noDataMsg: NO_DATA_MSG,
       support_dateType: { ...dateType } as Record<string, number>,
+      /** Raised by `supersedeSearch`; a reply of an older generation is dropped. */
+      searchGeneration: 0,
     };
   },
   computed: {
@@ -180,9 +182,11 @@ export const ReportBase = defineComponent({
       this.errMsg = '';
       this.cacheAjaxSetting = null;
       this.records = [];
+      const generation = this.searchGeneration;
       try {
         this.beforeSearch();
         await whenDelimitationKnown();
+        if (generation !== this.searchGeneration) return;
         await this.execSearch({
           url: this.ajaxUrl,
           data: this.ajaxData,
@@ -193,6 +197,7 @@ export const ReportBase = defineComponent({
       } catch (err) {
         // Failing before its request could finish, the search must not keep the screen locked.
         console.error('search failed to start', err);
+        if (generation !== this.searchGeneration) return;
         this.searchLocked = false;
         this.hideLoading();
       }
@@ -200,8 +205,10 @@ export const ReportBase = defineComponent({
 
     /** Sends the first page of a search and keeps its settings for the pages after it. */
     async execSearch(settings: SearchSettings): Promise<void> {
+      const generation = this.searchGeneration;
       // The day start that goes with the dates must be the server's, not the fallback.
       await whenDelimitationKnown();
+      if (generation !== this.searchGeneration) return;
       const data = { Start: 0, Length: this.searchLength, ...copyData(settings.data) };
       if (!this.withHour) {
         const time = getFinancialTimeStr();
@@ -233,15 +240,18 @@ export const ReportBase = defineComponent({
 
     /** Posts one page and runs its handlers: success or failure, then completion. */
     async sendAjaxSearch(page: PageSettings): Promise<void> {
+      const generation = this.searchGeneration;
       if (page.showOverlay) this.showLoading();
       let reply: ReportSearchReply;
       try {
         // Its own failure handling: the app-wide status pages must not act on a search.
         reply = await postJSON<ReportSearchReply>(page.url, page.data, undefined, { error: () => undefined });
       } catch (failure) {
-        this.searchFailed(page, failure as RequestFailure);
+        if (generation === this.searchGeneration) this.searchFailed(page, failure as RequestFailure);
         return;
       }
+      // A superseded request: its rows belong to a list that is no longer shown.
+      if (generation !== this.searchGeneration) return;
       try {
         page.success?.(reply);
         const rows = reply?.data;
@@ -257,6 +267,16 @@ export const ReportBase = defineComponent({
       } finally {
         this.completeSearch(page);
       }
+    },
+
+    /**
+     * Drops the running search or page request: its reply will be ignored and the lock is free,
+     * so a search for a new view (a tab change) can go out at once.
+     */
+    supersedeSearch(): void {
+      this.searchGeneration += 1;
+      this.searchLocked = false;
+      this.hideLoading();
     },
 
     searchFailed(page: PageSettings, failure: RequestFailure): void {

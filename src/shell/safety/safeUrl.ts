@@ -9,7 +9,9 @@ export function safeUrl(address: unknown, line?: string): string | null {
   if (!text) return null;
   if (/^https?:\/\//i.test(text)) {
     try {
-      return new URL(text).href;
+      const url = new URL(text);
+      // "http://line@other.host" reads like the line but goes to the other host.
+      return url.username || url.password ? null : url.href;
     } catch {
       return null;
     }
@@ -18,7 +20,17 @@ export function safeUrl(address: unknown, line?: string): string | null {
   try {
     const base = new URL(line);
     const url = new URL(text, base);
-    return url.origin === base.origin ? url.href : null;
+    return url.origin === base.origin && !url.username && !url.password ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origin (scheme, host, port) of an address without user information; null otherwise. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.username || url.password || !/^https?:$/.test(url.protocol) ? null : url.origin;
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@
 // DOMPurify needs a full HTML parser; happy-dom drops text around removed nodes.
 import { describe, expect, it } from 'vitest';
 import { escapeHtml, sanitizeHtml, textToHtml } from './sanitize';
-import { safeUrl } from './safeUrl';
+import { originOf, safeUrl } from './safeUrl';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -34,8 +34,23 @@ describe('safeUrl', () => {
     ['relative/path', null],
     ['', null],
     [42, null],
+    // User information hides the real host: the request would go to evil.example.
+    ['http://127.0.0.1:7201@evil.example', null],
+    ['https://user:pw@line.example:8443/x', null],
+    ['HTTPS://LINE.EXAMPLE:8443/a', 'https://line.example:8443/a'],
+    ['http://[::1]:7101/x', 'http://[::1]:7101/x'],
   ])('%s', (input, expected) => {
     expect(safeUrl(input, line)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:7101', 'http://127.0.0.1:7101'],
+    ['HTTP://Line.Example:80/x', 'http://line.example'],
+    ['http://127.0.0.1:7201@evil.example', null],
+    ['ftp://line.example', null],
+    ['not an address', null],
+  ])('the origin of %s is %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 
   it('refuses a relative path when no line is known', () => {

@@ -207,6 +207,45 @@ export function createShiShiCaiAutoSelect() {
   };
 }
 
+// The groups of each multi-position family by the infix of their single-group entries; 四星 (no letter)
+// is positions 2 to 5. Each family mirrors these kinds of its single-group twins.
+const MULTI_POSITION_GROUPS: Record<string, readonly string[]> = {
+  FL4Star: ['F4Star', '4Star'],
+  FML3Star: ['F3Star', 'M3Star', 'L3Star'],
+  FL3Star: ['F3Star', 'L3Star'],
+  FL2Star: ['F2Star', 'L2Star'],
+};
+const MULTI_POSITION_KINDS: Record<string, readonly string[]> = {
+  FL4Star: ['NumberPositionMatchFor*Double', 'NumberPositionMatchFor*Single', 'CombinationFor*', 'NumberMatchFor*24', 'NumberMatchFor*12', 'NumberMatchFor*6', 'NumberMatchFor*4'],
+  FML3Star: [
+    'NumberPositionMatchFor*Double', 'NumberPositionMatchFor*Single', 'CombinationFor*', 'NumberPositionMatchFor*Sum', 'NumberPositionMatchFor*Diff',
+    'NumberMatchFor*C3Double', 'NumberMatchFor*C3Single', 'NumberMatchFor*C6Double', 'NumberMatchFor*C6Single', 'NumberMatchFor*Mix',
+    'NumberMatchFor*Sum', 'NumberMatchionFor*D1', 'OtherFor*DigitInOneOfSum', 'OtherFor*Special',
+  ],
+  FL2Star: [
+    'NumberPositionMatchFor*Double', 'NumberPositionMatchFor*Single', 'NumberPositionMatchFor*Sum', 'NumberPositionMatchFor*Diff',
+    'NumberMatchFor*Double', 'NumberMatchFor*Single', 'NumberMatchFor*Sum', 'NumberMatchionFor*D1',
+  ],
+};
+MULTI_POSITION_KINDS.FL3Star = MULTI_POSITION_KINDS.FML3Star;
+
+/** The members of the boards and of the multi-position play types, which no leaf of the menu may name. */
+export function createShiShiCaiMemberBetTypes(): Record<string, readonly string[]> {
+  const pairs = positionPairs(5);
+  const members: Record<string, readonly string[]> = {
+    Baccarat: ['BaiJiaZhuangYing', 'BaiJiaXiamYing', 'BaiJiaHeJu', 'BaiJiaZhuangPair', 'BaiJiaXiamPair'],
+    SanGon: ['SanGonLeftRightHe', 'SanGonBigSmallOddEvenZhiHe'],
+    ChuweiNiuNiu: ['NiuNiuTwoSide', 'NiuNiuStud', 'NiuNiu'],
+    ChuweiLongHuHe: pairs.map((pair) => `LongHuHeFor2StarPos${pair}`),
+    ChuweiLongHu: pairs.map((pair) => `LongHuFor2StarPos${pair}`),
+    ChuweiOddEven: ['SumOddEvenFor5Star', 'ZiYouShuangMian'],
+  };
+  for (const [family, groups] of Object.entries(MULTI_POSITION_GROUPS)) {
+    for (const kind of MULTI_POSITION_KINDS[family]) members[kind.replace('*', family)] = groups.map((group) => kind.replace('*', group));
+  }
+  return members;
+}
+
 /** The desktop configuration. */
 export function createConfigShiShiCai(): BetTypeMenuConfig {
   return {
@@ -215,5 +254,6 @@ export function createConfigShiShiCai(): BetTypeMenuConfig {
     numberTitles: createShiShiCaiNumberTitles(),
     autoSelect: createShiShiCaiAutoSelect(),
     autoSelectColumn: { common: columnButtons() },
+    memberBetTypes: createShiShiCaiMemberBetTypes(),
   };
 }

@@ -1,0 +1,258 @@
+import { pathTail, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
+import { loadFixture } from '../state.js';
+
+/** The team of the demo: who stands below whom, with what the team page shows of each member. */
+interface TeamFixture {
+  shishicaiFloorOdds: number;
+  layerLimitDepth: number;
+  returnPointLimits: ReturnPointLimit[];
+  members: Record<string, { returnPoints: Record<string, number>; online?: boolean; chatDenied?: boolean; note?: string; lastLogin?: string }>;
+  generated: { parent: string; count: number; prefix: string };
+}
+
+interface ReturnPointLimit {
+  ReturnPointName: string;
+  LotteryCategoryName: string;
+  MinLimit: number;
+  MaxLimit: number;
+  FloorOdds: number;
+  IsExternalGame: boolean;
+}
+
+/** A member of the team: a demo user, or one of the generated members who never log in. */
+export interface TeamMember {
+  loginId: string;
+  parent?: string;
+  isAgent: boolean;
+  walletAmount?: number;
+  createTime?: string;
+  [field: string]: unknown;
+}
+
+export interface TeamInfo {
+  returnPoints: Record<string, number>;
+  online: boolean;
+  chatDenied: boolean;
+  note: string;
+  lastLogin: string;
+  /** When the lottery wage was last set for this member (the wage screen writes it). */
+  dailyPaySetTime?: string;
+}
+
+export interface TeamState {
+  fixture: TeamFixture;
+  generated: TeamMember[];
+  info: Map<string, TeamInfo>;
+}
+
+const PlayerResult = { SUCCESS: 0, ROLE_ERROR: 1, REFUSE_TO_LOWER_RETURN_POINT: 5, FAIL: 12, DESCENDANT_LAYER_LIMIT: 18 };
+const nameOf = (table: Record<string, number>, code: number) => Object.keys(table).find((k) => table[k] === code) ?? 'FAIL';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function generateTeam(f: TeamFixture): TeamMember[] {
+  const members: TeamMember[] = [];
+  for (let i = 1; i <= f.generated.count; i++) {
+    const day = 1 + (i % 28);
+    members.push({
+      loginId: f.generated.prefix + String(i).padStart(3, '0'),
+      parent: f.generated.parent,
+      isAgent: i % 5 === 0,
+      walletAmount: 100 + i,
+      createTime: `2025/${String(1 + (i % 12)).padStart(2, '0')}/${String(day).padStart(2, '0')} 10:00:00`,
+    });
+  }
+  return members;
+}
+
+export function teamState(app: DemoApp): TeamState {
+  return app.state.feature('team', () => {
+    const fixture = loadFixture<TeamFixture>('team.json');
+    return { fixture, generated: generateTeam(fixture), info: new Map<string, TeamInfo>() };
+  });
+}
+
+/** Every member of every team: the demo users and the generated members. */
+export function allMembers(app: DemoApp): TeamMember[] {
+  return [...(app.state.users as TeamMember[]), ...teamState(app).generated];
+}
+
+export function findMember(app: DemoApp, loginId: string): TeamMember | undefined {
+  const lower = loginId.toLowerCase();
+  return allMembers(app).find((m) => m.loginId.toLowerCase() === lower);
+}
+
+export function childrenOf(app: DemoApp, loginId: string): TeamMember[] {
+  const lower = loginId.toLowerCase();
+  return allMembers(app).filter((m) => text(m.parent).toLowerCase() === lower);
+}
+
+export function descendantsOf(app: DemoApp, loginId: string): TeamMember[] {
+  const out: TeamMember[] = [];
+  const walk = (id: string) => {
+    for (const child of childrenOf(app, id)) {
+      out.push(child);
+      walk(child.loginId);
+    }
+  };
+  walk(loginId);
+  return out;
+}
+
+/** The chain from the top of the demo down to the member, the member last. */
+export function chainOf(app: DemoApp, loginId: string): string[] {
+  const chain: string[] = [];
+  let member = findMember(app, loginId);
+  while (member && chain.length < 50) {
+    chain.unshift(member.loginId);
+    member = member.parent ? findMember(app, text(member.parent)) : undefined;
+  }
+  return chain;
+}
+
+export function isDirectDescendant(app: DemoApp, agent: string, loginId: string): boolean {
+  const member = findMember(app, loginId);
+  return !!member && text(member.parent).toLowerCase() === agent.toLowerCase();
+}
+
+export function infoOf(app: DemoApp, member: TeamMember): TeamInfo {
+  const state = teamState(app);
+  const key = member.loginId.toLowerCase();
+  let info = state.info.get(key);
+  if (!info) {
+    const seed = state.fixture.members[member.loginId];
+    const n = [...member.loginId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    info = {
+      returnPoints: { ...(seed?.returnPoints ?? { ShiShiCai: 5 + (n % 5) * 0.5, ElevenXFive: 5, VideoSlot: 0.2, KuaiLe10: 5 }) },
+      online: seed?.online ?? n % 3 === 0,
+      chatDenied: seed?.chatDenied ?? false,
+      note: seed?.note ?? '',
+      lastLogin: seed?.lastLogin ?? '2026/12/01 12:00:00',
+    };
+    state.info.set(key, info);
+  }
+  return info;
+}
+
+function amountStr(value: number): string {
+  return value.toLocaleString('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
+}
+
+function playerRecord(app: DemoApp, member: TeamMember, caller: string) {
+  const info = infoOf(app, member);
+  const team = descendantsOf(app, member.loginId);
+  const teamAmount = team.reduce((sum, m) => sum + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
+  const createTime = text(member.createTime) || '2024/01/01 10:00:00';
+  return {
+    LoginID: member.loginId,
+    AgentLoginID: text(member.parent),
+    IsAgent: member.isAgent === true,
+    DescendantCount: team.length,
+    ShiShiCai: info.returnPoints.ShiShiCai ?? 0,
+    AmountStr: amountStr(Number(member.walletAmount ?? 0)),
+    TeamAmountStr: amountStr(teamAmount),
+    CreateTime: createTime.replace(/\//g, '-').replace(' ', 'T'),
+    CreateTimeStr: createTime,
+    LastLoginDateStr: info.lastLogin,
+    IsOnline: info.online,
+    IsChatDenied: info.chatDenied,
+    CanEdit: isDirectDescendant(app, caller, member.loginId),
+    DailyPaySetTime: info.dailyPaySetTime ?? '',
+  };
+}
+
+function search(app: DemoApp, req: DemoRequest) {
+  const caller = (req.user as DemoUser).loginId;
+  const body = req.body ?? {};
+  const floorOdds = teamState(app).fixture.shishicaiFloorOdds;
+  const level = text(body.AgentLoginID) || caller;
+  const inTeam = level.toLowerCase() === caller.toLowerCase() || descendantsOf(app, caller).some((m) => m.loginId.toLowerCase() === level.toLowerCase());
+  const self = findMember(app, caller);
+  const empty = { data: [], recordsTotal: 0, recordsFiltered: 0, allAscendants: [], shishicaiFloorOdds: floorOdds };
+  if (!inTeam || !self) return empty;
+  const searchStr = text(body.SearchStr).trim().toLowerCase();
+  let rows = searchStr
+    ? descendantsOf(app, level).filter((m) => m.loginId.toLowerCase().includes(searchStr))
+    : childrenOf(app, level);
+  if (typeof body.IsAgent === 'boolean') rows = rows.filter((m) => (m.isAgent === true) === body.IsAgent);
+  const records = rows.map((m) => playerRecord(app, m, caller));
+  const column = text(body.OrderColumn) === 'CreateTime' ? 'CreateTime' : 'LoginID';
+  const sign = text(body.Direction).toLowerCase() === 'desc' ? -1 : 1;
+  records.sort((a, b) => sign * String(a[column]).localeCompare(String(b[column])));
+  const start = Math.max(0, Number(body.Start ?? 0) || 0);
+  const length = Math.max(0, Number(body.Length ?? 100) || 0);
+  const chain = chainOf(app, level);
+  const fromCaller = chain.slice(chain.findIndex((id) => id.toLowerCase() === caller.toLowerCase()));
+  return {
+    data: records.slice(start, start + length),
+    recordsTotal: records.length,
+    recordsFiltered: records.length,
+    allAscendants: fromCaller,
+    shishicaiFloorOdds: floorOdds,
+    selfInfo: body.IncludeSelf === false ? undefined : playerRecord(app, self, caller),
+  };
+}
+
+/** How deep below the top of the demo a member stands (the top agent is 0). */
+function depthOf(app: DemoApp, loginId: string): number {
+  return chainOf(app, loginId).length - 1;
+}
+
+export function register(app: DemoApp): void {
+  const auth = { auth: true };
+
+  app.post('/api/Player/Search', (req) => search(app, req), auth);
+
+  app.post('/api/Player/EditInit/', (req) => {
+    const caller = (req.user as DemoUser).loginId;
+    const member = findMember(app, pathTail(req, '/api/Player/EditInit/'));
+    if (!member || !isDirectDescendant(app, caller, member.loginId)) return { state: 0 };
+    const state = teamState(app);
+    const info = infoOf(app, member);
+    return {
+      state: 1,
+      playerLimit: {
+        ReturnPointLimit: state.fixture.returnPointLimits.map((l) => ({ ...l })),
+        IsAgentChatDenied: infoOf(app, findMember(app, caller)!).chatDenied,
+        IsDescendantLayerLimit: depthOf(app, member.loginId) >= state.fixture.layerLimitDepth,
+      },
+      model: { UserReturnPoint: { ...info.returnPoints }, IsAgent: member.isAgent === true, AgentNote: info.note, IsChatDenied: info.chatDenied },
+    };
+  }, { prefix: true, auth: true });
+
+  app.post('/api/Player/Edit', (req) => {
+    const caller = (req.user as DemoUser).loginId;
+    const body = req.body ?? {};
+    const answer = (code: number) => ({ result: code, resultStr: nameOf(PlayerResult, code) });
+    const member = findMember(app, text(body.LoginID));
+    if (!member || !isDirectDescendant(app, caller, member.loginId)) return answer(PlayerResult.FAIL);
+    const info = infoOf(app, member);
+    const points = (body.UserReturnPoint ?? {}) as Record<string, unknown>;
+    for (const [name, current] of Object.entries(info.returnPoints)) {
+      if (name in points && Number(points[name]) < current) return answer(PlayerResult.REFUSE_TO_LOWER_RETURN_POINT);
+    }
+    const wantsAgent = body.IsAgent === true;
+    if (member.isAgent && !wantsAgent) return answer(PlayerResult.ROLE_ERROR);
+    if (!member.isAgent && wantsAgent && depthOf(app, member.loginId) >= teamState(app).fixture.layerLimitDepth) {
+      return answer(PlayerResult.DESCENDANT_LAYER_LIMIT);
+    }
+    for (const name of Object.keys(info.returnPoints)) if (name in points) info.returnPoints[name] = Number(points[name]);
+    member.isAgent = wantsAgent;
+    info.chatDenied = body.IsChatDenied === true;
+    info.note = text(body.AgentNote);
+    return answer(PlayerResult.SUCCESS);
+  }, auth);
+
+  // Test control: the team as the fixtures give it (return points, notes, flags, wage times).
+  app.post('/api/__demo/team/reset', () => {
+    teamState(app).info.clear();
+    for (const seed of loadFixture<DemoUser[]>('users.json')) {
+      const user = app.state.findUser(seed.loginId);
+      if (user) user.isAgent = seed.isAgent;
+    }
+    for (const m of teamState(app).generated) m.walletAmount = 100 + Number(m.loginId.slice(-3));
+    return { ok: true };
+  });
+}

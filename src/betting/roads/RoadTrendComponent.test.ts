@@ -1,0 +1,180 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import RoadTrendComponent from './RoadTrendComponent.vue';
+import { RoadTrendManager } from './RoadTrendManager';
+
+vi.mock('@/shell/request', () => ({ postJSON: vi.fn() }));
+
+/** A trend whose roads render their own name, with a push that changes them. */
+function fakeTrend(gameId: number) {
+  const listeners = new Set<() => void>();
+  const roads = new Map<string, { dom: string }>();
+  return {
+    gameId,
+    getRoad(name: string) {
+      if (!roads.has(name)) roads.set(name, { dom: `<tr><td>${name}</td></tr>` });
+      return roads.get(name)!;
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push(name: string, dom: string) {
+      this.getRoad(name).dom = dom;
+      for (const l of listeners) l();
+    },
+    listeners,
+  };
+}
+
+let init: ReturnType<typeof vi.spyOn>;
+let dispose: ReturnType<typeof vi.spyOn>;
+
+function mountPanel(props: Record<string, unknown>) {
+  return mount(RoadTrendComponent, { props: { gameId: 0, categoryId: 0, betTypeId: '', isShow: true, ...props }, attachTo: document.body });
+}
+
+const states = (wrapper: ReturnType<typeof mountPanel>) => (wrapper.emitted('setRoadTrendState') ?? []).map((e) => e[0]);
+const selected = (wrapper: ReturnType<typeof mountPanel>) =>
+  wrapper.findAll('select').map((s) => {
+    const el = s.element as HTMLSelectElement;
+    return el.options[el.selectedIndex]?.text;
+  });
+const boxText = (wrapper: ReturnType<typeof mountPanel>, key: string) => wrapper.find(`[data-road="${key}"] tbody`).text();
+
+beforeEach(() => {
+  init = vi.spyOn(RoadTrendManager, 'init').mockImplementation(async (gameId) => fakeTrend(Number(gameId)) as never);
+  dispose = vi.spyOn(RoadTrendManager, 'dispose').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('choosing the roads', () => {
+  it.each([
+    ['Input_Integration', ['第一球', '球号'], 'BigRoad_NUM_P0'],
+    ['Input_LongHu', ['龙虎', '1vs2'], 'BigRoad_LH_12'],
+  ])('a ShiShiCai game with %s', async (betTypeId, shown, big) => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId });
+    await flushPromises();
+    expect(selected(wrapper)).toEqual(shown);
+    expect(boxText(wrapper, 'bigRoad')).toBe(big);
+    expect(wrapper.findAll('.road-title').map((h) => h.text())).toEqual(['大路', '珠盘路', '大眼路', '小路', '曱甴路']);
+    expect(states(wrapper)).toEqual([true, true]);
+  });
+
+  it('switching "第一球" on "大小" to "第三球" keeps "大小"', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const [first, second] = wrapper.findAll('select');
+    // The options hold menu nodes: choose by position.
+    (second.element as HTMLSelectElement).selectedIndex = 2;
+    await second.trigger('change');
+    expect(selected(wrapper)).toEqual(['第一球', '大小']);
+    (first.element as HTMLSelectElement).selectedIndex = 2;
+    await first.trigger('change');
+    expect(selected(wrapper)).toEqual(['第三球', '大小']);
+    expect(boxText(wrapper, 'roachRoad')).toBe('RoachRoad_BS_P2');
+  });
+
+  it('follows the play type once it arrives', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1 });
+    await flushPromises();
+    expect(states(wrapper)).toEqual([true, false]);
+    await wrapper.setProps({ betTypeId: 'Input_LongHu' });
+    expect(states(wrapper)).toEqual([true, false, true]);
+    expect(selected(wrapper)).toEqual(['龙虎', '1vs2']);
+  });
+
+  it.each([
+    ['Kuai3', 11, [false]],
+    ['QiXingCai', 28, [true, false]],
+  ])('a %s game', async (_name, categoryId, expected) => {
+    const wrapper = mountPanel({ gameId: 9, categoryId, betTypeId: 'Input_Pos1' });
+    await flushPromises();
+    expect(states(wrapper)).toEqual(expected);
+    expect(wrapper.find('.road-trend').exists()).toBe(false);
+  });
+
+  it('redraws a road when a pushed draw changes it', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
+    trend.push('BigRoad_NUM_P0', '<tr><td>new</td></tr>');
+    await flushPromises();
+    expect(boxText(wrapper, 'bigRoad')).toBe('new');
+  });
+});
+
+describe('the game trend', () => {
+  it('a failed load is logged and leaves empty boxes; "路单" stays offered', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    init.mockRejectedValueOnce(new Error('down'));
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    expect(error).toHaveBeenCalled();
+    expect(states(wrapper)).toEqual([true]);
+    expect(boxText(wrapper, 'bigRoad')).toBe('');
+    // Shown again, it loads again; a failed load holds nothing to dispose.
+    await wrapper.setProps({ isShow: false });
+    await wrapper.setProps({ isShow: true });
+    await flushPromises();
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(boxText(wrapper, 'bigRoad')).toBe('BigRoad_NUM_P0');
+    wrapper.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('showing it again asks nothing more of the manager', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    await wrapper.setProps({ isShow: false });
+    await wrapper.setProps({ isShow: true });
+    await flushPromises();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load for the previous game that ends after a game change is not shown; both games are given back', async () => {
+    let finishFirst!: (t: unknown) => void;
+    init.mockImplementationOnce(() => new Promise((res) => (finishFirst = res)) as never);
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await wrapper.setProps({ gameId: 4 });
+    await flushPromises();
+    expect(dispose).toHaveBeenCalledWith(1);
+    finishFirst(fakeTrend(1));
+    await flushPromises();
+    expect((wrapper.vm as any).trend.gameId).toBe(4);
+    wrapper.unmount();
+    expect(dispose).toHaveBeenLastCalledWith(4);
+  });
+});
+
+describe('autoScroll', () => {
+  function fakeBox(html: string, sizes: { box: number; cell: number; scroll: number }) {
+    const box = document.createElement('div');
+    box.innerHTML = `<table><tbody>${html}</tbody></table>`;
+    Object.defineProperty(box, 'offsetWidth', { value: sizes.box });
+    box.scrollLeft = sizes.scroll;
+    box.getBoundingClientRect = () => ({ left: 10 }) as DOMRect;
+    box.querySelectorAll('td').forEach((td, i) => {
+      Object.defineProperty(td, 'offsetWidth', { value: sizes.cell });
+      td.getBoundingClientRect = () => ({ left: 10 + (i % 6) * sizes.cell - sizes.scroll }) as DOMRect;
+    });
+    let set = sizes.scroll;
+    Object.defineProperty(box, 'scrollLeft', { get: () => set, set: (v) => (set = v) });
+    return box;
+  }
+
+  it.each([
+    ['the last filled column to the right edge', '<tr><td>a</td><td>b</td><td>c</td><td>d</td><td></td><td></td></tr><tr><td>a</td><td></td><td></td><td></td><td></td><td></td></tr>', 0, 20 * 3 + 20 - 50 + 1],
+    ['an empty road at 0', '<tr><td></td><td></td><td></td></tr>', 0, 0],
+    ['0 when the column is in view', '<tr><td>a</td><td>b</td><td></td></tr>', 0, 0],
+  ])('brings %s', (_name, html, scroll, expected) => {
+    const wrapper = mountPanel({});
+    const box = fakeBox(html, { box: 50, cell: 20, scroll });
+    (wrapper.vm as any).autoScroll(box);
+    expect(box.scrollLeft).toBe(expected);
+  });
+});
