@@ -143,7 +143,8 @@ export class LotteryState {
       StartTimeStamp: start,
       CloseTimeStamp: close,
       WinningNumber: number,
-      OriginalWinningNumber: number,
+      // The hash series draw from a block hash, which the original number carries after a comma.
+      OriginalWinningNumber: number && game.Data.LotteryCategoryID === TRON_HASH ? `${number.replace(/,/g, '')},${blockHashOf(game, serial)}` : number,
     };
   }
 
@@ -214,6 +215,19 @@ export class LotteryState {
       DateTimeNow: now,
     };
   }
+}
+
+const TRON_HASH = 90;
+
+/** A made-up block hash of one issue, the same every time. */
+function blockHashOf(game: DemoGame, serial: string): string {
+  let seed = hash(game.Data.Code + serial + 'block') || 1;
+  let text = '';
+  while (text.length < 64) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    text += (seed >>> 8).toString(16).padStart(6, '0');
+  }
+  return text.slice(0, 64);
 }
 
 export function lotteryState(app: DemoApp): LotteryState {

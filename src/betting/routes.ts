@@ -1,7 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
-export const bettingRoutes: RouteRecordRaw[] = [];
+export const bettingRoutes: RouteRecordRaw[] = [
+  // The page of one lottery game; the id is the game id.
+  { path: '/Bet/:id', name: 'Bet', component: () => import('@/betting/page/Bet.vue') },
+];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
 export const bettingHomeChildren: RouteRecordRaw[] = [];

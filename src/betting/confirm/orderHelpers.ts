@@ -57,9 +57,13 @@ export class OrderMaker {
   }
 }
 
-/** Whether a failed request brought a reply from the server. */
+/**
+ * Whether a failed request brought a reply from the server. A gateway's 502 or 504 is no reply of the
+ * server: the order behind it may have been placed.
+ */
 export function hadReply(err: unknown): boolean {
-  return !!(err as { response?: unknown })?.response;
+  const response = (err as { response?: { status?: number } })?.response;
+  return !!response && response.status !== 502 && response.status !== 504;
 }
 
 /** The wallet read again, so the player sees whether money went. */

@@ -20,3 +20,12 @@ describe('route hooks of mixins', () => {
     expect(calls.at(-1)).toBe('enter:e');
   });
 });
+
+describe('a single route hook of a mixin', () => {
+  it('stands on the screen itself, where the router reads it', async () => {
+    const enter = () => ({ path: '/', replace: true });
+    const page = withRouteGuards({ mixins: [{}, { mixins: [{ beforeRouteEnter: enter }] }] }) as any;
+    expect(page.beforeRouteEnter).toBe(enter);
+    expect(page.beforeRouteUpdate).toBeUndefined();
+  });
+});

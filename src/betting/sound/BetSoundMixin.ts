@@ -29,6 +29,7 @@ export const BetSoundMixin = defineComponent({
       betSound_isDrawAlert: false,
       betSound_isBackground: false,
       betSound_currentDrawData: null as DrawPush | null,
+      betSound_mounted: false,
     };
   },
   computed: {
@@ -37,6 +38,8 @@ export const BetSoundMixin = defineComponent({
       return !anyOn || !!this.$store.state.userinfo?.audioMuted;
     },
     betSound_soundControlCenter(): SoundCenter | undefined {
+      // References are not reactive: a countdown tick during the first render would cache "none" for good.
+      void this.betSound_mounted;
       return this.$refs.betSound as SoundCenter | undefined;
     },
     betSound_miaomiaoState(): number | undefined {
@@ -60,6 +63,7 @@ export const BetSoundMixin = defineComponent({
     },
   },
   mounted() {
+    this.betSound_mounted = true;
     this.betSound_getAlertInfo();
     if (local.get(keys.BET_AUDIO_MUTED) === true) this.$store.dispatch(ActionTypes.USER_INFO_AUDIO_MUTED, { audioMuted: true });
     const hub = betPageServices.hub;

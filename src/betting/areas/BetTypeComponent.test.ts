@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { NumberBall } from '@/engine/models/NumberBall';
+import { build as buildPlayType, typeText } from '@/shishicai/playTypeFixtures';
+import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
+import { flattenMenu } from '@/engine/menu/BetTypeMenuHelpers';
+import BetTypeComponent from './BetTypeComponent.vue';
+import { areaStore } from './areaTestStore';
+
+// A ShiShiCai play type with the template its menu leaf gives.
+function build(betTypeId: string) {
+  const playType = buildPlayType(betTypeId);
+  playType.template = flattenMenu(configShiShiCai.menu).find((leaf) => leaf.betTypeId === betTypeId)?.template ?? '';
+  return playType;
+}
+
+function fakePlayType(template: string, rows: number, perRow = 6, extra: Record<string, unknown> = {}) {
+  const numbers = Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: perRow }, (_, i) => new NumberBall({ index: i, value: String(i + 1), text: String(i + 1) })),
+  );
+  return {
+    betTypeId: 'Fake',
+    template,
+    numbers,
+    numberTitle: [],
+    autoSelects: [],
+    selectNumberRule(ball: NumberBall) {
+      ball.selected = !ball.selected;
+    },
+    selectNumber() {},
+    calculateCount() {},
+    ...extra,
+  };
+}
+
+function open(playType: unknown, opts: { props?: Record<string, unknown>; danTiao?: number; confirm?: boolean } = {}) {
+  const confirm = vi.fn(async () => ({ state: opts.confirm ?? true }));
+  const wrapper = mount(BetTypeComponent, {
+    props: opts.props ?? {},
+    global: { plugins: [areaStore(playType, opts.danTiao ?? 1)], mocks: { $dialog: { confirm, warning: vi.fn() } } },
+    attachTo: document.body,
+  });
+  return { wrapper, confirm };
+}
+
+describe('BetTypeComponent layouts', () => {
+  it('shows the typed-entry box when the template holds the typed-entry word and another one', () => {
+    const { wrapper } = open(build('NumberPositionMatchFor5StarSingle'));
+    expect(wrapper.find('textarea').exists()).toBe(true);
+    const playType = { ...fakePlayType('BetTypeTpl_Text BetTypeTpl_Single', 1), textNumber: { input: '', correct: [], incorrect: [], duplicate: [] }, textRule: '格式' };
+    const second = open(playType).wrapper;
+    expect(second.find('textarea').exists()).toBe(true);
+    expect(second.find('.text-ball').exists()).toBe(false);
+    expect(second.find('.single-placeholder').text()).toBe('格式');
+  });
+
+  it.each([
+    ['BetTypeTpl_K3TripleDice', [3, 3]],
+    ['BetTypeTpl_K3DoubleDice', [2, 2]],
+    ['BetTypeTpl_K3SingleDice', [1, 1]],
+    ['BetTypeTpl_K3DoubleLayer21', [2, 1]],
+  ])('%s draws the dice per button by row, two buttons to a line', (template, [first, second]) => {
+    const { wrapper } = open(fakePlayType(template, 2));
+    const rows = wrapper.findAll('.board-row');
+    expect(rows).toHaveLength(2);
+    rows.forEach((row, r) => {
+      const lines = row.findAll('.pair-line');
+      expect(lines.map((line) => line.findAll('.dice-ball').length)).toEqual([2, 2, 2]);
+      for (const button of row.findAll('.dice-ball')) expect(button.findAll('.die')).toHaveLength(r === 0 ? first : second);
+    });
+  });
+
+  it('draws a ball text of one digit per die on each die, and the faces as pips', () => {
+    const { wrapper } = open(fakePlayType('BetTypeTpl_K3TripleDice', 1));
+    const firstBall = wrapper.find('.dice-ball');
+    expect(firstBall.attributes('aria-label')).toBe('1');
+    expect(firstBall.findAll('.die-1')).toHaveLength(3);
+    expect(firstBall.findAll('.pip')).toHaveLength(3);
+  });
+
+  it('lays the text board two to a line and ball rows one button per ball showing its value', async () => {
+    const text = open(fakePlayType('BetTypeTpl_Text', 1, 3)).wrapper;
+    expect(text.findAll('.pair-line').map((l) => l.findAll('.text-ball').length)).toEqual([2, 1]);
+    const grid = build('NumberPositionMatchFor5StarDouble');
+    const { wrapper } = open(grid);
+    expect(wrapper.findAll('.ball-row')).toHaveLength(5);
+    expect(wrapper.findAll('.ball-row')[0].findAll('.ball').map((b) => b.text())).toEqual('0123456789'.split(''));
+    expect(wrapper.find('.row-title').text()).toBe('万位');
+    await wrapper.findAll('.ball')[3].trigger('click');
+    expect(wrapper.findAll('.ball')[3].classes()).toContain('active');
+    // The quick select "全" of the first row picks the row.
+    await wrapper.findAll('.ball-row')[0].findAll('.quick-select')[0].trigger('click');
+    expect(wrapper.findAll('.ball-row')[0].findAll('.ball.active')).toHaveLength(10);
+  });
+
+  it('shows the hot and miss counts while switched on, red above 10', () => {
+    const playType = fakePlayType('', 1, 2, { displayHotMiss: true });
+    playType.numbers[0][0].hot = 11;
+    playType.numbers[0][1].hot = 10;
+    playType.numbers[0][0].misses = 3;
+    const { wrapper } = open(playType, { props: { isHotSelected: true } });
+    const hot = wrapper.findAll('.hotmiss .hot');
+    expect(hot.map((h) => [h.text(), h.classes().includes('red')])).toEqual([['11', true], ['10', false]]);
+    expect(wrapper.find('.hotmiss .miss').exists()).toBe(false);
+    const off = open(fakePlayType('', 1, 2, { displayHotMiss: false }), { props: { isHotSelected: true } }).wrapper;
+    expect(off.find('.hotmiss').exists()).toBe(false);
+  });
+
+  it.each([
+    [1, 1, 100, true],
+    [1, 2, 100, false],
+    [0.5, 1, 100, false],
+  ])('at a 单挑 line of %s %% an award of %s in %s is marked: %s', (danTiao, probNume, probDeno, marked) => {
+    const playType = fakePlayType('BetTypeTpl_LongHu', 1, 1);
+    playType.numbers[0][0].award = { probNume, probDeno } as never;
+    const { wrapper } = open(playType, { danTiao });
+    expect(wrapper.find('.dantiao').exists()).toBe(marked);
+  });
+});
+
+describe('BetTypeComponent typed entry', () => {
+  it('puts the kept text back into the box', async () => {
+    const { wrapper } = open(build('NumberPositionMatchFor5StarSingle'));
+    const box = wrapper.find('textarea');
+    await box.setValue('1 2 3,a4;5');
+    await flushPromises();
+    expect((box.element as HTMLTextAreaElement).value).toBe('1 2 3,4;5');
+    expect(wrapper.find('.single-placeholder').exists()).toBe(false);
+  });
+
+  it('clean-up: nothing to clean shows nothing; wrong entries are listed before repeated ones; cancel keeps the text', async () => {
+    const clean = typeText(build('NumberPositionMatchFor5StarSingle'), '12345 23456');
+    const first = open(clean);
+    await first.wrapper.findAll('.btn-line')[1].trigger('click');
+    expect(first.confirm).not.toHaveBeenCalled();
+
+    const dirty = typeText(build('NumberPositionMatchFor5StarSingle'), '12345 1234 12345');
+    const { wrapper, confirm } = open(dirty, { confirm: false });
+    await wrapper.findAll('.btn-line')[1].trigger('click');
+    await flushPromises();
+    const message = String((confirm.mock.calls[0] as unknown[])[0]);
+    expect(message.indexOf('以下号码错误，已进行自动过滤')).toBeGreaterThan(-1);
+    expect(message.indexOf('以下号码错误')).toBeLessThan(message.indexOf('以下号码重复，已进行自动过滤'));
+    expect(message).toContain('<div>1234</div>');
+    expect(dirty.textNumber!.input).toBe('12345 1234 12345');
+  });
+
+  it('clean-up confirmed keeps the correct entries; 删除 empties the box', async () => {
+    const playType = typeText(build('NumberPositionMatchFor5StarSingle'), '12345 1234 12345');
+    const { wrapper } = open(playType, { confirm: true });
+    await wrapper.findAll('.btn-line')[1].trigger('click');
+    await flushPromises();
+    expect(playType.textNumber!.input).toBe('12345');
+    expect(playType.count).toBe(1);
+    await wrapper.findAll('.btn-line')[0].trigger('click');
+    expect(wrapper.vm.betType?.textNumber?.input).toBe('');
+  });
+});
+
+describe('BetTypeComponent position chooser', () => {
+  it('is absent without a position choice', () => {
+    const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
+    expect(wrapper.find('input[type=checkbox]').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('你选了');
+  });
+
+  it('reads the chosen positions and their plans', async () => {
+    const { wrapper } = open(build('CustomizedPositionNumberMatchFor2StarDouble'));
+    const boxes = wrapper.findAll('input[type=checkbox]');
+    expect(boxes).toHaveLength(5);
+    const unchecked = boxes.find((box) => !(box.element as HTMLInputElement).checked)!;
+    await unchecked.setValue(true);
+    expect(wrapper.find('.position-note').text()).toBe('你选了3个位置，系统自动根据位置组合成3个方案。');
+  });
+});
+
+describe('BetTypeComponent auto scroll', () => {
+  function bar(id: string, top: number, bottom: number) {
+    const el = document.createElement('div');
+    el.id = id;
+    el.getBoundingClientRect = () => ({ top, bottom, left: 0, right: 0, width: 0, height: bottom - top, x: 0, y: top, toJSON: () => ({}) });
+    document.body.appendChild(el);
+    return el;
+  }
+
+  it.each([
+    [571, 80],
+    [569, 0],
+  ])('a tap at %s px with the totals line at 600 scrolls by %s', async (clientY, scrolled) => {
+    const top = bar('dynamicBottomBarTop', 600, 620);
+    const bottom = bar('dynamicBottomBarBottom', 620, 680);
+    const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
+    await wrapper.find('#dynamicBetArea').trigger('click', { clientY });
+    await flushPromises();
+    expect((wrapper.element as HTMLElement).scrollTop).toBe(scrolled);
+    top.remove();
+    bottom.remove();
+    wrapper.unmount();
+  });
+
+  it('does not scroll without a totals line', async () => {
+    const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
+    await wrapper.find('#dynamicBetArea').trigger('click', { clientY: 5000 });
+    await flushPromises();
+    expect((wrapper.element as HTMLElement).scrollTop).toBe(0);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,436 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, type Store } from 'vuex';
+import { flushPromises, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils';
+import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
+import { AppStorage } from '@/shell/AppStorage';
+import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+import { fullInfos } from '@/shishicai/playTypeFixtures';
+import { Ticket } from '@/engine/models/Ticket';
+
+const getJSON = vi.fn();
+const post = vi.fn();
+const postJSON = vi.fn();
+vi.mock('@/shell/request', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  getJSON: (...args: unknown[]) => getJSON(...args),
+  post: (...args: unknown[]) => post(...args),
+  postJSON: (...args: unknown[]) => postJSON(...args),
+}));
+
+const { default: Bet } = await import('./Bet.vue');
+
+interface Game {
+  gameInfo?: Record<string, unknown>;
+  userGameInfo?: Record<string, unknown>;
+  wallet?: number | (() => Promise<number>);
+  confirm?: Record<string, unknown> | (() => Promise<unknown>);
+}
+
+function issues(now = Date.now()) {
+  const issue = (n: number, start: number, close: number, winning = '') => ({
+    SerialNumber: String(20261226000 + n),
+    StartTimeStamp: start,
+    CloseTimeStamp: close,
+    WinningNumber: winning,
+  });
+  return {
+    DateTimeNow: now,
+    OldIssues: [issue(9, now - 120000, now - 60000, '3,0,7,7,1'), issue(8, now - 180000, now - 120000, '9,9,9,2,4')],
+    CurrentIssue: issue(10, now - 60000, now + 60000),
+    RecentIssues: [issue(11, now + 60000, now + 120000), issue(12, now + 120000, now + 180000), issue(13, now + 180000, now + 240000)],
+  };
+}
+
+function answer(game: Game) {
+  getJSON.mockReset().mockImplementation(async (path: string) => {
+    if (path.startsWith('/api/Bet/GameInfo/'))
+      return {
+        GameName: '重庆时时彩',
+        Code: 'CQSSC',
+        CategoryId: 1,
+        FloorOdds: 1950,
+        DanTiaoProbability: 1,
+        MaxPrizePerDanTiao: 20000,
+        EnableRegularBetType: true,
+        BetTypeInfos: fullInfos(''),
+        ...game.gameInfo,
+      };
+    if (path === '/api/Bet/GetTronsHashWalletConfig') return { TronHashWallet_A: 'TA', TronHashWallet_B: 'TB' };
+    throw new Error('no answer for ' + path);
+  });
+  postJSON.mockReset().mockImplementation(async (path: string) => {
+    if (path.startsWith('/api/Bet/IssueInfo/')) return issues();
+    if (path === '/api/Bet/Confirm') return typeof game.confirm === 'function' ? game.confirm() : (game.confirm ?? { Success: true, WalletAmount: 900 });
+    throw new Error('no answer for ' + path);
+  });
+  post.mockReset().mockImplementation(async (path: string) => {
+    if (path.startsWith('/api/Bet/UserGameInfo/')) return { UserReturnPoint: 0, IsMiaoMiao: false, ...game.userGameInfo };
+    if (path === '/api/Wallet/GetWalletAmount') return typeof game.wallet === 'function' ? game.wallet() : (game.wallet ?? 1000);
+    throw new Error('no answer for ' + path);
+  });
+}
+
+function rootStore(): Store<any> {
+  return createStore<any>({
+    modules: {
+      userinfo: {
+        state: () => ({ walletAmount: 1000, loginType: 1, skinClass: '', alerts: {} }),
+        mutations: {
+          [MutationTypes.USER_INFO_WALLET_AMOUNT](state: any, { walletAmount }: { walletAmount: number }) {
+            state.walletAmount = walletAmount;
+          },
+          [MutationTypes.USER_INFO_SKIN_COLOR](state: any, { skinClass }: { skinClass: string }) {
+            state.skinClass = skinClass;
+          },
+        },
+        actions: {
+          [ActionTypes.USER_INFO_SKIN_COLOR]({ commit }: any, payload: unknown) {
+            commit(MutationTypes.USER_INFO_SKIN_COLOR, payload);
+          },
+        },
+      },
+      lottoinfo: { state: () => ({ initialized: true, data: {} }) },
+    },
+  });
+}
+
+let wrapper: VueWrapper<any> | null = null;
+const warning = vi.fn(async () => ({}));
+const confirm = vi.fn(async () => ({ state: true }));
+
+async function openPage(game: Game = {}) {
+  answer(game);
+  const store = rootStore();
+  wrapper = mount(Bet, {
+    attachTo: document.body,
+    global: {
+      plugins: [store],
+      stubs: { RouterLink: RouterLinkStub, 'router-link': RouterLinkStub },
+      mocks: {
+        $dialog: { get: (name: string) => dialogRegistry.get(name), close: vi.fn(), warning, confirm },
+        $router: { push: vi.fn() },
+        $route: { name: 'Bet', params: { id: '1' } },
+        $loading: { show: () => ({ hide() {} }) },
+      },
+    },
+  });
+  await flushPromises();
+  const vm = wrapper.vm as any;
+  await vm.getGameInfo(1);
+  await flushPromises();
+  return { vm, store, wrapper };
+}
+
+/** Taps the balls of the given values row by row, as a player does. */
+async function tap(rows: (number | string)[][]) {
+  const playType = wrapper!.vm.$store.state.betType.currentBetType;
+  for (const [r, values] of rows.entries()) {
+    for (const value of values) {
+      const row = playType.numbers[r];
+      await wrapper!.vm.$store.dispatch(ActionTypes.BET_BETTYPE_NUMBER_SELECT, { number: row.find((b: any) => b.value === String(value)), numbers: row });
+    }
+  }
+  await flushPromises();
+}
+
+const buttonTexts = () => wrapper!.findAll('.bb-actions button').map((b) => b.text());
+
+beforeEach(() => {
+  localStorage.clear();
+  warning.mockClear();
+  confirm.mockReset().mockImplementation(async () => ({ state: true }));
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  dialogRegistry.clear();
+  vi.useRealTimers();
+});
+
+describe('Bet page values', () => {
+  it('opens 五星直选复式 in the regular mode with the title, and names the last issue', async () => {
+    const { vm } = await openPage();
+    expect(vm.isRegular).toBe(true);
+    expect(wrapper!.find('.bet-title-text').text()).toBe('官方 重庆时时彩');
+    expect(vm.betTypeId).toBe('NumberPositionMatchFor5StarDouble');
+    expect(wrapper!.find('.history-toggle').text()).toBe('20261226009期・开奖号码');
+    expect(wrapper!.findAll('.last-issue .ln-ball').map((b) => b.text())).toEqual(['3', '0', '7', '7', '1']);
+  });
+
+  it('shows "添加注单" and "号码篮" never together', async () => {
+    const { vm, store } = await openPage();
+    expect(buttonTexts()).toContain('添加注单');
+    expect(buttonTexts()).not.toContain('号码篮');
+    store.commit(MutationTypes.BET_CART_ADD, { tickets: [new Ticket({ count: 1, multiple: 1, unit: 2 })] });
+    await flushPromises();
+    expect(buttonTexts()).toContain('号码篮');
+    expect(buttonTexts()).not.toContain('添加注单');
+    await tap([[1], [2], [3], [4], [5]]);
+    expect(vm.count).toBe(1);
+    expect(buttonTexts()).toContain('添加注单');
+    expect(buttonTexts()).not.toContain('号码篮');
+    expect(wrapper!.find('.bb-fastbet').text()).toBe('一键投注共4元');
+  });
+
+  it('opens a game that offers the regular mode in it, whatever tab was stored, and stores "regular"', async () => {
+    AppStorage.local.set(AppStorage.keys.BET_LASTSELECTED, 'input');
+    const { vm } = await openPage();
+    expect(vm.tab_betType).toBe('regular');
+    expect(AppStorage.local.get(AppStorage.keys.BET_LASTSELECTED)).toBe('regular');
+  });
+
+  it.each([
+    ['regular', false, { isRegular: true, isInput: false, isExclude: false }, '官方'],
+    ['input', false, { isRegular: false, isInput: true, isExclude: false }, '信用'],
+    ['regular', true, { isRegular: false, isInput: false, isExclude: true }, '做号'],
+  ])('tab %s with the exclusion %s is %o', async (tab, exclude, flags, word) => {
+    const { vm } = await openPage();
+    vm.tab_betType = tab;
+    vm.isBetExcludeShow = exclude;
+    await flushPromises();
+    expect({ isRegular: vm.isRegular, isInput: vm.isInput, isExclude: vm.isExclude }).toEqual(flags);
+    expect(vm.titleWord).toBe(word);
+  });
+
+  it('warns about the closed issue only once an issue is there, then recomputes', async () => {
+    const { vm, store } = await openPage();
+    const spy = vi.spyOn(store, 'dispatch');
+    vm.handleIssueChange();
+    expect(warning).toHaveBeenCalledWith('第<span> 20261226010 </span>期已截止。投注时请注意期号!');
+    expect(spy).toHaveBeenCalledWith(ActionTypes.BET_UPDATE_ISSUE_INTERVAL);
+    warning.mockClear();
+    store.state.bet.currentIssue = {};
+    spy.mockClear();
+    vm.handleIssueChange();
+    expect(warning).not.toHaveBeenCalled();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('show-hand and the fast multiples', () => {
+  it.each([
+    ['fee 2 %, 3 bets at 2', { EnableBetFee: true, BetFeePercentage: 2 }, 1000, 2, 163, null],
+    ['no fee, 3 bets at 0.2', {}, 1000, 0.2, 1666, null],
+    ['0.6 at 3 bets of 0.2', {}, 0.6, 0.2, 1, null],
+    ['1.2 at 3 bets of 0.2', {}, 1.2, 0.2, 2, null],
+    ['5 at 3 bets of 2', {}, 5, 2, 1, '钱包馀额不足'],
+  ])('梭哈: %s', async (_name, gameInfo, wallet, unit, multiple, message) => {
+    const { vm } = await openPage({ gameInfo, wallet });
+    vm.unit = unit;
+    await tap([[1, 2, 3], [1], [1], [1], [1]]);
+    expect(vm.count).toBe(3);
+    vm.toggleFastSetMultiple();
+    await vm.fastSetMultiple('all');
+    await flushPromises();
+    expect(vm.multiple).toBe(multiple);
+    if (message) expect(warning).toHaveBeenCalledWith(message);
+    else expect(warning).not.toHaveBeenCalled();
+    expect(dialogRegistry.get('fastMultiple')?.isOpen).toBe(false);
+  });
+
+  it('a wallet of 0 changes and shows nothing and closes; no picks: "请选择号码" and the dialog stays', async () => {
+    const { vm } = await openPage({ wallet: 0 });
+    vm.toggleFastSetMultiple();
+    await vm.fastSetMultiple('all');
+    expect(warning).toHaveBeenCalledWith('请选择号码');
+    expect(dialogRegistry.get('fastMultiple')?.isOpen).toBe(true);
+    warning.mockClear();
+    await tap([[1], [2], [3], [4], [5]]);
+    await vm.fastSetMultiple('all');
+    expect(vm.multiple).toBe(1);
+    expect(warning).not.toHaveBeenCalled();
+    expect(dialogRegistry.get('fastMultiple')?.isOpen).toBe(false);
+  });
+
+  it('a failed wallet request leaves the multiple and the open dialog', async () => {
+    const { vm } = await openPage({ wallet: () => Promise.reject(new Error('502')) });
+    await tap([[1], [2], [3], [4], [5]]);
+    vm.toggleFastSetMultiple();
+    await vm.fastSetMultiple('all');
+    expect(vm.multiple).toBe(1);
+    expect(dialogRegistry.get('fastMultiple')?.isOpen).toBe(true);
+  });
+
+  it('"10" sets 10 and closes, and is marked afterwards; a show-hand of 163 marks nothing', async () => {
+    const { vm } = await openPage({ gameInfo: { EnableBetFee: true, BetFeePercentage: 2 } });
+    vm.toggleFastSetMultiple();
+    await vm.fastSetMultiple(10);
+    await flushPromises();
+    expect(vm.multiple).toBe(10);
+    expect(dialogRegistry.get('fastMultiple')?.isOpen).toBe(false);
+    expect(wrapper!.findAll('.fast-multiple.active').map((b) => b.text())).toEqual(['10']);
+    await tap([[1, 2, 3], [1], [1], [1], [1]]);
+    await vm.fastSetMultiple('all');
+    await flushPromises();
+    expect(vm.multiple).toBe(163);
+    expect(wrapper!.findAll('.fast-multiple.active')).toHaveLength(0);
+  });
+
+  it('plus at 999999999 stays there', async () => {
+    const { vm } = await openPage();
+    await tap([[1], [2], [3], [4], [5]]);
+    vm.multiple = 999999999;
+    await flushPromises();
+    await wrapper!.find('[aria-label="增加倍数"]').trigger('click');
+    await flushPromises();
+    expect(vm.multiple).toBe(999999999);
+  });
+});
+
+describe('instant-draw reveal', () => {
+  async function openInstant() {
+    const page = await openPage({ userGameInfo: { IsMiaoMiao: true, MiaoMiaoHistories: [] } });
+    vi.useFakeTimers();
+    return page;
+  }
+
+  const places = () => wrapper!.findAll('.mm-place').map((p) => (p.find('.mm-ball').exists() ? p.find('.mm-ball').text() : p.find('.mm-rolling').exists() ? '~' : p.text()));
+
+  function start(vm: any, number: string, prize = 0) {
+    vm.miaomiaoStart({ Success: true, WalletAmount: 950, Bets: [{ Cost: 2, Prize: prize, WinningNumber: number }] });
+  }
+
+  it('shows the parts at 0, 500 … 2000 ms and the result at 2500', async () => {
+    const { vm, store } = await openInstant();
+    start(vm, '1,2,3,4,5', 3.9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(places()).toEqual(['1', '~', '~', '~', '~']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(places()).toEqual(['1', '2', '3', '4', '~']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(places()).toEqual(['1', '2', '3', '4', '5']);
+    expect(warning).not.toHaveBeenCalled();
+    expect(store.state.userinfo.walletAmount).toBe(1000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(warning).toHaveBeenCalledWith('恭喜中奖!：3.9元');
+    expect(store.state.userinfo.walletAmount).toBe(950);
+  });
+
+  it('fills three places from three parts, shows no sixth, and tells a loss', async () => {
+    const { vm } = await openInstant();
+    start(vm, '7,8,9');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(places()).toEqual(['7', '8', '9', '~', '~']);
+    expect(warning).toHaveBeenCalledWith('真可惜没中奖!再接再厉!');
+    start(vm, '1,2,3,4,5,6');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(places()).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('a second reveal at 1200 ms shows only its own numbers', async () => {
+    const { vm } = await openInstant();
+    start(vm, '1,1,1,1,1');
+    await vi.advanceTimersByTimeAsync(1200);
+    start(vm, '2,2,2,2,2');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(places()).toEqual(['2', '2', '2', '2', '2']);
+    expect(warning).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving mid-reveal records nothing and shows no result', async () => {
+    const { vm, store } = await openInstant();
+    const histories = [...(store.state.bet.miaomiaoHistories ?? [])];
+    start(vm, '1,2,3,4,5', 10);
+    await vi.advanceTimersByTimeAsync(1000);
+    wrapper!.unmount();
+    wrapper = null;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(warning).not.toHaveBeenCalled();
+    expect(store.state.userinfo.walletAmount).toBe(1000);
+    expect(store.hasModule('bet') ? store.state.bet.miaomiaoHistories ?? [] : histories).toEqual(histories);
+  });
+});
+
+describe('the cart through the page', () => {
+  it('reads 3 bets × 2 × 0.2 as "共3注，2倍，1.2元" in the cart view; removing the last shows the empty row', async () => {
+    const { vm } = await openPage();
+    vm.unit = 0.2;
+    vm.multiple = 2;
+    await tap([[1, 2, 3], [1], [1], [1], [1]]);
+    expect(await vm.cartAdd()).toBe(true);
+    vm.showCart = true;
+    await flushPromises();
+    expect(wrapper!.find('.cart-line2').text()).toBe('五星直选复式 共3注，2倍，1.2元'.replace('五星直选复式', vm.$store.state.cart.tickets[0].betTypeName));
+    await wrapper!.findAll('.cart-btn').find((b) => b.text() === '删除')!.trigger('click');
+    expect(wrapper!.find('.cart-empty').text()).toBe('待注区暂未添加号码');
+  });
+
+  it('"一键投注" with picks of 2 bets and one ticket places one order of two tickets and empties the cart', async () => {
+    const { vm, store } = await openPage();
+    await tap([[1], [2], [3], [4], [5]]);
+    await vm.cartAdd();
+    await tap([[1, 2], [2], [3], [4], [5]]);
+    await vm.fastBetConfirm();
+    await flushPromises();
+    const orders = postJSON.mock.calls.filter(([path]) => path === '/api/Bet/Confirm');
+    expect(orders).toHaveLength(1);
+    expect((orders[0][1] as any).Bets).toHaveLength(2);
+    expect(store.state.cart.tickets).toEqual([]);
+    expect(warning).toHaveBeenCalledWith('投注成功');
+  });
+
+  it('"一键投注" whose 单挑 confirm is cancelled orders nothing and keeps the ticket', async () => {
+    const { vm, store } = await openPage({ gameInfo: { DanTiaoProbability: 1, MaxPrizePerDanTiao: 10 } });
+    await tap([[1], [2], [3], [4], [5]]);
+    store.commit(MutationTypes.BET_CART_ADD, { tickets: [new Ticket({ betTypeCode: 1, count: 1, multiple: 1, unit: 2, number: '1,2,3,4,5' })] });
+    confirm.mockImplementation(async () => ({ state: false }));
+    await vm.fastBetConfirm();
+    await flushPromises();
+    expect((confirm.mock.calls[0] as unknown[])[0]).toBe('<p>中奖率低于1%的单挑最高利润为10元</p><p>是否确认加入购注区 ?</p>');
+    expect(postJSON.mock.calls.filter(([path]) => path === '/api/Bet/Confirm')).toHaveLength(0);
+    expect(store.state.cart.tickets).toHaveLength(1);
+  });
+
+  it('"一键投注" with neither picks nor tickets: "请选择号码"', async () => {
+    const { vm } = await openPage();
+    await vm.fastBetConfirm();
+    expect(warning).toHaveBeenCalledWith('请选择号码');
+  });
+});
+
+describe('Bet page dialogs', () => {
+  it('opens gameOffline when the game info says officially offline, never otherwise', async () => {
+    await openPage();
+    expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(false);
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    await openPage({ gameInfo: { IsOfficialOffline: true, IsMaintain: true } });
+    expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(true);
+    expect(wrapper!.find('.issue-state').text()).toBe('官方停售');
+  });
+
+  it('asks the hash series\' wallets once, and a failed request leaves the dialog closed', async () => {
+    const { vm } = await openPage({ gameInfo: { Code: 'VEKTRONHASHFFC', CategoryId: 90 } });
+    await vm.showTronHashBetTypeTip();
+    await vm.showTronHashBetTypeTip();
+    expect(getJSON.mock.calls.filter(([path]) => path === '/api/Bet/GetTronsHashWalletConfig')).toHaveLength(1);
+    expect(dialogRegistry.get('tronHashBetTypeTip')?.isOpen).toBe(true);
+    expect(wrapper!.text()).toContain('● A钱包: TA');
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    const failing = await openPage({ gameInfo: { Code: 'VEKTRONHASHFFC', CategoryId: 90 } });
+    getJSON.mockImplementation(async () => {
+      throw new Error('500');
+    });
+    await failing.vm.showTronHashBetTypeTip();
+    expect(dialogRegistry.get('tronHashBetTypeTip')?.isOpen).toBe(false);
+  });
+
+  it('"验证" opens a checked address with the encoded hash only, and warns "找不到链接。" otherwise', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { vm } = await openPage({ gameInfo: { Code: 'VEKTRONHASHFFC', CategoryId: 90, OfficialURL: 'https://tron.example/tx/' } });
+    vm.OpenTransactionTab({ originalWinningNumber: '12345,ab cd' });
+    expect(open).toHaveBeenCalledWith('https://tron.example/tx/ab%20cd', '_blank', 'noopener');
+    vm.OpenTransactionTab({ originalWinningNumber: '' });
+    expect(warning).toHaveBeenCalledWith('找不到链接。');
+    vm.$store.state.bet.officialURL = 'javascript:alert(1)//';
+    open.mockClear();
+    warning.mockClear();
+    vm.OpenTransactionTab({ originalWinningNumber: '1,x' });
+    expect(open).not.toHaveBeenCalled();
+    expect(warning).toHaveBeenCalledWith('找不到链接。');
+    open.mockRestore();
+  });
+});
