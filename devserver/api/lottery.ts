@@ -4,6 +4,7 @@
 // Other features build on the same games: `lotteryState(app)` gives the games,
 // the server clock and the issue records ("/api/Bet/IssueInfo/" and the like can
 // be answered from `issueWindow`), and `setWinningNumber` fixes a draw for tests.
+import { createHash } from 'node:crypto';
 import { type DemoApp } from '../app.js';
 import { loadFixture, loadFixtureFolder } from '../state.js';
 import { pushToGame } from './hubMethods.js';
@@ -58,6 +59,7 @@ export interface DemoIssue {
 }
 
 const DAY = 86_400_000;
+const HASH_SERIES_CATEGORY = 90;
 // Issue days and serial dates follow the platform's own time zone (UTC+8).
 const ZONE = 8 * 3_600_000;
 
@@ -143,8 +145,15 @@ export class LotteryState {
       StartTimeStamp: start,
       CloseTimeStamp: close,
       WinningNumber: number,
-      OriginalWinningNumber: number,
+      OriginalWinningNumber: drawn ? this.originalWinningNumber(game, serial, start, number) : '',
     };
+  }
+
+  /** What the draw was made from: for the hash series the block hash and its height, else the number itself. */
+  originalWinningNumber(game: DemoGame, serial: string, start: number, number: string): string {
+    if (game.Data.LotteryCategoryID !== HASH_SERIES_CATEGORY) return number;
+    const blockHash = createHash('sha256').update(`${game.Data.Code}:${serial}:${number}`).digest('hex');
+    return `${blockHash},${Math.floor(start / 3000) - 500_000_000}`;
   }
 
   drawTime(game: DemoGame, start: number): number {
