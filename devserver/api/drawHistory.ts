@@ -1,13 +1,73 @@
 // The draw screens: the recent winning numbers of a game ("/api/DrawHistory/WinningNumbers"), the games
-// with a draw history ("/api/DrawHistory/OnlineGames"), and a test control that fixes the numbers
-// of a game's next draw.
-import { reply, type DemoApp } from '../app.js';
+// with a draw history ("/api/DrawHistory/OnlineGames"), the DrawHistory page's trend, last-issue
+// statistic and formula numbers (also pushed as "UpdateStatistic" after each draw), and test controls.
+import { pathTail, reply, type DemoApp } from '../app.js';
 import { lotteryState } from './lottery.js';
+import { pushToGame } from './hubMethods.js';
+import { formulaNumbers, issueStatistic, trendRecords } from './drawStatistics.js';
+
+interface DrawSettings {
+  /** The statistic answers an empty record. */
+  noStatistic?: boolean;
+  /** The formula request answers null. */
+  noFormula?: boolean;
+}
 
 const MAX_ISSUES = 200;
 
 export function register(app: DemoApp): void {
   const state = lotteryState(app);
+  const settings = app.state.feature('drawSettings', () => new Map<number, DrawSettings>());
+  const settingsOf = (id: number): DrawSettings => settings.get(id) ?? {};
+
+  app.post(
+    '/api/DrawHistory/Trend',
+    (req) => {
+      const body = (req.body ?? {}) as { GameId?: unknown; Issue?: unknown };
+      const game = state.findGame(body.GameId);
+      if (!game) return {};
+      const count = Math.min(MAX_ISSUES, Math.max(1, parseInt(String(body.Issue), 10) || 120));
+      return trendRecords(state, game, count);
+    },
+    { auth: true },
+  );
+
+  app.post(
+    '/api/IssueStatistic/IssueInfo/',
+    (req) => {
+      const game = state.findGame(pathTail(req, '/api/IssueStatistic/IssueInfo/'));
+      if (!game || settingsOf(game.Id).noStatistic) return {};
+      return issueStatistic(state, game) ?? {};
+    },
+    { prefix: true, auth: true },
+  );
+
+  app.post(
+    '/api/IssueStatistic/FormulaNumber',
+    (req) => {
+      const body = (req.body ?? {}) as { gameId?: unknown; count?: unknown };
+      const game = state.findGame(body.gameId);
+      if (!game || settingsOf(game.Id).noFormula) return null;
+      return formulaNumbers(state, game, Math.min(MAX_ISSUES, Math.max(1, parseInt(String(body.count), 10) || 120)));
+    },
+    { auth: true },
+  );
+
+  // After each draw the game's new statistic goes to its group.
+  state.onDraw((game) => {
+    if (settingsOf(game.Id).noStatistic) return;
+    const statistic = issueStatistic(state, game);
+    if (statistic) pushToGame(app, game.Id, 'UpdateStatistic', [{ GameId: game.Id, ...statistic }]);
+  });
+
+  // Test control: a game without statistic or formula numbers; {gameId} alone restores it.
+  app.post('/api/__demo/draws/settings', (req) => {
+    const body = (req.body ?? {}) as { gameId?: unknown } & DrawSettings;
+    const game = state.findGame(body.gameId);
+    if (!game) return reply(400, { Message: 'gameId needed' });
+    settings.set(game.Id, { noStatistic: !!body.noStatistic, noFormula: !!body.noFormula });
+    return { ok: true };
+  });
 
   app.post(
     '/api/DrawHistory/WinningNumbers',

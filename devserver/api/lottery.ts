@@ -87,6 +87,7 @@ export class LotteryState {
   clockOffsetMs = 0;
   private readonly fixed = new Map<string, string>();
   private readonly clockListeners: (() => void)[] = [];
+  private readonly drawListeners: ((game: DemoGame, issue: DemoIssue) => void)[] = [];
 
   constructor(fixture: GamesFixture) {
     const ids = new Set<number>();
@@ -111,6 +112,15 @@ export class LotteryState {
 
   onClockChange(listener: () => void): void {
     this.clockListeners.push(listener);
+  }
+
+  /** Called after each draw has been pushed (features push what follows from it). */
+  onDraw(listener: (game: DemoGame, issue: DemoIssue) => void): void {
+    this.drawListeners.push(listener);
+  }
+
+  notifyDraw(game: DemoGame, issue: DemoIssue): void {
+    for (const listener of this.drawListeners) listener(game, issue);
   }
 
   findGame(id: unknown): DemoGame | undefined {
@@ -298,6 +308,7 @@ function scheduleDraws(app: DemoApp, state: LotteryState): void {
           const issue = state.issue(game, start, now);
           try {
             pushToGame(app, game.Id, 'ReceiveWinningNumber', [{ LotteryID: game.Id, ...issue }]);
+            state.notifyDraw(game, issue);
           } catch (err) {
             console.error('demo server: pushing a draw failed:', err);
           }

@@ -105,3 +105,14 @@ export function trendStatisticOf(family: string): TrendStatisticEntry | undefine
 }
 
 export default TrendStatisticConfig;
+
+/** The position a display type starts on; an empty record when it has none. */
+export function defaultPosition(type: TrendDisplayType | undefined): TrendPosition {
+  return type?.positions[type.default] ?? {};
+}
+
+/** "pos" for a type of one position, "hybird" on a numbered position, "type" otherwise. */
+export function trendTitleCss(type: Partial<TrendDisplayType> | undefined, position: TrendPosition | undefined): string {
+  if (type?.positions?.length === 1) return 'pos';
+  return position?.type === 'num' ? 'hybird' : 'type';
+}

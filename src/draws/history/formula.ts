@@ -29,7 +29,7 @@ export interface FormulaRow {
 
 export const FORMULA_NAMES: readonly string[] = Object.freeze(['sin公式', 'sec公式', 'cos公式', 'cot公式', 'tan公式']);
 export const FORMULA_LEN = 5;
-const NONE = '-';
+const NONE = '-' as const;
 
 export function formulaRows(reply: readonly FormulaIssue[] | null | undefined): FormulaRow[] {
   return (Array.isArray(reply) ? reply : []).map((e) => ({
@@ -84,7 +84,7 @@ export function formulaAccuracy(stat: Pick<FormulaStat, 'hit' | 'visited'>): str
   return String(Math.floor((100 * (stat.visited - stat.hit)) / stat.visited + 0.5));
 }
 
-const fiveNone = () => Array.from({ length: FORMULA_LEN }, () => NONE);
+const fiveNone = (): (typeof NONE)[] => Array.from({ length: FORMULA_LEN }, () => NONE);
 
 function shown(row: FormulaRow, formulaPos: number) {
   return {
