@@ -156,8 +156,8 @@ export function issueStatistic(state: LotteryState, game: DemoGame): IssueStatis
   const hot = new Array<number>(size).fill(0);
   for (const d of draws) for (const i of positionOutcomes(info, d)) if (i >= 0 && i < size) hot[i]++;
   const newest = trendRecords(state, game, 1).drawRecords.find((r) => r.MissJson);
-  const miss = newest?.MissJson ? (JSON.parse(newest.MissJson) as Record<string, number[]>) : { Position: new Array(size).fill(STATISTIC_ISSUES) };
-  const Misses: Record<string, number[]> = { Position: miss.Position };
+  const miss: Record<string, number[] | undefined> = newest?.MissJson ? JSON.parse(newest.MissJson) : { Position: new Array(size).fill(STATISTIC_ISSUES) };
+  const Misses: Record<string, number[]> = { Position: miss.Position ?? [] };
   if (miss.Longhu) Misses.Longhu = miss.Longhu;
   if (miss.Sum) Misses.Sum = miss.Sum;
   return { Hot: { Position: hot }, Misses, Combos };
