@@ -21,7 +21,7 @@ async function call(path: string, body?: unknown): Promise<any> {
   return res.status === 200 ? res.json() : res.status;
 }
 
-const drawnRecords = (reply: { drawRecords: { WinningNumber: string | null }[] }) => reply.drawRecords.filter((r) => r.WinningNumber);
+const drawnRecords = (reply: { drawRecords: { WinningNumber: string | null; MissJson: string }[] }) => reply.drawRecords.filter((r) => r.WinningNumber) as { WinningNumber: string; MissJson: string }[];
 
 describe('demo draw history', () => {
   it('lists up to IssueCount drawn issues newest first, and nothing for an unknown game', async () => {
