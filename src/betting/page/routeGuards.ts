@@ -26,7 +26,8 @@ export function withRouteGuards<T extends object>(component: T): T {
   const options = component as WithGuards;
   for (const name of GUARDS) {
     const guards = collect(options, name, []);
-    if (guards.length <= 1) continue;
+    // A lone guard of a mixin is lifted too: the router would never see it.
+    if (guards.length === 0 || (guards.length === 1 && options[name] === guards[0])) continue;
     options[name] = async function (this: unknown, to, from) {
       for (const guard of guards) {
         const result = await guard.call(this, to, from);
