@@ -67,34 +67,78 @@ export function groupDistribution(position: readonly number[], positions: readon
   return out;
 }
 
-const GROUPS3: Record<string, [number, number, number]> = { F3: [0, 1, 2], M3: [1, 2, 3], B3: [2, 3, 4] };
-const GROUPS2: Record<string, [number, number]> = { F2: [0, 1], B2: [3, 4] };
-const DISTRIBUTIONS: Record<string, number[]> = { 4: [1, 2, 3, 4], F3: [0, 1, 2], M3: [1, 2, 3], B3: [2, 3, 4], F2: [0, 1], B2: [3, 4] };
+const RUN4 = [1, 2, 3, 4];
+const RUN_F3 = [0, 1, 2];
+const RUN_M3 = [1, 2, 3];
+const RUN_B3 = [2, 3, 4];
+const RUN_F2 = [0, 1];
+const RUN_B2 = [3, 4];
+
+const big = (n: number) => (n >= 5 ? '大' : '小');
+const odd = (n: number) => (n % 2 ? '单' : '双');
+
+/** The three-ball forms of one group: big/small and odd/even labels, 组三, 组六, 豹子 and the sum. */
+function three(a: number, b: number, c: number) {
+  const pairs = (a === b ? 1 : 0) + (b === c ? 1 : 0) + (a === c ? 1 : 0);
+  return {
+    bigSmall: [big(a), big(b), big(c)],
+    oddEven: [odd(a), odd(b), odd(c)],
+    combine3: pairs === 1 ? 1 : -1,
+    combine6: pairs === 0 ? 1 : -1,
+    triple: pairs === 3 ? 1 : -1,
+    sum: a + b + c,
+  };
+}
 
 /** The `Data` of a five-digit record: position misses, group distributions, forms and `longhu`. */
 export function getShiShiCaiMissData(record: Pick<IssueRecord, 'IsNotOpen' | 'WinningNumber' | 'MissJson'>): MissData {
   if (record.IsNotOpen) return {};
   const miss = record.MissJson || {};
   const position = list(miss.Position);
-  const w = (Array.isArray(record.WinningNumber) ? record.WinningNumber : []).map((n) => parseInt(n, 10));
-  const data: MissData = { numberDist5: list(miss.Distribution) };
-  for (const [key, run] of Object.entries(DISTRIBUTIONS)) data['numberDist' + key] = groupDistribution(position, run);
-  for (let p = 0; p < 5; p++) data['position' + p] = position.slice(p * 10, p * 10 + 10);
-  for (const [g, [a, b, c]] of Object.entries(GROUPS3)) {
-    const balls = [w[a], w[b], w[c]];
-    const distinct = new Set(balls).size;
-    data['bigSmallForm' + g] = balls.map((n) => (n >= 5 ? '大' : '小'));
-    data['oddEvenForm' + g] = balls.map((n) => (n % 2 ? '单' : '双'));
-    data['combine3' + g] = distinct === 2 ? 1 : -1;
-    data['combine6' + g] = distinct === 3 ? 1 : -1;
-    data['triple' + g] = distinct === 1 ? 1 : -1;
-    data['sum' + g] = balls[0] + balls[1] + balls[2];
-  }
-  for (const [g, [a, b]] of Object.entries(GROUPS2)) {
-    data['pair' + g] = w[a] === w[b] ? 1 : -1;
-    data['numberDiff' + g] = Math.abs(w[a] - w[b]);
-    data['sum' + g] = w[a] + w[b];
-  }
+  const winning = Array.isArray(record.WinningNumber) ? record.WinningNumber : [];
+  const w = [0, 1, 2, 3, 4].map((i) => parseInt(winning[i], 10));
+  const f3 = three(w[0], w[1], w[2]);
+  const m3 = three(w[1], w[2], w[3]);
+  const b3 = three(w[2], w[3], w[4]);
+  // One literal of fixed shape: this runs for every record after each pushed statistic.
+  const data: MissData = {
+    numberDist5: list(miss.Distribution),
+    numberDist4: groupDistribution(position, RUN4),
+    numberDistF3: groupDistribution(position, RUN_F3),
+    numberDistM3: groupDistribution(position, RUN_M3),
+    numberDistB3: groupDistribution(position, RUN_B3),
+    numberDistF2: groupDistribution(position, RUN_F2),
+    numberDistB2: groupDistribution(position, RUN_B2),
+    position0: position.slice(0, 10),
+    position1: position.slice(10, 20),
+    position2: position.slice(20, 30),
+    position3: position.slice(30, 40),
+    position4: position.slice(40, 50),
+    bigSmallFormF3: f3.bigSmall,
+    bigSmallFormM3: m3.bigSmall,
+    bigSmallFormB3: b3.bigSmall,
+    oddEvenFormF3: f3.oddEven,
+    oddEvenFormM3: m3.oddEven,
+    oddEvenFormB3: b3.oddEven,
+    combine3F3: f3.combine3,
+    combine3M3: m3.combine3,
+    combine3B3: b3.combine3,
+    combine6F3: f3.combine6,
+    combine6M3: m3.combine6,
+    combine6B3: b3.combine6,
+    tripleF3: f3.triple,
+    tripleM3: m3.triple,
+    tripleB3: b3.triple,
+    sumF3: f3.sum,
+    sumM3: m3.sum,
+    sumB3: b3.sum,
+    pairF2: w[0] === w[1] ? 1 : -1,
+    pairB2: w[3] === w[4] ? 1 : -1,
+    numberDiffF2: Math.abs(w[0] - w[1]),
+    numberDiffB2: Math.abs(w[3] - w[4]),
+    sumF2: w[0] + w[1],
+    sumB2: w[3] + w[4],
+  };
   if (Array.isArray(miss.Longhu)) data.longhu = miss.Longhu;
   return data;
 }
@@ -176,7 +220,22 @@ export function updateLastMiss(lastMisses: LastMisses, data: MissData, index: nu
 
 export function setRecordsStatistic(records: readonly IssueRecord[], family: string): LastMisses {
   const lastMisses = getEmptyLastMiss(family);
-  records.forEach((record, i) => updateLastMiss(lastMisses, record.Data, i));
+  // The same walk as `updateLastMiss`, with the field list read once for all records.
+  const names = Object.keys(lastMisses);
+  const targets = names.map((name) => lastMisses[name]);
+  for (let i = 0; i < records.length; i++) {
+    const data = records[i].Data;
+    for (let k = 0; k < names.length; k++) {
+      const values = data[names[k]];
+      if (!Array.isArray(values)) continue;
+      const target = targets[k];
+      const n = Math.min(values.length, target.length);
+      for (let o = 0; o < n; o++) {
+        const v = values[o];
+        if (typeof v === 'number' && v <= 0) target[o] = i;
+      }
+    }
+  }
   return lastMisses;
 }
 
