@@ -285,7 +285,7 @@ describe('live updates', () => {
     const push = { LotteryID: 11, SerialNumber: '111001', WinningNumber: '1,2,3,4,5' };
     hub.winning.forEach((h) => h(push));
     hub.winning.forEach((h) => h(push));
-    expect(dispatch.mock.calls.filter(([type]) => type === A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER)).toHaveLength(2);
+    expect(dispatch.mock.calls.filter(([type]) => (type as unknown) === A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER)).toHaveLength(2);
     expect(update).toHaveBeenCalledTimes(1);
   });
 
