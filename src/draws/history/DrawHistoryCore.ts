@@ -171,8 +171,8 @@ export const DrawHistoryCore: DrawPageMixin = {
       // Made for a game the player has left: its records and columns never show under the new name.
       if (gameId !== this.selectedGame) return;
       if (!trendFamilyOf(reply?.categoryId)) {
-        this.categoryId = Number(reply?.categoryId) || 0;
-        this.issueRecords = [];
+        // A game the table has no layout for: an empty trend and no analyses, rather than the last game's.
+        this.clearFamily(Number(reply?.categoryId) || 0);
         return;
       }
       this.setFormParameter(reply.categoryId as number);
@@ -182,6 +182,24 @@ export const DrawHistoryCore: DrawPageMixin = {
       this.analysisPosHot.forEach((p: { active: boolean }, i: number) => (p.active = i === last));
       this.formulaPos = Math.max(0, last);
       this.tempFormulaPos = this.formulaPos;
+    },
+    clearFamily(categoryId: number) {
+      this.categoryId = categoryId;
+      this.categoryName = '';
+      this.winNumLength = 0;
+      this.winNumWidth = 0;
+      this.posArray = [];
+      this.analysisPosMiss = [];
+      this.analysisPosHot = [];
+      this.issueRecords = [];
+      this.lastMisses = {};
+      this.lastIssueStatistic = null;
+      this.longDragons = [];
+      this.numMisses = [];
+      this.numHots = [];
+      this.formulaIssues = [];
+      this.formulaNumbers = null;
+      this.predictIssue = null;
     },
     async getRecentIssues() {
       const game = this.selectedGame;

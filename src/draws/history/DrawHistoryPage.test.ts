@@ -13,8 +13,8 @@ import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
 vi.mock('@/shell/request', () => ({ post: vi.fn(), postJSON: vi.fn(), getJSON: vi.fn() }));
 vi.mock('@/shell/dialog/DialogPlugin', () => ({ dialogService: { warning: vi.fn(), close: vi.fn(), get: vi.fn() } }));
 
-const CATEGORY: Record<number, number> = { 11: 1, 12: 14, 13: 11, 14: 21, 15: 9 };
-const WIDTH: Record<number, [number, number, number]> = { 1: [5, 10, 0], 14: [10, 10, 1], 11: [3, 6, 1], 21: [3, 28, 0], 9: [5, 10, 0] };
+const CATEGORY: Record<number, number> = { 11: 1, 12: 14, 13: 11, 14: 21, 15: 9, 16: 28 };
+const WIDTH: Record<number, [number, number, number]> = { 1: [5, 10, 0], 14: [10, 10, 1], 11: [3, 6, 1], 21: [3, 28, 0], 9: [5, 10, 0], 28: [4, 10, 0] };
 
 /** `count` records newest first for a game; digit i of record r is (r + i) in the family's range. */
 function trendReply(gameId: number, count = 40) {
@@ -185,6 +185,13 @@ describe('entering the page', () => {
     expect(vm.OfferedAnalyses).toEqual([]);
     expect(vm.currentType).toBe('trend');
     expect(vm.selectedType).toEqual({});
+  });
+
+  it('a switch to a category the table lacks leaves an empty trend and no analyses, not the last game\'s', async () => {
+    const { vm, switchTo } = await mountPage(11);
+    await switchTo(16);
+    expect(vm).toMatchObject({ categoryId: 28, categoryName: '', issueRecords: [], longDragons: [], numMisses: [], lastIssueStatistic: null });
+    expect(vm.OfferedAnalyses).toEqual([]);
   });
 
   it('failed game menus warn "加载失败"', async () => {
