@@ -122,3 +122,31 @@ test('dice for Kuai3, cars for KuaiKai, "a + b + c = sum" for Lucky28, each with
     await page.screenshot({ path: `test-results/e2e/winning-numbers-${id}.png` });
   }
 });
+
+test('a failed list reply keeps the list and the refresh button; a draw without its block hash says "找不到链接。"', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/15');
+  await expect(rows(page)).toHaveCount(30);
+  const first = await rows(page).first().locator('.wn-item-serial').textContent();
+  await demo.fault({ path: '/api/DrawHistory/WinningNumbers', status: 502, times: 1 });
+  const before = (await listRequests(demo)).length;
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await listRequests(demo)).length).toBe(before + 1);
+  await expect(rows(page)).toHaveCount(30);
+  await expect(rows(page).first().locator('.wn-item-serial')).toHaveText(first!);
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await listRequests(demo)).length).toBe(before + 2);
+
+  // The server's draw carries no "," in its original number: nothing to verify.
+  await page.route('**/api/DrawHistory/WinningNumbers', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.OldIssues[0].OriginalWinningNumber = 'abc123';
+    await route.fulfill({ json: reply });
+  });
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(rows(page).first().locator('.wn-height')).toHaveText('');
+  await rows(page).first().getByRole('button', { name: '验证' }).click();
+  await expect(page.getByText('找不到链接。')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-no-link.png' });
+});
