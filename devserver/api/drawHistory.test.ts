@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as signalR from '@microsoft/signalr';
 import { startDemoServer, type DemoServer } from '../server.js';
+import { lotteryState } from './lottery.js';
 
 let server: DemoServer;
 let token: string;
@@ -9,6 +11,7 @@ beforeAll(async () => {
   token = server.app.state.issueToken('demo01').token;
 });
 afterAll(async () => {
+  lotteryState(server.app).setClockOffset(0);
   await server.close();
 });
 
@@ -87,5 +90,32 @@ describe('demo draw history', () => {
     expect(list[1].FormulaNumber.every((n: number) => n >= 1 && n <= 20)).toBe(true);
     const again = await call('/api/IssueStatistic/FormulaNumber', { gameId: 1901, count: 2 });
     expect(again[1].FormulaNumber).toEqual(list[1].FormulaNumber);
+  });
+
+  it('pushes the new statistic to the game group after each draw', async () => {
+    const state = lotteryState(server.app);
+    const game = state.findGame(2)!;
+    const client = new signalR.HubConnectionBuilder()
+      .withUrl(server.lines[0] + '/Hub', { transport: signalR.HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => token })
+      .configureLogging(signalR.LogLevel.None)
+      .build();
+    const order: string[] = [];
+    const statistics: any[] = [];
+    client.on('ReceiveWinningNumber', () => order.push('draw'));
+    client.on('UpdateStatistic', (p) => {
+      order.push('statistic');
+      statistics.push(p);
+    });
+    await client.start();
+    await client.invoke('Join', 2, 0);
+    const start = state.issueStartAt(game, state.serverNow());
+    const drawAt = state.drawTime(game, start) > state.serverNow() ? state.drawTime(game, start) : state.drawTime(game, start + 60_000);
+    state.setClockOffset(state.clockOffsetMs + drawAt - 200 - state.serverNow());
+    const until = Date.now() + 3000;
+    while (!statistics.length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    await client.stop();
+    expect(statistics[0]).toMatchObject({ GameId: 2 });
+    expect(statistics[0].Misses.Position).toHaveLength(50);
+    expect(order.indexOf('draw')).toBeLessThan(order.indexOf('statistic'));
   });
 });

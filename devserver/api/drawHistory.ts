@@ -3,7 +3,7 @@
 // statistic and formula numbers (also pushed as "UpdateStatistic" after each draw), and test controls.
 import { pathTail, reply, type DemoApp } from '../app.js';
 import { lotteryState } from './lottery.js';
-import { pushToGame } from './hubMethods.js';
+import { gameGroup, pushToGame } from './hubMethods.js';
 import { formulaNumbers, issueStatistic, trendRecords } from './drawStatistics.js';
 
 interface DrawSettings {
@@ -56,6 +56,8 @@ export function register(app: DemoApp): void {
   // After each draw the game's new statistic goes to its group.
   state.onDraw((game) => {
     if (settingsOf(game.Id).noStatistic) return;
+    // Worked out only for a game someone follows: a moved clock draws many games at once.
+    if (!app.hub.connections().some((c) => c.groups.has(gameGroup(game.Id)))) return;
     const statistic = issueStatistic(state, game);
     if (statistic) pushToGame(app, game.Id, 'UpdateStatistic', [{ GameId: game.Id, ...statistic }]);
   });
