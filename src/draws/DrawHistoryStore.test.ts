@@ -88,17 +88,28 @@ describe('DrawHistoryStore', () => {
     expect(issueCalls()).toHaveLength(2);
   });
 
-  it('a push for an unknown serial changes no issue but closes the window up to it', async () => {
+  it('a push for a listed serial fills it in and closes the window up to it', async () => {
     postJSONMock.mockResolvedValue(reply(T10, 2, 5));
     await store.dispatch(A.DRAW_HISTORY_GET_ISSUE_INFO, { gameId: 11 });
-    const before = JSON.stringify([dh().oldIssues, dh().recentIssues]);
     await store.dispatch(A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER, { issue: { LotteryID: 11, SerialNumber: '202612260100', WinningNumber: '1,2,3,4,5' } });
     // 100 was the open issue: it is now drawn and 101 is waiting to open.
     expect(dh().currentIssue).toBeNull();
     expect(dh().oldIssues[0]).toMatchObject({ serialNumber: '202612260100', winningNumber: '1,2,3,4,5' });
-    await store.dispatch(A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER, { issue: { SerialNumber: '202612250001', WinningNumber: '9,9,9,9,9' } });
-    expect(JSON.stringify([dh().oldIssues, dh().recentIssues])).not.toContain('9,9,9,9,9');
-    expect(before).not.toBe('');
+    expect(dh().recentIssues[0].serialNumber).toBe('202612260101');
+  });
+
+  it('a push for a serial in none of the lists changes no issue but closes the window up to it', async () => {
+    postJSONMock.mockResolvedValue(reply(T10, 2, 5));
+    await store.dispatch(A.DRAW_HISTORY_GET_ISSUE_INFO, { gameId: 11 });
+    const numbers = () => [...dh().oldIssues, ...dh().recentIssues].map((i: { serialNumber: string; winningNumber: string }) => [i.serialNumber, i.winningNumber]).sort();
+    const before = [...numbers(), [dh().currentIssue.serialNumber, '']].sort();
+    // The refetch that follows (no issue left to come) stays unanswered here.
+    postJSONMock.mockImplementationOnce(() => new Promise(() => undefined));
+    void store.dispatch(A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER, { issue: { SerialNumber: '202612269999', WinningNumber: '9,9,9,9,9' } });
+    // Everything up to 9999 counts as drawn now: no issue is open or to come.
+    expect(dh().currentIssue).toBeNull();
+    expect(dh().recentIssues).toEqual([]);
+    expect(numbers()).toEqual(before);
   });
 
   it('a push without a record does nothing', async () => {
