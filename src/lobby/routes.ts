@@ -4,6 +4,7 @@ import type { RouteRecordRaw } from 'vue-router';
 export const lobbyRoutes: RouteRecordRaw[] = [
   { path: '/GameCollections', name: 'GameCollections', component: () => import('@/lobby/editors/GameCollections.vue') },
   { path: '/LinkCollections', name: 'LinkCollections', component: () => import('@/lobby/editors/LinkCollections.vue') },
+  { path: '/ExternalGameTrans', name: 'ExternalGameTrans', component: () => import('@/lobby/trans/ExternalGameTrans.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
