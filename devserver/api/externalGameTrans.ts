@@ -62,7 +62,8 @@ export function register(app: DemoApp): void {
     if (from === to) return { Success: false, Message: '转出与转入钱包不可相同' };
     if (from !== 0 && to !== 0) return { Success: false, Message: '平台不支持游戏平台之间进行馀额互转' };
     const provider = from === 0 ? to : from;
-    if (!wallets.has(provider)) return { Success: false, Message: '无此游戏平台' };
+    if (!Number.isInteger(provider) || provider <= 1) return { Success: false, Message: '无此游戏平台' };
+    if (!wallets.has(provider)) wallets.set(provider, 0);
     if (text === '' || !/^\d+(\.\d+)?$/.test(text)) return reply(400, { errors: { Amount: ['请输入有效数字'] } });
     if (!/^\d+$/.test(text)) return { Success: false, Message: '仅支持整数转账' };
     const amount = Number(text);

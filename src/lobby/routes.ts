@@ -4,6 +4,8 @@ import type { RouteRecordRaw } from 'vue-router';
 export const lobbyRoutes: RouteRecordRaw[] = [
   { path: '/GameCollections', name: 'GameCollections', component: () => import('@/lobby/editors/GameCollections.vue') },
   { path: '/LinkCollections', name: 'LinkCollections', component: () => import('@/lobby/editors/LinkCollections.vue') },
+  { path: '/ExternalGame/:Classification', name: 'ExternalGame', component: () => import('@/lobby/external/GoExternalGame.vue') },
+  { path: '/IFrame', name: 'IFrame', component: () => import('@/lobby/external/GoExternalGameIFrame.vue') },
   { path: '/ExternalGameTrans', name: 'ExternalGameTrans', component: () => import('@/lobby/trans/ExternalGameTrans.vue') },
 ];
 

@@ -68,7 +68,19 @@ export const BaseExternalGameTrans = defineComponent({
   },
   mounted() {
     this.SetValidateNameMapper({ TransFrom: 'form.TransFrom', TransTo: 'form.TransTo', Amount: 'form.Amount', DrawPassword: 'form.DrawPassword' });
-    if (this.$store?.state?.userinfo?.isLogin) void this.init();
+    if (this.$store?.state?.userinfo?.isLogin) {
+      void this.init();
+      return;
+    }
+    // Opened as the first page, the stored login reaches the store just after this mount.
+    const stop = this.$watch(
+      () => this.$store?.state?.userinfo?.isLogin,
+      (isLogin: unknown) => {
+        if (!isLogin) return;
+        stop();
+        void this.init();
+      },
+    );
   },
   methods: {
     async init(): Promise<void> {
