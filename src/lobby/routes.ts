@@ -10,4 +10,8 @@ export const lobbyRoutes: RouteRecordRaw[] = [
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
-export const lobbyHomeChildren: RouteRecordRaw[] = [{ path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') }];
+export const lobbyHomeChildren: RouteRecordRaw[] = [
+  { path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') },
+  { path: '/GameLobby', name: 'GameLobby', component: () => import('@/lobby/lobbies/GameLobby.vue') },
+  { path: '/DrawLobby', name: 'DrawLobby', component: () => import('@/lobby/lobbies/DrawLobby.vue') },
+];
