@@ -64,6 +64,7 @@ test('a GAMMA game: the transfer dialog, a transfer, the game in the frame and b
   await page.locator('.iframe-return').tap();
   const confirm = page.locator('.dialog-confirm');
   await expect(confirm.getByText(/^返回.*\?$/)).toBeVisible();
+  await expectAccessible(page, { include: '.dialog-confirm' });
   await page.screenshot({ path: 'test-results/e2e/external-game-iframe-confirm.png' });
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/#\/ExternalGame\/255$/);
