@@ -231,6 +231,16 @@ describe('the external-game page', () => {
     ]);
   });
 
+  it('the dialog\'s events reach the launch, the balances and the wallet refresh', async () => {
+    const { wrapper, vm } = await page('255');
+    const dialog = wrapper.findComponent(TransStub);
+    dialog.vm.$emit('updateBalance', 22, 50);
+    expect(vm.gameBalanceList).toEqual({ 22: 50 });
+    postJSON.mockClear();
+    dialog.vm.$emit('refresh');
+    expect(postJSON).toHaveBeenCalledWith('/api/Wallet/GetWalletAmount');
+  });
+
   it('"AG" under "电子" opens the dialog for 43 with "YP800" and leaves the list as it is', async () => {
     const { wrapper } = await page('255');
     await tab(wrapper, '电子').trigger('click');
