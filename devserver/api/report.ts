@@ -22,7 +22,7 @@ function formatTime(d: Date): string {
 }
 
 /** "YYYY/MM/DD" or "YYYY/MM/DD HH:mm", local time; null for anything else. */
-function parseTime(text: unknown): Date | null {
+export function parseTime(text: unknown): Date | null {
   const m = typeof text === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text) : null;
   if (!m) return null;
   const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0));
