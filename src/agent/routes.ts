@@ -5,6 +5,8 @@ export const agentRoutes: RouteRecordRaw[] = [
   { path: '/DownloadCenter', name: 'DownloadCenter', component: () => import('./download/DownloadCenter.vue') },
   { path: '/Player', name: 'Player', component: () => import('./team/Player.vue') },
   { path: '/TrendChartStatistics', name: 'TrendChartStatistics', component: () => import('./overview/TrendChartStatistics.vue') },
+  { path: '/CreatePlayer', name: 'CreatePlayer', component: () => import('./createplayer/CreatePlayer.vue') },
+  { path: '/RegisterLink', name: 'RegisterLink', component: () => import('./registerlink/RegisterLink.vue') },
   { path: '/DailyPayManagement', name: 'DailyPayManagement', component: () => import('./dailypay/DailyPayManagement.vue') },
 ];
 
