@@ -171,7 +171,7 @@ describe('creating an account', () => {
       postJSON.mockResolvedValueOnce({ result: 0, resultStr: 'SUCCESS' });
       vm.LoginID = id;
       await vm.formSubmit();
-      expect(postJSON.mock.lastCall[1]).toMatchObject(id === 'abc123' ? sent : { ...sent, IsAgent: false });
+      expect(postJSON.mock.lastCall![1]).toMatchObject(id === 'abc123' ? sent : { ...sent, IsAgent: false });
       success.raise('close');
     }
   });

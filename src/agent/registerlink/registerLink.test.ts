@@ -72,8 +72,8 @@ describe('the link list', () => {
     expect(vm.records).toHaveLength(100);
     post.mockResolvedValueOnce(true);
     await vm.deleteLink(vm.records[5]);
-    expect(post.mock.lastCall[0]).toBe('/api/RegisterLink/Delete/C145');
-    expect(m.confirm.mock.calls[0][0]).toBe('是否删除该推广链结:<br>http://line.test/Register/C145');
+    expect(post.mock.lastCall![0]).toBe('/api/RegisterLink/Delete/C145');
+    expect((m.confirm.mock.calls[0] as unknown[])[0]).toBe('是否删除该推广链结:<br>http://line.test/Register/C145');
     all.splice(5, 1);
     expect(vm.records).toHaveLength(99);
     vm.nextPage();
