@@ -53,3 +53,15 @@ describe('registration links', () => {
     expect((await page(0)).data[0].RegisterCode).not.toBe(newest.RegisterCode);
   });
 });
+
+describe('the team overview', () => {
+  it('answers the head count and a balance beyond three decimals; a null date is refused', async () => {
+    const init = await call('/api/TrendChart/Init', { ActiveBetAmount: -1 });
+    // 252 in the fixtures, and the account opened above.
+    expect(init.descendantCount).toBe(253);
+    expect(String(init.teamWalletAmount).split('.')[1]?.length).toBeGreaterThan(3);
+    expect(await call('/api/TrendChart/Search', { BetAmountTH: 1, startTime: null, endTime: '2024/03/10', ActiveBetAmount: -1 })).toEqual({ status: 400 });
+    const days = await call('/api/TrendChart/Search', { BetAmountTH: 1, startTime: '2024/03/01 00:00', endTime: '2024/03/10', ActiveBetAmount: -1 });
+    expect(days.LotteryData.every((d: any) => d.RecordTime >= '2024/03/01' && d.RecordTime < '2024/03/11')).toBe(true);
+  });
+});
