@@ -233,6 +233,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return send(res, 200, `demo stand-in for ${name}\n`, { ...cors, 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename="${name}"` });
       }
 
+      // A copied registration link opens the app's forwarding page at the registration route.
+      const registration = line >= 0 && req.method === 'GET' ? /^\/Register\/([^/?#]+)$/.exec(path) : null;
+      if (registration) return send(res, 302, '', { ...cors, Location: `${app.appUrl}/forward.html#/Register/${registration[1]}` });
+
       if (line >= 0 && /^\/hub(\/|$)/i.test(path)) {
         if (hub?.handleHubHttp && (await hub.handleHubHttp(app, req, res, line, raw))) return;
         return send(res, 404, 'no hub', cors);
