@@ -207,3 +207,24 @@ describe('the account check', () => {
     expect(w.emitted('checked')).toHaveLength(1);
   });
 });
+
+describe('the dialog variant', () => {
+  it('shows the check first; closing hides the whole dialog and reconnects plainly', async () => {
+    const { default: chatAnonymity_component } = await import('./chatAnonymity_component.vue');
+    const { dialogRegistry } = await import('@/shell/dialog/dialogRegistry');
+    store = createStore<any>({});
+    store.registerModule('userinfo', { state: () => ({ hasChatExternalLink: false, isLogin: false }) });
+    const w = mount(chatAnonymity_component, {
+      global: { plugins: [store], mocks: { $dialog: { get: (n: string) => dialogRegistry.get(n) }, $router: { push: vi.fn(), back: vi.fn() } } },
+    });
+    await flushPromises();
+    expect(w.text()).toContain('联系客服-用户认证');
+    expect(ChatSettings.messages.CUSTOMER_SERVICE_CHAT_NOT_INIT_ON_ANONYMITY()).toBe('如需在咨询客服问题，请关闭窗口重新联系客服');
+    await w.find('button.check-cancel').trigger('click');
+    expect(w.emitted('closeChatAnonymity')).toEqual([[false]]);
+    w.unmount();
+    await flushPromises();
+    expect(hub.reInits).toEqual([null]);
+    expect(store.hasModule('chat')).toBe(false);
+  });
+});
