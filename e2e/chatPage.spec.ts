@@ -94,7 +94,18 @@ test('two users chat: contacts, a link, the badge, the conversation list and the
 
   // An image chosen in one window shows as a preview in both; the chooser is usable again.
   await member.locator('.room-item', { hasText: 'agent01' }).first().click();
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const dataUrl = await agent.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2a7de1';
+    g.fillRect(0, 0, 120, 80);
+    g.fillStyle = '#ffd400';
+    g.fillRect(20, 20, 40, 40);
+    return canvas.toDataURL('image/png');
+  });
+  const png = Buffer.from(dataUrl.split(',')[1], 'base64');
   await shownWindow(agent).locator('input[type=file]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png });
   await expect(shownWindow(agent).locator('.look-own img.msg-image')).toBeVisible();
   await expect(shownWindow(member).locator('.look-others img.msg-image')).toBeVisible();
