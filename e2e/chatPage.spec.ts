@@ -73,7 +73,7 @@ test('two users chat: contacts, a link, the badge, the conversation list and the
   await shownWindow(member).getByRole('button', { name: '发 送' }).click();
   const answer = shownWindow(agent).locator('.look-others', { hasText: '收到' });
   await expect(answer).toBeVisible();
-  await expect(answer.locator('.msg-name')).not.toBeEmpty();
+  await expect(answer.locator('.msg-name')).toContainText('下级一');
   await shot(agent, 'answer');
 
   // Closing the window shows the lobby with its conversation, badge cleared.

@@ -52,12 +52,12 @@ export const ChatBaseMixin = defineComponent({
     },
   },
   watch: {
-    loginId(id: string) {
-      if (!id || this.isInitiated) return;
-      this.isInitiated = true;
-      chatPingChecker.start(this);
-      chatMessageLossChecker.start(this);
+    loginId() {
+      this.checkInitiated();
     },
+  },
+  mounted() {
+    this.checkInitiated();
   },
   created() {
     void ChatStoreInitializer.initialize(this).then((arrived) => {
@@ -72,6 +72,15 @@ export const ChatBaseMixin = defineComponent({
   beforeUnmount() {
     chatPingChecker.stop();
     this.loading?.hide();
+  },
+  methods: {
+    /** The first login id of the chat store starts the page; later changes start nothing. */
+    checkInitiated(): void {
+      if (!this.loginId || this.isInitiated) return;
+      this.isInitiated = true;
+      chatPingChecker.start(this);
+      chatMessageLossChecker.start(this);
+    },
   },
 });
 
