@@ -174,7 +174,12 @@ export const AnonymousChatBase = defineComponent({
     },
     /** The person's account is named by a check; the outside address opens instead when the platform has one. */
     async openExternal(loginId: string): Promise<void> {
-      await ExternalChatLink.openForLoginId(loginId, this.$router);
+      try {
+        await ExternalChatLink.openForLoginId(loginId, this.$router);
+      } catch (err) {
+        // The app-wide handling of failed requests has shown its message; the dialog stays.
+        console.error('[ChatAnonymity] outside customer service failed:', err);
+      }
     },
     async leave(): Promise<void> {
       this.disposed = true;
