@@ -228,3 +228,14 @@ describe('the dialog variant', () => {
     expect(store.hasModule('chat')).toBe(false);
   });
 });
+
+describe('the outside path', () => {
+  it('a confirmed id asks for the outside address with the id and opens it; no conversation starts', async () => {
+    postJSON.mockResolvedValue({ Url: 'https://cs.example/' });
+    const w = open({ isLogin: false, hasChatExternalLink: true });
+    await (w.vm as any).openExternal('demo01');
+    expect(postJSON).toHaveBeenCalledWith('/api/Chat/GetExternalLinkUnlogin', { LoginId: 'demo01' });
+    expect(openSystemBrowser).toHaveBeenCalledWith('https://cs.example/');
+    expect(hub.reInits).toEqual([]);
+  });
+});
