@@ -178,3 +178,56 @@ test('a dropped hub: a message stored meanwhile appears; a stored room id reopen
   await expect(shownWindow(page).locator('.title')).toContainText('agent01', { timeout: 15_000 });
   await page.context().close();
 });
+
+test('the group window: its menu, the announcement bar and page, clearing after the confirm; the notice dialog', async ({ browser, demo }) => {
+  const agent = await openAs(browser, demo, 'agent01');
+  await expect(agent.getByText('下级用户 (2)')).toBeVisible({ timeout: 15_000 });
+  // Groups are made in the group management screens; here through the store, as they will.
+  const roomId: string = await agent.evaluate(async () => {
+    const store = (document.querySelector('.main-root') as any).__vue_app__.config.globalProperties.$store;
+    const failed = await store.dispatch('CHAT_ADD_GROUP_ROOM', { roomName: '测试群' + Date.now().toString(36) });
+    if (failed) throw new Error(failed);
+    const room = store.state.chat.rooms.find((r: any) => r.type === 8);
+    await store.dispatch('CHAT_ADD_JSON_GROUP_ROOM_ANNOUNCEMENT', { roomId: room.id, content: '本周六晚八点开会' });
+    return room.id;
+  });
+  await agent.locator('.room-item', { hasText: '测试群' }).first().click();
+  const win = shownWindow(agent);
+  await expect(win.getByText('请注意顶公告信息喔!!')).toBeVisible();
+  await win.getByText('请注意顶公告信息喔!!').click();
+  await expect(win.getByText('本周六晚八点开会')).toBeVisible();
+  await win.getByRole('textbox', { name: '讯息' }).fill('大家好');
+  await win.getByRole('textbox', { name: '讯息' }).press('Enter');
+  await expect(win.locator('.look-own', { hasText: '大家好' })).toBeVisible();
+  await win.getByRole('button', { name: '群组设定' }).click();
+  await expectAccessible(agent);
+  await shot(agent, 'group-window');
+
+  await win.getByText('清空对话').click();
+  await expect(agent.getByText('您确定要清空对话?')).toBeVisible();
+  await expectAccessible(agent);
+  await shot(agent, 'group-clear-confirm');
+  await agent.locator('.v-dialog:visible').getByRole('button', { name: '确定' }).click();
+  await expect(win.locator('.look-own', { hasText: '大家好' })).toHaveCount(0);
+
+  await win.getByText('请注意顶公告信息喔!!').click();
+  await win.getByText('本周六晚八点开会').click();
+  await expect(agent.getByRole('heading', { name: '群公告内容' })).toBeVisible();
+  await expect(agent.getByText(/^发布时间：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
+  await expectAccessible(agent);
+  await shot(agent, 'group-announcement');
+  await agent.getByRole('button', { name: '返回' }).first().click();
+  await expect(shownWindow(agent).getByText('请注意顶公告信息喔!!')).toBeVisible();
+  expect(roomId).toMatch(/^5_/);
+
+  // The notice dialog shows the app's own texts.
+  await agent.evaluate(() => {
+    void (document.querySelector('.main-root') as any).__vue_app__.config.globalProperties.$dialog.get('chatWarning').show({ message: '已成功发送广播消息' });
+  });
+  await expect(agent.locator('.chat-warning').getByText('已成功发送广播消息')).toBeVisible();
+  await expectAccessible(agent);
+  await shot(agent, 'chat-warning');
+  await agent.locator('.chat-warning').getByRole('button', { name: '确认' }).click();
+  await expect(agent.locator('.chat-warning')).toBeHidden();
+  await agent.context().close();
+});
