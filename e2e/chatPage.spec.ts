@@ -36,18 +36,18 @@ test('two users chat: contacts, a link, the badge, the conversation list and the
   await expect(shownWindow(agent).locator('.title')).toContainText('member01');
   await shownWindow(agent).getByRole('textbox', { name: '讯息' }).fill('你好 http://example.com/a');
   await shownWindow(agent).getByRole('button', { name: '发 送' }).click();
-  const link = shownWindow(agent).locator('.look-own a[href="http://example.com/a"]');
-  await expect(link).toHaveAttribute('target', '_blank');
-  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(shownWindow(agent).getByRole('textbox', { name: '讯息' })).toHaveValue('');
-  await expectAccessible(agent);
-  await shot(agent, 'window-agent');
-
   // A second send within a second is refused and the text stays.
   await shownWindow(agent).getByRole('textbox', { name: '讯息' }).fill('再一次');
   await shownWindow(agent).getByRole('button', { name: '发 送' }).click();
   await expect(shownWindow(agent).getByText('送出失败，讯息送出间隔时间太短')).toBeVisible();
   await expect(shownWindow(agent).getByRole('textbox', { name: '讯息' })).toHaveValue('再一次');
+  const link = shownWindow(agent).locator('.look-own a[href="http://example.com/a"]');
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  await expectAccessible(agent);
+  await shot(agent, 'window-agent');
+
   // 201 characters: the field's limit is 200, so the text is put in past it.
   await agent.waitForTimeout(1100);
   await shownWindow(agent).getByRole('textbox', { name: '讯息' }).evaluate((el: HTMLInputElement) => el.removeAttribute('maxlength'));
