@@ -4,6 +4,8 @@ import type { RouteRecordRaw } from 'vue-router';
 export const reportsRoutes: RouteRecordRaw[] = [
   { path: '/BetRecord', name: 'BetRecord', component: () => import('./bets/BetRecord.vue') },
   { path: '/ScheduleRecord', name: 'ScheduleRecord', component: () => import('./chase/ScheduleRecord.vue') },
+  { path: '/CashFlowRecord', name: 'CashFlowRecord', component: () => import('./cashflow/CashFlowRecord.vue') },
+  { path: '/ExternalGameTransRecord', name: 'ExternalGameTransRecord', component: () => import('./transfers/ExternalGameTransRecord.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
