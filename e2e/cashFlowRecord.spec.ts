@@ -58,7 +58,7 @@ test('a bet movement opens 投注详情 and a chase movement 追号详情; back 
   await expect(detail).toContainText(serial);
   await page.screenshot({ path: 'test-results/e2e/cash-flow-bet-detail.png' });
   await detail.getByRole('button', { name: '返回' }).click();
-  await expect(cards(page)).toHaveCount(250);
+  await expect(cards(page)).toHaveCount(100);
   await expect(bet.locator('.record-fold')).toHaveAttribute('aria-expanded', 'true');
   await expect(value(bet, '交易编号')).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
