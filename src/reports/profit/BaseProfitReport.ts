@@ -57,7 +57,8 @@ export const BaseProfitReport = defineComponent({
     return {
       formBackup: {} as Record<string, any>,
       /** The cache of levels: login id to that level's rows. */
-      records: {} as Record<string, TeamProfitRow[]>,
+      // In place of the framework's row list (hence the loose type).
+      records: {} as any,
       breadcrumbs: [] as string[],
       lotteryCategory: [] as ProfitChoice[],
       externalGameTypes: [] as ProfitChoice[],
@@ -78,12 +79,12 @@ export const BaseProfitReport = defineComponent({
     agentProfit(): TeamProfitRow | undefined {
       const id = this.currentLoginId;
       if (id === '') return undefined;
-      return (this.records[id] ?? []).find((row) => same(row?.PlayerInfo?.LoginId, id));
+      return ((this.records as Record<string, TeamProfitRow[]>)[id] ?? []).find((row) => same(row?.PlayerInfo?.LoginId, id));
     },
     memberProfits(): TeamProfitRow[] {
       const id = this.currentLoginId;
       if (id === '') return [];
-      return (this.records[id] ?? []).filter((row) => same(row?.PlayerInfo?.AgentLoginId, id));
+      return ((this.records as Record<string, TeamProfitRow[]>)[id] ?? []).filter((row) => same(row?.PlayerInfo?.AgentLoginId, id));
     },
   },
   async mounted() {
@@ -107,7 +108,7 @@ export const BaseProfitReport = defineComponent({
         this.externalGameTypes = Array.isArray(init?.ExternalGameTypes) ? init.ExternalGameTypes.map((c) => ({ ...c })) : [];
         this.gameTypes = Array.isArray(init?.GameTypes) ? init.GameTypes : [];
         this.fillChoices(init ?? {});
-        this.SearchDateTypeChange(this.support_dateType.today);
+        (this as unknown as { SearchDateTypeChange(type: number): void }).SearchDateTypeChange(this.support_dateType.today);
         await this.search();
       } catch (failure) {
         console.error('profit report start-up failed', failure);
