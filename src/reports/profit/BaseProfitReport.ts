@@ -3,7 +3,7 @@
  * agent's row and one per direct descendant); levels are kept per login id, so drilling down
  * and back up asks the server only for levels not yet fetched since the last "查询".
  */
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { getJSON, postJSON } from '@/shell/request';
 import { ReportBase } from '@/shell/report/ReportBase';
 import { statusOf } from '@/shell/report/FormValidationMixin';
@@ -173,7 +173,8 @@ export const BaseProfitReport = defineComponent({
       const current = String(reply?.CurrentLoginId ?? '');
       const list = Array.isArray(reply?.AscendantsLoginIdList) ? reply.AscendantsLoginIdList.map(String) : [];
       this.breadcrumbs = list.length ? list : current ? [current] : [];
-      this.records = { ...this.records, [current]: Array.isArray(reply?.Data) ? reply.Data : [] };
+      // A level is replaced whole, never changed: its rows need no deep watching.
+      this.records = { ...this.records, [current]: markRaw(Array.isArray(reply?.Data) ? reply.Data : []) };
       this.refreshView();
     },
 
