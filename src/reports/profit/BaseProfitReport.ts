@@ -7,6 +7,7 @@ import { defineComponent, markRaw } from 'vue';
 import { getJSON, postJSON } from '@/shell/request';
 import { ReportBase } from '@/shell/report/ReportBase';
 import { statusOf } from '@/shell/report/FormValidationMixin';
+import { whenDelimitationKnown } from '@/shell/report/ReportDateHelper';
 
 export const FAILED_MSG = '发生错误';
 export const NO_CATEGORY_MSG = '最少要选择一个类别';
@@ -108,6 +109,8 @@ export const BaseProfitReport = defineComponent({
         this.externalGameTypes = Array.isArray(init?.ExternalGameTypes) ? init.ExternalGameTypes.map((c) => ({ ...c })) : [];
         this.gameTypes = Array.isArray(init?.GameTypes) ? init.GameTypes : [];
         this.fillChoices(init ?? {});
+        // Today's range must be the server's financial day before it is sent.
+        await whenDelimitationKnown();
         (this as unknown as { SearchDateTypeChange(type: number): void }).SearchDateTypeChange(this.support_dateType.today);
         await this.search();
       } catch (failure) {
