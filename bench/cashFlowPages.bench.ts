@@ -65,6 +65,7 @@ describe('appending 50 pages of 100 movements to the cash-flow list', () => {
       warmupTime: 0,
       time: 0,
       teardown: () => {
+        if (perPage[0].length === 0) return;
         const shown = [1, 10, 20, 30, 40, 50].map((n) => ({ page: n, rows: n * PAGE, 'median ms': Number(median(perPage[n - 1]).toFixed(2)) }));
         // Written straight out: the test runner keeps console output of passing runs to itself.
         process.stdout.write('cash-flow pages\n' + shown.map((r) => `  page ${r.page} (${r.rows} rows): ${r['median ms']} ms`).join('\n') + '\n');
