@@ -16,6 +16,10 @@ async function openAs(browser: Browser, demo: any, loginId: string, route = '/Ch
   return page;
 }
 
+test.beforeEach(async ({ demo }) => {
+  await control(demo, 'reset', {});
+});
+
 const lobby = (page: Page) => page.locator('.chat-lobby');
 const shownWindow = (page: Page) => page.locator('.chat-window:visible');
 

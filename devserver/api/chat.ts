@@ -580,6 +580,14 @@ export function register(app: DemoApp): void {
   }
   const toAnonymous = (room: ChatRoomState, method: string, payload: unknown) => hub.send(method, [payload], (c) => !c.user && c.query.get('roomId') === room.id);
 
+  // Rooms and messages as the fixture gives them (live connections stay), so that a test file does
+  // not meet the unread counts another file of the same worker left.
+  app.post('/__demo/chat/reset', () => {
+    const current = backend();
+    Object.assign(current, { ...seed(), sessions: current.sessions, online: current.online });
+    return { ok: true };
+  });
+
   app.post('/__demo/chat/serve', (req) => {
     const anonymous = controlAnonymousRoom(req.body);
     if (anonymous) {

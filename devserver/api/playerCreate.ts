@@ -87,6 +87,8 @@ export function register(app: DemoApp): void {
       parent: caller,
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' ').replace(/-/g, '/'),
       bankCardCount: 0,
+      // The team reset takes opened accounts away again, so later tests meet the fixture's team.
+      openedInDemo: true,
     };
     app.state.users.push(user);
     const info = infoOf(app, user);
