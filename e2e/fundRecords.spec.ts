@@ -136,6 +136,8 @@ test('agent01 on 团队: his own account first; an empty account is refused; an 
   await expect(page.locator('.dialog-warning')).toContainText('请输入帐号');
   await page.screenshot({ path: 'test-results/e2e/fund-record-no-account.png' });
   expect(await searchRequests(demo)).toHaveLength(2);
+  await page.locator('.dialog-warning').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.dialog-warning')).toBeHidden();
 
   await account.fill('member01');
   await box.getByRole('button', { name: '查询' }).click();
