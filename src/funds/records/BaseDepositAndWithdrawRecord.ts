@@ -105,7 +105,9 @@ export const BaseDepositAndWithdrawRecord = defineComponent({
 
     ajaxComplete(): void {
       this.showSearchBox = false;
-      this.$dialog?.get(SORT_DIALOG)?.hide();
+      // Hiding a closed dialog would still clear the page's dialog state under another one.
+      const sort = this.$dialog?.get(SORT_DIALOG);
+      if (sort?.isOpen) sort.hide();
     },
 
     customizedSearch(): void {

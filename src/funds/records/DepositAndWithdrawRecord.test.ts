@@ -12,7 +12,7 @@ vi.mock('@/shell/request', () => ({ post: vi.fn(), getJSON: vi.fn(), postJSON: v
 const search = vi.mocked(postJSON);
 
 let warning: ReturnType<typeof vi.fn>;
-const sortDialog = { show: vi.fn(), hide: vi.fn() };
+const sortDialog = { isOpen: true, show: vi.fn(), hide: vi.fn() };
 
 const row = (SerialNumber: string, fields: Record<string, unknown> = {}) => ({
   LoginId: 'demo01',
