@@ -40,6 +40,8 @@ async function closeWarning(page: Page, text: string) {
 test.afterEach(async ({ demo }) => {
   await control(demo, '/api/__demo/playerCreate/settings');
   await control(demo, '/api/__demo/registerLink/reset');
+  // The accounts opened here would join the team other files of this worker count.
+  await control(demo, '/api/__demo/team/reset');
 });
 
 test('agent01 opens an account, copies it, and the new account logs in and is listed', async ({ page, demo, context }) => {

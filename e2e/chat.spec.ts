@@ -19,6 +19,7 @@ const chatBadge = (page: Page) => page.locator('.nums');
 
 // The badge counts start from the fixture's rooms, whatever another file of this worker sent.
 test.beforeEach(async ({ demo }) => {
+  await fetch(`${demo.lines[0]}/api/__demo/team/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   await fetch(`${demo.lines[0]}/__demo/chat/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
 });
 

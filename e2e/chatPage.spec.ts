@@ -17,6 +17,8 @@ async function openAs(browser: Browser, demo: any, loginId: string, route = '/Ch
 }
 
 test.beforeEach(async ({ demo }) => {
+  // The team as the fixture gives it (other files open accounts), then its rooms.
+  await fetch(`${demo.lines[0]}/api/__demo/team/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   await control(demo, 'reset', {});
 });
 

@@ -17,10 +17,13 @@ async function line(demo: Demo, path: string) {
   await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
 }
 
-test.afterEach(async ({ demo }) => {
+// Before as well: another file of this worker may have reset the team, which holds the wage times.
+const resetTeamAndWages = async ({ demo }: { demo: Demo }) => {
   await line(demo, '/api/__demo/team/reset');
   await line(demo, '/api/__demo/dailyPay/reset');
-});
+};
+test.beforeEach(resetTeamAndWages);
+test.afterEach(resetTeamAndWages);
 
 function today(): string {
   const d = new Date();

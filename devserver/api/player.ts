@@ -248,7 +248,8 @@ export function register(app: DemoApp): void {
   // Test control: the team as the fixtures give it (return points, notes, flags, wage times).
   app.post('/api/__demo/team/reset', () => {
     teamState(app).info.clear();
-    app.state.users = app.state.users.filter((u) => u.openedInDemo !== true);
+    // In place: other modules hold the same list.
+    for (let i = app.state.users.length - 1; i >= 0; i--) if (app.state.users[i].openedInDemo === true) app.state.users.splice(i, 1);
     for (const seed of loadFixture<DemoUser[]>('users.json')) {
       const user = app.state.findUser(seed.loginId);
       if (user) user.isAgent = seed.isAgent;

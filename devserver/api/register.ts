@@ -94,6 +94,8 @@ export function register(app: DemoApp): void {
       phoneNumber: phone,
       createTime: nowText(),
       bankCardCount: 0,
+      // Taken away again by the team reset, as accounts opened by an agent are.
+      openedInDemo: true,
     };
     app.state.users.push(user);
     return answer(PlayerResult.SUCCESS);
