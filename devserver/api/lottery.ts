@@ -4,6 +4,7 @@
 // Other features build on the same games: `lotteryState(app)` gives the games,
 // the server clock and the issue records ("/api/Bet/IssueInfo/" and the like can
 // be answered from `issueWindow`), and `setWinningNumber` fixes a draw for tests.
+import { createHash } from 'node:crypto';
 import { type DemoApp } from '../app.js';
 import { loadFixture, loadFixtureFolder } from '../state.js';
 import { pushToGame } from './hubMethods.js';
@@ -58,6 +59,7 @@ export interface DemoIssue {
 }
 
 const DAY = 86_400_000;
+const HASH_SERIES_CATEGORY = 90;
 // Issue days and serial dates follow the platform's own time zone (UTC+8).
 const ZONE = 8 * 3_600_000;
 
@@ -85,6 +87,7 @@ export class LotteryState {
   clockOffsetMs = 0;
   private readonly fixed = new Map<string, string>();
   private readonly clockListeners: (() => void)[] = [];
+  private readonly drawListeners: ((game: DemoGame, issue: DemoIssue) => void)[] = [];
 
   constructor(fixture: GamesFixture) {
     const ids = new Set<number>();
@@ -109,6 +112,15 @@ export class LotteryState {
 
   onClockChange(listener: () => void): void {
     this.clockListeners.push(listener);
+  }
+
+  /** Called after each draw has been pushed (features push what follows from it). */
+  onDraw(listener: (game: DemoGame, issue: DemoIssue) => void): void {
+    this.drawListeners.push(listener);
+  }
+
+  notifyDraw(game: DemoGame, issue: DemoIssue): void {
+    for (const listener of this.drawListeners) listener(game, issue);
   }
 
   findGame(id: unknown): DemoGame | undefined {
@@ -143,9 +155,15 @@ export class LotteryState {
       StartTimeStamp: start,
       CloseTimeStamp: close,
       WinningNumber: number,
-      // The hash series draw from a block hash, which the original number carries after a comma.
-      OriginalWinningNumber: number && game.Data.LotteryCategoryID === TRON_HASH ? `${number.replace(/,/g, '')},${blockHashOf(game, serial)}` : number,
+      OriginalWinningNumber: drawn ? this.originalWinningNumber(game, serial, start, number) : '',
     };
+  }
+
+  /** What the draw was made from: for the hash series the block hash and its height, else the number itself. */
+  originalWinningNumber(game: DemoGame, serial: string, start: number, number: string): string {
+    if (game.Data.LotteryCategoryID !== HASH_SERIES_CATEGORY) return number;
+    const blockHash = createHash('sha256').update(`${game.Data.Code}:${serial}:${number}`).digest('hex');
+    return `${blockHash},${Math.floor(start / 3000) - 500_000_000}`;
   }
 
   drawTime(game: DemoGame, start: number): number {
@@ -217,18 +235,6 @@ export class LotteryState {
   }
 }
 
-const TRON_HASH = 90;
-
-/** A made-up block hash of one issue, the same every time. */
-function blockHashOf(game: DemoGame, serial: string): string {
-  let seed = hash(game.Data.Code + serial + 'block') || 1;
-  let text = '';
-  while (text.length < 64) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    text += (seed >>> 8).toString(16).padStart(6, '0');
-  }
-  return text.slice(0, 64);
-}
 
 export function lotteryState(app: DemoApp): LotteryState {
   return app.state.feature('lottery', () => {
@@ -303,6 +309,7 @@ function scheduleDraws(app: DemoApp, state: LotteryState): void {
           const issue = state.issue(game, start, now);
           try {
             pushToGame(app, game.Id, 'ReceiveWinningNumber', [{ LotteryID: game.Id, ...issue }]);
+            state.notifyDraw(game, issue);
           } catch (err) {
             console.error('demo server: pushing a draw failed:', err);
           }

@@ -1,0 +1,152 @@
+import { test, expect, seedStorage, expectAccessible, type Demo } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The WinningNumbers page as a player opens it from a game ("更多开奖").
+
+async function signIn(page: Page, demo: Demo): Promise<void> {
+  const token = await demo.token('demo01');
+  await seedStorage(page, {
+    API_PROXY: demo.lines[0],
+    ACCESS_TOKEN: token.access_token,
+    EXPIRES_TIME: String(Date.now() + 3_600_000),
+    USER_NAME: 'demo01',
+  });
+}
+
+const rows = (page: Page) => page.locator('.wn-list .wn-item');
+const listRequests = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/DrawHistory/WinningNumbers');
+
+test('a ShiShiCai game: name, issue countdown, 30 draws with sums and shapes, tabs, search and the way to bet', async ({ page, demo }) => {
+  await signIn(page, demo);
+  // Game 2's issues follow each other without a pause: one is always on sale.
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/2');
+  await expect(page.locator('.nav_top .title')).toHaveText('腾讯分分彩');
+  await expect(page.locator('.wn-serial')).toHaveText(/^第\d{12}期$/);
+  const countdown = page.locator('.wn-countdown');
+  await expect(countdown).toHaveText(/^\d\d:\d\d:\d\d$/);
+  const first = await countdown.textContent();
+  await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first);
+
+  await expect(rows(page)).toHaveCount(30);
+  await expect(rows(page).first().locator('.wn-detail').first()).toHaveText(/^总和 \d+\/(大|小)\/(单|双)$/);
+  await expect(rows(page).first().locator('.wn-detail').nth(1)).toHaveText(/^前三 (豹子|组三|组六)\/中三 .+\/后三 .+$/);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-ssc.png' });
+
+  const before = (await listRequests(demo)).length;
+  await page.getByRole('tab', { name: '近100期' }).click();
+  await expect(rows(page)).toHaveCount(100);
+  expect((await listRequests(demo)).length).toBe(before);
+
+  // Every demo serial holds its date; a sequence number picks out a few draws.
+  const serial = (await rows(page).nth(4).locator('.wn-item-serial').textContent())!.replace(/\D/g, '');
+  const search = serial.slice(-3);
+  await page.getByPlaceholder('搜寻开奖期号').fill(search);
+  const shown = await rows(page).locator('.wn-item-serial').allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(100);
+  for (const text of shown) expect(text).toContain(search.replace(/^0+(?=\d)/, ''));
+  await page.getByPlaceholder('搜寻开奖期号').fill('');
+  await expect(rows(page)).toHaveCount(100);
+
+  await page.getByRole('link', { name: '投注去' }).click();
+  await expect(page).toHaveURL(/#\/Bet\/2$/);
+});
+
+test('an ElevenXFive draw fixed to 01,02,03,04,05 reads 大小比 0:5, 奇偶比 3:2/质合比 3:2', async ({ page, demo }) => {
+  const line = demo.lines[0];
+  const fixed = (await (
+    await fetch(line + '/api/__demo/draws/next-draw', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 41, winningNumber: '01,02,03,04,05' }) })
+  ).json()) as { serialNumber: string };
+  const clock = (body: unknown) => fetch(line + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // The fixed issue closed 11 s ago: drawn 1 s ago.
+  await clock({ gameId: 41, closeInMs: -11_000 });
+  try {
+    await signIn(page, demo);
+    await page.goto(demo.appUrl + '/main.html#/WinningNumbers/41');
+    const row = rows(page).filter({ hasText: fixed.serialNumber });
+    await expect(row.locator('.ball')).toHaveText(['01', '02', '03', '04', '05']);
+    await expect(row.locator('.wn-detail')).toHaveText(['大小比 0:5', '奇偶比 3:2/质合比 3:2']);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/e2e/winning-numbers-11x5.png' });
+  } finally {
+    await clock({ offsetMs: 0 });
+  }
+});
+
+test('a hash-series draw opens its block on the official page in a new window', async ({ page, demo, context }) => {
+  await context.route('https://verify.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>verify</title>' }));
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/15');
+  const row = rows(page).first();
+  await expect(row.locator('.wn-height')).toHaveText(/^\d+$/);
+  await expect(row.locator('.wn-detail').first()).toHaveText(/^总和 \d+\/(大|小)\/(单|双)$/);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-hash.png' });
+  const serial = (await row.locator('.wn-item-serial').textContent())!.replace(/\D/g, '');
+  const list = (await listRequests(demo)).length;
+  expect(list).toBeGreaterThan(0);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), row.getByRole('button', { name: '验证' }).click()]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toMatch(/^https:\/\/verify\.example\/block\/[0-9a-f]{64}$/);
+  expect(serial).toMatch(/^\d{12}$/);
+});
+
+test('with game 1\'s issue reply held back while the route moves to game 2, game 2\'s issue box stays', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await demo.fault({ path: '/api/Bet/IssueInfo/1', delayMs: 2500, times: 1 });
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/1');
+  await expect(page.locator('.nav_top .title')).toHaveText('重庆时时彩');
+  await page.evaluate(() => (location.hash = '#/WinningNumbers/2'));
+  await expect(page.locator('.nav_top .title')).toHaveText('腾讯分分彩');
+  // Game 2 has 1440 issues a day: a 4-digit sequence; game 1 a 3-digit one.
+  await expect(page.locator('.wn-serial')).toHaveText(/^第\d{12}期$/);
+  await page.waitForTimeout(3000);
+  await expect(page.locator('.wn-serial')).toHaveText(/^第\d{12}期$/);
+  await expect(page.locator('.wn-countdown')).toHaveText(/^00:0[01]:\d\d$/);
+});
+
+test('dice for Kuai3, cars for KuaiKai, "a + b + c = sum" for Lucky28, each with its facts', async ({ page, demo }) => {
+  await signIn(page, demo);
+  const cases = [
+    { id: 1101, shape: '.dice', count: 3, detail: /^大小比 \d:\d$/ },
+    { id: 1401, shape: '.car', count: 10, detail: /^(龙|虎) \/ (龙|虎) \/ (龙|虎) \/ (龙|虎) \/ (龙|虎) \/ ?$/ },
+    { id: 2101, shape: '.ball', count: 4, detail: /^ ?总和 \d+ \/ (大|小) \/ (单|双) \/ (豹子|顺子|对子|半顺|杂六)$/ },
+  ];
+  for (const { id, shape, count, detail } of cases) {
+    await page.goto(demo.appUrl + `/main.html#/WinningNumbers/${id}`);
+    const row = rows(page).first();
+    await expect(row.locator(shape)).toHaveCount(count);
+    await expect(row.locator('.wn-detail').first()).toHaveText(detail);
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/e2e/winning-numbers-${id}.png` });
+  }
+});
+
+test('a failed list reply keeps the list and the refresh button; a draw without its block hash says "找不到链接。"', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/15');
+  await expect(rows(page)).toHaveCount(30);
+  const first = await rows(page).first().locator('.wn-item-serial').textContent();
+  await demo.fault({ path: '/api/DrawHistory/WinningNumbers', status: 502, times: 1 });
+  const before = (await listRequests(demo)).length;
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await listRequests(demo)).length).toBe(before + 1);
+  await expect(rows(page)).toHaveCount(30);
+  await expect(rows(page).first().locator('.wn-item-serial')).toHaveText(first!);
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await listRequests(demo)).length).toBe(before + 2);
+
+  // The server's draw carries no "," in its original number: nothing to verify.
+  await page.route('**/api/DrawHistory/WinningNumbers', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.OldIssues[0].OriginalWinningNumber = 'abc123';
+    await route.fulfill({ json: reply });
+  });
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(rows(page).first().locator('.wn-height')).toHaveText('');
+  await rows(page).first().getByRole('button', { name: '验证' }).click();
+  await expect(page.getByText('找不到链接。')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-no-link.png' });
+});

@@ -1,0 +1,380 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createStore, type Store } from 'vuex';
+import { ActionTypes as A } from '@/shell/StoreTypes';
+import { getJSON, post, postJSON } from '@/shell/request';
+import { dialogService } from '@/shell/dialog/DialogPlugin';
+import DrawHistoryPage from './DrawHistoryPage.vue';
+import { drawHistoryServices } from './drawHistoryServices';
+import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
+
+vi.mock('@/shell/request', () => ({ post: vi.fn(), postJSON: vi.fn(), getJSON: vi.fn() }));
+vi.mock('@/shell/dialog/DialogPlugin', () => ({ dialogService: { warning: vi.fn(), close: vi.fn(), get: vi.fn() } }));
+
+const CATEGORY: Record<number, number> = { 11: 1, 12: 14, 13: 11, 14: 21, 15: 9, 16: 28 };
+const WIDTH: Record<number, [number, number, number]> = { 1: [5, 10, 0], 14: [10, 10, 1], 11: [3, 6, 1], 21: [3, 28, 0], 9: [5, 10, 0], 28: [4, 10, 0] };
+
+/** `count` records newest first for a game; digit i of record r is (r + i) in the family's range. */
+function trendReply(gameId: number, count = 40) {
+  const categoryId = CATEGORY[gameId];
+  const [L, W, shift] = WIDTH[categoryId];
+  const drawRecords = Array.from({ length: count }, (_, r) => {
+    const numbers = Array.from({ length: L }, (_, i) => ((r + i) % Math.min(W, 10)) + shift);
+    const Position = new Array(L * W).fill(3);
+    numbers.forEach((n, p) => (Position[p * W + n - shift] = 0));
+    return { SerialNumber: `${gameId}${String(1000 - r)}`, DrawTime: '2026/12/26 10:00:00', WinningNumber: numbers.join(','), MissJson: JSON.stringify({ Position }) };
+  });
+  return { categoryId, drawRecords };
+}
+
+function statistic(gameId: number) {
+  const [L, W] = WIDTH[CATEGORY[gameId]];
+  return { Hot: { Position: new Array(L * W).fill(4) }, Misses: { Position: Array.from({ length: L * W }, (_, i) => i % 7) }, Combos: { OddEven: Array.from({ length: 4 * L }, (_, i) => (i === 0 ? 5 : 0)) } };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+interface Server {
+  requests: { url: string; body: unknown }[];
+  hold: Map<string, Promise<unknown>>;
+  statistic: (gameId: number) => unknown;
+}
+
+let server: Server;
+
+function fakeServer(): Server {
+  const s: Server = { requests: [], hold: new Map(), statistic };
+  const answer = async (url: string, body: any) => {
+    s.requests.push({ url, body });
+    const key = url + ':' + (body?.GameId ?? body?.gameId ?? '');
+    if (s.hold.has(key)) {
+      const held = s.hold.get(key)!;
+      s.hold.delete(key);
+      await held;
+    }
+    if (url === '/api/DrawHistory/Trend') return trendReply(Number(body.GameId));
+    if (url.startsWith('/api/Bet/IssueInfo/')) return { OldIssues: [], RecentIssues: [], DateTimeNow: Date.now() };
+    if (url.startsWith('/api/IssueStatistic/IssueInfo/')) return s.statistic(Number(url.split('/').pop()));
+    if (url === '/api/IssueStatistic/FormulaNumber') {
+      return Array.from({ length: 31 }, (_, i) => ({ SerialNumber: String(i), IsNotOpen: i === 0, WinningNumber: i ? [i < 4 ? 7 : 0] : [], FormulaNumber: [7, 1, 2, 3, 4] }));
+    }
+    if (url === '/api/DrawHistory/OnlineGames') return [];
+    return {};
+  };
+  vi.mocked(getJSON).mockImplementation(async () => ({}));
+  vi.mocked(post).mockImplementation((url: string, body?: unknown) => answer(url, body));
+  vi.mocked(postJSON).mockImplementation((url: string, body?: unknown) => answer(url, body));
+  return s;
+}
+
+interface Hub {
+  isInitialized: boolean;
+  isConnected: boolean;
+  joins: [unknown, unknown][];
+  winning: ((p: unknown) => void)[];
+  statistics: ((p: unknown) => void)[];
+  reconnect: (() => void)[];
+  [k: string]: any;
+}
+
+function fakeHub(connected = true): Hub {
+  const hub: Hub = {
+    isInitialized: true,
+    isConnected: connected,
+    joins: [],
+    winning: [],
+    statistics: [],
+    reconnect: [],
+    addWorkOnConnected(work: () => void) {
+      if (hub.isConnected) work();
+      else setTimeout(() => hub.addWorkOnConnected(work), 1000);
+    },
+    betServer: { join: async (a: unknown, b: unknown) => void hub.joins.push([a, b]) },
+    betClient: {
+      receiveWinningNumberAdapter: { addHandler: (h: any) => hub.winning.push(h), clearHandler: () => (hub.winning = []) },
+      updateIssueStatisticAdapter: { addHandler: (h: any) => hub.statistics.push(h), clearHandler: () => (hub.statistics = []) },
+    },
+    betReconnectHandler: { addHandler: (h: any) => hub.reconnect.push(h), clearHandler: () => (hub.reconnect = []) },
+  };
+  drawHistoryServices.hub = hub as any;
+  return hub;
+}
+
+const guards = DrawHistoryPage as unknown as Record<'beforeRouteUpdate' | 'beforeRouteLeave', (this: unknown, to: unknown, from: unknown) => unknown>;
+const at = (id: number | string) => ({ params: { id: String(id) } });
+
+async function mountPage(id: number, store: Store<any> = createStore({})) {
+  const route = reactive(at(id));
+  const wrapper = mount(DrawHistoryPage, {
+    global: { plugins: [store], mocks: { $route: route, $router: { go: vi.fn() } } },
+  });
+  await flushPromises();
+  const vm = wrapper.vm as any;
+  const switchTo = async (next: number) => {
+    const from = at(route.params.id);
+    route.params.id = String(next);
+    await guards.beforeRouteUpdate.call(vm, at(next), from);
+    await flushPromises();
+  };
+  const leave = async () => {
+    await guards.beforeRouteLeave.call(vm, at(0), at(route.params.id));
+    wrapper.unmount();
+  };
+  return { wrapper, vm, store, switchTo, leave };
+}
+
+let hub: Hub;
+
+beforeEach(() => {
+  server = fakeServer();
+  hub = fakeHub();
+  drawHistoryServices.getGameMenus = async () => ({});
+  vi.mocked(dialogService.warning).mockClear();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('entering the page', () => {
+  it('asks for 30 old issues from the first issue request on, loads 120 trend records and selects the trend', async () => {
+    const { vm } = await mountPage(11);
+    const issueRequests = server.requests.filter((r) => r.url.startsWith('/api/Bet/IssueInfo/'));
+    expect(issueRequests[0]).toEqual({ url: '/api/Bet/IssueInfo/11', body: { OldIssueLength: 30 } });
+    expect(server.requests.find((r) => r.url === '/api/DrawHistory/Trend')?.body).toEqual({ GameId: 11, Issue: 120 });
+    expect(server.requests.find((r) => r.url === '/api/IssueStatistic/FormulaNumber')?.body).toEqual({ gameId: 11, count: 120 });
+    expect(vm).toMatchObject({ selectedGame: 11, categoryName: 'ShiShiCai', winNumLength: 5, currentType: 'trend', formulaPos: 4, tempFormulaPos: 4 });
+    expect(vm.issueRecords).toHaveLength(40);
+    expect(vm.analysisPosMiss.map((p: { active: boolean }) => p.active)).toEqual([false, false, false, false, true]);
+    expect(vm.selectedType.id).toBe('star5');
+    expect(vm.subType.name).toBe('个位');
+    expect(vm.longDragons).toEqual([{ type: '定位胆-万', value: '大', count: 5 }]);
+    expect(vm.lastIssueStatistic).not.toBeNull();
+  });
+
+  it("today's statistics rule names the period; a Kuai3 game keeps the trend for a miss analysis", async () => {
+    const { vm, switchTo } = await mountPage(11);
+    expect(vm.AnalysisRules).toBeTruthy();
+    vm.setCurrentType('todayStatistics');
+    expect(vm.AnalysisRules).toContain('最近30期');
+    vm.setIssueCount(60);
+    expect(vm.AnalysisRules).toContain('最近60期');
+    await switchTo(13);
+    expect(vm.categoryName).toBe('Kuai3');
+    vm.setCurrentType('missAnalysis');
+    expect(vm.currentType).toBe('trend');
+  });
+
+  it('Lucky28 offers only the trend and the sum road; its one position titles "pos"', async () => {
+    const { vm } = await mountPage(14);
+    expect(vm.OfferedAnalyses).toEqual(['trend', 'sumRoad']);
+    expect(vm.trendTitleCss).toBe('pos');
+  });
+
+  it('a family without display types or rule texts shows an empty menu and does not break', async () => {
+    const { vm } = await mountPage(15);
+    expect(vm.categoryName).toBe('P3P5');
+    expect(vm.OfferedAnalyses).toEqual([]);
+    expect(vm.currentType).toBe('trend');
+    expect(vm.selectedType).toEqual({});
+  });
+
+  it('a switch to a category the table lacks leaves an empty trend and no analyses, not the last game\'s', async () => {
+    const { vm, switchTo } = await mountPage(11);
+    await switchTo(16);
+    expect(vm).toMatchObject({ categoryId: 28, categoryName: '', issueRecords: [], longDragons: [], numMisses: [], lastIssueStatistic: null });
+    expect(vm.OfferedAnalyses).toEqual([]);
+  });
+
+  it('failed game menus warn "加载失败"', async () => {
+    drawHistoryServices.getGameMenus = async () => {
+      throw new Error('offline');
+    };
+    await mountPage(11);
+    expect(dialogService.warning).toHaveBeenCalledWith('加载失败');
+  });
+});
+
+describe('display types', () => {
+  it.each([
+    ['ShiShiCai', 'star5', '个位'],
+    ['ShiShiCai', 'starF3', '百位'],
+    ['ShiShiCai', 'starF2', '千位'],
+    ['ShiShiCai', 'starB2', '个位'],
+    ['ElevenXFive', '11x5', '第五位'],
+    ['KuaiKai', 'kuaikai', '第十位'],
+    ['KuaiLe10', 'KuaiLe10', '第八位'],
+  ])('%s %s starts on %s', (family, id, name) => {
+    const type = TrendStatisticConfig[family].displayTypes.find((t) => t.id === id);
+    expect(defaultPosition(type).name).toBe(name);
+  });
+
+  it('longhu starts on its empty position; a numbered position titles "hybird"', async () => {
+    expect(defaultPosition(TrendStatisticConfig.ShiShiCai.displayTypes.find((t) => t.id === 'longhu'))).toEqual({});
+    const { vm } = await mountPage(11);
+    expect(vm.trendTitleCss).toBe('hybird');
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['2', '2', true],
+    ['1', '120', false],
+    ['15', '121', false],
+    ['30', '20', false],
+    ['', '120', false],
+    ['abc', '120', false],
+  ])('the range %j 至 %j applies: %s', async (min, max, ok) => {
+    const { vm } = await mountPage(11);
+    vm.showSetting = true;
+    vm.highlightMiss.Input = { min, max };
+    vm.CloseSetting('todayStatistics');
+    expect(vm.showSetting).toBe(!ok);
+    expect(vm.highlightMiss.Setting).toEqual(ok ? { min: Number(min), max: Number(max) } : { min: 15, max: 120 });
+    expect(vi.mocked(dialogService.warning).mock.calls.some(([m]) => m === '请输入有效数值范围')).toBe(!ok);
+  });
+
+  it('a formula position that reads as no whole number leaves formulaPos', async () => {
+    const { vm } = await mountPage(11);
+    vm.tempFormulaPos = 'x';
+    await nextTick();
+    expect(vm.formulaPos).toBe(4);
+    vm.tempFormulaPos = '2';
+    await nextTick();
+    expect(vm.formulaPos).toBe(2);
+  });
+
+  it('a change of period recomputes the formula figures without a request', async () => {
+    const { vm } = await mountPage(11);
+    vm.formulaPos = 0;
+    expect(vm.PredictIssueDisplay.posDetail[0]).toMatchObject({ hit: 3, acc: '90' });
+    const before = server.requests.length;
+    vm.setIssueCount(60);
+    await nextTick();
+    // 30 drawn issues of the reply are all there is: the same hits over the same issues.
+    expect(vm.PredictIssueDisplay.posDetail[0]).toMatchObject({ hit: 3, acc: '90' });
+    vm.setIssueCount(30);
+    expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('live updates', () => {
+  it('joins (id, 0) at once when connected', async () => {
+    await mountPage(11);
+    expect(hub.joins).toEqual([[11, 0]]);
+  });
+
+  it('joins within a second of the connection when not connected at entry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    hub = fakeHub(false);
+    await mountPage(11);
+    expect(hub.joins).toEqual([]);
+    hub.isConnected = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hub.joins).toEqual([[11, 0]]);
+  });
+
+  it('ignores pushes of other games; the same serial twice reaches the store twice and the boards once', async () => {
+    const { vm, store } = await mountPage(11);
+    const update = vi.fn();
+    vm.roadBoards = () => ({ update });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    hub.winning.forEach((h) => h({ LotteryID: 12, SerialNumber: '5' }));
+    expect(dispatch).not.toHaveBeenCalled();
+    const push = { LotteryID: 11, SerialNumber: '111001', WinningNumber: '1,2,3,4,5' };
+    hub.winning.forEach((h) => h(push));
+    hub.winning.forEach((h) => h(push));
+    expect(dispatch.mock.calls.filter(([type]) => (type as unknown) === A.DRAW_HISTORY_RECEIVE_WINNING_NUMBER)).toHaveLength(2);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the group on a switch and clears the three handler lists before leaving it', async () => {
+    const { switchTo, leave } = await mountPage(11);
+    await switchTo(12);
+    expect(hub.joins.at(-1)).toEqual([12, 11]);
+    await leave();
+    expect([hub.winning, hub.statistics, hub.reconnect]).toEqual([[], [], []]);
+    expect(hub.joins.at(-1)).toEqual([0, 12]);
+  });
+
+  it("a reconnection joins the store's game again and reloads the issue window", async () => {
+    await mountPage(11);
+    server.requests.length = 0;
+    hub.reconnect.forEach((h) => h());
+    await flushPromises();
+    expect(hub.joins.at(-1)).toEqual([11, 0]);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/Bet/IssueInfo/11']);
+  });
+
+  it('a pushed statistic keeps a miss text the newest record has and becomes the last statistic', async () => {
+    const { vm, store } = await mountPage(11);
+    const pushed = { GameId: 11, ...statistic(11), Misses: { Position: new Array(50).fill(9) } };
+    const newest = () => store.state.drawHistory.drawRecords.at(-1).MissJson;
+    const before = newest();
+    hub.statistics.forEach((h) => h(pushed));
+    hub.statistics.forEach((h) => h({ ...pushed, GameId: 12 }));
+    await flushPromises();
+    expect(newest()).toBe(before);
+    expect(vm.lastIssueStatistic).toEqual(pushed);
+    expect(server.requests.filter((r) => r.url === '/api/DrawHistory/Trend').at(-1)?.body).toEqual({ GameId: 11, Issue: 120, Day: 0 });
+  });
+
+  it('leaving before the hub connects, then connecting, joins nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    hub = fakeHub(false);
+    hub.isInitialized = false;
+    const { leave } = await mountPage(11);
+    await leave();
+    hub.isConnected = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(hub.joins).toEqual([]);
+    expect(hub.winning).toEqual([]);
+  });
+});
+
+describe('late replies', () => {
+  it("11's trend reply held back past a switch to 12 leaves 12's category, records and analyses", async () => {
+    const late = deferred<void>();
+    server.hold.set('/api/DrawHistory/Trend:11', late.promise);
+    const { vm, switchTo } = await mountPage(11);
+    await switchTo(12);
+    expect(vm).toMatchObject({ categoryName: 'KuaiKai', categoryId: 14, winNumLength: 10 });
+    late.resolve();
+    await flushPromises();
+    expect(vm).toMatchObject({ categoryName: 'KuaiKai', categoryId: 14, winNumLength: 10, selectedGame: 12 });
+    expect(vm.issueRecords[0].SerialNumber.startsWith('12')).toBe(true);
+    expect(vm.numMisses).toHaveLength(10);
+    expect(vm.numMisses[0].num).toMatch(/^\d\d$/);
+  });
+
+  it("a statistic reply for the game left behind is dropped", async () => {
+    const late = deferred<void>();
+    server.hold.set('/api/IssueStatistic/IssueInfo/11:', late.promise);
+    const { vm, switchTo } = await mountPage(11);
+    await switchTo(12);
+    const statisticOf12 = vm.lastIssueStatistic;
+    late.resolve();
+    await flushPromises();
+    expect(vm.lastIssueStatistic).toBe(statisticOf12);
+    expect(vm.longDragons.every((d: { type: string }) => d.type.startsWith('定位胆-冠') || !d.type.includes('万'))).toBe(true);
+  });
+
+  it('an empty statistic leaves no dragons, no miss list and a 120-issue hot table of zeros', async () => {
+    server.statistic = () => ({});
+    const { vm } = await mountPage(11);
+    expect(vm.lastIssueStatistic).toBeNull();
+    expect(vm.longDragons).toEqual([]);
+    expect(vm.numMisses).toEqual([]);
+    expect(vm.NumHotsSortrdObj.hots120.flat().every((e: { count: number }) => e.count === 0)).toBe(true);
+    vm.setIssueCount(120);
+    expect(vm.getHotClass(0, 3, 4)).toBe('blue ball');
+  });
+});

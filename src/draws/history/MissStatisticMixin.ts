@@ -1,0 +1,28 @@
+import { GetterTypes } from '@/shell/StoreTypes';
+import { TrendTableMixin } from './TrendTableMixin';
+import { getMissBarClass, parseIssueRecords, setRecordsStatistic, type IssueRecord } from './trendRecords';
+import type { DrawPageMixin } from './drawPageTypes';
+
+/** The trend records with their miss data, and the last hits behind the miss bars. */
+export const MissStatisticMixin: DrawPageMixin = {
+  mixins: [TrendTableMixin],
+  data() {
+    return { lastMisses: {} };
+  },
+  methods: {
+    setIssueRecords() {
+      const { records, badMissTexts } = parseIssueRecords(this.$store.getters[GetterTypes.DRAW_HISTORY_RECORDS] ?? [], this.categoryName);
+      // Once per load: an unreadable miss text counts as none.
+      if (badMissTexts) console.warn(`[DrawHistory] ${badMissTexts} miss text(s) of game ${this.selectedGame} could not be read`);
+      this.issueRecords = records;
+    },
+    setRecordsStatistic(records: IssueRecord[]) {
+      this.lastMisses = setRecordsStatistic(records, this.categoryName);
+    },
+    getMissBarClass(id: string, row: number, cell: number): string {
+      return getMissBarClass(this.lastMisses, this.issueRecords.length, this.showMissBar, id, row, cell);
+    },
+  },
+};
+
+export default MissStatisticMixin;
