@@ -59,7 +59,7 @@ export const IssueStatisticMixin = defineComponent({
     const hub = betPageServices.hub;
     hub.addWorkOnConnected(() => {
       if (this.issueStatistic_left) return;
-      hub.betClient.updateIssueStatisticAdapter.addHandler((push: IssueStatisticInfo) => this.issueStatistic_receive(push));
+      hub.betClient?.updateIssueStatisticAdapter?.addHandler((push: IssueStatisticInfo) => this.issueStatistic_receive(push));
     });
   },
   beforeRouteLeave() {
