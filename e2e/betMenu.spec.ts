@@ -113,12 +113,12 @@ test('"长龙排行" lists "连N期" rows; a pushed streak change updates them',
   await page.screenshot({ path: shot('leaderboard') });
   await expectAccessible(page, { include: '.history-panel' });
 
-  const streak = { LotteryGameId: 1, LottoCategoryId: 1, BetTypeCode: 267, BetTypeName: '自由双面', BetTypeLocaleKey: 'LeaderBoardBetType__1__4', AwardLocaleKey: 'lotteryNumber_OddEven__3', Count: 42 };
+  const streak = { LotteryGameId: 1, LottoCategoryId: 1, BetTypeCode: 267, BetTypeName: '自由双面', BetTypeLocaleKey: 'LeaderBoardBetType__1__4', AwardLocaleKey: 'lotteryNumber_OddEven__3', Count: 99 };
   await demo.push('updateLeaderBoard', [{ LotteryID: 1, LeaderBoardItems: [streak] }]);
-  await expect(rows.first()).toHaveText(/连42期\s*重庆时时彩\s*百位\s*单/);
+  await expect(rows.first()).toHaveText(/连99期\s*重庆时时彩\s*百位\s*单/);
   // Game 1's streaks ended: its rows go.
   await demo.push('updateLeaderBoard', [{ LotteryID: 1, LeaderBoardItems: [] }]);
-  await expect(page.locator('.lb-row', { hasText: '连42期' })).toHaveCount(0);
+  await expect(page.locator('.lb-row', { hasText: '连99期' })).toHaveCount(0);
   const invoked = (await demo.invocations()).filter((i) => i.method === 'JoinLeaderboard');
   expect(invoked.map((i) => i.args)).toEqual([[true]]);
 });
