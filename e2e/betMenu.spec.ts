@@ -27,6 +27,12 @@ async function api(demo: Demo, path: string, body?: unknown) {
   return res.json();
 }
 
+/** Waits for a hub invocation the page makes once connected; its queued handlers are retried each second. */
+async function pageInvoked(demo: Demo, method: string, settle = 0) {
+  await expect.poll(async () => (await demo.invocations()).some((i) => i.method === method)).toBe(true);
+  if (settle) await new Promise((resolve) => setTimeout(resolve, settle));
+}
+
 async function choosePlayType(page: Page, top: string, leaf: string) {
   await page.getByRole('button', { name: '玩法', exact: true }).click();
   await page.locator('.menu-tab', { hasText: top }).click();
@@ -92,6 +98,7 @@ test('"冷热" and "遗漏" on 五星直选复式 show the demo\'s counts, red a
   await page.screenshot({ path: shot('hotmiss') });
   await expectAccessible(page, { include: '#dynamicBetArea' });
 
+  await pageInvoked(demo, 'Join', 1100);
   const position = Array.from({ length: 50 }, (_, i) => (i < 10 ? 20 + i : 1));
   await demo.push('UpdateStatistic', [{ GameId: 1, CategoryId: 1, Hot: { Position: position }, Misses: { Position: position }, Combos: {} }]);
   await expect(firstRow.locator('.hotmiss .hot')).toHaveText(position.slice(0, 10).map(String));
@@ -113,6 +120,8 @@ test('"长龙排行" lists "连N期" rows; a pushed streak change updates them',
   await page.screenshot({ path: shot('leaderboard') });
   await expectAccessible(page, { include: '.history-panel' });
 
+  // The push handler is added with the join, in one step.
+  await pageInvoked(demo, 'JoinLeaderboard');
   const streak = { LotteryGameId: 1, LottoCategoryId: 1, BetTypeCode: 267, BetTypeName: '自由双面', BetTypeLocaleKey: 'LeaderBoardBetType__1__4', AwardLocaleKey: 'lotteryNumber_OddEven__3', Count: 99 };
   await demo.push('updateLeaderBoard', [{ LotteryID: 1, LeaderBoardItems: [streak] }]);
   await expect(rows.first()).toHaveText(/连99期\s*重庆时时彩\s*百位\s*单/);
