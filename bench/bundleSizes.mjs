@@ -64,7 +64,7 @@ const lazy = Object.values(manifest)
 console.log('\nlargest lazily loaded chunks (gzip)');
 for (const c of lazy) console.log(kb(c.gzip), ' ', c.name);
 // Screens whose first load is watched: the chunk with every chunk it imports statically.
-const screens = ['src/activities/tutorials/GraphicTeaching.vue', 'src/agent/download/DownloadCenter.vue'];
+const screens = ['src/activities/tutorials/GraphicTeaching.vue', 'src/agent/download/DownloadCenter.vue', 'src/agent/overview/TrendChartStatistics.vue'];
 console.log('\nscreen first load beyond the main page (gzip)');
 const mainLoad = manifest['main.html'] ? closure('main.html') : new Set();
 for (const key of screens) {

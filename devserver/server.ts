@@ -204,6 +204,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       const raw = await readBody(req);
       const body = parseBody(raw, req.headers['content-type']);
 
+      // A feature's own page under "/__demo/" (a stand-in game page and the like).
+      const demoPage = path.startsWith('/__demo/') ? app.findRoute(req.method ?? 'GET', path) : undefined;
+      if (demoPage) {
+        const out = await demoPage.handler({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, rawBody: raw, line });
+        if (out instanceof DemoReply) return send(res, out.status, out.body, { ...cors, ...out.headers });
+        return send(res, 200, out ?? null, cors);
+      }
+
       if (path.startsWith('/__demo/')) {
         const out = await control(app, path, body, req.method ?? 'GET');
         if (out instanceof DemoReply) send(res, out.status, out.body, cors);
@@ -224,6 +232,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         const name = download[1].split('/').pop()!;
         return send(res, 200, `demo stand-in for ${name}\n`, { ...cors, 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename="${name}"` });
       }
+
+      // A copied registration link opens the app's forwarding page at the registration route.
+      const registration = line >= 0 && req.method === 'GET' ? /^\/Register\/([^/?#]+)$/.exec(path) : null;
+      if (registration) return send(res, 302, '', { ...cors, Location: `${app.appUrl}/forward.html#/Register/${registration[1]}` });
 
       if (line >= 0 && /^\/hub(\/|$)/i.test(path)) {
         if (hub?.handleHubHttp && (await hub.handleHubHttp(app, req, res, line, raw))) return;

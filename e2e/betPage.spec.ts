@@ -290,7 +290,7 @@ test('the officially offline game opens its notice', async ({ page, demo }) => {
   await expectAccessible(page, { include: '.page-dialog' });
 });
 
-test('the hash series: "说明" asks the wallets once; "验证" opens the official address with the hash, a script address nothing', async ({ page, demo, context }) => {
+test('the hash series: "说明" asks the wallets once; "验证" opens the official address with the block height, a script address nothing', async ({ page, demo, context }) => {
   await openGame(page, demo, 15);
   await page.getByRole('button', { name: '说明', exact: true }).click();
   await expect(page.getByText(/● A钱包: T/)).toBeVisible();
@@ -302,12 +302,13 @@ test('the hash series: "说明" asks the wallets once; "验证" opens the offici
   expect((await demo.requests()).filter((r) => r.path === '/api/Bet/GetTronsHashWalletConfig')).toHaveLength(1);
   await page.locator('.page-dialog').filter({ hasText: '开奖说明' }).getByRole('button', { name: '关闭' }).last().click();
 
-  await context.route('https://tronscan.org/**', (route) => route.fulfill({ body: 'tx' }));
+  await context.route('https://verify.example/**', (route) => route.fulfill({ body: 'block' }));
   await page.locator('.history-toggle').click();
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: '验证' }).first().click();
   const opened = await popup;
-  expect(opened.url()).toMatch(/^https:\/\/tronscan\.org\/#\/transaction\/[0-9a-f]{64}$/);
+  // The original number is the block hash and its height; the address takes the second part.
+  expect(opened.url()).toMatch(/^https:\/\/verify\.example\/block\/\d+$/);
   await opened.close();
 
   // The same game with a script address as its official address.

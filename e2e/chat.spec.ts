@@ -17,6 +17,11 @@ async function sendFromStore(page: Page, roomType: number, content: string): Pro
 
 const chatBadge = (page: Page) => page.locator('.nums');
 
+// The badge counts start from the fixture's rooms, whatever another file of this worker sent.
+test.beforeEach(async ({ demo }) => {
+  await fetch(`${demo.lines[0]}/__demo/chat/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+});
+
 test('a parent\'s message and an instant message raise the child\'s chat badge; customer service does not', async ({ page, browser, demo }) => {
   await seedStorage(page, await phoneStorage(demo, 'member01'));
   await page.goto(demo.appUrl + '/main.html#/');

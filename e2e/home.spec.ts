@@ -105,15 +105,14 @@ test('the hot list shows the first group with its badges and opens a game', asyn
   await expect(tiles.filter({ hasText: '腾讯分分彩' }).locator('.game-tag')).toHaveCount(0);
   await shot(page, 'home');
 
-  // The VR lottery launches outside the app.
-  const opened = page.context().waitForEvent('page');
+  // The VR lottery is framed in the app, where the embedded page logs in.
   await tiles.filter({ hasText: 'VR金星1.5分彩' }).click();
-  const game = await opened;
-  await expect.poll(() => game.url()).toContain('/api/ExternalGame/DemoPage');
-  await game.close();
+  await expect(page).toHaveURL(/#\/IFrame\?Id=27/);
+  await expect(page.frameLocator('iframe.embedded-page').getByText('游戏代码 14')).toBeVisible();
   const login = (await demo.requests()).find((r) => r.path === '/api/ExternalGame/CreateOrLogin');
   expect(login?.body).toMatchObject({ gameType: 27, gameCode: '14' });
 
+  await page.goto(demo.appUrl + '/main.html#/');
   await tiles.filter({ hasText: '重庆时时彩' }).click();
   await expect(page).toHaveURL(/#\/Bet\/1$/);
 });

@@ -45,12 +45,15 @@ async function fillForm(page: Page, target: string, value: string, pw = 'fund123
   await password(page).fill(pw);
 }
 
-test.afterEach(async ({ demo }) => {
+const resetWallets = async ({ demo }: { demo: Demo }) => {
   for (const loginId of ['demo01', 'member01']) {
     await lineControl(demo, 'withdraw/reset', { loginId });
     await lineControl(demo, 'bankCard/reset', { loginId });
   }
-});
+};
+// Other files of the same worker spend from these wallets too.
+test.beforeEach(resetWallets);
+test.afterEach(resetWallets);
 
 test('a bank-card withdrawal: tips, a wrong password, then success', async ({ page, demo }) => {
   await seedStorage(page, { ...(await phoneStorage(demo, 'demo01')), LOGIN_POPUP: encodeStoredEntry(true) });

@@ -85,6 +85,11 @@ export function chatUserId(loginId: string): string {
 
 const now = () => new Date().toISOString();
 
+/** Whether the platform runs customer service outside the app, and for whom its address is empty. */
+export function externalLinkState(app: DemoApp): { enabled: boolean | null; emptyFor: Set<string> } {
+  return app.state.feature('chatExternalLink', () => ({ enabled: false as boolean | null, emptyFor: new Set<string>() }));
+}
+
 export function register(app: DemoApp): void {
   const hub = ensureHub(app);
   const fixture = loadFixture<ChatFixture>('chat.json');
@@ -202,7 +207,8 @@ export function register(app: DemoApp): void {
 
   const toUsers = (loginIds: string[]) => {
     const set = new Set(loginIds.map(lower));
-    return (c: DemoHubConnection) => set.has(lower(c.loginId));
+    // An anonymous connection names a login id but is no session of that user.
+    return (c: DemoHubConnection) => !!c.user && set.has(lower(c.loginId));
   };
   const push = (loginIds: string[], method: string, payload: unknown) => hub.send(method, [payload], toUsers(loginIds));
 
@@ -314,8 +320,16 @@ export function register(app: DemoApp): void {
     return { Code: Code.SUCCESS };
   });
 
-  onChat('AddCustomerServiceWaiting', (caller, args) => {
-    const loginId = lower(caller);
+  hub.onInvoke('AddCustomerServiceWaiting', (conn, [args]: any[]) => {
+    const anonymous = !conn.user && anonymousRoomOf(conn);
+    if (anonymous) {
+      const queue = backend().queue;
+      const key = 'anonymous:' + anonymous.id;
+      if (!queue.includes(key)) queue.push(key);
+      return { Code: Code.CUSTOMER_SERVICE_WAITING, Count: queue.indexOf(key) + 1 };
+    }
+    if (!conn.user) return { Code: Code.FORBID };
+    const loginId = lower(conn.user.loginId);
     const chat = userChat(loginId);
     if (chat.service === 'serving') return { Code: Code.CUSTOMER_SERVICE_SERVING };
     const queue = backend().queue;
@@ -325,6 +339,12 @@ export function register(app: DemoApp): void {
   });
 
   hub.onInvoke('UpdateConnectionActiveTime', () => undefined);
+
+  /** The anonymous room of a connection without a login, when its query names one. */
+  function anonymousRoomOf(conn: DemoHubConnection): ChatRoomState | undefined {
+    const room = roomOf(conn.query.get('roomId'));
+    return room?.kind === 'anonymous' ? room : undefined;
+  }
 
   // ---- group rooms
 
@@ -551,7 +571,31 @@ export function register(app: DemoApp): void {
 
   const serviceRoom = (loginId: string) => personalRooms(loginId)[1];
 
+  /** The anonymous room a control names by `roomId`, or the only open one when `anonymous` is set. */
+  function controlAnonymousRoom(body: any): ChatRoomState | undefined {
+    if (typeof body?.roomId === 'string' && body.roomId.startsWith('4_')) return roomOf(body.roomId);
+    if (!body?.anonymous) return undefined;
+    const open = new Set(hub.connections().map((c) => c.query.get('roomId')));
+    return [...backend().rooms.values()].reverse().find((r) => r.kind === 'anonymous' && open.has(r.id));
+  }
+  const toAnonymous = (room: ChatRoomState, method: string, payload: unknown) => hub.send(method, [payload], (c) => !c.user && c.query.get('roomId') === room.id);
+
+  // Rooms and messages as the fixture gives them (live connections stay), so that a test file does
+  // not meet the unread counts another file of the same worker left.
+  app.post('/__demo/chat/reset', () => {
+    const current = backend();
+    Object.assign(current, { ...seed(), sessions: current.sessions, online: current.online });
+    return { ok: true };
+  });
+
   app.post('/__demo/chat/serve', (req) => {
+    const anonymous = controlAnonymousRoom(req.body);
+    if (anonymous) {
+      backend().queue = backend().queue.filter((id) => id !== 'anonymous:' + anonymous.id);
+      const sessionId = `session-${Date.now().toString(36)}`;
+      toAnonymous(anonymous, 'StartCustomerServiceServing', { SessionId: sessionId });
+      return { SessionId: sessionId, roomId: anonymous.id };
+    }
     const loginId = lower(req.body?.loginId);
     if (!user(loginId)) return reply(404, 'no such user');
     const chat = userChat(loginId);
@@ -565,6 +609,12 @@ export function register(app: DemoApp): void {
   });
 
   app.post('/__demo/chat/staff-message', (req) => {
+    const anonymous = controlAnonymousRoom(req.body);
+    if (anonymous) {
+      const message = newMessage(anonymous, { userId: STAFF.userId, name: STAFF.name }, Number(req.body?.type) || 1, String(req.body?.content ?? ''));
+      deliver(anonymous, message);
+      return message;
+    }
     const loginId = lower(req.body?.loginId);
     if (!user(loginId)) return reply(404, 'no such user');
     const room = serviceRoom(loginId);
@@ -574,6 +624,11 @@ export function register(app: DemoApp): void {
   });
 
   app.post('/__demo/chat/finish', (req) => {
+    const anonymous = controlAnonymousRoom(req.body);
+    if (anonymous) {
+      toAnonymous(anonymous, 'FinishCustomerServiceServing', {});
+      return { ok: true };
+    }
     const loginId = lower(req.body?.loginId);
     userChat(loginId).service = 'none';
     push([loginId], 'FinishCustomerServiceServing', {});
@@ -595,7 +650,42 @@ export function register(app: DemoApp): void {
     return newMessage(room, { userId: STAFF.userId, name: STAFF.name }, Number(req.body?.type) || 1, String(req.body?.content ?? ''));
   });
 
+  /** Pushes a message into a room as it is, to every member (the markup case of the list line). */
+  app.post('/__demo/chat/push-message', (req) => {
+    const room = roomOf(req.body?.roomId);
+    if (!room) return reply(404, 'no such room');
+    const from = req.body?.from ? lower(req.body.from) : '';
+    const message = newMessage(room, { userId: from ? chatUserId(from) : STAFF.userId, name: from ? user(from)?.nickName : STAFF.name }, Number(req.body?.type) || 1, String(req.body?.content ?? ''));
+    deliver(room, message, from || undefined);
+    return message;
+  });
+
+  // ---- the platform's outside customer service
+
+  const external = externalLinkState(app);
+  const externalUrl = (line: number, loginId: string) =>
+    external.emptyFor.has(lower(loginId)) ? '' : `${app.lines[Math.max(line, 0)] ?? ''}/__demo/customer-service?loginId=${encodeURIComponent(loginId)}`;
+  app.post('/api/Chat/GetExternalLink', (req) => ({ Url: externalUrl(req.line, req.user?.loginId ?? '') }), { auth: true });
+  app.post('/api/Chat/GetExternalLinkUnlogin', (req) => ({ Url: externalUrl(req.line, String(req.body?.LoginId ?? '')) }));
+  app.get('/__demo/customer-service', () =>
+    reply(200, '<!doctype html><meta charset="utf-8"><title>外部客服</title><h1>外部客服 (demo)</h1>', { 'Content-Type': 'text/html; charset=utf-8' }));
+  /** `enabled`: true, false or null (the flag not yet loaded is the app's own state); `emptyFor`: login ids answered "". */
+  app.post('/__demo/chat/external-link', (req) => {
+    if ('enabled' in (req.body ?? {})) external.enabled = req.body.enabled;
+    if (Array.isArray(req.body?.emptyFor)) external.emptyFor = new Set(req.body.emptyFor.map(lower));
+    return { enabled: external.enabled, emptyFor: [...external.emptyFor] };
+  });
+
+  // ---- the account check of the anonymous customer-service chat
+  app.post('/api/Register/CheckAccount/', (req) => {
+    const loginId = decodeURIComponent(req.path.slice('/api/Register/CheckAccount/'.length));
+    if (user(loginId)) return { IsExisted: true };
+    // One demo case answers without a text of its own.
+    return lower(loginId).startsWith('nomsg') ? { IsExisted: false } : { IsExisted: false, msg: '查无此用户' };
+  }, { prefix: true });
+
   app.get('/__demo/chat/state', () => ({
+    anonymousConnections: hub.connections().filter((c) => !c.user && (c.query.get('roomId') ?? '').startsWith('4_')).length,
     queue: backend().queue,
     browserLogs: backend().browserLogs,
     rooms: [...backend().rooms.values()].map((r) => ({ id: r.id, kind: r.kind, name: r.name, members: r.members, messages: r.messages.length })),

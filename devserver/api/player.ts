@@ -248,6 +248,7 @@ export function register(app: DemoApp): void {
   // Test control: the team as the fixtures give it (return points, notes, flags, wage times).
   app.post('/api/__demo/team/reset', () => {
     teamState(app).info.clear();
+    app.state.users = app.state.users.filter((u) => u.openedInDemo !== true);
     for (const seed of loadFixture<DemoUser[]>('users.json')) {
       const user = app.state.findUser(seed.loginId);
       if (user) user.isAgent = seed.isAgent;

@@ -353,10 +353,10 @@ function descendantsOf(app: DemoApp, loginId: string): string[] {
   return out;
 }
 
-const same = (a: unknown, b: unknown) => String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase();
+export const same = (a: unknown, b: unknown) => String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase();
 
 /** The logins a search may list, or a 400 naming the login. */
-function searchedLogins(app: DemoApp, caller: DemoUser, loginId: unknown, team: boolean, withDescendants: boolean): string[] | ReturnType<typeof reply> {
+export function searchedLogins(app: DemoApp, caller: DemoUser, loginId: unknown, team: boolean, withDescendants: boolean): string[] | ReturnType<typeof reply> {
   const login = String(loginId ?? '').trim();
   if (!team) {
     if (login !== '' && !same(login, caller.loginId)) return reply(400, { errors: { LoginId: ['只能查询自己的纪录'] } });
@@ -368,7 +368,7 @@ function searchedLogins(app: DemoApp, caller: DemoUser, loginId: unknown, team: 
   return withDescendants ? [target, ...descendantsOf(app, target)] : [target];
 }
 
-function inDates(createTime: string, body: Record<string, unknown>): boolean {
+export function inDates(createTime: string, body: Record<string, unknown>): boolean {
   const start = parseTime(body.StartTime);
   const end = parseTime(body.EndTime);
   const t = new Date(createTime).getTime();
@@ -378,7 +378,7 @@ function inDates(createTime: string, body: Record<string, unknown>): boolean {
   return true;
 }
 
-function sortRows<T extends Record<string, any>>(rows: T[], column: unknown, direction: unknown, allowed: string[]): T[] {
+export function sortRows<T extends Record<string, any>>(rows: T[], column: unknown, direction: unknown, allowed: string[]): T[] {
   const key = allowed.includes(String(column)) ? String(column) : 'CreateTime';
   const sign = String(direction).toUpperCase() === 'ASC' ? 1 : -1;
   const value = (row: T) => (key === 'LoginID' ? (row.LoginID ?? row.LoginId) : row[key]);
@@ -390,7 +390,7 @@ function sortRows<T extends Record<string, any>>(rows: T[], column: unknown, dir
   });
 }
 
-function paged<T>(rows: T[], body: Record<string, unknown>): T[] {
+export function paged<T>(rows: T[], body: Record<string, unknown>): T[] {
   const start = Math.max(0, Number(body.Start) || 0);
   const length = Number(body.Length) || 100;
   return rows.slice(start, start + length);

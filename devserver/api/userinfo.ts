@@ -1,3 +1,4 @@
+import { externalLinkState } from './chat.js';
 import { DemoReply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 
 /** A text the real server sends as a JSON string. */
@@ -39,7 +40,7 @@ export function register(app: DemoApp): void {
 
   // Asked also before a login.
   app.post('/api/Merchant/GetMerchantCode', () => jsonText(feature.merchantCode));
-  app.post('/api/Chat/HasExternalLink', () => ({ IsEnable: false }));
+  app.post('/api/Chat/HasExternalLink', () => ({ IsEnable: externalLinkState(app).enabled }));
   app.post('/api/Register/GetRegisterLinkCode', () => jsonText('DEMO' + Math.floor(Date.now() / 600000).toString(36).toUpperCase()));
   app.post('/api/Register/GetDemoLink', (req) => jsonText((app.lines[Math.max(req.line, 0)] ?? '') + '/demo'));
 

@@ -1,3 +1,4 @@
+import { loadFixture } from '../state.js';
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { authenticatorCodeValid, isGoogleAuthBound, nowText, type AccountUser } from '../account/accountState.js';
 import { bankCardsOf } from './bankCard.js';
@@ -172,6 +173,9 @@ export function register(app: DemoApp): void {
     if (!user) return reply(404, 'no such user');
     const st = stateOf(app, user);
     for (const r of st.records) if (r.State !== 2) user.walletAmount = cents(walletOf(user) + r.Deducted);
+    // Other features' tests spend from the same wallets: back to the fixture's amount.
+    const seeded = loadFixture<DemoUser[]>('users.json').find((u) => u.loginId === user.loginId);
+    if (seeded && typeof seeded.walletAmount === 'number') user.walletAmount = seeded.walletAmount;
     Object.assign(st, fresh(user.loginId));
     return { ok: true };
   });

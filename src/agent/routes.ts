@@ -4,6 +4,9 @@ import type { RouteRecordRaw } from 'vue-router';
 export const agentRoutes: RouteRecordRaw[] = [
   { path: '/DownloadCenter', name: 'DownloadCenter', component: () => import('./download/DownloadCenter.vue') },
   { path: '/Player', name: 'Player', component: () => import('./team/Player.vue') },
+  { path: '/TrendChartStatistics', name: 'TrendChartStatistics', component: () => import('./overview/TrendChartStatistics.vue') },
+  { path: '/CreatePlayer', name: 'CreatePlayer', component: () => import('./createplayer/CreatePlayer.vue') },
+  { path: '/RegisterLink', name: 'RegisterLink', component: () => import('./registerlink/RegisterLink.vue') },
   { path: '/DailyPayManagement', name: 'DailyPayManagement', component: () => import('./dailypay/DailyPayManagement.vue') },
 ];
 

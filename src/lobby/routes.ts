@@ -4,7 +4,14 @@ import type { RouteRecordRaw } from 'vue-router';
 export const lobbyRoutes: RouteRecordRaw[] = [
   { path: '/GameCollections', name: 'GameCollections', component: () => import('@/lobby/editors/GameCollections.vue') },
   { path: '/LinkCollections', name: 'LinkCollections', component: () => import('@/lobby/editors/LinkCollections.vue') },
+  { path: '/ExternalGame/:Classification', name: 'ExternalGame', component: () => import('@/lobby/external/GoExternalGame.vue') },
+  { path: '/IFrame', name: 'IFrame', component: () => import('@/lobby/external/GoExternalGameIFrame.vue') },
+  { path: '/ExternalGameTrans', name: 'ExternalGameTrans', component: () => import('@/lobby/trans/ExternalGameTrans.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
-export const lobbyHomeChildren: RouteRecordRaw[] = [{ path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') }];
+export const lobbyHomeChildren: RouteRecordRaw[] = [
+  { path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') },
+  { path: '/GameLobby', name: 'GameLobby', component: () => import('@/lobby/lobbies/GameLobby.vue') },
+  { path: '/DrawLobby', name: 'DrawLobby', component: () => import('@/lobby/lobbies/DrawLobby.vue') },
+];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, isDecimal, money, mul, round, RoundDown, RoundHalfUp, RoundUp, sumAmounts, toNumber } from './money';
+import { add, isDecimal, money, mul, round, RoundDown, RoundHalfUp, RoundUp, sumAmounts, toNumber, floorToWholeYuan } from './money';
 
 describe('sumAmounts', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('money', () => {
   ])('reads %j as %s', (input, value, decimal) => {
     expect(toNumber(money(input as never))).toBe(value);
     expect(isDecimal(input as never)).toBe(decimal);
+  });
+});
+
+describe('floorToWholeYuan', () => {
+  it.each([
+    [10.5, 10],
+    [10.4, 10],
+    [10.999, 10],
+    ['10.999', 10],
+    [11, 11],
+    [0, 0],
+    [-0.5, -1],
+    ['', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [undefined, 0],
+  ])('%j gives %j', (value, whole) => {
+    expect(floorToWholeYuan(value)).toBe(whole);
   });
 });

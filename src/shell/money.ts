@@ -90,3 +90,18 @@ export function sumAmounts(values: Iterable<unknown>): number {
 export function prizeOfReturnPoint(floorOdds: DecimalInput, returnPoint: DecimalInput): number {
   return toNumber(add(floorOdds, mul(returnPoint, 20)));
 }
+
+/** An amount as an exact decimal; null for anything that is not a finite number or numeric text. */
+export function toMoney(value: unknown): Big | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
+  return isDecimal(value) ? money(value) : null;
+}
+
+/** The whole yuan an amount holds, rounded down (10.999 gives 10, -0.5 gives -1); 0 for no amount. */
+export function floorToWholeYuan(value: unknown): number {
+  const amount = toMoney(value);
+  if (!amount) return 0;
+  // Towards minus infinity: truncate above zero, away from zero below it.
+  return Number(amount.round(0, amount.lt(0) ? Big.roundUp : Big.roundDown));
+}

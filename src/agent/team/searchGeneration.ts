@@ -3,48 +3,16 @@
  * replies of an older search are dropped, so its rows never land under the new filters.
  */
 import { defineComponent } from 'vue';
-import { postJSON, type RequestFailure } from '@/shell/request';
-import { ReportBase, type PageSettings, type ReportSearchReply } from '@/shell/report/ReportBase';
+import { ReportBase } from '@/shell/report/ReportBase';
 
 const baseSearch = (ReportBase.methods as unknown as { search: () => Promise<void> }).search;
 
 export const SupersedingSearchMixin = defineComponent({
   mixins: [ReportBase],
-  data() {
-    return { searchGeneration: 0 };
-  },
   methods: {
     search(): Promise<void> {
-      this.searchGeneration++;
-      this.searchLocked = false;
+      this.supersedeSearch();
       return baseSearch.call(this);
-    },
-
-    async sendAjaxSearch(page: PageSettings): Promise<void> {
-      const generation = this.searchGeneration;
-      if (page.showOverlay) this.showLoading();
-      let reply: ReportSearchReply;
-      try {
-        reply = await postJSON<ReportSearchReply>(page.url, page.data, undefined, { error: () => undefined });
-      } catch (failure) {
-        if (generation === this.searchGeneration) this.searchFailed(page, failure as RequestFailure);
-        return;
-      }
-      if (generation !== this.searchGeneration) return;
-      try {
-        page.success?.(reply);
-        const rows = reply?.data;
-        if (!Array.isArray(rows) || rows.length === 0) {
-          if (page.data.Start === 0) this.errMsg = this.noDataMsg;
-          else this.noMoreRecord = true;
-        } else if (this.cacheAjaxSetting && page.data.Start > this.cacheAjaxSetting.data.Start) {
-          this.cacheAjaxSetting = { ...page, data: JSON.parse(JSON.stringify(page.data)), showOverlay: true };
-        }
-      } catch (err) {
-        console.error('search reply handling failed', err);
-      } finally {
-        this.completeSearch(page);
-      }
     },
   },
 });

@@ -107,3 +107,64 @@ describe('lists', () => {
     expect(vm.gameItemParas).toEqual([{ GameCode: 'a', IconFilePath: undefined }]);
   });
 });
+
+describe('the launch by server framing, device and provider', () => {
+  it.each([
+    [true, android, 22, 'iframe'],
+    [true, iPhone, 27, 'inapp'],
+    [false, android, 44, 'outside'],
+    [false, iPhone, 44, 'outside'],
+  ])('IFrame %s on %s for %i opens %s', async (IFrame, ua, type, where) => {
+    postJSON.mockResolvedValueOnce({ IFrame }).mockResolvedValueOnce({ Success: true, LoginUrl: 'https://game.example/x' });
+    const { vm, push } = host(ua);
+    await vm.enterExternalGame(type);
+    if (where === 'iframe') {
+      expect(push).toHaveBeenCalledWith({ path: '/IFrame', query: { Id: String(type), params: encodeURIComponent('{}') } });
+      expect(postJSON).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(postJSON).toHaveBeenLastCalledWith('/api/ExternalGame/CreateOrLogin', { gameType: type });
+    expect(where === 'inapp' ? window.OpenInAppBrowser : window.PresentAlertConfirm).toHaveBeenCalledWith('https://game.example/x');
+  });
+
+  it('the parameters travel as their URI-component JSON text and decode back', async () => {
+    postJSON.mockResolvedValueOnce({ IFrame: true });
+    const { vm, push } = host();
+    await vm.enterExternalGame(22, { gameCode: 'YP800' });
+    const params = (push.mock.calls[0] as any)[0].query.params;
+    expect(params).toBe('%7B%22gameCode%22%3A%22YP800%22%7D');
+    expect(JSON.parse(decodeURIComponent(params))).toEqual({ gameCode: 'YP800' });
+  });
+
+  it.each(['javascript:alert(1)', '', 'data:text/html,x'])('a login address %j opens nothing and warns', async (LoginUrl) => {
+    postJSON.mockResolvedValueOnce({ IFrame: false }).mockResolvedValueOnce({ Success: true, LoginUrl });
+    const { vm, warning } = host();
+    await vm.enterExternalGame(44);
+    expect(window.PresentAlertConfirm).not.toHaveBeenCalled();
+    expect(window.OpenInAppBrowser).not.toHaveBeenCalled();
+    expect(warning).toHaveBeenCalledWith('发生错误');
+  });
+
+  it('a refusal text is shown as text, not markup', async () => {
+    postJSON.mockResolvedValueOnce({}).mockResolvedValueOnce({ Success: false, ErrMsg: '<img src=x onerror=alert(1)>' });
+    const { vm, warning } = host();
+    await vm.enterExternalGame(44);
+    expect(warning).toHaveBeenCalledWith('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  it('a second launch while the first runs sends nothing; the lock goes after a failure too', async () => {
+    let answer!: (v: unknown) => void;
+    postJSON.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const { vm } = host();
+    const first = vm.enterExternalGame(44);
+    await vm.enterExternalGame(44);
+    expect(postJSON).toHaveBeenCalledTimes(1);
+    answer({ IsMaintain: true });
+    await first;
+    postJSON.mockRejectedValueOnce({ response: { status: 500 } });
+    await vm.enterExternalGame(44);
+    postJSON.mockResolvedValueOnce({ IsMaintain: true });
+    await vm.enterExternalGame(44);
+    expect(postJSON).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue';
-import { getJSON, postJSON, failureStatus, withApiProxy } from '@/shell/request';
+import { getJSON, postJSON, failureStatus, withApiProxy, getApiProxy } from '@/shell/request';
+import { safeUrl } from '@/shell/safety/safeUrl';
+import { escapeHtml } from '@/shell/safety/sanitize';
 import { GameType, ExternalGameClassification } from '@/shell/AppEnums';
 
 /** One provider's launch setting. */
@@ -7,6 +9,7 @@ export interface ExternalGameWindowConfig {
   gameType: number;
   /** false: the provider's game must not be framed on an iOS device. */
   supportIOSIFrame: boolean;
+  /** Opens the game of a login reply whose address has been checked. */
   loginGameAction(reply: LoginReply): void;
 }
 
@@ -35,7 +38,7 @@ interface GameConfigReply {
   IFrame?: boolean;
 }
 
-interface LoginReply {
+export interface LoginReply {
   Success?: boolean;
   LoginUrl?: string;
   ErrMsg?: string;
@@ -65,6 +68,11 @@ export function buildGameTypeConfig(): Record<number, ExternalGameWindowConfig> 
   return table;
 }
 
+/** The game address of a login reply when the app may open or frame it; null otherwise. */
+export function checkedLoginUrl(reply: LoginReply): string | null {
+  return safeUrl(reply.LoginUrl, getApiProxy() ?? undefined);
+}
+
 export function isIOS(userAgent: string): boolean {
   return /iPad|iPhone|iPod/.test(userAgent);
 }
@@ -83,6 +91,8 @@ export const GoExternalGameBase = defineComponent({
       gameItemParas: [] as ExternalGameItem[],
       gameBalanceList: {} as Record<number, unknown>,
       ua: '',
+      // A second tap while a launch runs would open the game twice.
+      launchLocked: false,
     };
   },
   created() {
@@ -117,6 +127,8 @@ export const GoExternalGameBase = defineComponent({
         this.$dialog.warning('发生错误');
         return;
       }
+      if (this.launchLocked) return;
+      this.launchLocked = true;
       const launch: ExternalGameLaunchParams = { ...(params ?? {}) };
       try {
         const config = (await postJSON<GameConfigReply>('/api/ExternalGame/GetGameConfig/' + entry.gameType)) ?? {};
@@ -132,13 +144,21 @@ export const GoExternalGameBase = defineComponent({
         launch.gameType = entry.gameType;
         const reply = (await postJSON<LoginReply>('/api/ExternalGame/CreateOrLogin', launch)) ?? {};
         if (!reply.Success) {
-          this.$dialog.warning(reply.ErrMsg || '发生错误');
+          this.$dialog.warning(reply.ErrMsg ? escapeHtml(reply.ErrMsg) : '发生错误');
           return;
         }
-        if (config.IFrame) window.OpenInAppBrowser?.(String(reply.LoginUrl ?? ''));
-        else entry.loginGameAction(reply);
+        const url = checkedLoginUrl(reply);
+        if (!url) {
+          console.error('refused the game address', reply.LoginUrl);
+          this.$dialog.warning('发生错误');
+          return;
+        }
+        if (config.IFrame) window.OpenInAppBrowser?.(url);
+        else entry.loginGameAction({ ...reply, LoginUrl: url });
       } catch (err) {
         this.externalGameFailure(err);
+      } finally {
+        this.launchLocked = false;
       }
     },
     showExternalGameTrans(gameType: number, params?: ExternalGameLaunchParams): void {

@@ -71,7 +71,8 @@ export const RecordViewMixin = defineComponent({
       host.records = [];
       this.showSortButton = false;
       host.ResetValidateInfo();
-      host.form.IncludeDescendants = team;
+      // Only screens whose search has the field; others must not send it.
+      if ('IncludeDescendants' in host.form) host.form.IncludeDescendants = team;
     },
     keepListScroll(): void {
       const list = this.$refs.recordList as HTMLElement | undefined;

@@ -16,6 +16,18 @@ interface QuickDateHost {
   getFirstToday(): void;
 }
 
+/** The first of the types whose preset range equals start and end exactly; `other` when none does or a date is missing. */
+export function matchDateType(types: readonly number[], start: unknown, end: unknown, withHour: boolean): number {
+  if (!start || !end) return dateType.other;
+  const from = dayjs(start as string).valueOf();
+  const to = dayjs(end as string).valueOf();
+  for (const type of types) {
+    const range = getDateTimeStr(type, withHour);
+    if (range && range.startTime.valueOf() === from && range.endTime.valueOf() === to) return type;
+  }
+  return dateType.other;
+}
+
 export const ReportDateTypeSelect = defineComponent({
   data() {
     return {
@@ -41,19 +53,7 @@ export const ReportDateTypeSelect = defineComponent({
     /** After a date was picked: the first quick type whose range equals the form's, else `other`. */
     CheckCurrentSearchDataType(): void {
       const host = this as unknown as QuickDateHost;
-      this.searchDataTypeId = dateType.other;
-      const { StartTime, EndTime } = host.form;
-      if (!StartTime || !EndTime) return;
-      const start = dayjs(StartTime).valueOf();
-      const end = dayjs(EndTime).valueOf();
-      for (const type of Object.values(this.support_dateType)) {
-        const range = getDateTimeStr(type, host.withHour);
-        if (!range) continue;
-        if (range.startTime.valueOf() === start && range.endTime.valueOf() === end) {
-          this.searchDataTypeId = type;
-          return;
-        }
-      }
+      this.searchDataTypeId = matchDateType(Object.values(this.support_dateType), host.form.StartTime, host.form.EndTime, host.withHour);
     },
   },
 });

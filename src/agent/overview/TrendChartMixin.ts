@@ -1,0 +1,131 @@
+/** The chart layer of the team overview: the money and head-count lines of the last 15 days. */
+import { defineComponent, markRaw } from 'vue';
+import dayjs from 'dayjs';
+import { postJSON } from '@/shell/request';
+import { ReportChartMixin, defaultChartExtend } from '@/shell/report/ReportChartMixin';
+import { dateDifferenceDay, dateType, type DateInput } from '@/shell/report/ReportDateHelper';
+import type { ChartData, ChartExtend } from '@/shell/report/reportCharts';
+import { roundToPrecision } from '@/engine/helpers/precision';
+import { figure, OverviewMessages, type TeamDayRecord, type TrendSearchReply } from './TeamDataMixin';
+
+export const TREND_SEARCH_URL = '/api/TrendChart/Search';
+export const ALLOW_SEARCH_TIME_URL = '/api/Report/AllowSearchTime/ProfitReport';
+/** How long a chart stays removed before it is drawn afresh. */
+export const REDRAW_DELAY_MS = 200;
+
+export const CashColumns = Object.freeze(['日期', '充值', '提现', '返水', '活动', '其他', '实际销量', '派奖', '总盈亏']);
+export const PeopleColumns = Object.freeze(['日期', '新增人数', '活跃人数']);
+
+/** The overview's chart options: smooth lines, and every day labelled, slanted to fit a phone. */
+export function smoothChartExtend(): ChartExtend {
+  const extend = defaultChartExtend();
+  return { ...extend, series: { ...(extend.series as object), smooth: true }, xAxis: { axisLabel: { interval: 0, rotate: 45 } },
+    // The legend of up to eight lines wraps on a phone: above the plot, clear of the day labels.
+    legend: { top: 4 },
+    grid: { top: 70, bottom: 8, containLabel: true },
+  };
+}
+
+interface ChartHost {
+  ajaxData: Record<string, any>;
+  getItem(day: DateInput, list: TeamDayRecord[] | null | undefined): TeamDayRecord | undefined;
+  SearchDateTypeChange(type: number): void;
+}
+
+export const TrendChartMixin = defineComponent({
+  mixins: [ReportChartMixin],
+  data() {
+    return {
+      CashChartData: { columns: [...CashColumns], rows: [] } as ChartData,
+      PeopleChartData: { columns: [...PeopleColumns], rows: [] } as ChartData,
+      IsEarnReport: true,
+      ChartType: 'line',
+      redrawTimer: null as ReturnType<typeof setTimeout> | null,
+    };
+  },
+  beforeUnmount() {
+    if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
+    this.redrawTimer = null;
+  },
+  methods: {
+    searchTimeInit(): Promise<void> {
+      return this.getAllowSearchTime(ALLOW_SEARCH_TIME_URL);
+    },
+
+    smoothLines(): void {
+      this.chartExtend = markRaw(smoothChartExtend());
+    },
+
+    /** Removes the chart and draws it again a moment later; a new call replaces a pending one. */
+    redrawChart(): void {
+      if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
+      this.ChartType = '';
+      this.redrawTimer = setTimeout(() => {
+        this.redrawTimer = null;
+        this.ChartType = 'line';
+      }, REDRAW_DELAY_MS);
+    },
+
+    async chartInit(): Promise<void> {
+      const host = this as unknown as ChartHost;
+      host.ajaxData.ActiveBetAmount = -1;
+      // The days drawn are those asked for, whatever the dialog holds when the reply comes.
+      const body = { ...host.ajaxData };
+      try {
+        const reply = await postJSON<TrendSearchReply>(TREND_SEARCH_URL, body);
+        this.CashChartData.rows = [];
+        this.PeopleChartData.rows = [];
+        const first = dayjs(body.startTime);
+        const days = dateDifferenceDay(body.startTime, body.endTime) + 1;
+        for (let i = 0; i < days; i++) {
+          const day = first.add(i, 'day');
+          this.setCashChart(day, reply);
+          this.setPeopleChart(day, reply);
+        }
+        this.redrawChart();
+      } catch (err) {
+        console.error('[overview] chart data failed', err instanceof Error ? err.message : err);
+        this.$dialog?.warning(OverviewMessages.LoadError);
+      } finally {
+        if (!this.$.isUnmounted) host.SearchDateTypeChange(dateType.today);
+      }
+    },
+
+    dayRecord(day: DateInput, reply: TrendSearchReply): TeamDayRecord | undefined {
+      const list = Array.isArray(reply?.LotteryData) ? reply.LotteryData : [];
+      return (this as unknown as ChartHost).getItem(day, list);
+    },
+
+    setCashChart(day: dayjs.Dayjs, reply: TrendSearchReply): void {
+      const r = this.dayRecord(day, reply);
+      this.CashChartData.rows.push({
+        日期: day.format('MM/DD'),
+        充值: figure(r, 'TeamDeposit'),
+        提现: figure(r, 'TeamWithdraw'),
+        返水: figure(r, 'TeamReturnPoint'),
+        活动: figure(r, 'TeamActivity'),
+        其他: roundToPrecision(figure(r, 'TeamOther') + figure(r, 'TeamBonus')),
+        实际销量: figure(r, 'TeamBetAmount'),
+        派奖: figure(r, 'TeamPrize'),
+        总盈亏: figure(r, 'TeamEarn'),
+      });
+    },
+
+    setPeopleChart(day: dayjs.Dayjs, reply: TrendSearchReply): void {
+      const r = this.dayRecord(day, reply);
+      this.PeopleChartData.rows.push({
+        日期: day.format('MM/DD'),
+        新增人数: figure(r, 'NewMemberCount'),
+        活跃人数: figure(r, 'ActiveBetCount'),
+      });
+    },
+
+    SwitchReportChart(flag: boolean): void {
+      this.ChartType = '';
+      this.IsEarnReport = flag;
+      this.redrawChart();
+    },
+  },
+});
+
+export default TrendChartMixin;

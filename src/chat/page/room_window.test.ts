@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { ActionTypes as A } from '@/shell/StoreTypes';
+import { RoomMemberRole } from '../ChatConstants';
+import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
+import room_window from './room_window.vue';
+
+let bed: ChatTestBed;
+const confirm = vi.fn(async () => ({ state: true }));
+
+beforeEach(() => {
+  bed = chatTestBed();
+  withChat(bed);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openWindow(roomId: string) {
+  await bed.store.dispatch(A.CHAT_OPEN_ROOM_WINDOW, { roomId });
+  const entry = bed.store.state.chat.roomWindows.find((w: any) => w.room.id === roomId);
+  return mount(room_window, {
+    props: { prop_window: entry },
+    global: { plugins: [bed.store], mocks: { $dialog: { confirm, get: () => undefined, warning: vi.fn() } }, stubs: { 'router-link': true } },
+  });
+}
+
+const setRole = (role: number) => {
+  const members = bed.store.state.chat.roomMemberContainers.find((c: any) => c.room.id === '5_g').roomMembers;
+  members.find((m: any) => m.userId === 'me').role = role;
+};
+
+describe('the group window input bar', () => {
+  it.each([
+    [RoomMemberRole.MEMBER, true],
+    [RoomMemberRole.MANAGER, false],
+    [RoomMemberRole.ADMIN, false],
+  ])('a read-only room for role %s is inert: %s', async (role, inert) => {
+    bed.store.state.chat.rooms.find((r: any) => r.id === '5_g').isReadOnly = true;
+    setRole(role);
+    const w = await openWindow('5_g');
+    expect(w.find('input[placeholder="您已被禁止发言"]').exists()).toBe(inert);
+    expect(w.find('input[placeholder="请输入讯息"]').exists()).toBe(!inert);
+  });
+
+  it('Enter sends in the group window, Shift+Enter keeps the text; a refused text stays', async () => {
+    const w = await openWindow('5_g');
+    const field = w.find('input[placeholder="请输入讯息"]');
+    await field.setValue('hi');
+    await field.trigger('keydown', { key: 'Enter', shiftKey: true });
+    await flushPromises();
+    expect(bed.hub.invoked('AddMessage')).toHaveLength(0);
+    expect((field.element as HTMLInputElement).value).toBe('hi');
+    await field.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(bed.hub.invoked('AddMessage')).toHaveLength(1);
+    expect((field.element as HTMLInputElement).value).toBe('');
+    await field.setValue('again');
+    await field.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(bed.hub.invoked('AddMessage')).toHaveLength(1);
+    expect((field.element as HTMLInputElement).value).toBe('again');
+  });
+
+  it('an empty field sends nothing; Enter in a private window sends nothing', async () => {
+    const group = await openWindow('5_g');
+    await group.find('button.send').trigger('click');
+    const priv = await openWindow('3_d1');
+    await priv.find('input[placeholder="请输入讯息"]').setValue('x');
+    await priv.find('input[placeholder="请输入讯息"]').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(bed.hub.invoked('AddMessage')).toHaveLength(0);
+  });
+
+  it('announcements list highest Id first; a text that is no list shows no bar', async () => {
+    const room = bed.store.state.chat.rooms.find((r: any) => r.id === '5_g');
+    room.announcement = JSON.stringify([{ Id: 3, Content: 'c' }, { Id: 10, Content: 'a' }, { Id: 7, Content: 'b' }]);
+    const w = await openWindow('5_g');
+    await w.find('.announcement-line').trigger('click');
+    expect(w.findAll('.announcement-content').map((e) => e.text())).toEqual(['a', 'b', 'c']);
+    room.announcement = '{"Id":1}';
+    await flushPromises();
+    expect(w.find('.announcement-bar').exists()).toBe(false);
+  });
+
+  it('"清空对话" asks first, then clears', async () => {
+    const w = await openWindow('5_g');
+    await w.find('.settings').trigger('click');
+    await w.find('.window-menu li').trigger('click');
+    await flushPromises();
+    expect(confirm).toHaveBeenCalledWith('您确定要清空对话?');
+    expect(bed.hub.invoked('SetHistoryMessageClearTime')).toHaveLength(1);
+  });
+});
+
+describe('images', () => {
+  it('an upload failure re-enables the chooser and empties its value', async () => {
+    bed.deps.uploadImage = async () => {
+      throw new Error('down');
+    };
+    const w = await openWindow('3_d1');
+    const chooser = w.find('input[type=file]');
+    const file = new File(['x'], 'a.png', { type: 'image/png' });
+    Object.defineProperty(chooser.element, 'files', { value: [file], configurable: true });
+    await chooser.trigger('change');
+    await flushPromises();
+    expect((chooser.element as HTMLInputElement).disabled).toBe(false);
+    expect(bed.store.state.chat.roomMessageContainers.find((c: any) => c.room.id === '3_d1').roomMessages.some((m: any) => m.type === 1002)).toBe(true);
+  });
+});
