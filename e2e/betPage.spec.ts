@@ -340,8 +340,13 @@ test('an offline game\'s address opens "/" instead of the page', async ({ page, 
   await expect.poll(() => page.url()).not.toContain('#/Bet/17');
 });
 
-// Left open: in the built page no play is observed after the push although the alert elements are there.
-test.fixme('with the draw alert on, a pushed draw plays the opening and then each number; a stored mute silences it', async ({ page, demo }) => {
+/** The page's hub handlers are queued until the connection is up and retried each second: a push before them is lost. */
+async function pageListening(page: Page, demo: Demo, gameId: number, joins = 1) {
+  await expect.poll(async () => (await demo.invocations()).filter((i) => i.method === 'Join' && i.args[0] === gameId).length).toBeGreaterThanOrEqual(joins);
+  await page.waitForTimeout(1100);
+}
+
+test('with the draw alert on, a pushed draw plays the opening and then each number; a stored mute silences it', async ({ page, demo }) => {
   const token = await demo.token('demo01');
   await fetch(demo.lines[0] + '/api/AccountCenter/SetDrawAlert/true', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
   try {
@@ -359,6 +364,7 @@ test.fixme('with the draw alert on, a pushed draw plays the opening and then eac
     await observePlays();
     await openGame(page, demo, 1);
     await expect(page.locator('.last-issue .ln-ball')).toHaveCount(5);
+    await pageListening(page, demo, 1);
     const serial = ((await page.locator('.history-toggle').textContent()) ?? '').match(/\d{8,}/)![0];
     const push = { LotteryID: 1, SerialNumber: String(BigInt(serial) + 1n), WinningNumber: '3,1,2,4,5', OriginalWinningNumber: '3,1,2,4,5' };
     await demo.push('ReceiveWinningNumber', [push]);
@@ -378,6 +384,7 @@ test.fixme('with the draw alert on, a pushed draw plays the opening and then eac
     await seedStorage(quiet, { ...(await phoneStorage(demo, 'demo01')), BET_AUDIO_MUTED: encodeStoredEntry(true) });
     await quiet.goto(demo.appUrl + '/main.html#/Bet/1');
     await expect(quiet.locator('.last-issue .ln-ball')).toHaveCount(5);
+    await pageListening(quiet, demo, 1, 2);
     await demo.push('ReceiveWinningNumber', [{ ...push, SerialNumber: String(BigInt(serial) + 2n) }]);
     await quiet.waitForTimeout(1500);
     expect(await quiet.evaluate(() => (window as unknown as { __played: string[] }).__played.filter((s) => !s.includes('countdown')))).toEqual([]);

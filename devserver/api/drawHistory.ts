@@ -59,7 +59,7 @@ export function register(app: DemoApp): void {
     // Worked out only for a game someone follows: a moved clock draws many games at once.
     if (!app.hub.connections().some((c) => c.groups.has(gameGroup(game.Id)))) return;
     const statistic = issueStatistic(state, game);
-    if (statistic) pushToGame(app, game.Id, 'UpdateStatistic', [{ GameId: game.Id, ...statistic }]);
+    if (statistic) pushToGame(app, game.Id, 'UpdateStatistic', [{ GameId: game.Id, CategoryId: game.Data.LotteryCategoryID, ...statistic }]);
   });
 
   // Test control: a game without statistic or formula numbers; {gameId} alone restores it.

@@ -97,6 +97,35 @@ function run<T>(draws: T[], test: (draw: T) => boolean): number {
 
 const BIG_FROM: Record<string, number> = { ShiShiCai: 5, ElevenXFive: 6, KuaiKai: 6, KuaiLe10: 11 };
 
+/** Newest draws (newest first) since the test last held; all of them when it never did. */
+function missOf<T>(draws: T[], test: (draw: T) => boolean): number {
+  const i = draws.findIndex(test);
+  return i < 0 ? draws.length : i;
+}
+
+/** The shape of three digits: 豹子, 顺子, 对子, 半顺, 杂六 (0 to 4). */
+function threeShape(three: number[]): number {
+  const [a, b, c] = [...three].sort((x, y) => x - y);
+  if (a === c) return 0;
+  const consecutive = (x: number, y: number) => y - x === 1 || (x === 0 && y === 9);
+  if ((b - a === 1 && c - b === 1) || (a === 0 && b === 1 && c === 9) || (a === 0 && b === 8 && c === 9)) return 1;
+  if (a === b || b === c) return 2;
+  if (consecutive(a, b) || consecutive(b, c) || consecutive(a, c)) return 3;
+  return 4;
+}
+
+const SSC_THREES = [[0, 1, 2], [1, 2, 3], [2, 3, 4]];
+
+/** The ShiShiCai two-sided outcomes the Bet page lists: each place's and the sum's size and parity, and the three-digit shapes. */
+function sscTwoSided(draws: number[][], measure: <T>(draws: T[], test: (draw: T) => boolean) => number): Record<string, number[]> {
+  const sum = (d: number[]) => d.reduce((s, n) => s + n, 0);
+  return {
+    SumOddEven: [measure(draws, (d) => sum(d) > 22), measure(draws, (d) => sum(d) <= 22), measure(draws, (d) => sum(d) % 2 === 1), measure(draws, (d) => sum(d) % 2 === 0)],
+    OddEven: [0, 1, 2, 3, 4].flatMap((p) => [measure(draws, (d) => d[p] >= 5), measure(draws, (d) => d[p] < 5), measure(draws, (d) => d[p] % 2 === 1), measure(draws, (d) => d[p] % 2 === 0)]),
+    S3Special: SSC_THREES.flatMap((places) => [0, 1, 2, 3, 4].map((k) => measure(draws, (d) => threeShape(places.map((p) => d[p])) === k))),
+  };
+}
+
 function combos(info: TrendFamilyInfo, draws: number[][]): Record<string, number[]> {
   const out: Record<string, number[]> = {};
   const big = BIG_FROM[info.name];
@@ -113,6 +142,7 @@ function combos(info: TrendFamilyInfo, draws: number[][]): Record<string, number
   }
   const sum = (d: number[]) => d.reduce((s, n) => s + n, 0);
   if (info.name === 'ShiShiCai') {
+    out.S3Special = sscTwoSided(draws, run).S3Special;
     out.Longhu = SSC_PAIRS.flatMap(([a, b]) => [0, 1, 2].map((k) => run(draws, (d) => longhu(d[a], d[b]) === k)));
     out.SumOddEven = [run(draws, (d) => sum(d) > 22), run(draws, (d) => sum(d) <= 22), run(draws, (d) => sum(d) % 2 === 1), run(draws, (d) => sum(d) % 2 === 0)];
   } else if (info.name === 'KuaiKai') {
@@ -160,6 +190,7 @@ export function issueStatistic(state: LotteryState, game: DemoGame): IssueStatis
   const Misses: Record<string, number[]> = { Position: miss.Position ?? [] };
   if (miss.Longhu) Misses.Longhu = miss.Longhu;
   if (miss.Sum) Misses.Sum = miss.Sum;
+  if (info.name === 'ShiShiCai') Object.assign(Misses, sscTwoSided(draws, missOf));
   return { Hot: { Position: hot }, Misses, Combos };
 }
 

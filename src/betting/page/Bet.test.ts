@@ -67,6 +67,8 @@ function answer(game: Game) {
   post.mockReset().mockImplementation(async (path: string) => {
     if (path.startsWith('/api/Bet/UserGameInfo/')) return { UserReturnPoint: 0, IsMiaoMiao: false, ...game.userGameInfo };
     if (path === '/api/Wallet/GetWalletAmount') return typeof game.wallet === 'function' ? game.wallet() : (game.wallet ?? 1000);
+    if (path === '/api/Menu/Game') return [];
+    if (path.startsWith('/api/IssueStatistic/IssueInfo/')) return {};
     throw new Error('no answer for ' + path);
   });
 }

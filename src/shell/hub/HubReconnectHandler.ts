@@ -12,6 +12,12 @@ export class HubReconnectHandler {
     this.handlers.push(handler);
   }
 
+  /** Removes that one handler; the other screens' stay. */
+  removeHandler(handler: ConnectionChangedHandler): void {
+    const i = this.handlers.indexOf(handler);
+    if (i >= 0) this.handlers.splice(i, 1);
+  }
+
   clearHandler(): void {
     this.handlers = [];
   }

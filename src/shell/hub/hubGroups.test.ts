@@ -174,4 +174,16 @@ describe('the reconnect handler', () => {
     subscribers[0](false, true);
     expect(calls).toHaveLength(2);
   });
+
+  it('removes one handler and keeps the others', () => {
+    const calls: string[] = [];
+    const mine = () => calls.push('mine');
+    groups.betReconnectHandler.addHandler(() => calls.push('page'));
+    groups.betReconnectHandler.addHandler(mine);
+    groups.betReconnectHandler.removeHandler(mine);
+    groups.betReconnectHandler.removeHandler(mine);
+    subscribers[0](false, true);
+    expect(calls).toEqual(['page']);
+    groups.betReconnectHandler.clearHandler();
+  });
 });
