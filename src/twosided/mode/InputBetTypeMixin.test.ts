@@ -103,7 +103,7 @@ describe('a two-sided order', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ Success: false, ErrorMessage: '<b>限额</b>' }), '<b>限额</b>'],
+    ['a refusal', () => ({ Success: false, ErrorMessage: '<b>限额</b>' }), '&lt;b&gt;限额&lt;/b&gt;'],
     ['a refusal without a message', () => ({ Success: false }), '投注失败'],
     ['a failed request', () => { throw Object.assign(new Error('502'), { response: { status: 502 } }); }, '投注失败'],
   ])('%s keeps the picks and frees the lock', async (_name, reply, message) => {

@@ -4,6 +4,7 @@ import { BetMode } from '@/shell/enums/betEnums';
 import type { BoardCell } from '@/engine/models/BoardCell';
 import type { Ticket } from '@/engine/models/Ticket';
 import { sumBetFee } from '@/engine/fee/BetFee';
+import { escapeHtml } from '@/shell/safety/sanitize';
 import { openIssue } from '@/betting/store/BetStore';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { OrderMaker, hadReply, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from '@/betting/confirm/orderHelpers';
@@ -108,7 +109,8 @@ export const InputBetTypeMixin = defineComponent({
           throw err;
         }
         if (!reply?.Success) {
-          this.$dialog.warning(reply?.ErrorMessage || '投注失败');
+          // The server's message is text: the warning shows markup, so it is escaped first.
+          this.$dialog.warning(reply?.ErrorMessage ? escapeHtml(reply.ErrorMessage) : '投注失败');
           refreshWallet(store);
           return undefined;
         }
