@@ -95,7 +95,13 @@ test('the other tabs, the tip and the stake field', async ({ page, demo }) => {
   await expectAccessible(page);
   await page.screenshot({ path: shot('tab-oneoffive') });
 
+  await page.getByRole('button', { name: '快选金额' }).click();
+  await expect(page.locator('.chip-list').getByRole('button')).toHaveText(['2', '5', '10', '50', '100', '200', '500', '1k', '2k', '5k']);
+  await expectAccessible(page);
+  await page.screenshot({ path: shot('chips') });
+  await page.locator('.chip-list').getByRole('button', { name: '5k' }).click();
   const field = page.getByRole('textbox', { name: '金额' });
+  await expect(field).toHaveValue('5000');
   for (const [typed, shown] of [['0', '1'], ['12abc', '12'], ['3.5', '3'], ['1234567890', '123456789']]) {
     await field.fill(typed);
     await expect(field).toHaveValue(shown);
@@ -141,4 +147,30 @@ test('a bet type the server leaves out loses only its tab', async ({ page, demo 
   await page.locator('.bet-title').click();
   await page.getByRole('button', { name: '双面', exact: true }).click();
   await expect(page.getByRole('tab')).toHaveText(['整合', '第一球', '第二球', '第三球', '第四球', '第五球', '龙虎']);
+});
+
+test.describe('on a desktop', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
+
+  test('the boards are chosen by buttons and a board remembers itself', async ({ page, demo }) => {
+    await player(demo, 'twoside06');
+    await openGame(page, demo, 1, 'twoside06');
+    await page.locator('.bet-title').click();
+    await page.getByRole('button', { name: '双面', exact: true }).click();
+    const boards = page.getByRole('group', { name: '玩法' }).getByRole('button');
+    await expect(boards).toHaveText(['整合', '第一球', '第二球', '第三球', '第四球', '第五球', '龙虎', '全5中1']);
+    await boards.filter({ hasText: '龙虎' }).click();
+    await expect(page.locator('.input-row-title')).toHaveCount(10);
+    await cell(page, '万千 第一球VS第二球', '龙').click();
+    await expectAccessible(page);
+    await page.screenshot({ path: shot('desktop') });
+    await page.getByRole('button', { name: /马上投注/ }).click();
+    await expect(page.getByText('投注成功')).toBeVisible();
+    const [order] = await orders(demo);
+    expect(order.body.Bets).toEqual([{ BetTypeCode: 149, Number: '龙', IsCompressed: false, Unit: 1, Multiple: 1, ReturnRate: 0 }]);
+    await page.reload();
+    await page.locator('.bet-title').click();
+    await page.getByRole('button', { name: '双面', exact: true }).click();
+    await expect(boards.filter({ hasText: '龙虎' })).toHaveAttribute('aria-pressed', 'true');
+  });
 });
