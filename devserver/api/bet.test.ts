@@ -98,6 +98,37 @@ describe('demo orders', () => {
     expect(await order(gameId as number, bets as unknown[])).toEqual({ Success: false, ErrorMessage: message });
   });
 
+  describe('two-sided orders (BetMode 2)', () => {
+    const cell = (more: Record<string, unknown> = {}) => ({ BetTypeCode: 267, Number: ',,大,,', IsCompressed: false, Unit: 1, Multiple: 10, ReturnRate: 0, ...more });
+    const twoSided = async (gameId: number, bets: unknown[]) => {
+      const info = await call('POST', `/api/Bet/IssueInfo/${gameId}`, {});
+      return call('POST', '/api/Bet/Confirm', { LotteryGameID: gameId, SerialNumber: info.CurrentIssue?.SerialNumber, Guid: crypto.randomUUID(), BetMode: 2, Bets: bets });
+    };
+
+    it('charges unit × multiple per cell', async () => {
+      const before = wallet();
+      const reply = await twoSided(2, [cell(), cell({ BetTypeCode: 146, Number: '总和单', Multiple: 5 }), cell({ BetTypeCode: 152, Number: '龙', Multiple: 1 })]);
+      expect(reply).toMatchObject({ Success: true, WalletAmount: before - 16 });
+    });
+
+    it.each([
+      ['a Position', [cell({ Position: '3' })], '号码错误'],
+      ['an empty Number', [cell({ Number: '' })], '号码错误'],
+      ['a fraction', [cell({ Multiple: 2.5 })], '倍数必须为正整数'],
+      ['an unknown code', [cell({ BetTypeCode: 999999 })], '玩法未开放'],
+    ])('refuses a line with %s', async (_, bets, message) => {
+      expect(await twoSided(2, bets)).toEqual({ Success: false, ErrorMessage: message });
+    });
+
+    it('serves the boards on the ShiShiCai games, less what a game leaves out', async () => {
+      expect((await call('GET', '/api/Bet/GameInfo/1')).EnableInputBetType).toBe(true);
+      expect((await call('GET', '/api/Bet/GameInfo/4')).EnableInputBetType).toBe(false);
+      expect((await call('GET', '/api/Bet/GameInfo/2')).BetTypeInfos['88'].Awards['135']).toBeUndefined();
+      expect((await call('GET', '/api/Bet/GameInfo/3')).BetTypeInfos['223']).toBeUndefined();
+      expect(await twoSided(3, [cell({ BetTypeCode: 223, Number: '6' })])).toEqual({ Success: false, ErrorMessage: '玩法未开放' });
+    });
+  });
+
   it('refuses an issue that is not open now', async () => {
     expect(await call('POST', '/api/Bet/Confirm', { LotteryGameID: 2, SerialNumber: '1', Guid: crypto.randomUUID(), Bets: [line()] })).toMatchObject({ Success: false });
   });

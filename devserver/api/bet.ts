@@ -28,6 +28,12 @@ export interface DemoBetSettings {
   MaxPrizePerLongHuDanTiao?: number;
   DanTiaoProbability?: number;
   NumberOfSchedulableIssue?: number;
+  /** The two-sided boards are on for the ShiShiCai group unless this is false. */
+  EnableInputBetType?: boolean;
+  /** Bet-type codes this game's server leaves out entirely. */
+  LeftOutBetTypes?: number[];
+  /** Award codes this game's server leaves out of their bet types. */
+  LeftOutAwards?: number[];
 }
 
 export function betSettingsOf(game: DemoGame): DemoBetSettings {
@@ -46,11 +52,27 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
 }
 
 const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 84, 90]);
+// The categories whose two-sided boards the client has.
+const INPUT_CATEGORIES = new Set([1, 2, 23, 69, 84, 90]);
+
+/** The game's bet-type infos, less what its settings leave out. */
+export function gameBetTypeInfosOf(game: DemoGame): Record<string, any> {
+  const infos = betTypeInfosOf(game) as Record<string, any>;
+  const { LeftOutBetTypes = [], LeftOutAwards = [] } = betSettingsOf(game);
+  if (!LeftOutBetTypes.length && !LeftOutAwards.length) return infos;
+  const out: Record<string, any> = {};
+  for (const [code, info] of Object.entries(infos)) {
+    if (LeftOutBetTypes.includes(Number(code))) continue;
+    const awards = Object.fromEntries(Object.entries(info.Awards ?? {}).filter(([award]) => !LeftOutAwards.includes(Number(award))));
+    out[code] = { ...info, Awards: awards };
+  }
+  return out;
+}
 
 export function gameInfoOf(game: DemoGame, req: DemoRequest) {
   const s = betSettingsOf(game);
   const official = game.Data.LotteryType === 'OFFICIAL';
-  const infos = betTypeInfosOf(game);
+  const infos = gameBetTypeInfosOf(game);
   return {
     GameName: game.Data.Name,
     Code: game.Data.Code,
@@ -70,8 +92,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     BetFeePercentage: s.BetFeePercentage ?? 0,
     BetTypeInfos: infos,
     EnableRegularBetType: REGULAR_CATEGORIES_WITH_INFOS.has(game.Data.LotteryCategoryID),
-    // No two-sided boards are served yet.
-    EnableInputBetType: false,
+    EnableInputBetType: INPUT_CATEGORIES.has(game.Data.LotteryCategoryID) && s.EnableInputBetType !== false,
   };
 }
 
@@ -95,6 +116,7 @@ interface OrderLine {
   Number?: unknown;
   IsCompressed?: unknown;
   Position?: unknown;
+  ReturnRate?: unknown;
   Unit?: unknown;
   Multiple?: unknown;
 }
@@ -161,6 +183,13 @@ export function countLine(line: OrderLine, infos: Record<string, unknown>): numb
   }
   // A board member: each line is one picked cell.
   return betTypeIdsOf(code).length ? 1 : null;
+}
+
+/** A two-sided line is one picked cell: a known code, a Number and no Position. */
+export function countTwoSidedLine(line: OrderLine): number | null {
+  if (typeof line.Number !== 'string' || !line.Number || line.IsCompressed) return null;
+  if (line.Position !== undefined && line.Position !== null && line.Position !== '') return null;
+  return betTypeIdsOf(Number(line.BetTypeCode)).length ? 1 : null;
 }
 
 interface InstantDraw {
@@ -231,14 +260,15 @@ export function register(app: DemoApp): void {
         if (!open || String(body.SerialNumber) !== open.SerialNumber) return refuse('该期已截止，请重新投注');
         const lines = Array.isArray(body.Bets) ? body.Bets : [];
         if (!lines.length) return refuse('请选择号码');
-        const infos = betTypeInfosOf(game) as Record<string, { State?: boolean }>;
+        const infos = gameBetTypeInfosOf(game) as Record<string, { State?: boolean }>;
+        const twoSided = Number((body as { BetMode?: unknown }).BetMode) === 2;
         const amounts: number[] = [];
         for (const line of lines) {
           if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
           if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
           const multiple = Number(line.Multiple);
           if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-          const count = countLine(line, infos);
+          const count = twoSided ? countTwoSidedLine(line) : countLine(line, infos);
           if (!count) return refuse('号码错误');
           amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
         }

@@ -61,10 +61,10 @@ export async function executeDiagnosis(engines: readonly DiagnosisEngine[]): Pro
   return result;
 }
 
-/** The engines compared; the two-sided and exclusion engines join once their factories exist. */
+/** The engines compared; the exclusion engine joins once its factory exists. */
 export const diagnosisEngines: DiagnosisEngine[] = [
   { name: '1.官方', load: async () => (await import('@/engine/factory/BetTypeAlgorithmFactory')).BetTypeAlgorithmFactory.algorithm },
-  { name: '2.信用', load: async () => null },
+  { name: '2.信用', load: async () => (await import('@/twosided/boards/InputBetTypeFactory')).InputBetTypeFactory.algorithm },
   { name: '3.做号', load: async () => null },
 ];
 
