@@ -75,13 +75,19 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
   };
 }
 
-/** The issue list of the Bet page: old ones newest first, coming ones soonest first, and the chase range. */
+/** How far ahead a chase may go: the coming issues the chase range covers. */
+export const SCHEDULE_AHEAD = 30;
+
+/**
+ * The issue list of the Bet page: old ones newest first, coming ones soonest first, and the chase
+ * issues: a range over the coming issues of the day (serials run on within one day only) and the
+ * open issue once more as a single serial, as the platform sends it.
+ */
 export function issueInfoOf(state: LotteryState, game: DemoGame, oldIssueLength: number) {
   const window = state.issueWindow(game, { oldIssues: oldIssueLength, recentIssues: 10 });
-  const coming = [...(window.CurrentIssue ? [window.CurrentIssue] : []), ...window.RecentIssues];
-  // A range is walked serial by serial: it stays within one day's numbering.
+  const coming = [...(window.CurrentIssue ? [window.CurrentIssue] : []), ...state.recentIssues(game, SCHEDULE_AHEAD)];
   const day = coming.filter((issue) => issue.SerialNumber.slice(0, 8) === coming[0]?.SerialNumber.slice(0, 8));
-  const ScheduleIssues = day.length >= 2 ? [`${day[0].SerialNumber}-${day[day.length - 2].SerialNumber}`, day[day.length - 1].SerialNumber] : [];
+  const ScheduleIssues = day.length >= 2 ? [`${day[0].SerialNumber}-${day[day.length - 1].SerialNumber}`, day[0].SerialNumber] : day.map((issue) => issue.SerialNumber);
   return { ...window, ScheduleIssues };
 }
 

@@ -50,6 +50,7 @@ describe('/api/Bet/Schedule', () => {
   it.each([
     ['no schedules', () => [], '请至少选择一期并设定倍数'],
     ['a closed issue', (s: string[]) => [{ SerialNumber: String(Number(s[0]) - 1), Multiple: 1 }], '不可追号'],
+    ['an issue too far ahead', (s: string[]) => [{ SerialNumber: String(Number(s[0]) + 40), Multiple: 1 }], '不可追号'],
     ['an issue twice', (s: string[]) => [{ SerialNumber: s[1], Multiple: 1 }, { SerialNumber: s[1], Multiple: 2 }], '重复'],
     ['a multiple of 0', (s: string[]) => [{ SerialNumber: s[0], Multiple: 0 }], '追号倍数必须为正整数'],
     ['a multiple of ten digits', (s: string[]) => [{ SerialNumber: s[0], Multiple: 1000000000 }], '追号倍数必须为正整数'],
@@ -68,12 +69,13 @@ describe('/api/Bet/Schedule', () => {
     expect(await call('/api/Bet/Schedule', { ...body, Schedules: [{ SerialNumber: serials[0], Multiple: 1 }] })).toEqual({ Success: false, ErrorMessage: '该期已截止，请重新投注' });
   });
 
-  it('offers the coming issues of one day as a range and a single serial, and a game without chases', async () => {
+  it('offers the coming issues of one day as a range with the open issue once more, and a game without chases', async () => {
     const info = await call('/api/Bet/IssueInfo/1', {});
     const [range, single] = info.ScheduleIssues;
-    expect(range.split('-')[0]).toBe(info.CurrentIssue.SerialNumber);
-    expect(range.split('-')[1].slice(0, 8)).toBe(range.slice(0, 8));
-    expect(Number(single)).toBeGreaterThan(Number(range.split('-')[1]));
+    const [from, to] = range.split('-');
+    expect([from, single]).toEqual([info.CurrentIssue.SerialNumber, info.CurrentIssue.SerialNumber]);
+    expect(to.slice(0, 8)).toBe(from.slice(0, 8));
+    expect(Number(to)).toBeGreaterThan(Number(from));
     const res = await fetch(server.lines[0] + '/api/Bet/GameInfo/4', { headers: { Authorization: 'Bearer ' + token } });
     expect((await res.json()).NumberOfSchedulableIssue).toBe(0);
   });

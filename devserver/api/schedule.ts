@@ -2,7 +2,7 @@
 // with a multiple of its own, charged at once to the demo wallet and filed in the chase records.
 import type { DemoApp } from '../app.js';
 import { lotteryState } from './lottery.js';
-import { betSettingsOf, priceOrder, type OrderLine } from './bet.js';
+import { SCHEDULE_AHEAD, betSettingsOf, priceOrder, type OrderLine } from './bet.js';
 import { betTypeInfosOf } from './award.js';
 import { walletOf } from './userinfo.js';
 import { addSchedulePlan, jsonTime, ScheduleBetStateStr, ScheduleStateStr } from './records.js';
@@ -17,9 +17,6 @@ interface ScheduleBody {
   StopIfWin?: unknown;
   Schedules?: { SerialNumber?: unknown; Multiple?: unknown }[];
 }
-
-/** How many coming issues a chase may name beside the open one (as the issue list offers them). */
-const COMING_ISSUES = 10;
 
 
 export function register(app: DemoApp): void {
@@ -42,7 +39,7 @@ export function register(app: DemoApp): void {
         const schedules = Array.isArray(body.Schedules) ? body.Schedules : [];
         if (!schedules.length) return refuse('请至少选择一期并设定倍数');
         const open = state.currentIssue(game)!;
-        const chaseable = new Set([open, ...state.recentIssues(game, COMING_ISSUES)].map((i) => i.SerialNumber));
+        const chaseable = new Set([open, ...state.recentIssues(game, SCHEDULE_AHEAD)].map((i) => i.SerialNumber));
         const seen = new Set<string>();
         for (const row of schedules) {
           const serial = String(row.SerialNumber ?? '');
