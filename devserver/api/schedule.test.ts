@@ -37,7 +37,7 @@ async function order(over: Record<string, unknown> = {}) {
 describe('/api/Bet/Schedule', () => {
   it('charges each issue at its multiple, keeps the stop choice and files the plan', async () => {
     const { serials, body } = await order();
-    const before = server.app.state.findUser('demo01')!.walletAmount;
+    const before = Number(server.app.state.findUser('demo01')!.walletAmount);
     const reply = await call('/api/Bet/Schedule', { ...body, Schedules: [1, 2, 4].map((m, k) => ({ SerialNumber: serials[k], Multiple: m })) });
     expect(reply).toEqual({ Success: true, WalletAmount: before - 14 });
     const plan = recordsState(server.app).plans.at(-1)!;

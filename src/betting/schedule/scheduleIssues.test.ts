@@ -34,7 +34,7 @@ describe('buildScheduleIssues', () => {
     ['a single serial before the current one is closed', { scheduleIssues: [`${D}049`] }, ['050']],
     ['no chase issues: the current row alone', { scheduleIssues: null }, ['050']],
   ])('%s', (_name, over, expected) => {
-    expect(short(buildScheduleIssues({ ...base, scheduleIssues: [], ...over }))).toEqual(expected);
+    expect(short(buildScheduleIssues({ ...base, ...over } as Parameters<typeof buildScheduleIssues>[0]))).toEqual(expected);
   });
 
   it('makes rows unchecked with the cost and top prize, serials without leading zeros', () => {
