@@ -159,11 +159,17 @@ describe('following the issue clock', () => {
     vm.scheduleOpen();
     await settle();
     store.commit(M.BET_SCHEDULE_CHECK, { scheduleIssue: vm.scheduleIssues[2] });
+    // A recount that moves nothing leaves the chosen start issue.
+    vm.scheduleSameConfig.startIssue = String(current + 2);
+    await store.dispatch(A.BET_SCHEDULE_UPDATE_ISSUES);
+    await settle();
+    expect(vm.scheduleSameConfig.startIssue).toBe(String(current + 2));
     store.state.bet.currentIssue = { serialNumber: String(current + 1) };
     store.state.bet.scheduleIssues = [`${current + 1}-${current + 6}`];
     await store.dispatch(A.BET_SCHEDULE_UPDATE_ISSUES);
     expect(vm.scheduleIssues.map((r: any) => Number(r.serialNumber) - current)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(vm.scheduleIssues[1]).toMatchObject({ checked: true, multiple: 1 });
+    await settle();
     expect(vm.scheduleSameConfig.startIssue).toBe(String(current + 1));
     vm.scheduleClose();
     await store.dispatch(A.BET_SCHEDULE_UPDATE_ISSUES);

@@ -168,6 +168,12 @@ describe('mergeScheduleIssues', () => {
     expect(merged.filter((r) => r.serialNumber > D + '054').every((r) => !r.checked && r.multiple === '')).toBe(true);
   });
 
+  it('answers the open list itself when the window did not move', () => {
+    const list = open();
+    expect(mergeScheduleIssues(list, rowsOf(50, 54))).toBe(list);
+    expect(mergeScheduleIssues(list, [])).toBe(list);
+  });
+
   it('keeps an empty chase empty', () => {
     expect(mergeScheduleIssues([], rowsOf(51, 55))).toEqual([]);
   });

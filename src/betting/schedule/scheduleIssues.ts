@@ -76,13 +76,16 @@ export function buildScheduleIssues(source: ScheduleSource): ScheduleIssue[] {
  * several issues (a phone back from sleep) still leaves only open issues.
  */
 export function mergeScheduleIssues(open: readonly ScheduleIssue[], fresh: readonly ScheduleIssue[]): ScheduleIssue[] {
-  if (!fresh.length || !open.length) return [...open];
+  if (!fresh.length || !open.length) return open as ScheduleIssue[];
   const unchecked = (r: ScheduleIssue): ScheduleIssue => ({ ...r, checked: false, multiple: '' });
   const first = serialValue(fresh[0].serialNumber);
   const kept = open.filter((r) => serialValue(r.serialNumber) >= first);
   if (!kept.length) return fresh.map(unchecked);
   const last = serialValue(kept[kept.length - 1].serialNumber);
-  return [...kept, ...fresh.filter((r) => serialValue(r.serialNumber) > last).map(unchecked)];
+  const joined = fresh.filter((r) => serialValue(r.serialNumber) > last).map(unchecked);
+  // The window did not move: the same list, so a start issue the player chose stays.
+  if (kept.length === open.length && !joined.length) return open as ScheduleIssue[];
+  return [...kept, ...joined];
 }
 
 /** The plan settings of one tab, as typed. */
