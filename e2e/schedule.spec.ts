@@ -124,6 +124,12 @@ test('a cart row\'s chase sends that ticket alone and returns to the cart with t
   await addTicket(page, [5, 4, 3, 2, 1]);
   await page.getByRole('button', { name: '号码篮' }).click();
   await expect(page.locator('.cart-number')).toHaveText(['1,2,3,4,5', '5,4,3,2,1']);
+  // Back from a row's chase: the cart again, both tickets in it.
+  await page.getByRole('button', { name: '追号' }).nth(1).click();
+  await expect(page.locator('.bet-title-text')).toHaveText('追号');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText('待注区');
+  await expect(page.locator('.cart-number')).toHaveText(['1,2,3,4,5', '5,4,3,2,1']);
   await page.getByRole('button', { name: '追号' }).nth(1).click();
   await expect(page.locator('.bet-title-text')).toHaveText('追号');
   await page.getByRole('tab', { name: '利润率追号' }).click();
