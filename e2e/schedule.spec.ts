@@ -25,8 +25,9 @@ async function openGame(page: Page, demo: Demo, gameId: number, loginId: string,
 }
 
 /** A five-star ticket into the cart; the demo games ask to confirm it as a 单挑. */
-async function addTicket(page: Page, values: number[]) {
+async function addTicket(page: Page, values: number[], multiple?: string) {
   for (const [row, value] of values.entries()) await page.locator('.ball-row').nth(row).getByRole('button', { name: String(value), exact: true }).click();
+  if (multiple) await page.getByRole('textbox', { name: '倍数' }).fill(multiple);
   await page.getByRole('button', { name: '添加注单' }).click();
   const dialog = page.locator('.dialog-confirm');
   await expect(dialog).toContainText('的单挑最高利润为');
@@ -148,4 +149,19 @@ test('a cart row\'s chase sends that ticket alone and returns to the cart with t
   expect(order.body.Bets.map((b: { Number: string }) => b.Number)).toEqual(['5,4,3,2,1']);
   expect(order.body.Schedules.map((s: { Multiple: number }) => s.Multiple)).toEqual([3, 3, 3, 3, 3]);
   expect(order.body.StopIfWin).toBe(false);
+});
+
+test('a game with a service fee shows the plan\'s fee and charges it', async ({ page, demo }) => {
+  await demoControl(demo, 'bet/clock', { gameId: 12, closeInMs: 50_000 });
+  await openGame(page, demo, 12, 'chase05', 3000);
+  await addTicket(page, [1, 2, 3, 4, 5], '100');
+  await page.getByRole('button', { name: '追号', exact: true }).click();
+  await page.getByRole('button', { name: '5期', exact: true }).click();
+  await page.getByRole('button', { name: '生成追单号' }).click();
+  await expect(page.locator('.sch-bottom')).toContainText('总期数:5期，追号总金额:1000元，总服务费:10元');
+  await page.screenshot({ path: shot('fee') });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '确认追号' }).click();
+  await expect(page.getByText('追号成功')).toBeVisible();
+  expect(await serverWallet(demo, 'chase05')).toBe(1990);
 });
