@@ -96,11 +96,19 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
   };
 }
 
-/** The issue list of the Bet page: old ones newest first, coming ones soonest first, and the chase range. */
+/** How far ahead a chase may go: the coming issues the chase range covers. */
+export const SCHEDULE_AHEAD = 30;
+
+/**
+ * The issue list of the Bet page: old ones newest first, coming ones soonest first, and the chase
+ * issues: a range over the coming issues of the day (serials run on within one day only) and the
+ * open issue once more as a single serial, as the platform sends it.
+ */
 export function issueInfoOf(state: LotteryState, game: DemoGame, oldIssueLength: number) {
   const window = state.issueWindow(game, { oldIssues: oldIssueLength, recentIssues: 10 });
-  const coming = [...(window.CurrentIssue ? [window.CurrentIssue] : []), ...window.RecentIssues];
-  const ScheduleIssues = coming.length >= 2 ? [`${coming[0].SerialNumber}-${coming[coming.length - 2].SerialNumber}`, coming[coming.length - 1].SerialNumber] : [];
+  const coming = [...(window.CurrentIssue ? [window.CurrentIssue] : []), ...state.recentIssues(game, SCHEDULE_AHEAD)];
+  const day = coming.filter((issue) => issue.SerialNumber.slice(0, 8) === coming[0]?.SerialNumber.slice(0, 8));
+  const ScheduleIssues = day.length >= 2 ? [`${day[0].SerialNumber}-${day[day.length - 1].SerialNumber}`, day[0].SerialNumber] : day.map((issue) => issue.SerialNumber);
   return { ...window, ScheduleIssues };
 }
 
@@ -111,7 +119,7 @@ function userReturnPointOf(game: DemoGame, req: DemoRequest): number {
 
 const UNITS = [2, 1, 0.2, 0.1, 0.02, 0.01, 0.002, 0.001];
 
-interface OrderLine {
+export interface OrderLine {
   BetTypeCode?: unknown;
   Number?: unknown;
   IsCompressed?: unknown;
@@ -192,6 +200,35 @@ export function countTwoSidedLine(line: OrderLine): number | null {
   return betTypeIdsOf(Number(line.BetTypeCode)).length ? 1 : null;
 }
 
+/** An order's lines checked against the game's open issue and play types, with each line's amount; or the refusal. */
+export function priceOrder(
+  state: LotteryState,
+  body: { LotteryGameID?: unknown; SerialNumber?: unknown; Bets?: OrderLine[]; BetMode?: unknown },
+): { game: DemoGame; lines: OrderLine[]; amounts: number[] } | { Success: false; ErrorMessage: string } {
+  const refuse = (ErrorMessage: string) => ({ Success: false as const, ErrorMessage });
+  const game = state.findGame(body.LotteryGameID);
+  if (!game) return refuse('游戏不存在');
+  if (game.IsMaintain) return refuse('游戏维护中');
+  const open = state.currentIssue(game);
+  if (!open || String(body.SerialNumber) !== open.SerialNumber) return refuse('该期已截止，请重新投注');
+  const lines = Array.isArray(body.Bets) ? body.Bets : [];
+  if (!lines.length) return refuse('请选择号码');
+  const infos = gameBetTypeInfosOf(game) as Record<string, { State?: boolean }>;
+  // A two-sided order's lines are single cells.
+  const twoSided = Number(body.BetMode) === 2;
+  const amounts: number[] = [];
+  for (const line of lines) {
+    if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
+    if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
+    const multiple = Number(line.Multiple);
+    if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
+    const count = twoSided ? countTwoSidedLine(line) : countLine(line, infos);
+    if (!count) return refuse('号码错误');
+    amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
+  }
+  return { game, lines, amounts };
+}
+
 interface InstantDraw {
   winningNumber: string;
   prize: number;
@@ -253,25 +290,9 @@ export function register(app: DemoApp): void {
       if (body.Guid && answered.has(guidKey)) return answered.get(guidKey);
       const refuse = (ErrorMessage: string) => ({ Success: false, ErrorMessage });
       const result = (() => {
-        const game = state.findGame(body.LotteryGameID);
-        if (!game) return refuse('游戏不存在');
-        if (game.IsMaintain) return refuse('游戏维护中');
-        const open = state.currentIssue(game);
-        if (!open || String(body.SerialNumber) !== open.SerialNumber) return refuse('该期已截止，请重新投注');
-        const lines = Array.isArray(body.Bets) ? body.Bets : [];
-        if (!lines.length) return refuse('请选择号码');
-        const infos = gameBetTypeInfosOf(game) as Record<string, { State?: boolean }>;
-        const twoSided = Number((body as { BetMode?: unknown }).BetMode) === 2;
-        const amounts: number[] = [];
-        for (const line of lines) {
-          if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
-          if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
-          const multiple = Number(line.Multiple);
-          if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-          const count = twoSided ? countTwoSidedLine(line) : countLine(line, infos);
-          if (!count) return refuse('号码错误');
-          amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
-        }
+        const priced = priceOrder(state, body);
+        if ('ErrorMessage' in priced) return priced;
+        const { game, lines, amounts } = priced;
         const settings = betSettingsOf(game);
         const fee = settings.EnableBetFee ? sumBetFee(amounts, { betFeePercentage: settings.BetFeePercentage ?? 0 }) : 0;
         const total = roundToPrecision(amounts.reduce((a, b) => a + b, 0) + fee);
