@@ -1,6 +1,6 @@
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { DrawHistoryCore } from './DrawHistoryCore';
-import { RoadTrendPlaceholder } from './RoadTrendPlaceholder';
+import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { todayStatisticsClass } from './analyses';
@@ -19,7 +19,7 @@ const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three
 export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
-  components: { RoadTrendComponent: RoadTrendPlaceholder, dialogComponent },
+  components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
   data() {
     return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent };
   },
