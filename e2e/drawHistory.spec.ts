@@ -193,3 +193,65 @@ test('recent draws, a pushed draw, the rule text and the game switch across fami
   await expectAccessible(page);
   await shot(page, 'kuai3');
 });
+
+test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, other families and a vertical drag', async ({ page, demo }) => {
+  test.setTimeout(120_000);
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/DrawHistory/2');
+  await expect(rows(page)).toHaveCount(30);
+  await expect.poll(async () => (await demo.requests()).find((r) => r.path === '/api/LotteryGame/RoadTrendIssues')?.body).toEqual({ GameId: 2, Quantity: 30 });
+
+  await chooseAnalysis(page, '总和路珠');
+  const headings = page.locator('.road-heading');
+  await expect(headings).toHaveText([/^总和大小 30期累计: 大\(\d+\) 小\(\d+\)$/, /^总和单双 30期累计: 单\(\d+\) 双\(\d+\)$/]);
+  const sumOf = async (i: number) => ((await headings.nth(i).textContent()) ?? '').match(/\((\d+)\)/g)!.reduce((s, m) => s + Number(m.slice(1, -1)), 0);
+  const placed = await sumOf(0);
+  expect(placed).toBeGreaterThan(0);
+  expect(await sumOf(1)).toBe(placed);
+  await expectAccessible(page);
+  await shot(page, 'road-sum');
+
+  // The demo draws the game every minute: one more dot on each board.
+  await expect.poll(() => sumOf(0), { timeout: 75_000 }).toBe(placed + 1);
+
+  await chooseAnalysis(page, '龙虎路珠');
+  await expect(headings).toHaveCount(10);
+  await expect(headings.first()).toHaveText(/^万千龙虎 30期累计: 龙\(\d+\) 虎\(\d+\) 和\(\d+\)$/);
+  await expect(headings.last()).toHaveText(/^十个龙虎 /);
+  await expectAccessible(page);
+  await shot(page, 'road-longhu');
+
+  // A vertical drag on a board scrolls the analysis area.
+  const area = page.locator('#ZVtrendbox');
+  const strip = page.locator('.road-strip').first();
+  const box = (await strip.boundingBox())!;
+  const top = await area.evaluate((el) => el.scrollTop);
+  await page.mouse.move(box.x + 20, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 40, { steps: 2 });
+  await page.mouse.move(box.x + 20, box.y + 10, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(top + 40);
+
+  await openSetting(page);
+  await page.getByRole('button', { name: '近60期' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/LotteryGame/RoadTrendIssues' && r.body?.Quantity === 60)).toBe(true);
+  await expect(headings.first()).toHaveText(/^万千龙虎 60期累计/);
+  expect((await headings.allTextContents()).every((t) => t.includes(' 60期累计: '))).toBe(true);
+
+  await page.getByRole('button', { name: '切换游戏' }).click();
+  await page.getByRole('tab', { name: 'PK10' }).click();
+  await page.getByRole('button', { name: '北京PK10' }).click();
+  await expect(page.locator('.nav_top .title')).toHaveText('北京PK10');
+  await chooseAnalysis(page, '龙虎路珠');
+  await expect(headings).toHaveText(['冠军龙虎', '亚军龙虎', '季军龙虎', '第四名龙虎', '第五名龙虎'].map((l) => new RegExp('^' + l + ' ')));
+  await shot(page, 'road-pk10');
+
+  await page.getByRole('button', { name: '切换游戏' }).click();
+  await page.getByRole('tab', { name: '11选5' }).click();
+  await page.getByRole('button', { name: '广东11选5' }).click();
+  await expect(page.locator('.nav_top .title')).toHaveText('广东11选5');
+  await chooseAnalysis(page, '龙虎路珠');
+  await expect(headings).toHaveText([/^龙虎 \d+期累计: 龙\(\d+\) 虎\(\d+\)$/]);
+});
