@@ -266,7 +266,7 @@ export const DrawHistoryCore: DrawPageMixin = {
       }
     },
     roadBoards(): { update?: (push: unknown) => void; updateAll?: () => void } | undefined {
-      return this.$refs.roadTrend as never;
+      return this.$refs.roadComponent as never;
     },
     receiveWinningNumber(push: { SerialNumber?: unknown }) {
       if (String(push.SerialNumber ?? '') === this.lastReceviceSerialNumber) return;

@@ -256,13 +256,15 @@ describe('settings', () => {
     const { vm } = await mountPage(11);
     vm.formulaPos = 0;
     expect(vm.PredictIssueDisplay.posDetail[0]).toMatchObject({ hit: 3, acc: '90' });
-    const before = server.requests.length;
+    // The road boards refetch their own set for the new period; the page asks nothing.
+    const pageRequests = () => server.requests.filter((r) => !r.url.includes('/api/LotteryGame/RoadTrendIssues')).length;
+    const before = pageRequests();
     vm.setIssueCount(60);
     await nextTick();
     // 30 drawn issues of the reply are all there is: the same hits over the same issues.
     expect(vm.PredictIssueDisplay.posDetail[0]).toMatchObject({ hit: 3, acc: '90' });
     vm.setIssueCount(30);
-    expect(server.requests.length).toBe(before);
+    expect(pageRequests()).toBe(before);
   });
 });
 

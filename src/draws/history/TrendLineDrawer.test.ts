@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { isTableBall, pickCells, segmentGeometry, type CellRows } from './TrendLineDrawer';
+
+describe('trend-line segment geometry', () => {
+  it.each([
+    { a: [10, 10], b: [40, 50], seg: { from: { x: 35, y: 44 }, to: { x: 15, y: 16 }, left: 15, top: 16, width: 20, height: 28 } },
+    { a: [20, 10], b: [20, 50], seg: { from: { x: 20, y: 42 }, to: { x: 20, y: 18 }, left: 20, top: 18, width: 2, height: 24 } },
+    { a: [10, 30], b: [50, 30], seg: { from: { x: 42, y: 30 }, to: { x: 18, y: 30 }, left: 18, top: 30, width: 24, height: 2 } },
+  ])('($a) to ($b)', ({ a, b, seg }) => {
+    expect(segmentGeometry({ x: a[0], y: a[1] }, { x: b[0], y: b[1] }, 2)).toEqual(seg);
+  });
+
+  it('draws nothing between balls of one column closer than 16 px, and a segment from 16 px on', () => {
+    expect(segmentGeometry({ x: 20, y: 10 }, { x: 20, y: 25 }, 2)).toBeNull();
+    expect(segmentGeometry({ x: 20, y: 10 }, { x: 20, y: 26 }, 2)).toMatchObject({ width: 2, height: 2 });
+  });
+});
+
+// A table fixture: cells named "r,c", rows as the DOM gives them.
+function table(rows: number, cols: number, cls: (r: number, c: number) => string = () => ''): CellRows {
+  return {
+    rows: Array.from({ length: rows }, (_, r) => ({
+      cells: Array.from({ length: cols }, (_, c) => ({ id: `${r},${c}`, getAttribute: () => cls(r, c) }) as unknown as Element),
+    })),
+  };
+}
+const ids = (cells: Element[]) => cells.map((c) => (c as unknown as { id: string }).id);
+const block = (rows: number[], cols: number[]) => rows.flatMap((r) => cols.map((c) => `${r},${c}`));
+
+describe('TrendLineCells picking', () => {
+  const t = table(5, 6);
+  it.each([
+    { args: [0, 0, 0, 0], want: block([0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5]) },
+    { args: [-2, -2, 0, 0], want: block([3, 4], [4, 5]) },
+    { args: [1, 0, 2, 1], want: block([0, 1, 2, 3], [1, 2]) },
+  ])('looks at the cells of block $args', ({ args, want }) => {
+    const seen: string[] = [];
+    pickCells(t, ...(args as [number, number, number, number]), (cell) => (seen.push((cell as unknown as { id: string }).id), true));
+    expect(seen).toEqual(want);
+  });
+
+  it('picks the cells whose class begins with tableBall, in any case', () => {
+    const classes = ['tableBall x', 'TABLEBALL', 'ball tableBall', ''];
+    const t2 = table(1, 4, (_, c) => classes[c]);
+    expect(ids(pickCells(t2, 0, 0, 0, 0, isTableBall))).toEqual(['0,0', '0,1']);
+  });
+
+  it('picks nothing from a table without rows', () => {
+    expect(pickCells(table(0, 0), 0, 0, 0, 0)).toEqual([]);
+    expect(pickCells(null)).toEqual([]);
+  });
+});

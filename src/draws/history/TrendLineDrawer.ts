@@ -1,0 +1,311 @@
+// The trend line: one small canvas per segment laid over the trend table. A canvas over the whole
+// table would be thousands of pixels tall at a phone's pixel ratio; tiny canvases cost almost nothing.
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One segment ready to draw: its ends in container pixels and the canvas that holds it. */
+export interface SegmentGeometry {
+  from: Point;
+  to: Point;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export const LINE_INDENT = 8;
+
+/** The segment (x1,y1)–(x2,y2) shortened by d at both ends; l, ox and oy rounded half up. */
+export function nPos(x1: number, y1: number, x2: number, y2: number, d: number): [Point, Point] {
+  const dx = x1 - x2;
+  const dy = y1 - y2;
+  const l = Math.round(Math.sqrt(dx * dx + dy * dy));
+  const ox = l ? Math.round((dx * d) / l) : 0;
+  const oy = l ? Math.round((dy * d) / l) : 0;
+  return [
+    { x: x2 + ox, y: y2 + oy },
+    { x: x1 - ox, y: y1 - oy },
+  ];
+}
+
+/** Where the segment between two ball centres goes; none for balls stacked closer than two indents. */
+export function segmentGeometry(a: Point, b: Point, size: number, indent = LINE_INDENT): SegmentGeometry | null {
+  if (a.x === b.x && Math.abs(a.y - b.y) < 2 * indent) return null;
+  const [from, to] = nPos(a.x, a.y, b.x, b.y, indent);
+  return {
+    from,
+    to,
+    left: Math.min(from.x, to.x),
+    top: Math.min(from.y, to.y),
+    width: Math.abs(from.x - to.x) || size,
+    height: Math.abs(from.y - to.y) || size,
+  };
+}
+
+/** The segments of a polyline through the given centres, in order. */
+export function lineGeometry(points: readonly Point[], size: number, indent = LINE_INDENT): SegmentGeometry[] {
+  const out: SegmentGeometry[] = [];
+  for (let i = 1; i < points.length; i++) {
+    const seg = segmentGeometry(points[i - 1], points[i], size, indent);
+    if (seg) out.push(seg);
+  }
+  return out;
+}
+
+interface OffsetBox {
+  offsetLeft: number;
+  offsetTop: number;
+  offsetParent: Element | null;
+}
+
+function offsetSum(el: OffsetBox | null): Point {
+  let x = 0;
+  let y = 0;
+  for (let e: OffsetBox | null = el; e; e = e.offsetParent as unknown as OffsetBox | null) {
+    x += e.offsetLeft;
+    y += e.offsetTop;
+  }
+  return { x, y };
+}
+
+/** The centre of an element in container coordinates; a point is returned as it is. */
+export function pos(cell: HTMLElement | Point, container: HTMLElement | null): Point {
+  if (!(cell as HTMLElement).getBoundingClientRect && 'x' in cell) return cell as Point;
+  const el = cell as HTMLElement;
+  const at = offsetSum(el);
+  if (container) {
+    const c = offsetSum(container);
+    at.x -= c.x;
+    at.y -= c.y;
+  }
+  return { x: at.x + Math.trunc(el.offsetWidth / 2), y: at.y + Math.trunc(el.offsetHeight / 2) };
+}
+
+export interface CellRows {
+  readonly rows: ArrayLike<{ readonly cells: ArrayLike<Element> }>;
+}
+
+export type CellTest = (cell: Element, column: number, row: number) => boolean;
+
+/** The cells of the block (x, y, w, oh) of a table that pass the test, row by row. */
+export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): Element[] {
+  const picked: Element[] = [];
+  const rows = table?.rows;
+  if (!rows || !rows.length) return picked;
+  const count = rows.length;
+  const first = y < 0 ? count + y : y;
+  const end = count - oh;
+  const firstCells = rows[Math.max(0, first)]?.cells.length ?? 0;
+  const col = x < 0 ? firstCells + x : x;
+  for (let r = Math.max(0, first); r < end; r++) {
+    const cells = rows[r].cells;
+    const stop = w ? Math.min(col + w, cells.length) : cells.length;
+    for (let c = Math.max(0, col); c < stop; c++) {
+      const cell = cells[c];
+      if (cell && test(cell, c, r)) picked.push(cell);
+    }
+  }
+  return picked;
+}
+
+/** Whether a cell's class attribute begins with the class tableBall, in any letter case. */
+export const isTableBall = (cell: Element): boolean => /^tableball(\s|$)/i.test(cell.getAttribute('class') ?? '');
+
+export const drawerSettings: { default_has_line: boolean; container: HTMLElement | null } = {
+  default_has_line: true,
+  container: null,
+};
+
+/** The canvases of one polyline. */
+export class TrendLine {
+  static indent = LINE_INDENT;
+  lines: HTMLCanvasElement[] = [];
+  tmpDom: DocumentFragment | null = null;
+  visible: 'visible' | 'hidden' = 'visible';
+
+  constructor(
+    public color = '#000000',
+    public size = 1,
+  ) {}
+
+  pos(cell: HTMLElement | Point): Point {
+    return pos(cell, drawerSettings.container);
+  }
+
+  nPos(x1: number, y1: number, x2: number, y2: number, d: number): [Point, Point] {
+    return nPos(x1, y1, x2, y2, d);
+  }
+
+  join(cells: readonly (HTMLElement | Point)[], visible = true): void {
+    this.remove();
+    this.visible = visible ? 'visible' : 'hidden';
+    this.tmpDom = document.createDocumentFragment();
+    const points = cells.map((c) => this.pos(c));
+    for (const seg of lineGeometry(points, this.size, TrendLine.indent)) this.paint(seg);
+    (drawerSettings.container ?? document.body).appendChild(this.tmpDom);
+    this.tmpDom = null;
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number): void {
+    const seg = segmentGeometry({ x: x1, y: y1 }, { x: x2, y: y2 }, this.size, TrendLine.indent);
+    if (seg) this.paint(seg);
+  }
+
+  private paint(seg: SegmentGeometry): void {
+    const canvas = document.createElement('canvas');
+    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
+    canvas.width = Math.ceil(seg.width * ratio);
+    canvas.height = Math.ceil(seg.height * ratio);
+    canvas.className = 'trend-line';
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: seg.left + 'px',
+      top: seg.top + 'px',
+      width: seg.width + 'px',
+      height: seg.height + 'px',
+      visibility: this.visible,
+      pointerEvents: 'none',
+    });
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.scale(ratio, ratio);
+      ctx.globalAlpha = 1;
+      ctx.strokeStyle = this.color;
+      ctx.lineWidth = this.size;
+      ctx.beginPath();
+      ctx.moveTo(seg.from.x - seg.left, seg.from.y - seg.top);
+      ctx.lineTo(seg.to.x - seg.left, seg.to.y - seg.top);
+      ctx.stroke();
+    }
+    this.lines.push(canvas);
+    (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(canvas);
+  }
+
+  show(flag: boolean): void {
+    this.visible = flag ? 'visible' : 'hidden';
+    for (const c of this.lines) c.style.visibility = this.visible;
+  }
+
+  remove(): void {
+    for (const c of this.lines) c.remove();
+    this.lines = [];
+  }
+}
+
+/** One line over the picked cells of a table block. */
+export class TrendLineCells {
+  static color = '#E4A8A8';
+  static size = 2;
+  static autoDraw = true;
+  static isShow = true;
+  g: Element[];
+  line: TrendLine;
+
+  constructor(tableId: string, x?: number, y?: number, w?: number, oh?: number, test?: CellTest) {
+    const table = document.getElementById(tableId) as unknown as CellRows | null;
+    this.g = pickCells(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
+    this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
+    if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
+  }
+
+  show(flag: boolean): void {
+    this.line.show(flag);
+  }
+
+  remove(): void {
+    this.line.remove();
+  }
+}
+
+type Spec = { block: [number, number, number, number]; color: string; indent: number };
+
+/** The page's group of lines over one table. */
+export class TrendLineGroup {
+  AttributeGroup: Spec[] = [];
+  LineGroup: TrendLineCells[] = [];
+  table: string | null = null;
+  on_off = true;
+  private currentColor = TrendLineCells.color;
+  private checkbox: HTMLInputElement | null = null;
+  private onClick = () => {
+    this.on_off = !!this.checkbox?.checked;
+    this.show(this.on_off);
+  };
+
+  container(id: string): this {
+    const el = document.getElementById(id);
+    if (el) {
+      el.style.position = 'relative';
+      drawerSettings.container = el;
+    }
+    return this;
+  }
+
+  bind(tableId: string, checkboxId: string): this {
+    this.table = tableId;
+    this.checkbox?.removeEventListener('click', this.onClick);
+    this.checkbox = document.getElementById(checkboxId) as HTMLInputElement | null;
+    this.on_off = !!this.checkbox?.checked;
+    this.checkbox?.addEventListener('click', this.onClick);
+    return this;
+  }
+
+  color(c: string): this {
+    this.currentColor = c;
+    return this;
+  }
+
+  add(x: number, y: number, w: number, oh: number): this {
+    this.AttributeGroup.push({ block: [x, y, w, oh], color: this.currentColor, indent: TrendLine.indent });
+    return this;
+  }
+
+  draw(flag = drawerSettings.default_has_line): this {
+    if (!this.table) return this;
+    if (flag) {
+      for (const spec of this.AttributeGroup) {
+        const keepColor = TrendLineCells.color;
+        const keepIndent = TrendLine.indent;
+        TrendLineCells.color = spec.color;
+        TrendLine.indent = spec.indent;
+        try {
+          this.LineGroup.push(new TrendLineCells(this.table, ...spec.block, (cell) => this.check(cell)));
+        } finally {
+          TrendLineCells.color = keepColor;
+          TrendLine.indent = keepIndent;
+        }
+      }
+    }
+    this.show(this.on_off);
+    return this;
+  }
+
+  show(flag: boolean): void {
+    for (const line of this.LineGroup) line.show(flag);
+  }
+
+  remove(): void {
+    for (const line of this.LineGroup) line.remove();
+    this.LineGroup = [];
+  }
+
+  reset(): void {
+    this.AttributeGroup = [];
+  }
+
+  check(cell: Element): boolean {
+    return isTableBall(cell);
+  }
+
+  /** Lets go of the checkbox and the container when the page goes. */
+  detach(): void {
+    this.remove();
+    this.checkbox?.removeEventListener('click', this.onClick);
+    this.checkbox = null;
+    drawerSettings.container = null;
+  }
+}

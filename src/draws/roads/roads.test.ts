@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { RoadTrend } from '@/betting/roads';
+import { LottoCategory as C } from '@/shell/enums/lotteryEnums';
+import { getRoadTrendConfig } from './getRoadTrendConfig';
+import { countRoads } from './roadCounts';
+import { ROAD_BOARDS, boardHeading, type BoardSpec } from './roadBoards';
+import RoadBeadComponent, { roadEngine } from './RoadBeadComponent.vue';
+
+const keys = (id: number) => (getRoadTrendConfig(id)?.roadSettings ?? []).filter((s) => s.name.startsWith('BigRoad_')).map((s) => s.name.slice(8));
+const seq = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => prefix + i);
+const SSC_KEYS = [...seq('BS_P', 5), ...seq('OE_P', 5), 'BS_SUM', 'OE_SUM', 'LH_01', 'LH_02', 'LH_03', 'LH_04', 'LH_12', 'LH_13', 'LH_14', 'LH_23', 'LH_24', 'LH_34', ...seq('NUM_N', 10)];
+
+describe('draw road configurations', () => {
+  it.each([C.ShiShiCai, C.KENO2, C.QiXingCai])('category %i has the 32 ShiShiCai keys in order', (id) => {
+    expect(keys(id)).toEqual(SSC_KEYS);
+  });
+
+  it('ElevenXFive: tie deciders on the balls, one dragon/tiger pair', () => {
+    const config = getRoadTrendConfig(C.ElevenXFive)!;
+    const alg = config.algorithm as unknown as Record<string, unknown>;
+    expect(config.roadSettings.find((s) => s.name === 'BigRoad_BS_P0')?.dotDecider).toBe(alg.bigSmallHeBR);
+    expect(keys(C.ElevenXFive).filter((k) => k.startsWith('LH_'))).toEqual(['LH_04']);
+  });
+
+  it('KuaiKai: the mirror pairs and no number roads; P3P5 none; ShaiBao no configuration', () => {
+    expect(keys(C.KuaiKai).filter((k) => k.startsWith('LH_'))).toEqual(['LH_09', 'LH_18', 'LH_27', 'LH_36', 'LH_45']);
+    expect(keys(C.KuaiKai).some((k) => k.startsWith('NUM_'))).toBe(false);
+    expect(getRoadTrendConfig(C.P3P5)).toMatchObject({ roadSettings: [], winNumLength: 5, winNumWidth: 10 });
+    expect(getRoadTrendConfig(C.ShaiBao)).toBeNull();
+  });
+
+  it('gives a fresh configuration and decider each call, 120 a set, 8 rows of at least 35 columns', () => {
+    const a = getRoadTrendConfig(C.ShiShiCai)!;
+    const b = getRoadTrendConfig(C.ShiShiCai)!;
+    expect(a).not.toBe(b);
+    expect(a.algorithm).not.toBe(b.algorithm);
+    expect(a.setQuantity).toBe(120);
+    expect(a.roadSettings[0]).toMatchObject({ row: 8, column: 35, rowElement: 'tr', columnElement: 'td' });
+  });
+});
+
+describe('recount indexes', () => {
+  const counts = (id: number) => {
+    const config = getRoadTrendConfig(id)!;
+    return countRoads(new RoadTrend(id, config), config.winNumLength!, config.winNumWidth!);
+  };
+  const withRoad = (list: Record<string, unknown>[]) => list.flatMap((r, i) => ('dataMatrix' in r ? [i] : []));
+
+  it('KuaiKai: 45 pairs with roads at 8, 15, 21, 26, 30 and 10 empty number entries', () => {
+    const c = counts(C.KuaiKai);
+    expect(c.longHuRoads).toHaveLength(45);
+    expect(withRoad(c.longHuRoads)).toEqual([8, 15, 21, 26, 30]);
+    expect(c.numRoads).toHaveLength(10);
+    expect(withRoad(c.numRoads)).toEqual([]);
+  });
+
+  it('ElevenXFive: 10 pairs with a road at 3', () => {
+    expect(withRoad(counts(C.ElevenXFive).longHuRoads)).toEqual([3]);
+  });
+
+  it('Happy8: 20 positions, 190 pairs and 80 numbers, all empty but the sums', () => {
+    const c = counts(C.Happy8);
+    expect([c.bigSmallRoads.length, c.longHuRoads.length, c.numRoads.length]).toEqual([20, 190, 80]);
+    expect(withRoad([...c.bigSmallRoads, ...c.oddEvenRoads, ...c.longHuRoads, ...c.numRoads])).toEqual([]);
+    expect('dataMatrix' in c.sumBigSmallRoad && 'dataMatrix' in c.sumOddEvenRoad).toBe(true);
+  });
+
+  it('P3P5: 5, 10 and 10 empty entries, counts 0', () => {
+    const c = counts(C.P3P5);
+    expect([c.bigSmallRoads.length, c.longHuRoads.length, c.numRoads.length]).toEqual([5, 10, 10]);
+    expect(c.bigSmallRoads.every((r) => r.countBig === 0 && r.countSmall === 0 && !('dataMatrix' in r))).toBe(true);
+  });
+});
+
+describe('counts from known draws', () => {
+  function countsAfter(id: number, draws: string[]) {
+    const config = getRoadTrendConfig(id)!;
+    const trend = new RoadTrend(id, config);
+    draws.forEach((WinningNumber, i) => trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 2, WinningNumber, Date: '2026-12-27' }));
+    return countRoads(trend, config.winNumLength!, config.winNumWidth!);
+  }
+  const all = (c: ReturnType<typeof countRoads>) => [c.sumBigSmallRoad, c.sumOddEvenRoad, c.oddEven01Road, c.oddEven12Road, ...c.bigSmallRoads, ...c.oddEvenRoads, ...c.longHuRoads, ...c.numRoads];
+  const total = (r: Record<string, unknown>) =>
+    ['countBig', 'countSmall', 'countOdd', 'countEven', 'countLong', 'countHu', 'countAppear', 'countVanish'].reduce((s, f) => s + (Number(r[f]) || 0), 0) + (Number(r.countHe) || 0);
+
+  it.each([
+    { name: 'ElevenXFive', id: C.ElevenXFive, draws: ['02,04,06,07,11'], ties: (c: any) => [c.bigSmallRoads[4], c.sumBigSmallRoad] },
+    { name: 'KuaiLe10', id: C.KuaiLe10, draws: ['01,20,02,19,03,18,04,17'], ties: (c: any) => [c.sumBigSmallRoad] },
+    { name: 'Happy8', id: C.Happy8, draws: ['01,02,03,04,05,06,07,08,09,10,71,72,73,74,75,76,77,78,79,80'], ties: (c: any) => [c.sumBigSmallRoad, c.sumOddEvenRoad] },
+    { name: 'ShiShiCai', id: C.ShiShiCai, draws: ['3,3,5,1,0'], ties: (c: any) => [c.longHuRoads[0]] },
+  ])('$name: the tie counts where it should and nowhere else; every road adds up', ({ id, draws, ties }) => {
+    const c = countsAfter(id, draws);
+    const tied = ties(c);
+    for (const r of tied) expect(r.countHe).toBe(1);
+    for (const r of all(c)) {
+      if (!('dataMatrix' in r)) continue;
+      if (!tied.includes(r)) expect(r.countHe ?? 0).toBe(0);
+      expect(total(r)).toBe(draws.length);
+    }
+  });
+});
+
+describe('board headings', () => {
+  const find = (family: string, key: string, label: string) => (ROAD_BOARDS[family] as Record<string, BoardSpec[]>)[key].find((b) => b.label === label)!;
+
+  it('reads label, period and counts', () => {
+    expect(boardHeading(find('ShiShiCai', 'sumRoad', '总和大小'), { countBig: 12, countSmall: 18 }, 30)).toBe('总和大小 30期累计: 大(12) 小(18)');
+    expect(boardHeading(find('ShiShiCai', 'sumRoad', '总和大小'), undefined, 60)).toBe('总和大小 60期累计: 大(0) 小(0)');
+  });
+
+  it('counts 168 boards and shows the tie item exactly where the families have ties', () => {
+    const boards = Object.entries(ROAD_BOARDS).flatMap(([family, keys]) => Object.values(keys).flatMap((list) => list!.map((b) => ({ family, b }))));
+    expect(boards).toHaveLength(168);
+    const withTie = boards.filter(({ b }) => b.items.some((i) => i.field === 'countHe')).map(({ family, b }) => family + ':' + b.label);
+    expect(withTie).toEqual([
+      ...['万千', '万百', '万十', '万个', '千百', '千十', '千个', '百十', '百个', '十个'].map((p) => `ShiShiCai:${p}龙虎`),
+      'ElevenXFive:总和大小',
+      ...seq('', 5).map((i) => `ElevenXFive:第${'一二三四五'[Number(i)]}球大小`),
+      'Happy8:总和大小',
+      'Happy8:总和单双',
+      'KuaiLe10:总和大小',
+      'FC3D:百十龙虎',
+      'FC3D:百个龙虎',
+      'FC3D:十个龙虎',
+    ]);
+    expect(find('Happy8', 'sumRoad', '总和单双').items.map((i) => i.word)).toEqual(['单', '双', '810']);
+  });
+});
+
+describe('board lifecycle', () => {
+  const realEngine = roadEngine.current;
+  afterEach(() => {
+    roadEngine.current = realEngine;
+  });
+
+  function fakeEngine() {
+    const calls: string[] = [];
+    const pending: { game: number; quantity: number; resolve: (t: unknown) => void }[] = [];
+    roadEngine.current = {
+      init: (game: number | string, config: any) => {
+        calls.push(`init ${game} ${config.setQuantity}`);
+        return new Promise((resolve) => pending.push({ game: Number(game), quantity: config.setQuantity, resolve: resolve as never }));
+      },
+      dispose: (game: number | string) => void calls.push(`dispose ${game}`),
+      update: () => true,
+      updateAll: async () => {},
+    } as never;
+    // A set made with the configuration that asked for it.
+    const finish = (i: number, config: any) => pending[i].resolve(Object.assign(new RoadTrend(pending[i].game, config), { setQuantity: pending[i].quantity }));
+    return { calls, pending, finish };
+  }
+
+  it('builds nothing with ids 0, disposes on identity and period changes, and keeps only the newest of overlapping loads', async () => {
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 0, categoryId: 0, categoryName: 'ShiShiCai', showRoad: 'sumRoad', issueCount: 30 } });
+    expect(engine.calls).toEqual([]);
+    expect(wrapper.find('.road-beads').exists()).toBe(false);
+
+    await wrapper.setProps({ gameId: 2, categoryId: C.FenFenCai });
+    expect(engine.calls).toEqual(['init 2 30']);
+    const vm = wrapper.vm as any;
+    engine.finish(0, vm.config);
+    await flushPromises();
+    expect(vm.trend).toBeInstanceOf(RoadTrend);
+    expect(wrapper.text()).toContain('总和大小 30期累计: 大(0) 小(0)');
+
+    // A period change while a load is pending: the older load is dropped and given back.
+    await wrapper.setProps({ issueCount: 60 });
+    await wrapper.setProps({ issueCount: 120 });
+    expect(engine.calls.slice(1)).toEqual(['dispose 2', 'init 2 60', 'init 2 120']);
+    engine.finish(2, vm.config);
+    await flushPromises();
+    const newest = vm.trend;
+    expect(newest.setQuantity).toBe(120);
+    engine.finish(1, vm.config);
+    await flushPromises();
+    expect(vm.trend).toBe(newest);
+    expect(engine.calls.at(-1)).toBe('dispose 2');
+
+    await wrapper.setProps({ gameId: 3 });
+    expect(engine.calls.slice(-2)).toEqual(['dispose 2', 'init 3 120']);
+    wrapper.unmount();
+    await nextTick();
+  });
+});
