@@ -20,6 +20,10 @@ async function line(demo: Demo, path: string, body: unknown) {
   return res.json();
 }
 
+// Before as well: another file of this worker may have opened or registered accounts in the team.
+test.beforeEach(async ({ demo }) => {
+  await line(demo, '/api/__demo/team/reset', {});
+});
 test.afterEach(async ({ demo }) => {
   await line(demo, '/api/__demo/team/reset', {});
 });
