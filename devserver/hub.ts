@@ -26,13 +26,15 @@ export const MessageType = {
 export const hubTimings = {
   /** A ping goes to a WebSocket client when nothing else was sent for this long. */
   pingIntervalMs: 15000,
-  /** A WebSocket client that sends nothing for this long is gone (it pings every 15 s). */
-  clientTimeoutMs: 60000,
+  /** A WebSocket client that sends nothing for this long is gone (it pings every 10 s). */
+  clientTimeoutMs: 30000,
   /** A held poll is answered empty after this long. */
   pollHoldMs: 25000,
   /** A long-polling connection without a poll for this long, or a negotiated one never used, is gone. */
   idleTimeoutMs: 15000,
   handshakeTimeoutMs: 15000,
+  /** How often the hub looks for connections that timed out and pings quiet ones. */
+  sweepIntervalMs: 1000,
 };
 
 type InvokeHandler = (conn: DemoHubConnection, args: unknown[]) => unknown | Promise<unknown>;
@@ -245,14 +247,25 @@ export class DemoHub implements DemoHubApi {
   private sweeper: NodeJS.Timeout;
 
   constructor(private readonly app: DemoApp) {
-    this.sweeper = setInterval(() => this.sweep(), 1000);
+    const tick = () => {
+      this.sweep();
+      this.sweeper = setTimeout(tick, hubTimings.sweepIntervalMs);
+      this.sweeper.unref();
+    };
+    this.sweeper = setTimeout(tick, hubTimings.sweepIntervalMs);
     this.sweeper.unref();
   }
 
   send(method: string, args: unknown[], filter?: (conn: DemoHubConnection) => boolean): number {
     let sent = 0;
-    for (const conn of this.live.values()) {
+    const now = Date.now();
+    for (const conn of [...this.live.values()]) {
       if (!conn.handshaken || (filter && !filter(conn))) continue;
+      if (conn.transport === 'WebSockets' && conn.attached && now - conn.lastReceived > hubTimings.clientTimeoutMs) {
+        // Not heard from for its time-out: gone, and a push to it is not delivered.
+        conn.close(1011);
+        continue;
+      }
       if (conn.write({ type: MessageType.Invocation, target: method, arguments: args })) sent++;
     }
     return sent;

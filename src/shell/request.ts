@@ -13,6 +13,7 @@ import { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type Lo
 import { refreshTo } from './pageNavigation';
 import { ActionTypes } from './StoreTypes';
 import { TokenVerifyResult } from './enums/accountEnums';
+import { logError } from './logError';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
 export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
@@ -93,9 +94,9 @@ export function isRefreshingToken(): boolean {
 
 function dispatchQuietly(type: string): void {
   try {
-    Promise.resolve(host.dispatch(type)).catch((err) => console.error('store action failed:', type, err));
+    Promise.resolve(host.dispatch(type)).catch((err) => logError(err, 'store action failed:', type));
   } catch (err) {
-    console.error('store action failed:', type, err);
+    logError(err, 'store action failed:', type);
   }
 }
 
@@ -212,7 +213,7 @@ function onFailure(error: AxiosError): Promise<never> {
     try {
       own(error);
     } catch (err) {
-      console.error('failure callback threw:', err);
+      logError(err, 'failure callback threw:');
     }
   } else if (axios.isAxiosError(error)) {
     handleFailure(error);

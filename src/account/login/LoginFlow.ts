@@ -8,6 +8,7 @@ import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/G
 import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/gesture/GesturePatternMixin';
 import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
+import { logError } from '../../shell/logError';
 
 /** The reply of each token request of the login page. */
 export interface LoginReply {
@@ -195,7 +196,7 @@ export const LoginFlowMixin = defineComponent({
   },
   methods: {
     dispatchQuietly(type: string): void {
-      Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => console.error('[login] store action failed:', type, err));
+      Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));
     },
     passwordDialogs(): PasswordDialogs | undefined {
       return this.$refs.ForgetPassword as PasswordDialogs | undefined;

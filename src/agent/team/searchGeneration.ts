@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue';
 import { postJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase, type PageSettings, type ReportSearchReply } from '@/shell/report/ReportBase';
+import { logError } from '../../shell/logError';
 
 const baseSearch = (ReportBase.methods as unknown as { search: () => Promise<void> }).search;
 
@@ -41,7 +42,7 @@ export const SupersedingSearchMixin = defineComponent({
           this.cacheAjaxSetting = { ...page, data: JSON.parse(JSON.stringify(page.data)), showOverlay: true };
         }
       } catch (err) {
-        console.error('search reply handling failed', err);
+        logError(err, 'search reply handling failed');
       } finally {
         this.completeSearch(page);
       }

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { getJSON, postJSON, failureStatus, withApiProxy } from '@/shell/request';
 import { GameType, ExternalGameClassification } from '@/shell/AppEnums';
+import { logError } from '../../shell/logError';
 
 /** One provider's launch setting. */
 export interface ExternalGameWindowConfig {
@@ -91,7 +92,7 @@ export const GoExternalGameBase = defineComponent({
   },
   methods: {
     externalGameFailure(err: unknown): void {
-      console.error('outside game request failed:', err);
+      logError(err, 'outside game request failed:');
       this.$dialog.warning('发生错误', undefined, failureStatus(err));
     },
     async getVRLottery(): Promise<ExternalGameItem[]> {
