@@ -72,7 +72,12 @@ export interface RequestHost {
   refreshTo(path: string): void;
 }
 
-export const http = axios.create();
+/** A request with no reply by then fails, so the screen says so and its lock is released. */
+export const REQUEST_TIMEOUT_MS = 20000;
+/** Uploads and packed orders may take longer on a slow line. */
+export const LONG_REQUEST_TIMEOUT_MS = 120000;
+
+export const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
 
 const nobody: RequestHost = {
   dispatch: () => undefined,
@@ -323,7 +328,7 @@ export async function postJSON<T = any>(
 
 /** A multipart post of a form with files. */
 export function upload<T = any>(url: string, form: FormData, options: RequestOptions = {}): Promise<T> {
-  return send<T>({ method: 'POST', url, data: form, ...options });
+  return send<T>({ method: 'POST', url, data: form, timeout: LONG_REQUEST_TIMEOUT_MS, ...options });
 }
 
 /** The HTTP status of a failed request, or 0 when no reply came. */
