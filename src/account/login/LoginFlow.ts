@@ -344,6 +344,9 @@ export const LoginFlowMixin = defineComponent({
     },
     async verifyGoogleAndBankCard(): Promise<void> {
       blurInputs();
+      // One confirm at a time: taps while it is out send nothing more.
+      if (this.LoginLock) return;
+      this.LoginLock = true;
       try {
         const reply = this.IsGoogleAuthenticatorEnabled
           ? await postJSON<LoginReply>('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword })
@@ -356,6 +359,9 @@ export const LoginFlowMixin = defineComponent({
         }
       } catch (err) {
         console.error('[login] different-IP step failed:', describeFailure(err));
+        this.$dialog.warning(LoginPageMsg.SERVER_ERROR);
+      } finally {
+        this.LoginLock = false;
       }
     },
     closeVerifyGoogleAndBankCard(): void {
@@ -376,8 +382,9 @@ export const LoginFlowMixin = defineComponent({
       return this.renewCaptchaQuietly();
     },
     async checkGestureLogin(): Promise<void> {
-      if (!this.loginId) return;
+      if (!this.loginId || this.LoginLock) return;
       this.graphicsCaptchaClearError();
+      this.LoginLock = true;
       try {
         const reply = (await postJSON<LoginReply>('/api/Token/CheckGestureLogin', { LoginId: this.loginId, GraphicsCaptcha: { ...this.graphicsCaptcha } })) ?? {};
         const next = gestureCheckStep(reply);
@@ -395,6 +402,9 @@ export const LoginFlowMixin = defineComponent({
         await this.useGestureLogin(false);
       } catch (err) {
         console.error('[login] gesture check failed:', describeFailure(err));
+        this.$dialog.warning(LoginPageMsg.SERVER_ERROR);
+      } finally {
+        this.LoginLock = false;
       }
     },
     /** The pad's hook: sends the drawn pattern as the gesture login. */

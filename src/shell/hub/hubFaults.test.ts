@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startDemoServer, type DemoServer } from '../../../devserver/server';
-import { hubTimings } from '../../../devserver/hub';
+import { hubTimings, type HubConnection as DemoHubConnection } from '../../../devserver/hub';
 import { gameGroup, pushToGame } from '../../../devserver/api/hubMethods';
 import { HubService } from '../HubService';
 import { keys, local } from '../AppStorage';
@@ -26,7 +26,7 @@ async function until(check: () => boolean, ms: number): Promise<boolean> {
 }
 const live = () => server.app.hub.connections();
 /** Connections a client still holds: a poll waiting, or a socket heard from within the last second. */
-const heard = () => live().filter((c) => (c.transport === 'LongPolling' ? !!c.held : Date.now() - c.lastReceived < 1000));
+const heard = () => (live() as DemoHubConnection[]).filter((c) => (c.transport === 'LongPolling' ? !!c.held : Date.now() - c.lastReceived < 1000));
 const seconds = (ms: number) => (ms / 1000).toFixed(2);
 
 function newService(): HubService {
