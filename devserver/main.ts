@@ -12,7 +12,8 @@ const linePorts = (arg('line-ports') ?? process.env.DEMO_LINE_PORTS ?? '7101,710
 const distDir = arg('dist') ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 // The test controls only for the browser tests, never for a plain start.
-const testControls = process.argv.includes('--test-controls') || process.env.DEMO_TEST_CONTROLS === '1';
+// (Started from a Vitest run, the server's own default holds: controls on.)
+const testControls = process.argv.includes('--test-controls') || process.env.DEMO_TEST_CONTROLS === '1' || undefined;
 
 const server = await startDemoServer({ appPort, linePorts, distDir, testControls });
 console.log(`Demo server lines: ${server.lines.join(', ')}`);

@@ -286,7 +286,11 @@ export function resetRequestSetup(): void {
   host = nobody;
 }
 
+/** Orders, whose packed bodies may be large, wait as long as uploads do. */
+export const LONG_REQUEST_PATHS: readonly string[] = Object.freeze(['/api/Bet/Confirm', '/api/Bet/Schedule']);
+
 async function send<T>(config: AxiosRequestConfig): Promise<T> {
+  if (config.timeout === undefined && LONG_REQUEST_PATHS.includes(config.url ?? '')) config = { ...config, timeout: LONG_REQUEST_TIMEOUT_MS };
   const response = await http.request<T>(config);
   return response.data;
 }

@@ -1,6 +1,6 @@
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from 'vuex';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
-import { getJSON, LONG_REQUEST_TIMEOUT_MS, post, postJSON } from '@/shell/request';
+import { getJSON, post, postJSON } from '@/shell/request';
 import { keys, local } from '@/shell/AppStorage';
 import { LotteryIssue, sameSerialNumber, type ServerIssueRecord } from '@/shell/lottery/LotteryIssue';
 import { computeIssueWindow, type IssueSetting } from '@/shell/lottery/computeIssueWindow';
@@ -269,8 +269,8 @@ export class BetStore implements Module<BetState, any> {
         commit(M.BET_RECEIVE_WINNING_NUMBER, { issue });
         await dispatch(A.BET_UPDATE_ISSUE_INTERVAL, { closeIssue: issue.serialNumber ?? null });
       },
-      [A.BET_CONFIRM]: (_: Context, { betInput }: { betInput: BetInput }) => postJSON('/api/Bet/Confirm', withBetGuid(betInput), undefined, { timeout: LONG_REQUEST_TIMEOUT_MS }),
-      [A.BET_SCHEDULE]: (_: Context, { betInput }: { betInput: BetInput }) => postJSON('/api/Bet/Schedule', withBetGuid(betInput), undefined, { timeout: LONG_REQUEST_TIMEOUT_MS }),
+      [A.BET_CONFIRM]: (_: Context, { betInput }: { betInput: BetInput }) => postJSON('/api/Bet/Confirm', withBetGuid(betInput)),
+      [A.BET_SCHEDULE]: (_: Context, { betInput }: { betInput: BetInput }) => postJSON('/api/Bet/Schedule', withBetGuid(betInput)),
     };
   }
 }
