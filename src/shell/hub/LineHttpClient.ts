@@ -60,13 +60,8 @@ export class LineHttpClient extends HttpClient {
     };
     if (own) {
       if (own.aborted) fire();
-      else {
-        const before = own.onabort;
-        own.onabort = () => {
-          before?.();
-          fire();
-        };
-      }
+      // The hub client's signals have no listener of their own: the HTTP client sets one per request.
+      else own.onabort = fire;
     }
     if (this.aborted) fire();
     else this.pending.add(fire);

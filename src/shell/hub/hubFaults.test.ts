@@ -28,6 +28,8 @@ const live = () => server.app.hub.connections();
 /** Connections a client still holds: a poll waiting, or a socket heard from within the last second. */
 const heard = () => (live() as DemoHubConnection[]).filter((c) => (c.transport === 'LongPolling' ? !!c.held : Date.now() - c.lastReceived < 1000));
 const seconds = (ms: number) => (ms / 1000).toFixed(2);
+/** The figures go to the output even when the test passes. */
+const report = (text: string) => void process.stdout.write(`[hub faults] ${text}\n`);
 
 function newService(): HubService {
   const hub = new HubService();
@@ -90,7 +92,7 @@ describe('the hub comes back', () => {
     const back = await until(() => !!hub.isConnected, 30000);
     const took = Date.now() - healed;
     await sleep(500);
-    console.info(`black hole 20 s: hub back ${back}, seconds from healed to connected ${seconds(took)}, live connections ${live().length}`);
+    report(`black hole 20 s: hub back ${back}, seconds from healed to connected ${seconds(took)}, live connections ${live().length}`);
     expect(back).toBe(true);
     expect(live()).toHaveLength(1);
   }, 60000);
@@ -104,7 +106,7 @@ describe('the hub comes back', () => {
     server.app.hub.dropAll();
     await sleep(50);
     const back = await until(() => !!hub.isConnected, 30000);
-    console.info(`WebSockets refused after a drop: hub back ${back} over ${live()[0]?.transport}, seconds ${seconds(Date.now() - dropped)}`);
+    report(`WebSockets refused after a drop: hub back ${back} over ${live()[0]?.transport}, seconds ${seconds(Date.now() - dropped)}`);
     expect(back).toBe(true);
     expect(live()).toMatchObject([{ transport: 'LongPolling' }]);
   }, 40000);
@@ -120,7 +122,7 @@ describe('the hub comes back', () => {
     const noticedAfter = Date.now() - frozen;
     const back = await until(() => !!hub.isConnected, 10000);
     const total = Date.now() - frozen;
-    console.info(`half-open: noticed ${noticed} after ${seconds(noticedAfter)} s, hub back ${back} after ${seconds(total)} s`);
+    report(`half-open: noticed ${noticed} after ${seconds(noticedAfter)} s, hub back ${back} after ${seconds(total)} s`);
     expect(noticed).toBe(true);
     expect(back).toBe(true);
   }, 45000);
@@ -206,7 +208,7 @@ describe.each([
     const missed = pushed.filter((n) => !view.received.has(n));
     const notReread = missed.filter((n) => !view.rereads.some((r) => r >= n));
     const mean = backAfter.reduce((a, b) => a + b, 0) / Math.max(1, backAfter.length);
-    console.info(
+    report(
       `${transport} (${kinds.join(', ')}): drops survived ${view.drops} of ${drops.length}, hubs stuck ${stuck}, ` +
         `live connections at once ${maxLive}, seconds to connected mean ${seconds(mean)} max ${seconds(Math.max(...backAfter))}, ` +
         `pushes ${pushed.length}, missed ${missed.length}, missed and not re-read ${notReread.length}`,
