@@ -105,6 +105,8 @@ export class DemoApp {
   readonly routes: Route[] = [];
   readonly faults: Fault[] = [];
   readonly records: RecordedRequest[] = [];
+  /** Test controls ("/__demo/", "/api/__demo/") are served only when the server was started for tests. */
+  testControls = false;
   /** Line base addresses, filled in when the servers listen. */
   lines: string[] = [];
   appUrl = '';
@@ -153,10 +155,46 @@ export class DemoApp {
     return fault;
   }
 
+  /** Keeps a request for the test controls: the latest ones only, bodies cut short, secrets hidden outside tests. */
+  record(entry: RecordedRequest): void {
+    this.records.push(this.testControls ? entry : redactRecord(entry));
+    if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
+  }
+
   resetRecords(): void {
     this.records.length = 0;
     if (this.hub) this.hub.invocations.length = 0;
   }
+}
+
+/** How many requests the test controls keep, and how much of each body. */
+export const MAX_RECORDS = 2000;
+export const MAX_RECORDED_BODY = 16 * 1024;
+
+const SECRET_FIELD = /password|token|secret|captcha|auth|answer|code$/i;
+
+function redactValue(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '***' : redactValue(v, depth + 1)]));
+}
+
+/** A record without passwords, tokens or codes, for a server not started for tests. */
+function redactRecord(entry: RecordedRequest): RecordedRequest {
+  const headers = { ...entry.headers };
+  if (headers.authorization) headers.authorization = 'Bearer ***';
+  if (headers.cookie) headers.cookie = '***';
+  return { ...entry, headers, query: entry.query.replace(/(access_token=)[^&]*/gi, '$1***'), body: redactValue(entry.body) };
+}
+
+/** A body as recorded: long texts are cut, so that the records stay small. */
+export function recordedBody(body: unknown): unknown {
+  if (typeof body === 'string') return body.length > MAX_RECORDED_BODY ? body.slice(0, MAX_RECORDED_BODY) + '…' : body;
+  if (body && typeof body === 'object') {
+    const text = JSON.stringify(body);
+    if (text.length > MAX_RECORDED_BODY) return text.slice(0, MAX_RECORDED_BODY) + '…';
+  }
+  return body;
 }
 
 /** Rest of a prefix route's path, e.g. the game id of "/api/Bet/GameInfo/12". */

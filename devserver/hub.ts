@@ -9,6 +9,20 @@ import type { DemoApp, DemoHubApi, DemoHubConnection, DemoUser } from './app.js'
 /** Record separator that ends every JSON hub message. */
 export const RS = '\x1e';
 
+/** Largest hub message (or unfinished message) a connection may send. */
+export const MAX_HUB_MESSAGE_BYTES = 1024 * 1024;
+
+/** The address of a request, or undefined when it cannot be parsed. */
+function parseUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return undefined;
+  }
+}
+
+const BAD_UPGRADE = 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
 /** Hub message types of the protocol. */
 export const MessageType = {
   Invocation: 1,
@@ -26,13 +40,15 @@ export const MessageType = {
 export const hubTimings = {
   /** A ping goes to a WebSocket client when nothing else was sent for this long. */
   pingIntervalMs: 15000,
-  /** A WebSocket client that sends nothing for this long is gone (it pings every 15 s). */
-  clientTimeoutMs: 60000,
+  /** A WebSocket client that sends nothing for this long is gone (it pings every 10 s). */
+  clientTimeoutMs: 30000,
   /** A held poll is answered empty after this long. */
   pollHoldMs: 25000,
   /** A long-polling connection without a poll for this long, or a negotiated one never used, is gone. */
   idleTimeoutMs: 15000,
   handshakeTimeoutMs: 15000,
+  /** How often the hub looks for connections that timed out and pings quiet ones. */
+  sweepIntervalMs: 1000,
 };
 
 type InvokeHandler = (conn: DemoHubConnection, args: unknown[]) => unknown | Promise<unknown>;
@@ -96,7 +112,8 @@ export class HubConnection implements DemoHubConnection {
     transport: 'WebSockets' | 'LongPolling',
   ) {
     this.transport = transport;
-    this.loginId = user?.loginId ?? (query.get('loginId') || undefined);
+    // The user comes from the token, as on the real server: a claimed loginId gets no one's pushes.
+    this.loginId = user?.loginId;
   }
 
   /** Bytes that arrived from the client; complete messages are handled in order. */
@@ -116,6 +133,11 @@ export class HubConnection implements DemoHubConnection {
       }
       if (!this.handshaken) this.handshake(message);
       else void this.hub.handleMessage(this, message);
+    }
+    if (this.inbound.length > MAX_HUB_MESSAGE_BYTES) {
+      // A message without its end that grows past the limit is not kept.
+      this.inbound = '';
+      this.fail('Connection closed with an error. The message is too large.');
     }
   }
 
@@ -241,18 +263,29 @@ export class DemoHub implements DemoHubApi {
   /** Every connection a request may still address, live or closing, by token. */
   private byToken = new Map<string, HubConnection>();
   private handlers = new Map<string, InvokeHandler>();
-  private wss = new WebSocketServer({ noServer: true });
+  private wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_MESSAGE_BYTES });
   private sweeper: NodeJS.Timeout;
 
   constructor(private readonly app: DemoApp) {
-    this.sweeper = setInterval(() => this.sweep(), 1000);
+    const tick = () => {
+      this.sweep();
+      this.sweeper = setTimeout(tick, hubTimings.sweepIntervalMs);
+      this.sweeper.unref();
+    };
+    this.sweeper = setTimeout(tick, hubTimings.sweepIntervalMs);
     this.sweeper.unref();
   }
 
   send(method: string, args: unknown[], filter?: (conn: DemoHubConnection) => boolean): number {
     let sent = 0;
-    for (const conn of this.live.values()) {
+    const now = Date.now();
+    for (const conn of [...this.live.values()]) {
       if (!conn.handshaken || (filter && !filter(conn))) continue;
+      if (conn.transport === 'WebSockets' && conn.attached && now - conn.lastReceived > hubTimings.clientTimeoutMs) {
+        // Not heard from for its time-out: gone, and a push to it is not delivered.
+        conn.close(1011);
+        continue;
+      }
       if (conn.write({ type: MessageType.Invocation, target: method, arguments: args })) sent++;
     }
     return sent;
@@ -336,7 +369,8 @@ export class DemoHub implements DemoHubApi {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, line: number): void {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = parseUrl(req);
+    if (!url) return void socket.end(BAD_UPGRADE);
     if (this.refuseWebSockets) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
@@ -366,7 +400,8 @@ export class DemoHub implements DemoHubApi {
   }
 
   async http(req: IncomingMessage, res: ServerResponse, line: number, body: Buffer): Promise<boolean> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = parseUrl(req);
+    if (!url) return answer(req, res, 400, 'Bad request'), true;
     const path = url.pathname.replace(/\/+$/, '').toLowerCase();
     const method = req.method ?? 'GET';
     if (path !== '/hub' && path !== '/hub/negotiate') return false;
@@ -473,8 +508,10 @@ export function installHub(app: DemoApp): void {
 export function attachHub(app: DemoApp, server: Server, line: number): void {
   const hub = ensureHub(app);
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (/^\/hub\/?$/i.test(path)) hub.upgrade(req, socket, head, line);
+    socket.on('error', () => socket.destroy());
+    const path = parseUrl(req)?.pathname;
+    if (path === undefined) socket.end(BAD_UPGRADE);
+    else if (/^\/hub\/?$/i.test(path)) hub.upgrade(req, socket, head, line);
     else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
   });
 }

@@ -11,7 +11,11 @@ const appPort = Number(arg('app-port') ?? process.env.DEMO_APP_PORT ?? 7100);
 const linePorts = (arg('line-ports') ?? process.env.DEMO_LINE_PORTS ?? '7101,7102,7103').split(',').map(Number);
 const distDir = arg('dist') ?? fileURLToPath(new URL('../dist', import.meta.url));
 
-const server = await startDemoServer({ appPort, linePorts, distDir });
+// The test controls only for the browser tests, never for a plain start.
+// (Started from a Vitest run, the server's own default holds: controls on.)
+const testControls = process.argv.includes('--test-controls') || process.env.DEMO_TEST_CONTROLS === '1' || undefined;
+
+const server = await startDemoServer({ appPort, linePorts, distDir, testControls });
 console.log(`Demo server lines: ${server.lines.join(', ')}`);
 console.log(`Open the app at ${server.appUrl}/`);
 if (process.send) process.send({ appUrl: server.appUrl, lines: server.lines });

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { DemoApp, DemoReply, type DemoRequest } from './app.js';
+import { DemoApp, DemoReply, recordedBody, type DemoRequest } from './app.js';
 
 export interface DemoServerOptions {
   /** Port of the app's pages; 0 picks a free one. */
@@ -13,6 +13,11 @@ export interface DemoServerOptions {
   /** Built app to serve on the app port; nothing is served when unset or missing. */
   distDir?: string;
   host?: string;
+  /**
+   * Serve the test controls ("/__demo/..." and the features' "/api/__demo/...").
+   * Only for tests: the browser tests' set-up passes it, and in Vitest it is the default.
+   */
+  testControls?: boolean;
 }
 
 export interface DemoServer {
@@ -71,10 +76,28 @@ async function loadHub(): Promise<HubModule | undefined> {
   return (await import(pathToFileURL(file).href)) as HubModule;
 }
 
+/** Largest request body the demo server takes (an avatar may be 5 MB). */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > MAX_BODY_BYTES) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.resume();
+        fail(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
@@ -184,6 +207,17 @@ async function control(app: DemoApp, path: string, body: any, method: string): P
   }
 }
 
+// Stand-ins of the outside world the app itself opens (a game, customer service, a payment page, an
+// upload page) and the demo's SMS inbox: served to everyone, not only to tests.
+const DEMO_PAGES = new Set([
+  '/__demo/game',
+  '/__demo/customer-service',
+  '/api/__demo/deposit/pay',
+  '/api/__demo/deposit/qr.svg',
+  '/api/__demo/fundRecords/upload',
+  '/api/__demo/SMS',
+]);
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const app = new DemoApp();
@@ -191,18 +225,39 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   hub?.installHub?.(app);
   await loadFeatures(app);
 
+  app.testControls = opts.testControls ?? process.env.VITEST !== undefined;
+
   const handler = (line: number) => async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
     const cors = corsHeaders(req);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return send(res, 400, 'Bad request', cors);
+    }
+    const path = url.pathname;
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
         res.end();
         return;
       }
-      const raw = await readBody(req);
+      let raw: Buffer;
+      try {
+        raw = await readBody(req);
+      } catch (err) {
+        if (err instanceof BodyTooLarge) {
+          res.setHeader('Connection', 'close');
+          return send(res, 413, 'Request body too large', cors);
+        }
+        throw err;
+      }
       const body = parseBody(raw, req.headers['content-type']);
+
+      // The test controls answer only a server started for tests.
+      if (!app.testControls && !DEMO_PAGES.has(path) && (path.startsWith('/__demo/') || path.toLowerCase().startsWith('/api/__demo/'))) {
+        return send(res, 404, 'Not found', cors);
+      }
 
       // A feature's own page under "/__demo/" (a stand-in game page and the like).
       const demoPage = path.startsWith('/__demo/') ? app.findRoute(req.method ?? 'GET', path) : undefined;
@@ -256,7 +311,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           token,
           user: app.state.userOfToken(token),
         };
-        app.records.push({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body });
+        app.record({ time: Date.now(), method: request.method, path, query: url.search, line, headers: req.headers, body: recordedBody(body) });
         const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.status && !fault.afterHandler) return send(res, fault.status, fault.body ?? '', cors);

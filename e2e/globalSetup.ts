@@ -37,7 +37,7 @@ async function startWorkerServer(index: number): Promise<WorkerServer> {
     });
   }
 
-  const server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir], {
+  const server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir, '--test-controls'], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: process.env,
     // Its own process group, so that teardown ends npx, tsx and node together.

@@ -1,3 +1,4 @@
+import { logError } from '../shell/logError';
 type EndCallback = () => void;
 
 /** Plays the chat sound on the root's audio element, once at a time. */
@@ -32,7 +33,7 @@ export class ChatSoundPlayer {
         .then(() => element.play())
         .then(() => this.endCallbacks.set(element, resolve))
         .catch((err: unknown) => {
-          console.error('[chat] sound refused:', err);
+          logError(err, '[chat] sound refused:');
           this.isChatSoundStart = false;
           reject(err);
         });

@@ -2,6 +2,7 @@ import { hubService } from '@/shell/HubService';
 import { MutationTypes as M } from '@/shell/StoreTypes';
 import { ChatHubHandlers, fileHeldInstantMessages, type ChatHost, type ChatHub } from './hub/ChatHubHandlers';
 import { ChatStore } from './store/ChatStore';
+import { logError } from '../shell/logError';
 
 export const CHAT_MODULE = 'chat';
 
@@ -34,7 +35,7 @@ export class ChatStoreInitializerClass {
           fileHeldInstantMessages(store);
           resolve(true);
         } catch (err) {
-          console.error('[chat] initial data failed:', err);
+          logError(err, '[chat] initial data failed:');
           resolve(false);
         } finally {
           // Released whatever the outcome, so the next entry of the Chat page loads again.

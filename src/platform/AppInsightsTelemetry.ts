@@ -1,5 +1,6 @@
 import type { ApplicationInsights, ITelemetryItem } from '@microsoft/applicationinsights-web';
 import type { Telemetry, TelemetryInitializer, TelemetryItem, TelemetryOptions, TelemetryProperties } from './Telemetry';
+import { logError } from '../shell/logError';
 
 type Call = (ai: ApplicationInsights) => void;
 
@@ -73,7 +74,7 @@ export class AppInsightsTelemetry implements Telemetry {
         for (const call of waiting) call(ai);
       })
       .catch((err) => {
-        console.error('telemetry could not start', err);
+        logError(err, 'telemetry could not start');
         this.failed = true;
         this.queue = [];
       });

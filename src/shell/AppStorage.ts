@@ -1,3 +1,4 @@
+import { logError } from './logError';
 /**
  * The one way the app keeps data in the web view: `local` (lasts across runs),
  * `session` (this run) and `temp` (in-memory caches of server data), each value
@@ -207,7 +208,7 @@ class WebStorageArea implements StorageArea {
       backing(this.name).setItem(key, encode(value, expiresAt));
     } catch (err) {
       // A full or refused storage must not break the screen that writes to it.
-      console.error('storage write failed:', key, err);
+      logError(err, 'storage write failed:', key);
     }
   }
 

@@ -153,11 +153,11 @@ describe('HubService against the demo hub', () => {
 
     await sleep(2500);
     const tried = attempts();
-    // Both transports at once, then a 1 to 5 s pause before each further round.
+    // Both transports at once, then a pause of about 1 s, doubling, before each further round.
     expect(tried.length).toBeGreaterThanOrEqual(2);
     expect(tried.length).toBeLessThanOrEqual(6);
     expect(tried).toEqual(tried.map((_, i) => (i % 2 ? 'LongPolling' : 'WebSockets')));
-    expect(logs).toContainEqual(expect.stringMatching(/\] retry start after [1-5]000ms$/));
+    expect(logs).toContainEqual(expect.stringMatching(/\] retry start after \d+ms$/));
     expect(hub.isConnected).toBeFalsy();
     expect(runs).toEqual([]);
 

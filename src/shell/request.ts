@@ -13,6 +13,7 @@ import { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type Lo
 import { refreshTo } from './pageNavigation';
 import { ActionTypes } from './StoreTypes';
 import { TokenVerifyResult } from './enums/accountEnums';
+import { logError } from './logError';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
 export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
@@ -71,7 +72,12 @@ export interface RequestHost {
   refreshTo(path: string): void;
 }
 
-export const http = axios.create();
+/** A request with no reply by then fails, so the screen says so and its lock is released. */
+export const REQUEST_TIMEOUT_MS = 20000;
+/** Uploads and packed orders may take longer on a slow line. */
+export const LONG_REQUEST_TIMEOUT_MS = 120000;
+
+export const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
 
 const nobody: RequestHost = {
   dispatch: () => undefined,
@@ -93,9 +99,9 @@ export function isRefreshingToken(): boolean {
 
 function dispatchQuietly(type: string): void {
   try {
-    Promise.resolve(host.dispatch(type)).catch((err) => console.error('store action failed:', type, err));
+    Promise.resolve(host.dispatch(type)).catch((err) => logError(err, 'store action failed:', type));
   } catch (err) {
-    console.error('store action failed:', type, err);
+    logError(err, 'store action failed:', type);
   }
 }
 
@@ -212,7 +218,7 @@ function onFailure(error: AxiosError): Promise<never> {
     try {
       own(error);
     } catch (err) {
-      console.error('failure callback threw:', err);
+      logError(err, 'failure callback threw:');
     }
   } else if (axios.isAxiosError(error)) {
     handleFailure(error);
@@ -280,7 +286,11 @@ export function resetRequestSetup(): void {
   host = nobody;
 }
 
+/** Orders, whose packed bodies may be large, wait as long as uploads do. */
+export const LONG_REQUEST_PATHS: readonly string[] = Object.freeze(['/api/Bet/Confirm', '/api/Bet/Schedule']);
+
 async function send<T>(config: AxiosRequestConfig): Promise<T> {
+  if (config.timeout === undefined && LONG_REQUEST_PATHS.includes(config.url ?? '')) config = { ...config, timeout: LONG_REQUEST_TIMEOUT_MS };
   const response = await http.request<T>(config);
   return response.data;
 }
@@ -322,7 +332,7 @@ export async function postJSON<T = any>(
 
 /** A multipart post of a form with files. */
 export function upload<T = any>(url: string, form: FormData, options: RequestOptions = {}): Promise<T> {
-  return send<T>({ method: 'POST', url, data: form, ...options });
+  return send<T>({ method: 'POST', url, data: form, timeout: LONG_REQUEST_TIMEOUT_MS, ...options });
 }
 
 /** The HTTP status of a failed request, or 0 when no reply came. */

@@ -3,6 +3,7 @@ import { postJSON } from '@/shell/request';
 import { UnbindEmailResult } from '@/shell/AppEnums';
 import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/gesture/GesturePatternMixin';
 import { logFailure } from '@/account/logFailure';
+import { SERVER_ERROR_MSG } from '@/account/security/bankCardRequired';
 
 export const GestureMessage = Object.freeze({
   first: '请绘制图案',
@@ -60,6 +61,7 @@ export const GesturePasswordSetting = defineComponent({
       googleMessage: '',
       gestureMessage: '',
       setGesture: false,
+      formLock: false,
       firstpwd: '' as GesturePoint[] | '',
       pwdMinimunLength: 6,
       Message: { ...GestureMessage } as GestureMessageTable,
@@ -111,6 +113,9 @@ export const GesturePasswordSetting = defineComponent({
         this.message = this.Message.emptyPassword;
         return;
       }
+      // One check at a time: taps while it is out send nothing more.
+      if (this.formLock) return;
+      this.formLock = true;
       try {
         const code = await postJSON<number>(
           '/api/AccountCenter/CheckPasswordAndGooglePassword/',
@@ -121,10 +126,16 @@ export const GesturePasswordSetting = defineComponent({
       } catch (err) {
         this.clearPasswords();
         logFailure('password check', err);
+        void this.$dialog.warning(SERVER_ERROR_MSG);
+      } finally {
+        this.formLock = false;
       }
     },
     async checkDrawPasswordAndGooglePassword(): Promise<void> {
       if (this.GooglePassword === '' || this.drawPassword === '') return;
+      // One check at a time: taps while it is out send nothing more.
+      if (this.formLock) return;
+      this.formLock = true;
       try {
         const code = await postJSON<number>(
           '/api/AccountCenter/CheckDrawPasswordAndGooglePassword/',
@@ -135,10 +146,16 @@ export const GesturePasswordSetting = defineComponent({
       } catch (err) {
         this.clearPasswords();
         logFailure('fund password check', err);
+        void this.$dialog.warning(SERVER_ERROR_MSG);
+      } finally {
+        this.formLock = false;
       }
     },
     async checkPassword(): Promise<void> {
       if (this.password === '') return;
+      // One check at a time: taps while it is out send nothing more.
+      if (this.formLock) return;
+      this.formLock = true;
       try {
         // The password is one path segment of the server's action, so it is percent-encoded.
         const reply = await postJSON<{ state?: boolean }>('/api/AccountCenter/CheckPassword/' + encodeURIComponent(this.password));
@@ -148,6 +165,9 @@ export const GesturePasswordSetting = defineComponent({
       } catch (err) {
         this.clearPasswords();
         logFailure('password check', err);
+        void this.$dialog.warning(SERVER_ERROR_MSG);
+      } finally {
+        this.formLock = false;
       }
     },
     UnbindEmailResult(code: unknown): string {

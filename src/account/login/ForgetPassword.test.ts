@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { RULE_PAUSE_MS } from '@/shell/safety/serverRule';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
@@ -167,6 +168,10 @@ describe('the forgotten-password reset', () => {
     vm.GooglePassword = '135790';
     vm.ChangePassword.Password = 'abcdef';
     vm.ChangePassword.ConfirmPassword = 'abcdef';
+    await flushPromises();
+    // The rule runs once typing pauses.
+    expect(box('verify').text()).not.toContain('密码须为6-16位英文字母与数字组合');
+    await new Promise((r) => setTimeout(r, RULE_PAUSE_MS + 20));
     await flushPromises();
     expect(box('verify').text()).toContain('密码须为6-16位英文字母与数字组合');
     postJSON.mockResolvedValueOnce({ State: true, AuthToken: 't' });

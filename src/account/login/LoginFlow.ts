@@ -8,6 +8,7 @@ import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/G
 import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/gesture/GesturePatternMixin';
 import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
+import { logError } from '../../shell/logError';
 
 /** The reply of each token request of the login page. */
 export interface LoginReply {
@@ -195,7 +196,7 @@ export const LoginFlowMixin = defineComponent({
   },
   methods: {
     dispatchQuietly(type: string): void {
-      Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => console.error('[login] store action failed:', type, err));
+      Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));
     },
     passwordDialogs(): PasswordDialogs | undefined {
       return this.$refs.ForgetPassword as PasswordDialogs | undefined;
@@ -343,6 +344,9 @@ export const LoginFlowMixin = defineComponent({
     },
     async verifyGoogleAndBankCard(): Promise<void> {
       blurInputs();
+      // One confirm at a time: taps while it is out send nothing more.
+      if (this.LoginLock) return;
+      this.LoginLock = true;
       try {
         const reply = this.IsGoogleAuthenticatorEnabled
           ? await postJSON<LoginReply>('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword })
@@ -355,6 +359,9 @@ export const LoginFlowMixin = defineComponent({
         }
       } catch (err) {
         console.error('[login] different-IP step failed:', describeFailure(err));
+        this.$dialog.warning(LoginPageMsg.SERVER_ERROR);
+      } finally {
+        this.LoginLock = false;
       }
     },
     closeVerifyGoogleAndBankCard(): void {
@@ -375,8 +382,9 @@ export const LoginFlowMixin = defineComponent({
       return this.renewCaptchaQuietly();
     },
     async checkGestureLogin(): Promise<void> {
-      if (!this.loginId) return;
+      if (!this.loginId || this.LoginLock) return;
       this.graphicsCaptchaClearError();
+      this.LoginLock = true;
       try {
         const reply = (await postJSON<LoginReply>('/api/Token/CheckGestureLogin', { LoginId: this.loginId, GraphicsCaptcha: { ...this.graphicsCaptcha } })) ?? {};
         const next = gestureCheckStep(reply);
@@ -394,6 +402,9 @@ export const LoginFlowMixin = defineComponent({
         await this.useGestureLogin(false);
       } catch (err) {
         console.error('[login] gesture check failed:', describeFailure(err));
+        this.$dialog.warning(LoginPageMsg.SERVER_ERROR);
+      } finally {
+        this.LoginLock = false;
       }
     },
     /** The pad's hook: sends the drawn pattern as the gesture login. */

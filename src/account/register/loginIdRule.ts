@@ -1,3 +1,5 @@
+import { serverRuleAccepts } from '@/shell/safety/serverRule';
+
 export interface LoginRule {
   Rule: string;
   ErrorMsg: string;
@@ -30,12 +32,10 @@ export function buildLoginRule(minLength: unknown, maxLength: unknown): LoginRul
   };
 }
 
-/** True for an empty value or one the pattern accepts; an empty or unreadable pattern accepts everything. */
+/**
+ * True for an empty value or one the pattern accepts; an empty or unreadable pattern accepts
+ * everything, and so does one that could freeze the page (the server checks again).
+ */
 export function matchesRule(value: string, rule: string | undefined): boolean {
-  if (value === '' || !rule) return true;
-  try {
-    return new RegExp(rule).test(value);
-  } catch {
-    return true;
-  }
+  return serverRuleAccepts(value, rule);
 }

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { createGoogleAuthModel, type GoogleAuthModel } from './SecurityCenterData';
 import { securityLevel, securityScore, type SecurityLevel } from './securityScore';
+import { logError } from '../../shell/logError';
 
 /** Titles of the security page's views, the main list first. */
 export const SecurityViews = Object.freeze({
@@ -58,7 +59,7 @@ export const SecurityCenterPage = defineComponent({
       immediate: true,
       handler(score: number) {
         Promise.resolve(this.$store?.dispatch(ActionTypes.SECURITY_SCORE, { SecurityScore: score })).catch((err) =>
-          console.error('security score not published', err),
+          logError(err, 'security score not published'),
         );
       },
     },

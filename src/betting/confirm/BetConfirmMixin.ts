@@ -12,6 +12,7 @@ import {
   type ConfirmResult,
   type OrderReply,
 } from './orderHelpers';
+import { logError } from '../../shell/logError';
 
 export interface BetConfirmOptions {
   tickets?: Ticket[];
@@ -106,7 +107,7 @@ export const BetConfirmMixin = defineComponent({
         if (store.hasModule('betType')) await store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
         return { success: true, tickets, result: reply };
       } catch (err) {
-        console.error('[bet] the order failed:', err);
+        logError(err, '[bet] the order failed:');
         this.$dialog.warning('投注失败');
         refreshWallet(store);
         return undefined;
@@ -170,7 +171,7 @@ export const BetConfirmMixin = defineComponent({
         setWallet(store, reply.WalletAmount);
         return { success: true, tickets: lines, result: reply };
       } catch (err) {
-        console.error('[bet] the chase failed:', err);
+        logError(err, '[bet] the chase failed:');
         this.$dialog.warning('追号失败');
         refreshWallet(store);
         return undefined;

@@ -3,6 +3,7 @@ import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { Ticket } from '@/engine/models/Ticket';
 import { openIssue } from '@/betting/store/BetStore';
 import { CONFIRM_PROMPT, OrderMaker, hadReply, isValidMultiple, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from './orderHelpers';
+import { logError } from '../../shell/logError';
 
 const orders = new WeakMap<object, OrderMaker>();
 
@@ -57,7 +58,7 @@ export const SimpleBetConfirmMixin = defineComponent({
         await store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
         return { success: true, tickets, result: reply };
       } catch (err) {
-        console.error('[bet] the order failed:', err);
+        logError(err, '[bet] the order failed:');
         this.$dialog.warning('投注失败');
         refreshWallet(store);
         return undefined;

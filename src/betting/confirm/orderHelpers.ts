@@ -4,6 +4,7 @@ import { LoginType } from '@/shell/enums/accountEnums';
 import { BetInput, type ScheduledIssue } from '@/engine/models/BetInput';
 import type { Ticket } from '@/engine/models/Ticket';
 import { openIssue, type BetState } from '@/betting/store/BetStore';
+import { logError } from '../../shell/logError';
 
 export const CONFIRM_PROMPT = '是否确认投注 ?';
 
@@ -69,7 +70,7 @@ export function hadReply(err: unknown): boolean {
 /** The wallet read again, so the player sees whether money went. */
 export function refreshWallet(store: Store<any>): void {
   if (!store.hasModule('userinfo')) return;
-  Promise.resolve(store.dispatch(ActionTypes.USER_INFO_WALLET_AMOUNT)).catch((err) => console.error('[bet] refreshing the wallet failed:', err));
+  Promise.resolve(store.dispatch(ActionTypes.USER_INFO_WALLET_AMOUNT)).catch((err) => logError(err, '[bet] refreshing the wallet failed:'));
 }
 
 export function setWallet(store: Store<any>, walletAmount: unknown): void {

@@ -14,6 +14,7 @@ import { WinningNumberComponent } from '@/betting/winning/WinningNumberComponent
 import { getWinningNumberStyle, type WinningNumberStyle } from '@/betting/winning/winningNumberStyle';
 import { GameInfoLoaderMixin } from './GameInfoLoaderMixin';
 import { installBetDiagnosis } from './betDiagnosis';
+import { logError } from '../../shell/logError';
 
 installBetDiagnosis();
 
@@ -28,7 +29,7 @@ async function checkGame(to: RouteLocationNormalized) {
     const game = data?.[parseInt(String(to.params.id), 10)];
     if (!game || game.Offline) return { path: '/', replace: true };
   } catch (err) {
-    console.error('[bet] the game data could not be loaded:', err);
+    logError(err, '[bet] the game data could not be loaded:');
     dialogService.warning('载入失败');
     return { path: '/', replace: true };
   }
@@ -109,7 +110,7 @@ export const BetPageBaseMixin = defineComponent({
     try {
       await betPageServices.hub.betServer?.join(next, previous);
     } catch (err) {
-      console.error('[bet] joining the game failed:', err);
+      logError(err, '[bet] joining the game failed:');
     }
   },
   beforeRouteLeave() {
@@ -118,7 +119,7 @@ export const BetPageBaseMixin = defineComponent({
     if (hub.isInitialized) {
       hub.betClient?.receiveWinningNumberAdapter.clearHandler();
       hub.betReconnectHandler?.clearHandler();
-      Promise.resolve(hub.betServer?.join(0, this.gameId)).catch((err) => console.error('[bet] leaving the game failed:', err));
+      Promise.resolve(hub.betServer?.join(0, this.gameId)).catch((err) => logError(err, '[bet] leaving the game failed:'));
     }
   },
   async mounted() {
@@ -131,7 +132,7 @@ export const BetPageBaseMixin = defineComponent({
       }
       await this.setGameInfo(id);
     } catch (err) {
-      console.error('[bet] entering the game failed:', err);
+      logError(err, '[bet] entering the game failed:');
     } finally {
       overlay?.hide();
     }
@@ -156,14 +157,14 @@ export const BetPageBaseMixin = defineComponent({
       const hub = betPageServices.hub;
       hub.addWorkOnConnected(() => {
         if (this.betPage_left) return;
-        Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => console.error('[bet] joining the game failed:', err));
+        Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => logError(err, '[bet] joining the game failed:'));
         hub.betReconnectHandler.addHandler(async () => {
           try {
             await this.setGameInfo(this.gameId);
             await hub.betServer.join(this.gameId, 0);
             betPageServices.roadTrend.updateAll(this.gameId);
           } catch (err) {
-            console.error('[bet] reloading the game after a reconnection failed:', err);
+            logError(err, '[bet] reloading the game after a reconnection failed:');
           }
         });
         hub.betClient.receiveWinningNumberAdapter.addHandler((push: Push) => {

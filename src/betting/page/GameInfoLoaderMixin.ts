@@ -3,6 +3,7 @@ import { ActionTypes } from '@/shell/StoreTypes';
 import { keys, local } from '@/shell/AppStorage';
 import type { GameInfoReply } from '@/betting/store/BetStore';
 import { isStaleReply } from '@/betting/store/staleReply';
+import { logError } from '../../shell/logError';
 
 export type BetTab = 'regular' | 'input' | '';
 
@@ -46,7 +47,7 @@ export const GameInfoLoaderMixin = defineComponent({
       } catch (err) {
         // A newer load of this page took over; it reports for itself.
         if (isStaleReply(err)) return false;
-        console.error('[bet] loading the game failed:', err);
+        logError(err, '[bet] loading the game failed:');
         this.$dialog.warning('载入失败');
         return false;
       }

@@ -12,6 +12,7 @@ import {
   type RoadTrendIssue,
 } from './Road';
 import type { RoadDotDecider } from './RoadDotDecider';
+import { logError } from '../../shell/logError';
 
 export const ROAD_TREND_ISSUES_PATH = '/api/LotteryGame/RoadTrendIssues';
 
@@ -147,7 +148,7 @@ export class RoadTrend {
       try {
         listener(this);
       } catch (err) {
-        console.error('road trend listener failed', err);
+        logError(err, 'road trend listener failed');
       }
     }
   }

@@ -2,6 +2,7 @@
 // that shows the game's roads, fed with pushed winning numbers by the betting pages.
 import { RoadTrend, type RoadTrendConfig } from './RoadTrend';
 import type { RoadTrendIssue } from './Road';
+import { logError } from '../../shell/logError';
 
 interface Entry {
   trend?: RoadTrend;
@@ -82,7 +83,7 @@ export class TrendManager {
   updateAll(gameId: number | string): Promise<void> {
     const trend = this.entries.get(String(gameId))?.trend;
     if (!trend) return Promise.resolve();
-    return trend.updateAll().catch((err) => console.error('road trend reload failed, game', gameId, err));
+    return trend.updateAll().catch((err) => logError(err, 'road trend reload failed, game', gameId));
   }
 }
 

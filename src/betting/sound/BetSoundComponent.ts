@@ -13,6 +13,7 @@ import n7 from './assets/7.mp3';
 import n8 from './assets/8.mp3';
 import n9 from './assets/9.mp3';
 import n10 from './assets/10.mp3';
+import { logError } from '../../shell/logError';
 
 const numberUrls = [n0, n1, n2, n3, n4, n5, n6, n7, n8, n9, n10];
 
@@ -73,7 +74,7 @@ export const BetSoundComponent = defineComponent({
       try {
         await el.play();
       } catch (err) {
-        console.error('[betSound] the sound could not be played:', err);
+        logError(err, '[betSound] the sound could not be played:');
         waiting.delete(el);
         return false;
       }

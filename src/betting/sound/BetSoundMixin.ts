@@ -4,6 +4,7 @@ import { keys, local } from '@/shell/AppStorage';
 import { betPageServices } from '@/betting/page/betPageServices';
 import { MiaoMiaoResultState } from '@/betting/confirm/MiaoMiaoMixin';
 import { BetSoundComponent } from './BetSoundComponent';
+import { logError } from '../../shell/logError';
 
 interface DrawPush {
   LotteryID?: unknown;
@@ -128,7 +129,7 @@ export const BetSoundMixin = defineComponent({
     betSound_closeAll() {
       this.betSound_closeCountdownMusic();
       this.betSound_closeWinMusic();
-      this.betSound_closeAwardMusic().catch((err) => console.error('[betSound] stopping the announcement failed:', err));
+      this.betSound_closeAwardMusic().catch((err) => logError(err, '[betSound] stopping the announcement failed:'));
     },
     betSound_onDraw(push: DrawPush) {
       const page = this as unknown as SoundPage;

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { isEmptyIssueRecord } from '@/betting/store/BetStore';
 import { BetSoundMixin } from './BetSoundMixin';
+import { logError } from '../../shell/logError';
 
 const listeners = new WeakMap<object, () => void>();
 
@@ -15,7 +16,7 @@ export const PageVisibilityMixin = defineComponent({
       // Back in view (a phone woken up): the right issue at once.
       const bet = this.$store.state.bet;
       if (!hidden && bet && !isEmptyIssueRecord(bet.currentIssue)) {
-        Promise.resolve(this.$store.dispatch(ActionTypes.BET_UPDATE_ISSUE_INTERVAL)).catch((err) => console.error('[bet] recomputing the issue failed:', err));
+        Promise.resolve(this.$store.dispatch(ActionTypes.BET_UPDATE_ISSUE_INTERVAL)).catch((err) => logError(err, '[bet] recomputing the issue failed:'));
       }
     };
     this.betSound_isBackground = document.visibilityState === 'hidden';

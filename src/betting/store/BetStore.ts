@@ -6,6 +6,7 @@ import { LotteryIssue, sameSerialNumber, type ServerIssueRecord } from '@/shell/
 import { computeIssueWindow, type IssueSetting } from '@/shell/lottery/computeIssueWindow';
 import type { BetInput } from '@/engine/models/BetInput';
 import { StaleReplyError, isStaleReply } from './staleReply';
+import { logError } from '../../shell/logError';
 
 /** What "/api/Bet/GameInfo/{id}" answers; the loader also reads the bet-type fields. */
 export interface GameInfoReply {
@@ -256,7 +257,7 @@ export class BetStore implements Module<BetState, any> {
           try {
             await dispatch(A.BET_GET_ISSUE_INFO);
           } catch (err) {
-            if (!isStaleReply(err)) console.error('[bet] refetching the issue list failed:', err);
+            if (!isStaleReply(err)) logError(err, '[bet] refetching the issue list failed:');
           }
         } else if (rootState.schedule) {
           await dispatch(A.BET_SCHEDULE_UPDATE_ISSUES);

@@ -24,6 +24,7 @@ import { roundToPrecision } from '@/engine/helpers/precision';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
 import { StaleReplyError, keepRaw } from './staleReply';
+import { logError } from '../../shell/logError';
 
 /** A play-type object of a family engine, as far as the store drives it. */
 export interface PlayTypeObject {
@@ -345,7 +346,7 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         try {
           text = await file.text();
         } catch (err) {
-          console.error('[betType] the chosen file could not be read:', err);
+          logError(err, '[betType] the chosen file could not be read:');
           return;
         } finally {
           if (input) input.value = '';

@@ -6,6 +6,7 @@ import { post } from '@/shell/request';
 import { keys, local, expiresAfter } from '@/shell/AppStorage';
 import { sanitizeHtml } from '@/shell/safety/sanitize';
 import { dateFormat } from '@/shell/display/formatters';
+import { logError } from '../../shell/logError';
 
 export interface Announcement {
   ID: number;
@@ -99,7 +100,7 @@ export async function GetAnnouncements(tag: AnnouncementCacheKey): Promise<Annou
     KeepAnnouncementsInStorage(tag, list);
     return list;
   } catch (err) {
-    console.error('loading the announcements failed:', err);
+    logError(err, 'loading the announcements failed:');
     return [];
   }
 }
@@ -123,7 +124,7 @@ export function SetAnnouncementRead(entry: Announcement): Promise<boolean> {
       KeepReadAnnouncementInStorage(entry.ID);
       return true;
     } catch (err) {
-      console.error('marking the announcement read failed:', err);
+      logError(err, 'marking the announcement read failed:');
       return false;
     } finally {
       pendingMarks.delete(id);

@@ -7,6 +7,7 @@ import { parseTime } from '../ChatUtils';
 import { ChatHubInvocations } from '../hub/ChatHubInvocations';
 import { findMessageContainer } from '../store/ChatMutations';
 import { ChatChecker, type CheckerPage } from './ChatPingChecker';
+import { logError } from '../../shell/logError';
 
 const COUNTED = new Set<number>([MessageType.TEXT, MessageType.IMAGE, MessageType.EMOTION]);
 
@@ -53,9 +54,9 @@ export class ChatMessageLossChecker extends ChatChecker {
     await this.page.$store.dispatch(A.CHAT_RELOAD_HISTORY_MESSAGE, { roomId });
     this.page.$store.commit(M.CHAT_INCREMENT_UNREAD_NUMBER, { roomId, count: diffCount });
     try {
-      this.hub.addBrowserLog('found loss chat message, diffCount=' + diffCount).catch((err: unknown) => console.error(err));
+      this.hub.addBrowserLog('found loss chat message, diffCount=' + diffCount).catch((err: unknown) => logError(err));
     } catch (err) {
-      console.error(err);
+      logError(err);
     }
   }
 }

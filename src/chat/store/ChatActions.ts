@@ -10,6 +10,7 @@ import { ChatRoomMemberSet } from '../model/ChatRoomMemberSet';
 import type { ChatRoom, ChatRoomMember, ChatState } from '../model/ChatState';
 import type { ServerMessageRecord, ServerRoomRecord } from '../model/ServerRecords';
 import { findMessageContainer, findRoom, findWindow, roomMembersOf } from './ChatMutations';
+import { logError } from '../../shell/logError';
 
 export type ChatContext = ActionContext<ChatState, any>;
 type Action = (context: ChatContext, payload?: any) => Promise<unknown>;
@@ -93,7 +94,7 @@ export class ChatActions {
       console.error(`[${actionName}] result code ${code}`);
       return failed(operation);
     } catch (err) {
-      console.error(err);
+      logError(err);
       return failed(operation);
     }
   }
@@ -133,7 +134,7 @@ export class ChatActions {
       this.warn(context, roomId, text);
       return !text;
     } catch (err) {
-      console.error(err);
+      logError(err);
       this.warn(context, roomId, failed(names.SEND_MESSAGE));
       return false;
     }
@@ -178,7 +179,7 @@ export class ChatActions {
           if (line) results.push(line);
         }
       } catch (err) {
-        console.error(err);
+        logError(err);
         results.push(failed(names.SEND_MESSAGE));
         break;
       }
@@ -214,7 +215,7 @@ export class ChatActions {
     try {
       return await this.deps.compress(file);
     } catch (err) {
-      console.error(err);
+      logError(err);
       return undefined;
     }
   }
@@ -237,7 +238,7 @@ export class ChatActions {
       form.append('files', image, (image as File).name || original.name);
       reply = await this.deps.uploadImage(form);
     } catch (err) {
-      console.error(err);
+      logError(err);
       this.warn(context, roomId, failed(names.CHAT_UPLOAD_IMAGE));
       return false;
     }
@@ -271,7 +272,7 @@ export class ChatActions {
           text = failed(names.SEND_MESSAGE);
       }
     } catch (err) {
-      console.error(err);
+      logError(err);
       text = failed(names.SEND_MESSAGE);
     }
     this.warn(context, roomId, text);
@@ -301,7 +302,7 @@ export class ChatActions {
   /** Tells the server whether the room is on screen; the reply and any failure are ignored. */
   updateRoomActiveTime(_context: ChatContext, roomId: string, isActive: boolean): void {
     try {
-      this.hub.updateRoomActiveTime(roomId, isActive).catch((err: unknown) => console.error(err));
+      this.hub.updateRoomActiveTime(roomId, isActive).catch((err: unknown) => logError(err));
     } catch {
       // No hub yet: the server learns it on the next opening.
     }
@@ -322,7 +323,7 @@ export class ChatActions {
         text = failed(names.LOAD_GROUP_ROOM_MEMBER);
       }
     } catch (err) {
-      console.error(err);
+      logError(err);
       text = failed(names.LOAD_GROUP_ROOM_MEMBER);
     }
     this.warn(context, roomId, text);
@@ -342,7 +343,7 @@ export class ChatActions {
         text = failed(names.LOAD_HISTORY_MESSAGE);
       }
     } catch (err) {
-      console.error(err);
+      logError(err);
       text = failed(names.LOAD_HISTORY_MESSAGE);
     }
     this.warn(context, roomId, text);
@@ -353,7 +354,7 @@ export class ChatActions {
       const reply = await this.hub.getRoomUnreadCount();
       for (const entry of reply?.Rooms ?? []) context.commit(M.CHAT_INCREMENT_UNREAD_NUMBER, { roomId: entry.RoomId, count: entry.UnreadCount });
     } catch (err) {
-      console.error(err);
+      logError(err);
     }
   }
 
@@ -429,7 +430,7 @@ export class ChatActions {
         text = failed(names.CLEAR_HISTORY_MESSAGE);
       }
     } catch (err) {
-      console.error(err);
+      logError(err);
       text = failed(names.CLEAR_HISTORY_MESSAGE);
     }
     this.warn(context, roomId, text);
@@ -514,7 +515,7 @@ export class ChatActions {
           console.error(`[addCustomerServiceWaiting] result code ${reply?.Code}`);
       }
     } catch (err) {
-      console.error(err);
+      logError(err);
     }
     this.warn(context, room.id, failed(names.ADD_CUSTOMER_SERVICE_WAITING));
   }

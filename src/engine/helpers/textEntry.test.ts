@@ -45,6 +45,13 @@ describe('validators', () => {
     [isElevenXFiveEntry, 'aa 02 03', 3, false],
     [isKuaiKaiEntry, '01 10 03', 3, true],
     [isKuaiKaiEntry, '01 11 03', 3, false],
+    // One ball in two spellings is a repeat.
+    [isElevenXFiveEntry, '1 001', 2, false],
+    [isElevenXFiveEntry, '1 010', 2, true],
+    [isElevenXFiveEntry, '10 11 001 1', 4, false],
+    [isElevenXFiveEntry, '10 11 001 2', 4, true],
+    [isKuaiKaiEntry, '1 001', 2, false],
+    [isKuaiKaiEntry, '07 7 03', 3, false],
   ])('%o accepts %s with nStar %i: %s', (validator, entry, nStar, expected) => {
     expect(validator(entry, nStar)).toBe(expected);
   });

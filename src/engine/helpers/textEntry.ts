@@ -24,13 +24,14 @@ export function isDigitEntry(entry: string, nStar: number): boolean {
 function isSpacedEntry(entry: string, nStar: number, min: number, max: number): boolean {
   const parts = entry.split(' ');
   if (parts.length !== nStar) return false;
-  const seen = new Set<string>();
+  // By value: "1" and "01" (or "001") name the same ball.
+  const seen = new Set<number>();
   for (const part of parts) {
     if (part === '' || Number.isNaN(Number(part))) return false;
     const value = parseInt(part, 10);
     if (!(value >= min && value <= max)) return false;
-    if (seen.has(part)) return false;
-    seen.add(part);
+    if (seen.has(value)) return false;
+    seen.add(value);
   }
   return true;
 }

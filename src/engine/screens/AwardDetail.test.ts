@@ -121,7 +121,7 @@ describe('AwardDetail', () => {
     answer('/api/HeplerCenter/GetPrizeLimit/', () => Promise.reject(new Error('limits down')));
     const wrapper = await open();
     expect(wrapper.find('.award-figures').text()).toContain('单挑比例0%');
-    expect(error).toHaveBeenCalledWith('取得獎金限額', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('取得獎金限額', 'limits down');
     answer('/api/LotteryGame/AwardInfoDetail/12', () => Promise.reject(new Error('detail down')));
     await pickGame(wrapper, '新疆时时彩');
     await flushPromises();

@@ -3,6 +3,7 @@ import { getJSON, postJSON, failureStatus, withApiProxy, getApiProxy } from '@/s
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { escapeHtml } from '@/shell/safety/sanitize';
 import { GameType, ExternalGameClassification } from '@/shell/AppEnums';
+import { logError } from '../../shell/logError';
 
 /** One provider's launch setting. */
 export interface ExternalGameWindowConfig {
@@ -101,7 +102,7 @@ export const GoExternalGameBase = defineComponent({
   },
   methods: {
     externalGameFailure(err: unknown): void {
-      console.error('outside game request failed:', err);
+      logError(err, 'outside game request failed:');
       this.$dialog.warning('发生错误', undefined, failureStatus(err));
     },
     async getVRLottery(): Promise<ExternalGameItem[]> {

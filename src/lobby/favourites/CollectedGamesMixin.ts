@@ -5,6 +5,7 @@ import { CollectionType } from '@/shell/AppEnums';
 import { GameTag } from '@/betting/helpers/GameTags';
 import { GoExternalGameBase, type ExternalGameItem } from '@/lobby/external/GoExternalGameBase';
 import { collectedGameEntries, type FavouriteEntry, type GameRecord } from './favourites';
+import { logError } from '../../shell/logError';
 
 /** The game menu, the VR lotteries and the user's favourite games, loaded when the screen is mounted. */
 export const CollectedGamesMixin = defineComponent({
@@ -35,7 +36,7 @@ export const CollectedGamesMixin = defineComponent({
       try {
         this.gameMenus = await getGameMenus();
       } catch (err) {
-        console.error('loading the game menu failed:', err);
+        logError(err, 'loading the game menu failed:');
         this.$dialog.warning('加载失败');
         return;
       }
@@ -45,7 +46,7 @@ export const CollectedGamesMixin = defineComponent({
         const userName = String(this.$store?.state?.userinfo?.userName ?? '');
         this.collectedGame = (await getCollection<string>(userName, CollectionType.GAME)).map(String);
       } catch (err) {
-        console.error('loading the favourite games failed:', err);
+        logError(err, 'loading the favourite games failed:');
         this.$dialog.warning('加载失败');
       }
     },

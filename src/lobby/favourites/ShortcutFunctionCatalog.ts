@@ -11,6 +11,7 @@ import {
   type CatalogEntry,
   type PayPrivileges,
 } from './favourites';
+import { logError } from '../../shell/logError';
 
 /** The catalogue of shortcut functions and the user's chosen ones, loaded when the screen is mounted. */
 export const ShortcutFunctionCatalog = defineComponent({
@@ -56,7 +57,7 @@ export const ShortcutFunctionCatalog = defineComponent({
         const userName = String(this.$store?.state?.userinfo?.userName ?? '');
         this.collectedFunction = (await getCollection<string>(userName, CollectionType.FUNCTION_MOBILE)).map(String);
       } catch (err) {
-        console.error('loading the shortcuts failed:', err);
+        logError(err, 'loading the shortcuts failed:');
         this.$dialog.warning('加载失败');
       }
     },

@@ -1,3 +1,4 @@
+import { logError } from '../logError';
 /** One countdown's place in a ticker. */
 export interface TickerEntry {
   id: number;
@@ -65,7 +66,7 @@ export class CountdownTicker {
       try {
         this.entries[i]?.handler();
       } catch (err) {
-        console.error('countdown tick failed', err);
+        logError(err, 'countdown tick failed');
       }
     }
     if (this.entries.length > 0) this.run();

@@ -1,4 +1,4 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 import { HubEventAdapter } from './HubEventAdapter';
 
 /** Draw pushes: winning numbers, issue statistics, long-streak items and the leaderboard. */
@@ -9,7 +9,7 @@ export class BetClientGroup {
   readonly updateLeaderBoard: HubEventAdapter;
   readonly adapters: HubEventAdapter[];
 
-  constructor(readonly connection: HubConnection) {
+  constructor(readonly connection: HubChannel) {
     this.receiveWinningNumberAdapter = new HubEventAdapter(connection, 'ReceiveWinningNumber');
     this.updateIssueStatisticAdapter = new HubEventAdapter(connection, 'UpdateStatistic');
     this.updateComboBetGameItem = new HubEventAdapter(connection, 'updateComboBetGameItem');

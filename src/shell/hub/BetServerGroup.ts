@@ -1,10 +1,10 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 
 type GameId = number | string;
 
 /** Game groups on the server: the pushes of a game go to the connections that joined it. */
 export class BetServerGroup {
-  constructor(readonly connection: HubConnection) {}
+  constructor(readonly connection: HubChannel) {}
 
   /** The game to join and the game to leave; 0 for none. */
   join(joinGameId: GameId, leaveGameId: GameId): Promise<unknown> {

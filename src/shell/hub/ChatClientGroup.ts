@@ -1,4 +1,4 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 import { HubEventAdapter } from './HubEventAdapter';
 
 /** Chat pushes: messages, rooms, members and customer-service sessions. */
@@ -20,7 +20,7 @@ export class ChatClientGroup {
   readonly setRoomMemberRole: HubEventAdapter;
   readonly adapters: HubEventAdapter[];
 
-  constructor(readonly connection: HubConnection) {
+  constructor(readonly connection: HubChannel) {
     const adapter = (method: string) => new HubEventAdapter(connection, method);
     this.receiveMessageAdapter = adapter('ReceiveMessage');
     this.removeMessageAdapter = adapter('RemoveMessage');

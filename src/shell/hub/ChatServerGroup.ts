@@ -1,4 +1,4 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 
 /** A record with the named fields, passed to the server as it is. */
 export type HubRecord<K extends string> = { [P in K]: unknown } & Record<string, unknown>;
@@ -8,7 +8,7 @@ export type HubRecord<K extends string> = { [P in K]: unknown } & Record<string,
  * (`setGroupRoomName`, `setGroupRoomAnnouncement`, `setCustomerServiceRating`) and are sent so.
  */
 export class ChatServerGroup {
-  constructor(readonly connection: HubConnection) {}
+  constructor(readonly connection: HubChannel) {}
 
   getInitialData(): Promise<any> {
     return this.connection.invoke('GetInitialData');

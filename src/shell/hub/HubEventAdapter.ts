@@ -1,4 +1,4 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 
 export type HubEventHandler<T = any> = (payload: T) => void;
 
@@ -10,7 +10,7 @@ export class HubEventAdapter<T = any> {
   handlers: HubEventHandler<T>[] = [];
 
   constructor(
-    readonly connection: HubConnection,
+    readonly connection: HubChannel,
     readonly methodName: string,
   ) {
     // The list is read when the push arrives; only the first argument is passed on.

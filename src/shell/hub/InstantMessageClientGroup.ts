@@ -1,11 +1,11 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 import { HubEventAdapter } from './HubEventAdapter';
 
 export class InstantMessageClientGroup {
   readonly receiveMessage: HubEventAdapter;
   readonly adapters: HubEventAdapter[];
 
-  constructor(readonly connection: HubConnection) {
+  constructor(readonly connection: HubChannel) {
     this.receiveMessage = new HubEventAdapter(connection, 'ReceiveInstantMessage');
     this.adapters = [this.receiveMessage];
   }

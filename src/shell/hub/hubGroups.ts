@@ -1,4 +1,4 @@
-import type { HubConnection } from '@microsoft/signalr';
+import type { HubChannel } from './HubLink';
 import { BetClientGroup } from './BetClientGroup';
 import { BetServerGroup } from './BetServerGroup';
 import { ChatClientGroup } from './ChatClientGroup';
@@ -8,7 +8,7 @@ import { HubReconnectHandler, type ConnectionChangedHandler } from './HubReconne
 import { InstantMessageClientGroup } from './InstantMessageClientGroup';
 
 export class WechatServerGroup {
-  constructor(readonly connection: HubConnection) {}
+  constructor(readonly connection: HubChannel) {}
 
   getWechatLoginInitial(): Promise<any> {
     return this.connection.invoke('GetWechatLoginInitial');
@@ -16,9 +16,9 @@ export class WechatServerGroup {
 }
 
 /** An event group with one adapter under `property`. */
-export type EventGroup<P extends string> = { readonly connection: HubConnection } & { readonly [K in P]: HubEventAdapter };
+export type EventGroup<P extends string> = { readonly connection: HubChannel } & { readonly [K in P]: HubEventAdapter };
 
-function eventGroup<P extends string>(connection: HubConnection, property: P, method: string): EventGroup<P> {
+function eventGroup<P extends string>(connection: HubChannel, property: P, method: string): EventGroup<P> {
   return { connection, [property]: new HubEventAdapter(connection, method) } as EventGroup<P>;
 }
 
@@ -43,7 +43,7 @@ export interface HubGroups {
 }
 
 /** Builds the groups in their fixed order; the reconnect handler subscribes to `subscribers` last. */
-export function buildHubGroups(connection: HubConnection, subscribers: ConnectionChangedHandler[]): HubGroups {
+export function buildHubGroups(connection: HubChannel, subscribers: ConnectionChangedHandler[]): HubGroups {
   return {
     betServer: new BetServerGroup(connection),
     betClient: new BetClientGroup(connection),

@@ -5,6 +5,7 @@ import { NO_UPDATE_EVENT } from './launcherEvents';
 import { launcherScreen, type LauncherScreen } from './LauncherScreen';
 import { defaultServerLines } from './serverLines';
 import { describeFailure, failureStatus, postAppInfo, setStartPageHeaders } from './startPageRequest';
+import { logError } from '../logError';
 
 export { NO_UPDATE_EVENT };
 
@@ -107,7 +108,7 @@ export class Launcher {
       const id = await this.bridge.deviceId();
       if (id) writeRaw('DEVICE_UUID', id);
     } catch (err) {
-      console.error('device id not available', err);
+      logError(err, 'device id not available');
     }
 
     this.skip = !this.bridge.isPhone;
@@ -118,7 +119,7 @@ export class Launcher {
         this.appName = info?.displayName ?? '';
         writeRaw('APP_NAME', this.appName);
       } catch (err) {
-        console.error('app info not available', err);
+        logError(err, 'app info not available');
       }
       try {
         const config = await this.bridge.liveUpdate?.readConfig();
@@ -128,7 +129,7 @@ export class Launcher {
           writeRaw('APP_VERSION', this.installedVersion);
         }
       } catch (err) {
-        console.error('live-update configuration not available', err);
+        logError(err, 'live-update configuration not available');
       }
     }
 
@@ -194,7 +195,7 @@ export class Launcher {
     try {
       await this.deps.loadSpeedTestPage();
     } catch (err) {
-      console.error('speed-test page failed to load', err);
+      logError(err, 'speed-test page failed to load');
     }
     if (allFailed) await this.alertAndExit(NETWORK_ERROR, NETWORK_TITLE);
     else await this.versionCheck();
@@ -345,7 +346,7 @@ export class Launcher {
       await this.bridge.alert(message, title, '确认');
     } catch (err) {
       // Nobody awaits this chain: the app closes all the same.
-      console.error('alert failed', err);
+      logError(err, 'alert failed');
     }
     this.bridge.exitApp();
   }

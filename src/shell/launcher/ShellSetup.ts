@@ -3,6 +3,7 @@ import { Dialog } from 'vant';
 import { getPhoneBridge, type PhoneBridge } from '@/platform/PhoneBridge';
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { showKitConfirm } from '@/platform/uiKitDialog';
+import { logError } from '../logError';
 
 declare global {
   interface Window {
@@ -84,7 +85,7 @@ export function ShellSetup(options: ShellSetupOptions = {}): ShellState {
           .then((confirmed) => {
             if (confirmed) bridge.openSystemBrowser(url);
           })
-          .catch((err: unknown) => console.error('confirm failed', err));
+          .catch((err: unknown) => logError(err, 'confirm failed'));
       });
       window.OpenInAppBrowser = guarded((url) =>
         bridge.openInAppBrowser(url, { locationBar: false, navigationButtons: false, closeButtonCaption: '返回' }),
@@ -107,7 +108,7 @@ export function ShellSetup(options: ShellSetupOptions = {}): ShellState {
       const major = chromeMajorVersion(bridge.userAgent);
       if (major !== undefined && major < MIN_CHROME_MAJOR) {
         // Start-up goes on whatever becomes of the notice.
-        bridge.alert('手机系统版本过低，请升级手机内核版本', '安全性通知', '确认').catch((err: unknown) => console.error('notice failed', err));
+        bridge.alert('手机系统版本过低，请升级手机内核版本', '安全性通知', '确认').catch((err: unknown) => logError(err, 'notice failed'));
       }
     }
   }

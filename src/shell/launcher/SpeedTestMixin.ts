@@ -20,6 +20,7 @@ import {
   type SpeedLevel,
   type SpeedTestLine,
 } from './speedTestRanking';
+import { logError } from '../logError';
 
 export const LIST_TIMEOUT_MS = 5000;
 export const IMAGE_TIMEOUT_MS = 5000;
@@ -140,7 +141,7 @@ export const SpeedTestMixin = defineComponent({
             settings = reply?.wenSiteURLSetting ?? undefined;
             list = usableLines(reply?.WebSiteUrlList);
           } catch (err) {
-            console.error('line list request failed', err);
+            logError(err, 'line list request failed');
             window.alert('网路连线错误，请稍后再试，谢谢!(' + (getApiProxy() ?? '') + ')');
           }
         }
@@ -158,7 +159,7 @@ export const SpeedTestMixin = defineComponent({
         }
         this.testUrl(true);
       } catch (err) {
-        console.error(err);
+        logError(err);
       }
       LastUrlRedirect.registerNoNeedUpdateEvent();
     },
@@ -293,7 +294,7 @@ export const SpeedTestMixin = defineComponent({
         else this.checkDomainResult('注意：此域名为假域名请勿访问!', reply);
         return !!reply;
       } catch (err) {
-        console.error('domain check failed', err);
+        logError(err, 'domain check failed');
         this.checkDomainResult('检测失败请重新尝试');
         return false;
       }
@@ -319,7 +320,7 @@ export const SpeedTestMixin = defineComponent({
             });
           });
         })
-        .catch((err) => console.error('hub not available for line lists', err));
+        .catch((err) => logError(err, 'hub not available for line lists'));
     },
 
     SendSpeedtestResult(): void {

@@ -2,6 +2,7 @@ import type { App } from 'vue';
 import type { AppRouter } from '@/shell/router/appRouter';
 import { post } from '@/shell/request';
 import type { DialogService } from '@/shell/dialog/DialogPlugin';
+import { logError } from '../logError';
 
 /** `$login`: the logout that asks first, tells the server and starts the login screen anew. */
 export interface LoginService {
@@ -17,7 +18,7 @@ export function createLoginService(router: Pick<AppRouter, 'refreshTo'>, dialog:
         await post('/api/Token/Logout');
       } catch (err) {
         // The server-side token simply runs out; the user still leaves.
-        console.error('[logout] /api/Token/Logout failed:', err);
+        logError(err, '[logout] /api/Token/Logout failed:');
       }
       router.refreshTo('/Login');
     },

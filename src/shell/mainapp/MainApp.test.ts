@@ -159,7 +159,7 @@ describe('the start-up chain', () => {
       type === A.USER_INFO_ALERTS ? Promise.reject(new Error('boom')) : dispatch(type, payload)) as any);
     await settle();
     expect(server.log.slice(-3)).toEqual(['/api/AccountCenter/GetPlayerBaseData', '/api/vip/GetPlayerVIPInfo', '/api/Wallet/GetWalletAmount']);
-    expect(console.error).toHaveBeenCalledWith('[startup] USER_INFO_ALERTS failed:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('[startup] USER_INFO_ALERTS failed:', 'boom');
     wrapper.unmount();
   });
 

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { hubService } from '@/shell/HubService';
 import { startupChain, WALLET_REFRESH_MS } from './startupChain';
+import { logError } from '../logError';
 
 /** Fills the root store modules once per page load, then keeps the wallet amount fresh. */
 export const StoreInitMixin = defineComponent({
@@ -26,10 +27,10 @@ export const StoreInitMixin = defineComponent({
       await this.runStep(action);
     }
     if (this.storeInitEnded) return;
-    await this.updateWalletAmount().catch((err: unknown) => console.error('[startup] wallet amount failed:', err));
+    await this.updateWalletAmount().catch((err: unknown) => logError(err, '[startup] wallet amount failed:'));
     if (this.storeInitEnded) return;
     this.CountdownTimer = setInterval(() => {
-      this.updateWalletAmount().catch((err: unknown) => console.error('[startup] wallet amount failed:', err));
+      this.updateWalletAmount().catch((err: unknown) => logError(err, '[startup] wallet amount failed:'));
     }, WALLET_REFRESH_MS);
   },
   beforeUnmount() {
@@ -46,7 +47,7 @@ export const StoreInitMixin = defineComponent({
       try {
         await this.$store.dispatch(action);
       } catch (err) {
-        console.error(`[startup] ${action} failed:`, err);
+        logError(err, `[startup] ${action} failed:`);
       }
     },
   },

@@ -1,6 +1,7 @@
 import { post, postJSON } from '@/shell/request';
 import { keys, local, Lifetime, expiresAfter } from '@/shell/AppStorage';
 import { CollectionType } from '@/shell/AppEnums';
+import { logError } from '../logError';
 
 /** One of a user's collections as the server keeps it. */
 export interface CollectionRecord {
@@ -65,7 +66,7 @@ export async function setCollection(userName: string, list: unknown[], type: Col
     storeCollections(userName, records);
     return true;
   } catch (err) {
-    console.error('saving the collection failed:', err);
+    logError(err, 'saving the collection failed:');
     return false;
   }
 }

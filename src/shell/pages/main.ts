@@ -1,6 +1,7 @@
 import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
+import { logError } from '../logError';
 
 // The same phone-shell set-up as the start page, without its start-up chain.
 ShellSetup();
@@ -17,5 +18,5 @@ const { app, router } = buildMainApp(LastUrlRedirect);
 // and IP pages, and the root's first requests must already see which page they are on.
 void router
   .isReady()
-  .catch((err: unknown) => console.error('[router] first navigation failed:', err))
+  .catch((err: unknown) => logError(err, '[router] first navigation failed:'))
   .finally(() => app.mount(mountPoint));

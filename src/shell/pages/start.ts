@@ -3,11 +3,12 @@ import { startTelemetryLoader } from '@/platform/telemetryLoader';
 import { screenViewName } from '@/platform/ScreenTelemetryPlugin';
 import { Launcher } from '@/shell/launcher/Launcher';
 import { ShellSetup } from '@/shell/launcher/ShellSetup';
+import { logError } from '../logError';
 
 startTelemetryLoader(screenViewName('ZV', 'Start'));
 const launcher = new Launcher();
 ShellSetup({
   beforeMount: () => {
-    launcher.start().catch((err) => console.error('start-up failed', err));
+    launcher.start().catch((err) => logError(err, 'start-up failed'));
   },
 });

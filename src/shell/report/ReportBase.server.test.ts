@@ -23,7 +23,7 @@ async function control(path: string, body?: unknown): Promise<any> {
 
 beforeAll(async () => {
   const main = resolve(dirname(fileURLToPath(import.meta.url)), '../../../devserver/main.ts');
-  demo = fork(main, ['--app-port', '0', '--line-ports', '0', '--dist', '/nonexistent'], { execArgv: ['--import', 'tsx'], stdio: 'ignore' });
+  demo = fork(main, ['--app-port', '0', '--line-ports', '0', '--dist', '/nonexistent', '--test-controls'], { execArgv: ['--import', 'tsx'], stdio: 'ignore' });
   line = await new Promise<string>((resolve, reject) => {
     demo.once('message', (m: any) => resolve(m.lines[0]));
     demo.once('exit', (code) => reject(new Error('demo server exited ' + code)));

@@ -5,6 +5,7 @@
  */
 import { defineComponent } from 'vue';
 import { DatePicker } from 'vant';
+import { logError } from '../logError';
 // The picker's styles by file: vant's style entry scripts do not load outside a bundle.
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
@@ -196,7 +197,7 @@ export const ReportBase = defineComponent({
         });
       } catch (err) {
         // Failing before its request could finish, the search must not keep the screen locked.
-        console.error('search failed to start', err);
+        logError(err, 'search failed to start');
         if (generation !== this.searchGeneration) return;
         this.searchLocked = false;
         this.hideLoading();
@@ -263,7 +264,7 @@ export const ReportBase = defineComponent({
           this.cacheAjaxSetting = copySettings({ ...page, showOverlay: true });
         }
       } catch (err) {
-        console.error('search reply handling failed', err);
+        logError(err, 'search reply handling failed');
       } finally {
         this.completeSearch(page);
       }
@@ -283,7 +284,7 @@ export const ReportBase = defineComponent({
       try {
         page.error?.(failure);
       } catch (err) {
-        console.error('search failure handling failed', err);
+        logError(err, 'search failure handling failed');
       }
       this.completeSearch(page, failure);
       if (!this.ResolveErrorFromServer(failure)) this.$dialog?.warning(SEARCH_FAILED_MSG, undefined, statusOf(failure));

@@ -1,19 +1,43 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser; happy-dom drops text around removed nodes.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setApiProxy } from '../ApiProxy';
 import { escapeHtml, sanitizeHtml, textToHtml } from './sanitize';
 import { originOf, safeUrl } from './safeUrl';
 
+const LINE = 'http://127.0.0.1:7101';
+
 describe('sanitizeHtml', () => {
+  beforeEach(() => setApiProxy(LINE));
+
   it.each([
-    ['<img src=x onerror="alert(1)">', (out: string) => !out.includes('onerror')],
-    ['<script>alert(1)</script>ok', (out: string) => out === 'ok'],
-    ['<a href="javascript:alert(1)">x</a>', (out: string) => !out.includes('javascript:')],
-    ['<a href="https://a.example/">x</a>', (out: string) => out.includes('rel="noopener noreferrer"')],
-    ['第一行<br>第二行', (out: string) => out === '第一行<br>第二行'],
-    ['<iframe src="https://a.example"></iframe>', (out: string) => out === ''],
-  ])('%s', (input, check) => {
-    expect(check(sanitizeHtml(input))).toBe(true);
+    ['<img src=x onerror="alert(1)">', '<img>'],
+    ['<script>alert(1)</script>ok', 'ok'],
+    ['<svg onload="alert(1)"><circle r="9"></circle></svg>ok', 'ok'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<a href="https://a.example/">x</a>', '<a href="https://a.example/" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<a href="http://127.0.0.1:7201@evil.example/">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<a href="/help/1">x</a>', `<a href="${LINE}/help/1" target="_blank" rel="noopener noreferrer">x</a>`],
+    ['第一行<br>第二行', '第一行<br>第二行'],
+    ['<p>段</p><b>粗</b><em>斜</em>', '<p>段</p><b>粗</b><em>斜</em>'],
+    ['<iframe src="https://a.example"></iframe>', ''],
+    ['<style>body{display:none}</style>ok', 'ok'],
+    ['<form action="https://a.example"><input name="p"></form>ok', 'ok'],
+    // Covering the screen: positioning, sizing and the app's own classes are dropped.
+    ['<div style="position:fixed;inset:0;z-index:9999;width:100vw;height:100vh;color:red">x</div>', '<div style="color: red">x</div>'],
+    ['<a href="https://a.example/" style="position:fixed;top:0;left:0;width:100%;height:100%;opacity:0"></a>', '<a href="https://a.example/" target="_blank" rel="noopener noreferrer"></a>'],
+    ['<span class="van-overlay" style="color:#c00;font-weight:bold">t</span>', '<span style="color: #c00; font-weight: bold">t</span>'],
+    ['<span style="color:red;background:url(https://a.example/x.png)">t</span>', '<span style="color: red">t</span>'],
+    ['<span style="color:expression(alert(1))">t</span>', '<span>t</span>'],
+    ['<font color="#ff0000" size="7">t</font>', '<font color="#ff0000">t</font>'],
+    // Pictures: only from the chosen line or inline.
+    ['<img src="https://evil.example/track.png" width="2000">', '<img>'],
+    ['<img src="//evil.example/track.png">', '<img>'],
+    ['<img src="/upload/a.png">', `<img src="${LINE}/upload/a.png">`],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+  ])('%s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
   });
 
   it('escapes before turning line breaks into <br/>', () => {

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { post } from '@/shell/request';
 import { keys, session, temp } from '@/shell/AppStorage';
 import { ActionTypes } from '@/shell/StoreTypes';
+import { logError } from '../logError';
 
 /** The site's information as "/api/WebSiteInfo/GetInfo" gives it. */
 export interface SiteInformation {
@@ -61,7 +62,7 @@ export const WebsiteInfo = defineComponent({
         await this.initIsDemoSite();
       } catch (err) {
         // Not shown to the user.
-        console.error('loading the site information failed:', err);
+        logError(err, 'loading the site information failed:');
       }
     },
   },

@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import { getLotteryGameData, type LotteryGameData } from '@/shell/lottery/LotteryGameService';
+import { logError } from '../logError';
 
 export interface LottoInfoState {
   /** false until game data has been committed. */
@@ -20,7 +21,7 @@ export class LottoInfoStore implements Module<LottoInfoState, unknown> {
         // The game data service answers from its cache after the first load.
         commit(MutationTypes.SET_LOTTOGAME_DATA, { data: await getLotteryGameData() });
       } catch (err) {
-        console.error('[lottoinfo] LOTTOGAME_DATA failed:', err);
+        logError(err, '[lottoinfo] LOTTOGAME_DATA failed:');
       }
     },
   };

@@ -3,6 +3,7 @@ import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import { expiresAfter, keys, local, session } from '@/shell/AppStorage';
 import { post } from '@/shell/request';
 import { hasStoredToken } from './storedLogin';
+import { logError } from '../logError';
 
 /** A flag the server has not answered yet is unset: neither true nor false. */
 export type Flag = boolean | undefined;
@@ -80,7 +81,7 @@ export function unsetFields<K extends string>(names: readonly K[]): Record<K, un
 }
 
 function report(action: string, err: unknown): void {
-  console.error(`[userinfo] ${action} failed:`, err);
+  logError(err, `[userinfo] ${action} failed:`);
 }
 
 /** Runs a server step of an action; a failure is logged and the action completes all the same. */
