@@ -133,7 +133,7 @@ describe('the entertainment wage dialog', () => {
     await vm.dailyPayOperate(login, 'set');
     if (choice !== undefined) vm.showDailyRebate.dailyPay.rate = choice;
     await vm.editDescendantDailyPay(vm.showDailyRebate);
-    expect(lastCreate()).toEqual({ dailyPayOption: { MemberDailyPay: true }, descendantLoginId: login, dailyPay, templateID: null, type: 1 });
+    expect(lastCreate()).toEqual({ dailyPayOption: { MemberDailyPay: true }, descendantLoginId: login, dailyPay, templateID: '', type: 1 });
     expect(m.$dialog.warning).toHaveBeenCalledWith('修改成功');
     expect(m.dialogs.detailDailyPay.hide).toHaveBeenCalled();
   });
