@@ -61,6 +61,7 @@ test('the entertainment wage: own row first, paging, raising agent02a and readin
 test('the TG wage: raising agent02b, reading agent02a, searching', async ({ page, demo }) => {
   await openFromCentre(page, demo, 'TG棋牌工资管理', 'DailyRebateTGManagement');
   await expect(rows(page).first()).toHaveAttribute('data-login', 'agent02');
+  await expectAccessible(page);
 
   await row(page, 'agent02b').getByRole('button', { name: '编辑' }).click();
   await expect(wage(page)).toContainText('TG棋牌工资设置');
@@ -78,6 +79,7 @@ test('the TG wage: raising agent02b, reading agent02a, searching', async ({ page
   await expect(wage(page)).toContainText('个人TG棋牌工资详情');
   await expect(wage(page).getByLabel('TG棋牌工资')).toHaveValue('50000 - 15');
   await page.screenshot({ path: 'test-results/e2e/zvdailypay-tg-detail.png' });
+  await expectAccessible(page, { include: '.dlg-wage' });
   await wage(page).locator('button', { hasText: '关闭' }).click();
 
   await page.getByRole('button', { name: '搜索' }).click();
@@ -96,6 +98,7 @@ test('the TG wage: raising agent02b, reading agent02a, searching', async ({ page
   await search.getByRole('button', { name: '查询' }).click();
   await expect(page.getByText('查无帐号')).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/zvdailypay-empty.png' });
+  await expectAccessible(page);
 });
 
 test('a second tap on "确认" while the Create is delayed sends one request', async ({ page, demo }) => {
