@@ -1,5 +1,6 @@
 import { pathTail, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
+import { wageKindOf, wageSetTimeOf } from './zvDailyPay.js';
 
 /** The team of the demo: who stands below whom, with what the team page shows of each member. */
 interface TeamFixture {
@@ -140,7 +141,7 @@ function amountStr(value: number): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
 }
 
-function playerRecord(app: DemoApp, member: TeamMember, caller: string) {
+function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind: number | null = null) {
   const info = infoOf(app, member);
   const team = descendantsOf(app, member.loginId);
   const teamAmount = team.reduce((sum, m) => sum + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
@@ -158,8 +159,9 @@ function playerRecord(app: DemoApp, member: TeamMember, caller: string) {
     LastLoginDateStr: info.lastLogin,
     IsOnline: info.online,
     IsChatDenied: info.chatDenied,
-    CanEdit: isDirectDescendant(app, caller, member.loginId),
-    DailyPaySetTime: info.dailyPaySetTime ?? '',
+    // The entertainment and TG wages are set for direct agents only.
+    CanEdit: isDirectDescendant(app, caller, member.loginId) && (wageKind === null || member.isAgent === true),
+    DailyPaySetTime: wageKind === null ? info.dailyPaySetTime ?? '' : wageSetTimeOf(app, wageKind, member.loginId),
   };
 }
 
@@ -173,11 +175,14 @@ function search(app: DemoApp, req: DemoRequest) {
   const empty = { data: [], recordsTotal: 0, recordsFiltered: 0, allAscendants: [], shishicaiFloorOdds: floorOdds };
   if (!inTeam || !self) return empty;
   const searchStr = text(body.SearchStr).trim().toLowerCase();
+  const wageKind = wageKindOf(body.DailyPayConfigType);
+  // The wage lists ask without a level: the whole team, deeper members included.
+  const wholeTeam = wageKind !== null && !text(body.AgentLoginID);
   let rows = searchStr
     ? descendantsOf(app, level).filter((m) => m.loginId.toLowerCase().includes(searchStr))
-    : childrenOf(app, level);
+    : wholeTeam ? descendantsOf(app, level) : childrenOf(app, level);
   if (typeof body.IsAgent === 'boolean') rows = rows.filter((m) => (m.isAgent === true) === body.IsAgent);
-  const records = rows.map((m) => playerRecord(app, m, caller));
+  const records = rows.map((m) => playerRecord(app, m, caller, wageKind));
   const column = text(body.OrderColumn) === 'CreateTime' ? 'CreateTime' : 'LoginID';
   const sign = text(body.Direction).toLowerCase() === 'desc' ? -1 : 1;
   records.sort((a, b) => sign * String(a[column]).localeCompare(String(b[column])));
@@ -191,7 +196,7 @@ function search(app: DemoApp, req: DemoRequest) {
     recordsFiltered: records.length,
     allAscendants: fromCaller,
     shishicaiFloorOdds: floorOdds,
-    selfInfo: body.IncludeSelf === false ? undefined : playerRecord(app, self, caller),
+    selfInfo: body.IncludeSelf === false ? undefined : playerRecord(app, self, caller, wageKind),
   };
 }
 

@@ -58,8 +58,8 @@ export function register(app: DemoApp): void {
       haveExternalGameDailyPay: false,
       haveTGDailyPay: false,
       haveBonusWallet: true,
-      // DailyPayType: VIDEO_SLOT 1, BET_PAY 3, TG_PAY 8.
-      dailyPayPermission: agent ? [3, 8] : [],
+      // DailyPayType: VIDEO_SLOT 1, BET_PAY 3, TG_PAY 8; a demo user may carry its own list.
+      dailyPayPermission: Array.isArray(me(req).dailyPayPermission) ? me(req).dailyPayPermission : agent ? [3, 8] : [],
     };
   }, auth);
 

@@ -8,6 +8,8 @@ export const agentRoutes: RouteRecordRaw[] = [
   { path: '/CreatePlayer', name: 'CreatePlayer', component: () => import('./createplayer/CreatePlayer.vue') },
   { path: '/RegisterLink', name: 'RegisterLink', component: () => import('./registerlink/RegisterLink.vue') },
   { path: '/DailyPayManagement', name: 'DailyPayManagement', component: () => import('./dailypay/DailyPayManagement.vue') },
+  { path: '/DailyRebateManagement', name: 'DailyRebateManagement', component: () => import('./wages/DailyRebateManagement.vue') },
+  { path: '/DailyRebateTGManagement', name: 'DailyRebateTGManagement', component: () => import('./wages/DailyRebateTGManagement.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */

@@ -1,0 +1,115 @@
+/**
+ * What the entertainment and TG wage screens share: the contract base's start-up with the user's
+ * own login name, the player list and its search dialog, the wage dialog's openings (only the
+ * newest one's reply is applied) and the save with its lock and the Create reply's texts.
+ */
+import { defineComponent } from 'vue';
+import { post } from '@/shell/request';
+import { DailyPayUpdateResult } from '@/shell/AppEnums';
+import { DailyPayContractBase } from '@/agent/dailypay/DailyPayContractBase';
+import { DailyPayRuleTypes } from '@/agent/dailypay/DailyPayRuleTypes';
+import { updateResultText } from '@/agent/dailypay/dailyPayRules';
+import team_header from '../team_header.vue';
+import report_player_component from './report_player_component.vue';
+import { WageMessages } from './wageRules';
+
+export type WageMode = 'status' | 'set';
+
+interface CreateReply {
+  UpdateResultNumber?: unknown;
+  UpdateResult?: unknown;
+}
+
+export function isCreateSuccess(reply: CreateReply | null | undefined): boolean {
+  const n = reply?.UpdateResultNumber;
+  if (n === null || n === undefined || n === '') return false;
+  return Number(n) === DailyPayUpdateResult.SUCCESS.key;
+}
+
+export const WageScreenMixin = defineComponent({
+  components: { team_header, report_player_component },
+  mixins: [DailyPayContractBase, DailyPayRuleTypes],
+  data() {
+    return {
+      Rules: {} as Record<string, unknown>,
+      RuleObject: undefined as Readonly<Record<string, unknown>> | undefined,
+      SearchLoginID: '',
+      creationAllowed: false,
+      dailyRebateOption: '' as WageMode | '',
+      /** Counts the openings; a reply of an older one is dropped. */
+      openGeneration: 0,
+      SubmitLock: false,
+    };
+  },
+  computed: {
+    userName(): string {
+      return String(this.$store?.state?.userinfo?.userName ?? '');
+    },
+    dailyRebateOptionCheck(): boolean {
+      return this.dailyRebateOption === 'status';
+    },
+  },
+  mounted() {
+    void this.init(this.userName);
+  },
+  methods: {
+    dailyPayOperate(loginId: string, mode: WageMode): Promise<void> {
+      return loginId === this.userName ? this.getMyDailyPay(mode, loginId) : this.descendantDailyPay(mode, loginId);
+    },
+
+    /** Posts one opening's contract request; its reply, or undefined when a newer opening overtook it or it failed. */
+    async openingReply(url: string, body: Record<string, unknown>): Promise<{ reply: unknown } | undefined> {
+      const generation = ++this.openGeneration;
+      try {
+        const reply = await post(url, body);
+        return generation === this.openGeneration ? { reply } : undefined;
+      } catch (err) {
+        console.error('[wage] opening failed', err instanceof Error ? err.message : err);
+        return undefined;
+      }
+    },
+
+    /** Sends one Create; true once it was accepted (message shown, list reloaded, dialog closed). */
+    async sendCreate(body: Record<string, unknown>): Promise<boolean> {
+      if (this.SubmitLock) return false;
+      this.SubmitLock = true;
+      try {
+        const reply = await post<CreateReply>('/api/DailyPay/Create', body);
+        if (isCreateSuccess(reply)) {
+          this.$dialog.warning(WageMessages.Saved);
+          await this.updateDataTable();
+          this.hideDialog('detailDailyPay');
+          return true;
+        }
+        this.$dialog.warning(updateResultText(DailyPayUpdateResult, reply?.UpdateResult));
+        return false;
+      } catch (err) {
+        console.error('[wage] save failed', err instanceof Error ? err.message : err);
+        return false;
+      } finally {
+        this.SubmitLock = false;
+      }
+    },
+
+    showDialog(name: string): void {
+      this.$dialog.get(name)?.show();
+    },
+    hideDialog(name: string): void {
+      this.$dialog.get(name)?.hide();
+    },
+    updateDataTable(): Promise<void> | undefined {
+      return (this.$refs.playerList as { updateDataTable?: () => Promise<void> } | undefined)?.updateDataTable?.();
+    },
+    customizedSearch(): void {
+      this.showDialog('searchPlayer');
+    },
+    searchMeDescendant(): void {
+      void this.updateDataTable();
+      this.hideDialog('searchPlayer');
+    },
+
+    // Each screen gives its own.
+    async getMyDailyPay(_mode: WageMode, _loginId: string): Promise<void> {},
+    async descendantDailyPay(_mode: WageMode, _loginId: string): Promise<void> {},
+  },
+});
