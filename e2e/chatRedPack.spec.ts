@@ -59,6 +59,23 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
   await expect(agent.getByText('红包建立成功')).toBeVisible();
   await expect(shownWindow(agent).locator('.msg-card')).toHaveCount(1);
   await expect(shownWindow(member).locator('.msg-card')).toHaveCount(1);
+
+  // member01 catches one packet: the envelope, the notice in the room, then the details on a second tap.
+  await shownWindow(member).getByRole('button', { name: 'Zorvia红包,点我领取！' }).click();
+  const envelope = member.locator('.redpack-envelope');
+  await expect(envelope.getByText('恭喜你获得！')).toBeVisible();
+  await expect(envelope.locator('.envelope-prize')).toHaveText('1.5元');
+  await expectAccessible(member);
+  await shot(member, 'envelope');
+  await envelope.getByRole('button', { name: '关闭' }).click();
+  await expect(shownWindow(member).locator('.msg-taken')).toContainText('已领取红包');
+  await expect(shownWindow(agent).locator('.msg-taken')).toContainText('已领取红包');
+  await shownWindow(member).getByRole('button', { name: 'Zorvia红包,点我领取！' }).click();
+  await expect(openDialog(member).getByText('红包详情')).toBeVisible();
+  await expect(openDialog(member).getByText('已领 1/2 个，共 1.5/3 元')).toBeVisible();
+  await expectAccessible(member);
+  await shot(member, 'detail');
+
   const edits = (await demo.requests()).filter((r: any) => r.path === '/api/AgentActivity/Edit');
   expect(edits).toHaveLength(2);
   await agent.context().close();
