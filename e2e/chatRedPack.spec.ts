@@ -76,6 +76,14 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
   await expectAccessible(member);
   await shot(member, 'detail');
 
+  await openDialog(member).getByRole('button', { name: '确认' }).click();
+  await shownWindow(member).getByRole('button', { name: '群组设定' }).click();
+  await shownWindow(member).locator('.window-menu').getByText('红包纪录').click();
+  await expect(openDialog(member).getByRole('tab', { name: '收到的红包' })).toHaveAttribute('aria-selected', 'true');
+  await expect(openDialog(member).locator('.receive-list li')).toContainText(['agent01']);
+  await expectAccessible(member);
+  await shot(member, 'statistics');
+
   const edits = (await demo.requests()).filter((r: any) => r.path === '/api/AgentActivity/Edit');
   expect(edits).toHaveLength(2);
   await agent.context().close();
