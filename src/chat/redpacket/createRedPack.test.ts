@@ -33,7 +33,7 @@ afterEach(() => {
 async function open(post: (path: string, body?: any) => unknown) {
   const spy = vi.spyOn(request, 'postJSON').mockImplementation((async (path: string, body: any) => post(path, body && JSON.parse(JSON.stringify(body)))) as any);
   const dialog = reactive({ isOpen: true, data: { roomId: '5_g' }, raise: vi.fn() });
-  const w = mount(create_redPackActivity, { props: { dialog }, global: { plugins: [bed.store], mocks: { $dialog: { warning, confirm } } } });
+  const w = mount(create_redPackActivity, { props: { dialog: dialog as any }, global: { plugins: [bed.store], mocks: { $dialog: { warning, confirm } } } });
   await flushPromises();
   return { w, dialog, spy };
 }
