@@ -102,6 +102,7 @@ export function register(app: DemoApp): void {
   };
 
   const backend = (): ChatBackend => app.state.feature('chat', () => seed());
+  const forbidden = (): Set<string> => app.state.feature('chatForbid', () => new Set<string>());
   const userChat = (loginId: string): UserChat => {
     const users = backend().users;
     const key = lower(loginId);
@@ -231,6 +232,7 @@ export function register(app: DemoApp): void {
   function sendCheck(loginId: string, roomId: unknown, content: unknown): number {
     const room = roomOf(roomId);
     if (!room) return Code.NOT_FOUND;
+    if (forbidden().has(room.id)) return Code.FORBID;
     if (!room.members.includes(lower(loginId))) return Code.FORBID;
     const role = roleOf(room, loginId);
     if (room.kind === 'group' && role === Role.MEMBER && (room.groupReadOnly || room.mutedMembers.has(lower(loginId)))) return Code.FORBID;
@@ -683,6 +685,18 @@ export function register(app: DemoApp): void {
     // One demo case answers without a text of its own.
     return lower(loginId).startsWith('nomsg') ? { IsExisted: false } : { IsExisted: false, msg: '查无此用户' };
   }, { prefix: true });
+
+  // Refuses every message into one room: a parent's private room with `child`, or the group named `group`.
+  app.post('/__demo/chat/forbid', (req) => {
+    const { child, group, on } = req.body ?? {};
+    const room = child
+      ? roomOf(privateRoomId(parentOf(child), child))
+      : [...backend().rooms.values()].find((r) => r.kind === 'group' && r.name === group);
+    if (!room) return reply(404, { error: 'no such room' });
+    if (on === false) forbidden().delete(room.id);
+    else forbidden().add(room.id);
+    return { roomId: room.id };
+  });
 
   app.get('/__demo/chat/state', () => ({
     anonymousConnections: hub.connections().filter((c) => !c.user && (c.query.get('roomId') ?? '').startsWith('4_')).length,

@@ -86,7 +86,7 @@ describe('the group window input bar', () => {
   it('"清空对话" asks first, then clears', async () => {
     const w = await openWindow('5_g');
     await w.find('.settings').trigger('click');
-    await w.find('.window-menu li').trigger('click');
+    await w.findAll('.window-menu li').find((li) => li.text() === '清空对话')!.trigger('click');
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith('您确定要清空对话?');
     expect(bed.hub.invoked('SetHistoryMessageClearTime')).toHaveLength(1);

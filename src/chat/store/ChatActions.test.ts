@@ -61,6 +61,12 @@ describe('sending', () => {
     expect(room('5_g').messageSendTime).toBeUndefined();
   });
 
+  it('a red packet announcement right after a text in the room still goes', async () => {
+    await send('5_g', 'hi');
+    await send('5_g', '{"activityID":1,"title":"t"}', MessageType.RED_PACK_ACTIVITY);
+    expect(sent().map((s) => s.Type)).toEqual([MessageType.TEXT, MessageType.RED_PACK_ACTIVITY]);
+  });
+
   it('records the send time of a too-long message, so a shortened resend within the second is refused', async () => {
     await send('3_d1', 'x'.repeat(501));
     await send('3_d1', 'x');

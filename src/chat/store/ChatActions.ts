@@ -102,7 +102,8 @@ export class ChatActions {
   // ---- sending
 
   checkMessageSendInterval(context: ChatContext, roomId: string, type: number): boolean {
-    if (type === MessageType.BET) return true;
+    // A red packet's announcement follows a create the server accepted; refusing it would hide the packet.
+    if (type === MessageType.BET || type === MessageType.RED_PACK_ACTIVITY) return true;
     const room = findRoom(context.state, roomId);
     if (!room) return false;
     const now = Date.now();

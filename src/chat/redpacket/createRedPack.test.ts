@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import * as request from '@/shell/request';
+import { ActivityConstants } from '@/activities/shared/ActivityConstants';
+import { AgentActivityService } from '@/activities/shared/AgentActivityService';
+import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
+import { applyChatActivityTexts } from './chatActivityTexts';
+import create_redPackActivity from './create_redPackActivity.vue';
+
+let bed: ChatTestBed;
+const warning = vi.fn(async () => undefined);
+let confirm: ReturnType<typeof vi.fn>;
+const day = ActivityConstants.FinancialDay;
+const success = ActivityConstants.SystemState.SUCCESS;
+
+beforeEach(() => {
+  bed = chatTestBed({ walletAmount: 100 });
+  withChat(bed);
+  warning.mockClear();
+  confirm = vi.fn(async () => ({ state: true }));
+  ActivityConstants.FinancialDay = 7;
+  applyChatActivityTexts();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ActivityConstants.FinancialDay = day;
+  ActivityConstants.SystemState.SUCCESS = success;
+});
+
+async function open(post: (path: string, body?: any) => unknown) {
+  const spy = vi.spyOn(request, 'postJSON').mockImplementation((async (path: string, body: any) => post(path, body && JSON.parse(JSON.stringify(body)))) as any);
+  const dialog = reactive({ isOpen: true, data: { roomId: '5_g' }, raise: vi.fn() });
+  const w = mount(create_redPackActivity, { props: { dialog: dialog as any }, global: { plugins: [bed.store], mocks: { $dialog: { warning, confirm } } } });
+  await flushPromises();
+  return { w, dialog, spy };
+}
+const init = { bankCardCount: 1, isDrawLimit: false };
+const fill = async (w: any, count: string, amount: string) => {
+  await w.find('#rp-count').setValue(count);
+  await w.find('#rp-amount').setValue(amount);
+  await w.find('#rp-password').setValue('pw');
+};
+const tapConfirm = (w: any) => w.findAll('button').find((b: any) => b.text() === '确认')!.trigger('click');
+
+describe('opening', () => {
+  it.each([
+    ['06:59', true],
+    ['07:00', false],
+  ])('at %s with FinancialDay 7 the maintenance warning shows: %s', async (time, warned) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`2026-12-26T${time}:00`));
+    const { spy, dialog } = await open(() => init);
+    expect(warning.mock.calls.some((c: any) => String(c[0]).includes('每日00:00~07:00'))).toBe(warned);
+    expect(spy.mock.calls.some((c) => c[0] === '/api/AgentActivity/Init')).toBe(!warned);
+    expect(dialog.raise.mock.calls.length > 0).toBe(warned);
+  });
+});
+
+describe('creating', () => {
+  it('sends the form in order, announces the packet and leaves no password behind', async () => {
+    const { w, spy, dialog } = await open((path) => (path.endsWith('Init') ? init : { State: 0, ActivityID: 42 }));
+    await fill(w, '2', '1.5');
+    await tapConfirm(w);
+    await flushPromises();
+    expect(confirm.mock.calls[0][0]).toBe('建立【普通红包】<br>是否提款3元?<br>彩票中心尚有100元');
+    const body = spy.mock.calls.find((c) => c[0] === '/api/AgentActivity/Edit')![1] as any;
+    expect(body).toMatchObject({ Type: 2001, Title: '恭喜发财，好运旺旺来', Description: '恭喜发财，好运旺旺来', DetailDescription: '恭喜发财，好运旺旺来' });
+    expect(Object.keys(JSON.parse(body.Extra))).toEqual(['TotalPrize', 'IsAverage', 'TeamRedPackRainType', 'CustomizeTeam', 'SuperRedPacks', 'RedPackCount']);
+    expect(JSON.parse(body.Extra)).toMatchObject({ TotalPrize: 3, IsAverage: true, TeamRedPackRainType: 0, CustomizeTeam: '', SuperRedPacks: [], RedPackCount: 2 });
+    expect(warning).toHaveBeenCalledWith('红包建立成功');
+    expect(bed.hub.invoked('AddMessage')[0]).toMatchObject({ RoomId: '5_g', Type: 5, Content: '{"activityID":42,"title":"恭喜发财，好运旺旺来"}' });
+    expect(JSON.stringify(AgentActivityService.AgentActivityForm)).not.toContain('"pw"');
+    expect(dialog.raise).toHaveBeenCalledWith('close');
+  });
+
+  it.each([
+    [{ State: 1, Code: 'NOT_ENOUGH_MONEY' }, '资金不足'],
+    [{ State: 1, Code: 'SOMETHING_NEW' }, '设定失败'],
+  ])('%j warns %s, keeps the values and drops the password', async (reply, text) => {
+    const { w } = await open((path) => (path.endsWith('Init') ? init : reply));
+    await fill(w, '2', '1.5');
+    await tapConfirm(w);
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith(text);
+    expect((w.find('#rp-count').element as HTMLInputElement).value).toBe('2');
+    expect((w.find('#rp-password').element as HTMLInputElement).value).toBe('');
+    expect(JSON.stringify(AgentActivityService.AgentActivityForm)).not.toContain('"pw"');
+  });
+
+  it('no to the confirm sends nothing; a second tap while the first runs sends one create', async () => {
+    const { w, spy } = await open((path) => (path.endsWith('Init') ? init : { State: 0, ActivityID: 1 }));
+    await fill(w, '2', '1.5');
+    confirm.mockResolvedValueOnce({ state: false });
+    await tapConfirm(w);
+    await flushPromises();
+    expect(spy.mock.calls.filter((c) => c[0].endsWith('Edit'))).toHaveLength(0);
+    await tapConfirm(w);
+    await tapConfirm(w);
+    await flushPromises();
+    expect(spy.mock.calls.filter((c) => c[0].endsWith('Edit'))).toHaveLength(1);
+  });
+
+  it('a single packet below 0.001 is refused before asking', async () => {
+    const { w } = await open(() => init);
+    await fill(w, '2', '0.0004');
+    await tapConfirm(w);
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith('单个红包不得小于0.001元');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+/** x rounded to `decimals` places, halves upwards. */
+export function fixDigital(x: number, decimals = 3): number {
+  const f = 10 ** decimals;
+  return Math.round(x * f) / f;
+}
+
+const readsAsNumber = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+/** The amount rule: an error text, or "" when the amount passes. */
+export function checkInputAmount(value: unknown, allowDecimals = 3): string {
+  if (!readsAsNumber(value)) return '请输入有效数字!';
+  const pattern = allowDecimals > 0 ? new RegExp(`^\\d+(\\.\\d{0,${allowDecimals}})?$`) : /^\d+$/;
+  if (Number(value) <= 0 || !pattern.test(String(value).trim())) return '请输入0以上' + (allowDecimals ? `最多至小数第${allowDecimals}位!` : '');
+  return '';
+}
+
+export interface RedPackInput {
+  title: string;
+  redPackCount: unknown;
+  totalPrize: unknown;
+  drawPassword: string;
+}
+
+export interface RedPackErrors {
+  title: string;
+  redPackCount: string;
+  totalPrize: string;
+  drawPassword: string;
+}
+
+/** The chat dialog's checks, each setting its own text; whole counts only, so no fractional packet reaches the server. */
+export function checkRedPack(input: RedPackInput, memberCount: number, walletAmount: number, titleMax = 6): RedPackErrors {
+  const errors: RedPackErrors = { title: '', redPackCount: '', totalPrize: '', drawPassword: '' };
+  if (input.title.length > titleMax) errors.title = '红包内的附言长度超过限制!';
+  errors.totalPrize = checkInputAmount(input.totalPrize);
+  if (!errors.totalPrize && Number(input.totalPrize) > walletAmount) errors.totalPrize = '钱包余额不足';
+  if (!input.drawPassword) errors.drawPassword = '资金密码必须输入!';
+  const count = Number(input.redPackCount);
+  if (readsAsNumber(input.redPackCount) && count > memberCount) errors.redPackCount = '红包数不能超过总人数';
+  else if (readsAsNumber(input.redPackCount) && count < 2) errors.redPackCount = '红包至少需设置2个';
+  else if (!readsAsNumber(input.redPackCount) || !Number.isInteger(count)) errors.redPackCount = '请输入有效数字!';
+  return errors;
+}
+
+export const passes = (e: RedPackErrors): boolean => !e.title && !e.redPackCount && !e.totalPrize && !e.drawPassword;
+
+/** The single packet check: an error text when one packet would hold less than 0.001. */
+export function checkSingleRedPack(total: number, count: number): string {
+  return Math.floor((1000 * total) / count) / 1000 < 0.001 ? '单个红包不得小于0.001元' : '';
+}
+
+/** The `Extra` text of a team red packet, its keys in the server's order. */
+export function redPackExtra(totalPrize: number, isAverage: boolean, redPackCount: number): string {
+  return JSON.stringify({ TotalPrize: totalPrize, IsAverage: isAverage, TeamRedPackRainType: 0, CustomizeTeam: '', SuperRedPacks: [], RedPackCount: redPackCount });
+}
