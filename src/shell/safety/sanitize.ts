@@ -60,11 +60,15 @@ function installHooks(): void {
   });
 }
 
-/** The one sanitiser for server text that is shown as markup. */
-export function sanitizeHtml(markup: unknown): string {
+/**
+ * The one sanitiser for server text that is shown as markup. `ownClasses`: markup the app builds
+ * itself from its own labels (board cells) keeps its class names, which server text never does.
+ */
+export function sanitizeHtml(markup: unknown, options: { ownClasses?: boolean } = {}): string {
   if (markup === null || markup === undefined) return '';
   installHooks();
-  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+  const allowed = options.ownClasses ? [...ALLOWED_ATTR, 'class'] : ALLOWED_ATTR;
+  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 }
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
