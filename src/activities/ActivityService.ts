@@ -1,4 +1,5 @@
-import { post, postJSON, getApiProxy } from '@/shell/request';
+import { getApiProxy } from '@/shell/ApiProxy';
+import { post, postJSON } from '@/shell/request';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { ActionTypes } from '@/shell/StoreTypes';
