@@ -60,7 +60,7 @@ function activities() {
       State: 0,
       ActivityConditions: [{ Value: 100, Value2: 3 }],
       Description: RULE_MARKUP,
-      DetailDescription: '每位会员每日限领一次\n如有疑问请联系<b>客服</b><img src=x onerror="window.__activityScriptRan = true">',
+      DetailDescription: '每位会员每日限领一次\n如有疑问请联系<b>客服</b><img src=x alt="" onerror="window.__activityScriptRan = true">',
     },
     {
       ID: DEPOSIT_ID,
@@ -117,7 +117,7 @@ export function register(app: DemoApp): void {
     return svg ? reply(200, svg, { 'Content-Type': 'image/svg+xml' }) : reply(404, 'no picture');
   }, { prefix: true });
 
-  app.post('/api/Activity/ActivityList', () => activities(), auth);
+  app.post('/api/Activity/ActivityList', () => activities().map((Activity) => ({ Activity })), auth);
 
   app.post('/api/Activity/ActivityDetail', (req) => {
     const id = Number(req.body?.ActivityID);
