@@ -6,7 +6,6 @@ import type { AlgorithmFactory } from '@/engine/factory/BaseAlgorithmFactory';
 import type { LotteryAlgorithm } from '@/engine/factory/LotteryAlgorithm';
 import { createPlayType } from '@/engine/factory/createPlayType';
 import {
-  filterMenuByState,
   findMenuPath,
   getDefaultBetTypeId,
   getLastSelectedBetType,
@@ -23,7 +22,8 @@ import type { DantiaoArgs, EarnArgs, PrizeArgs, TicketArgs } from '@/engine/mode
 import { roundToPrecision } from '@/engine/helpers/precision';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
-import { StaleReplyError, keepRaw } from './staleReply';
+import { keepRaw } from './staleReply';
+import { loadFamilyMenu } from './familyMenu';
 import { logError } from '../../shell/logError';
 
 /** A play-type object of a family engine, as far as the store drives it. */
@@ -245,11 +245,9 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         { categoryId, betTypeInfos }: { categoryId: number; betTypeInfos: BetTypeInfos },
       ) => {
         const generation = ++this.generation;
-        const algorithm = await factory.factory(categoryId, betTypeInfos);
-        if (generation !== this.generation) throw new StaleReplyError(`family of category ${categoryId}`);
-        if (!algorithm) return false;
-        const menu = filterMenuByState(algorithm.menu, algorithm.betTypeDatas, algorithm.betTypeInfos);
-        if (menu.length === 0) return false;
+        const loaded = await loadFamilyMenu(() => factory.factory(categoryId, betTypeInfos), () => generation === this.generation, `family of category ${categoryId}`);
+        if (!loaded) return false;
+        const { family: algorithm, menu } = loaded;
         this.algorithm = algorithm;
         commit(M.BET_BETTYPE_SET_MENU, { menu });
         await dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: getLastSelectedBetType(menu, keys.BET_BETTYPE_LASTSELECTED, algorithm.name) });

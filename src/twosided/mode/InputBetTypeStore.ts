@@ -6,14 +6,13 @@ import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import type { BoardCell } from '@/engine/models/BoardCell';
 import type { Ticket } from '@/engine/models/Ticket';
 import {
-  filterMenuByState,
   findMenuPath,
   getDefaultBetTypeId,
   getLastSelectedBetType,
   setLastSelectedBetType,
   type BetTypeChoice,
 } from '@/engine/menu/BetTypeMenuHelpers';
-import { StaleReplyError } from '@/betting/store/staleReply';
+import { loadFamilyMenu } from '@/betting/store/familyMenu';
 import { InputBetTypeFactory, type BoardFamilyFactory } from '@/twosided/boards/InputBetTypeFactory';
 import type { BoardClass, BoardFamily } from '@/twosided/boards/BoardFamily';
 import type { Board } from '@/twosided/boards/BoardFamily';
@@ -145,11 +144,9 @@ export class InputBetTypeStore implements Module<InputBetTypeState, any> {
     this.actions = {
       [A.BET_INPUT_BETTYPE_SET_CATEGORY]: async ({ commit, dispatch }: Context, { categoryId, betTypeInfos }: { categoryId: number; betTypeInfos: BetTypeInfos }) => {
         const generation = ++this.generation;
-        const algorithm = await factory.factory(categoryId, betTypeInfos);
-        if (generation !== this.generation) throw new StaleReplyError(`boards of category ${categoryId}`);
-        if (!algorithm) return false;
-        const menu = filterMenuByState(algorithm.menu, algorithm.betTypeDatas, algorithm.betTypeInfos);
-        if (menu.length === 0) return false;
+        const loaded = await loadFamilyMenu(() => factory.factory(categoryId, betTypeInfos), () => generation === this.generation, `boards of category ${categoryId}`);
+        if (!loaded) return false;
+        const { family: algorithm, menu } = loaded;
         this.algorithm = algorithm;
         commit(M.BET_INPUT_BETTYPE_SET_MENU, { menu });
         await dispatch(A.BET_INPUT_BETTYPE_SET_BETTYPE, { obj: getLastSelectedBetType(menu, keys.BET_INPUTBETTYPE_LASTSELECTED, algorithm.name) });

@@ -1,0 +1,28 @@
+import { filterMenuByState } from '@/engine/menu/BetTypeMenuHelpers';
+import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
+import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
+import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
+import { StaleReplyError } from './staleReply';
+
+interface FamilyWithMenu {
+  menu: BetTypeMenuItem[];
+  betTypeDatas: BetTypeDatas;
+  betTypeInfos: BetTypeInfos;
+}
+
+/**
+ * A family of a category with the menu of what the server enables, for the regular and the two-sided
+ * stores alike: none when the category has no family or nothing is enabled; a load that a newer one
+ * overtook rejects with StaleReplyError.
+ */
+export async function loadFamilyMenu<F extends FamilyWithMenu>(
+  load: () => Promise<F | null>,
+  stillCurrent: () => boolean,
+  what: string,
+): Promise<{ family: F; menu: BetTypeMenuItem[] } | null> {
+  const family = await load();
+  if (!stillCurrent()) throw new StaleReplyError(what);
+  if (!family) return null;
+  const menu = filterMenuByState(family.menu, family.betTypeDatas, family.betTypeInfos);
+  return menu.length === 0 ? null : { family, menu };
+}
