@@ -197,13 +197,20 @@ describe('the root component', () => {
   it('once the hub is up, a UserInfoPrivileges push reloads both privilege records', async () => {
     local.set(keys.ACCESS_TOKEN, 'tok', Date.now() + 3600_000);
     const { wrapper } = await mountMain();
+    // On a loaded machine the chain's lazy parts come late: let it finish before counting.
+    await vi.waitFor(async () => {
+      await settle(20);
+      expect(server.log).toEqual(expect.arrayContaining(chainWithToken));
+    });
     await settle();
     expect(hub.handlers).toHaveLength(0);
     hub.works.forEach((work) => work());
     server.log.length = 0;
     hub.handlers.forEach((h) => h());
-    await settle(50);
-    expect(server.log.sort()).toEqual(['/api/BonusPrivileges/Get', '/api/Privileges/Get']);
+    await vi.waitFor(async () => {
+      await settle(20);
+      expect([...server.log].sort()).toEqual(['/api/BonusPrivileges/Get', '/api/Privileges/Get']);
+    });
     wrapper.unmount();
   });
 
