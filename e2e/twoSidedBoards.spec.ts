@@ -149,3 +149,22 @@ test('秒秒11选5: 任一中一 05 and 第五球 11 draw at once, and the board
   await expect(cell(page, '任一中一', '05')).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
   await expect(bar(page)).toContainText('已选0注,共0元。');
 });
+
+test.describe('on a desktop', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
+
+  test('北京PK10: four boards by buttons; 冠亚和 keeps its gap and sends 3019 and 3023', async ({ page, demo }) => {
+    await openBoards(page, demo, 1401, '北京PK10', 'tsboard06');
+    const boards = page.getByRole('group', { name: '玩法' }).getByRole('button');
+    await expect(boards).toHaveText(['两面', '单号', '冠亚和', '冠亚组合']);
+    await boards.filter({ hasText: '冠亚和' }).click();
+    await expect(row(page, '冠亚和').locator('.input-gap')).toHaveCount(1);
+    await expect(row(page, '冠亚和').locator('.input-cell')).toHaveCount(21);
+    await chip(page, '10');
+    await cell(page, '冠亚和', '冠亚和单').click();
+    await cell(page, '冠亚和', '11').click();
+    await expectAccessible(page);
+    await page.screenshot({ path: shot('pk10-desktop') });
+    await confirmAndSee(page, demo, [line(3019, '单'), line(3023, '11')]);
+  });
+});
