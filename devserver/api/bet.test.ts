@@ -127,6 +127,37 @@ describe('demo orders', () => {
       expect((await call('GET', '/api/Bet/GameInfo/3')).BetTypeInfos['223']).toBeUndefined();
       expect(await twoSided(3, [cell({ BetTypeCode: 223, Number: '6' })])).toEqual({ Success: false, ErrorMessage: '玩法未开放' });
     });
+
+    it.each([
+      [41, [[1037, '05'], [1063, ',,05,,']]],
+      [601, [[1063, ',,,,11']]],
+      [2101, [[5001, '14'], [5017, '极小'], [5040, '豹子'], [5046, '蓝波']]],
+      [1901, [[9001, ',,05,,,,,'], [9056, '虎'], [9114, '07']]],
+      [1501, [[3037, ',小,,,,,,,,'], [3019, '大'], [3015, '龙'], [3023, '11'], [3007, ',,,,,,,,,07'], [3038, '03 07']]],
+      [1201, [[4111, '4'], [4020, '6'], [4021, '10'], [4035, '大'], [4045, '全顺'], [4113, '黑单'], [4019, '5'], [4121, '黑'], [4001, '三同号通选'], [4002, '3'], [4096, '17'], [4008, '35']]],
+    ])('game %i offers its boards and takes their cells', async (gameId, lines) => {
+      const info = await call('GET', `/api/Bet/GameInfo/${gameId}`);
+      expect(info.EnableInputBetType).toBe(true);
+      for (const [code] of lines) expect(info.BetTypeInfos[String(code)]?.State).toBe(true);
+      const before = wallet();
+      const reply = await twoSided(gameId as number, (lines as [number, string][]).map(([code, number]) => cell({ BetTypeCode: code, Number: number, Multiple: 2 })));
+      expect(reply).toMatchObject({ Success: true });
+      if (gameId !== 601) expect(reply.WalletAmount).toBe(before - 2 * lines.length);
+    });
+
+    it.each([
+      ['a code of another family', 1201, 3037],
+      ['a regular-mode code of the family', 1501, 3011],
+      ['a ShiShiCai code on a KuaiLe10 game', 1901, 267],
+    ])('refuses %s', async (_, gameId, code) => {
+      expect(await twoSided(gameId, [cell({ BetTypeCode: code, Number: '1' })])).toMatchObject({ Success: false });
+    });
+
+    it('an instant 秒秒11选5 order draws five different numbers of two digits at once', async () => {
+      const reply = await twoSided(601, [cell({ BetTypeCode: 1037, Number: '05' })]);
+      expect(reply.Bets[0].WinningNumber).toMatch(/^(0[1-9]|1[01])(,(0[1-9]|1[01])){4}$/);
+      expect(new Set(reply.Bets[0].WinningNumber.split(',')).size).toBe(5);
+    });
   });
 
   it('refuses an issue that is not open now', async () => {

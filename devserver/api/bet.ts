@@ -52,8 +52,24 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
 }
 
 const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 84, 90]);
+const SSC_INPUT_CATEGORIES = [1, 2, 23, 69, 84, 90];
+const codeRange = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+// The bet-type codes of the other families' two-sided boards; a line of any other code is no cell.
+const BOARD_CODES: [categories: number[], codes: ReadonlySet<number>][] = [
+  [[4, 5, 6], new Set([1037, 1063])],
+  [[21, 22], new Set([5001, 5017, 5040, 5046])],
+  [[19, 20], new Set([9001, ...codeRange(9050, 9077), 9114])],
+  [[14, 15, 16], new Set([3007, ...codeRange(3013, 3017), 3019, 3023, 3037, 3038])],
+  [[11, 12, 13], new Set([4001, 4002, 4008, 4019, 4020, 4021, 4035, 4045, 4096, 4111, 4113, 4121])],
+];
+
+function boardCodesOf(categoryId: number): ReadonlySet<number> | undefined {
+  return BOARD_CODES.find(([categories]) => categories.includes(categoryId))?.[1];
+}
+
 // The categories whose two-sided boards the client has.
-const INPUT_CATEGORIES = new Set([1, 2, 23, 69, 84, 90]);
+const INPUT_CATEGORIES = new Set([...SSC_INPUT_CATEGORIES, ...BOARD_CODES.flatMap(([categories]) => categories)]);
 
 /** The game's bet-type infos, less what its settings leave out. */
 export function gameBetTypeInfosOf(game: DemoGame): Record<string, any> {
@@ -193,11 +209,14 @@ export function countLine(line: OrderLine, infos: Record<string, unknown>): numb
   return betTypeIdsOf(code).length ? 1 : null;
 }
 
-/** A two-sided line is one picked cell: a known code, a Number and no Position. */
-export function countTwoSidedLine(line: OrderLine): number | null {
+/** A two-sided line is one picked cell: a code of the category's boards, a Number and no Position. */
+export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | null {
   if (typeof line.Number !== 'string' || !line.Number || line.IsCompressed) return null;
   if (line.Position !== undefined && line.Position !== null && line.Position !== '') return null;
-  return betTypeIdsOf(Number(line.BetTypeCode)).length ? 1 : null;
+  const code = Number(line.BetTypeCode);
+  const boardCodes = boardCodesOf(categoryId);
+  if (boardCodes) return boardCodes.has(code) ? 1 : null;
+  return betTypeIdsOf(code).length ? 1 : null;
 }
 
 /** An order's lines checked against the game's open issue and play types, with each line's amount; or the refusal. */
@@ -222,7 +241,7 @@ export function priceOrder(
     if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
     const multiple = Number(line.Multiple);
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-    const count = twoSided ? countTwoSidedLine(line) : countLine(line, infos);
+    const count = twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(line, infos);
     if (!count) return refuse('号码错误');
     amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
   }
@@ -235,8 +254,11 @@ interface InstantDraw {
 }
 
 function randomDraw(game: DemoGame): string {
-  const { count, min, max } = game.Numbers;
-  return Array.from({ length: count }, () => min + Math.floor(Math.random() * (max - min + 1))).join(',');
+  const { count, min, max, distinct, digits = 1 } = game.Numbers;
+  const left = Array.from({ length: max - min + 1 }, (_, i) => min + i);
+  // A draw of different numbers (11选5) takes each at most once, written as wide as the game writes them.
+  const numbers = Array.from({ length: count }, () => (distinct ? left.splice(Math.floor(Math.random() * left.length), 1)[0] : left[Math.floor(Math.random() * left.length)]));
+  return numbers.map((n) => String(n).padStart(digits, '0')).join(',');
 }
 
 export function register(app: DemoApp): void {

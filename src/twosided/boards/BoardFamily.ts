@@ -37,6 +37,17 @@ export interface BoardFamily extends LotteryAlgorithm {
 
 type CellMapper = (label: string, index: number) => string;
 
+/** The cell builders of a board, for the row helpers that families share between their variants. */
+export interface CellSource {
+  list(betTypeId: string, awardKeys: string | readonly string[], labels: readonly string[], value?: CellMapper | null, text?: CellMapper | null): BoardCell[];
+  range(betTypeId: string, awardKeys: string | readonly string[], from: number, to: number, twoDigits: boolean, value?: CellMapper | null, text?: CellMapper | null): BoardCell[];
+}
+
+// The builders stay protected on the board; a family's rows reach them through this view.
+export function cellSource(board: Board): CellSource {
+  return board as unknown as CellSource;
+}
+
 /**
  * The base of the boards: cells only for bet types the server lists, and tables from row specs
  * that drop what is left without cells, so a game whose server leaves a bet type out still plays.
