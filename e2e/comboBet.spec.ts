@@ -18,7 +18,11 @@ async function setClock(demo: Demo, closeInMs: number): Promise<number> {
   return offsetMs;
 }
 
+// A player of its own: the orders here charge its wallet, not the shared demo player's.
+const PLAYER = 'combo01';
+
 test.beforeEach(async ({ demo }) => {
+  await line(demo, '/api/__demo/account/user', { loginId: PLAYER, walletAmount: 1000 });
   await setClock(demo, 150_000);
 });
 test.afterEach(async ({ demo }) => {
@@ -28,7 +32,7 @@ test.afterEach(async ({ demo }) => {
 const shot = (name: string) => `test-results/e2e/combobet-${name}.png`;
 
 async function openComboBet(page: Page, demo: Demo) {
-  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await seedStorage(page, await phoneStorage(demo, PLAYER));
   await page.goto(demo.appUrl + '/main.html#/ComboBet');
   await expect(page.locator('.cb-row').first()).toBeVisible();
 }
@@ -38,7 +42,7 @@ const wallet = async (page: Page) => Number(/余额([\d.]+)/.exec((await page.lo
 const multiConfirms = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/Bet/MultiConfirm');
 
 test('from the game menu: the streaks, "连9" narrows them, two games in one order', async ({ page, demo }) => {
-  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await seedStorage(page, await phoneStorage(demo, PLAYER));
   await page.goto(demo.appUrl + '/main.html#/Bet/1');
   await page.locator('.bet-title').click();
   await page.locator('.top-menu .tm-link', { hasText: '长龙投注' }).click();
