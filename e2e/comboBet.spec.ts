@@ -142,3 +142,30 @@ test('a hub drop and reconnect loads the list again and joins the group again', 
   await page.locator('.cb-top .back').click();
   await expect.poll(async () => (await demo.invocations()).some((i) => i.method === 'JoinComboBet' && i.args[0] === false)).toBe(true);
 });
+
+test('the category box, the record panel and the game menu', async ({ page, demo }) => {
+  await openComboBet(page, demo);
+  await page.getByRole('button', { name: '彩种类型' }).click();
+  const groups = page.locator('.cb-groups');
+  await expect(groups).toContainText('彩种类型');
+  await expect(groups.locator('.cb-group[aria-pressed="true"]')).toHaveCount(7);
+  await groups.getByRole('button', { name: '时时彩' }).click();
+  await expect(rowOf(page, '重庆时时彩')).toHaveCount(0);
+  await page.screenshot({ path: shot('groups') });
+  await expectAccessible(page, { include: '.cb-top' });
+  await groups.getByRole('button', { name: '时时彩' }).click();
+  await expect(rowOf(page, '重庆时时彩').first()).toBeVisible();
+
+  await page.getByRole('button', { name: '更多' }).click();
+  const panel = page.locator('.cb-action');
+  await expect(panel.getByRole('link')).toHaveText(['投注纪录', '追号纪录', '盈亏纪录', '投注换肤']);
+  await page.screenshot({ path: shot('records') });
+  await expectAccessible(page, { include: '.cb-action' });
+  await page.mouse.click(20, 400);
+  await expect(panel).toHaveCount(0);
+
+  await page.getByRole('button', { name: '长龙投注' }).click();
+  await expect(page.locator('.top-menu')).toBeVisible();
+  await page.screenshot({ path: shot('menu') });
+  await expectAccessible(page, { include: '.top-menu' });
+});
