@@ -115,9 +115,12 @@ test('a refusal whose text holds markup shows inert; a double tap sends one orde
     times: 1,
     body: { Success: false, ErrorMessage: { [LONG]: '<img src=x onerror="window.__hacked=1">已封盘', All: '<a href="javascript:window.__hacked=2">整单</a>未成立' } },
   });
-  const confirm = page.getByRole('button', { name: '马上投注' });
-  await confirm.click();
-  await confirm.click({ force: true }).catch(() => undefined);
+  // Two taps before the overlay can stand between them: only the lock keeps the second one out.
+  await page.evaluate(() => {
+    const button = document.querySelector<HTMLButtonElement>('.cb-confirm')!;
+    button.click();
+    button.click();
+  });
   const dialog = page.locator('.dialog-warning');
   await expect(dialog).toContainText('重庆时时彩:已封盘');
   await expect(dialog).toContainText('整单未成立');
