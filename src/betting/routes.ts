@@ -6,6 +6,8 @@ export const bettingRoutes: RouteRecordRaw[] = [
   { path: '/Bet/:id', name: 'Bet', component: () => import('@/betting/page/Bet.vue') },
   // Up to three games side by side; the type is "Country" or "Simple".
   { path: '/MultiBet/:type', name: 'MultiBet', component: () => import('@/betting/multibet/MultiBet.vue') },
+  // The long streaks of many games, bet on together in one order.
+  { path: '/ComboBet', name: 'ComboBet', component: () => import('@/betting/combobet/ComboBet.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
