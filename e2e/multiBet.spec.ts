@@ -43,7 +43,7 @@ test('the default games are chosen; two picks on two games at multiple 10 are on
   await expect(panel(page).getByRole('button', { name: '万3' })).toContainText('赔率 10');
   await expect(panel(page).getByRole('button', { name: '万大' })).toContainText('赔率 2');
 
-  const multiple = page.getByLabel('倍数');
+  const multiple = page.getByRole('textbox', { name: '倍数' });
   await multiple.fill('10');
   await tab(page, 'VR五分彩').click();
   await panel(page).getByRole('button', { name: '万3' }).click();
@@ -78,16 +78,16 @@ test('+ 添加彩种: a fourth game is refused with 彩种已满; the choice sur
   await page.getByRole('button', { name: '+ 添加彩种' }).click();
   const dialog = page.locator('.mb-select-dialog');
   await expect(dialog).toContainText('最多添加3个常用彩种');
-  await expect(dialog.locator('.mb-select-item')).toHaveText(['腾讯一分彩', 'VR一分彩', 'VR五分彩', '澳洲分分彩']);
+  await expect(dialog.locator('.mb-select-item')).toHaveText(['腾讯分分彩', '三分彩', '腾讯一分彩', 'VR一分彩', 'VR五分彩', '澳洲分分彩']);
   await page.screenshot({ path: shot('select') });
   await expectAccessible(page, { include: '.mb-select-dialog' });
 
-  await dialog.getByLabel('澳洲分分彩').click();
+  await dialog.getByLabel('澳洲分分彩', { exact: true }).click();
   await expect(page.getByText('彩种已满')).toBeVisible();
-  await expect(dialog.getByLabel('澳洲分分彩')).not.toBeChecked();
-  await dialog.getByLabel('腾讯一分彩').click();
-  await dialog.getByLabel('澳洲分分彩').click();
-  await expect(dialog.getByLabel('澳洲分分彩')).toBeChecked();
+  await expect(dialog.getByLabel('澳洲分分彩', { exact: true })).not.toBeChecked();
+  await dialog.getByLabel('腾讯一分彩', { exact: true }).click();
+  await dialog.getByLabel('澳洲分分彩', { exact: true }).click();
+  await expect(dialog.getByLabel('澳洲分分彩', { exact: true })).toBeChecked();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.mb-tab')).toHaveText(['VR一分彩', 'VR五分彩', '澳洲分分彩']);
 
@@ -98,6 +98,24 @@ test('+ 添加彩种: a fourth game is refused with 彩种已满; the choice sur
 
   await page.reload();
   await expect(page.locator('.mb-tab')).toHaveText(['VR一分彩', 'VR五分彩', '澳洲分分彩']);
+
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.locator('.mb-sheet-list a')).toHaveText(['投注纪录', '追号纪录', '盈亏纪录', '投注换肤']);
+  await page.screenshot({ path: shot('sheet') });
+  await expectAccessible(page, { include: '.mb-sheet-list' });
+  await page.locator('.mb-sheet-mask').click({ position: { x: 20, y: 400 } });
+  await expect(page.locator('.mb-sheet')).toHaveCount(0);
+
+  // An empty choice is kept as well: the page asks for games.
+  await page.getByRole('button', { name: '+ 添加彩种' }).click();
+  for (const name of ['VR一分彩', 'VR五分彩', '澳洲分分彩']) await dialog.getByLabel(name, { exact: true }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('未添加彩种')).toBeVisible();
+  await expect(page.getByText('请增加游戏彩种在开始游戏')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: '添加彩种', exact: true })).toBeVisible();
+  await page.screenshot({ path: shot('empty') });
+  await expectAccessible(page);
 });
 
 test('多国投注 switches the page to the country games; a pushed draw moves a panel\'s last numbers and clock', async ({ page, demo }) => {
@@ -117,7 +135,7 @@ test('多国投注 switches the page to the country games; a pushed draw moves a
   await expect(panel(page).locator('.mb-last .mb-ball')).toHaveText(['9', '8', '7', '6', '5']);
   await expect(panel(page).locator('.mb-last .mb-shape')).toHaveText(['大', '单']);
   await expect(panel(page).locator('.mb-history-toggle')).toContainText(serial + '期开奖号码');
-  await expect(panel(page).locator('.mb-serial')).not.toContainText(serial);
+  await expect(panel(page).locator('.mb-clock')).not.toContainText(serial);
 
   await panel(page).locator('.mb-history-toggle').click();
   await expect(panel(page).getByRole('tab', { name: '近期开奖' })).toBeVisible();
