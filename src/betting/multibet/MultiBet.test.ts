@@ -322,6 +322,20 @@ describe('the route update', () => {
     expect(hub.betServer.multiJoin).not.toHaveBeenCalledWith(expect.arrayContaining([7]), expect.anything());
   });
 
+  it('a failed load on a route update keeps what had loaded, picks included', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const w = mountPage('Simple');
+    await flushPromises();
+    await tap(w, '万3');
+    init.mockRejectedValueOnce(new Error('down'));
+    await (MultiBet as any).beforeRouteUpdate.call(w.vm, { params: { type: 'Country' } });
+    await flushPromises();
+    expect(vm(w).typeConfig.type).toBe('simple');
+    expect(vm(w).selectGameIds).toEqual([1, 2, 3]);
+    expect(vm(w).totals.totalCount).toBe(1);
+    expect(hub.betServer.multiJoin).toHaveBeenCalledTimes(1);
+  });
+
   it('the leave clears the handlers and leaves the joined games', async () => {
     const w = mountPage();
     await flushPromises();
