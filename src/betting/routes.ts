@@ -4,6 +4,8 @@ import type { RouteRecordRaw } from 'vue-router';
 export const bettingRoutes: RouteRecordRaw[] = [
   // The page of one lottery game; the id is the game id.
   { path: '/Bet/:id', name: 'Bet', component: () => import('@/betting/page/Bet.vue') },
+  // Up to three games side by side; the type is "Country" or "Simple".
+  { path: '/MultiBet/:type', name: 'MultiBet', component: () => import('@/betting/multibet/MultiBet.vue') },
   // The long streaks of many games, bet on together in one order.
   { path: '/ComboBet', name: 'ComboBet', component: () => import('@/betting/combobet/ComboBet.vue') },
 ];
