@@ -40,10 +40,14 @@ vi.mock('@/shell/lottery/LotteryGameService', async () => {
 const hub = vi.hoisted(() => {
   const handlers: (() => void)[] = [];
   const works: (() => void)[] = [];
+  // The chat side registers its own work once its lazy part loads; its clients take any call.
+  const anything: unknown = new Proxy(() => {}, { get: () => anything, apply: () => anything });
   return {
     handlers,
     works,
     service: {
+      chatClient: anything,
+      instantMessageClient: anything,
       isInitialized: true,
       init: vi.fn(async () => {}),
       addWorkOnConnected: vi.fn((work: () => void) => works.push(work)),
