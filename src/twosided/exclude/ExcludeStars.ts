@@ -131,11 +131,11 @@ const TWO_SHAPES = [
 
 /** Five stars: shapes of five digits and the five run classes. */
 export class Exclude_Star5 extends ExcludeStarBase {
-  numberTitle = [T.Pos1, T.Pos2, T.Pos3, T.Pos4, T.Pos5];
-  betTypeData = entryOf('NumberPositionMatchFor5StarSingle');
-  betTypeId = 'NumberPositionMatchFor5StarSingle';
+  override numberTitle = [T.Pos1, T.Pos2, T.Pos3, T.Pos4, T.Pos5];
+  override betTypeData = entryOf('NumberPositionMatchFor5StarSingle');
+  override betTypeId = 'NumberPositionMatchFor5StarSingle';
 
-  createNumber(): void {
+  override createNumber(): void {
     this.createCommonGrids(45, FIVE_SHAPES);
     this.excludeContinuous = optionRow(FIVE_RUNS);
   }
@@ -143,18 +143,18 @@ export class Exclude_Star5 extends ExcludeStarBase {
 
 /** Rear four: shapes of four digits, no runs. */
 export class Exclude_Star4 extends ExcludeStarBase {
-  numberTitle = [T.Pos2, T.Pos3, T.Pos4, T.Pos5];
-  betTypeData = entryOf('NumberPositionMatchFor4StarSingle');
-  betTypeId = 'NumberPositionMatchFor4StarSingle';
+  override numberTitle = [T.Pos2, T.Pos3, T.Pos4, T.Pos5];
+  override betTypeData = entryOf('NumberPositionMatchFor4StarSingle');
+  override betTypeId = 'NumberPositionMatchFor4StarSingle';
 
-  createNumber(): void {
+  override createNumber(): void {
     this.createCommonGrids(36, FOUR_SHAPES);
   }
 }
 
 /** Three digits: the shapes, 三连 and the 27 routes. */
 export class ExcludeStar3Base extends ExcludeStarBase {
-  createNumber(): void {
+  override createNumber(): void {
     this.createCommonGrids(27, THREE_SHAPES);
     this.excludeZeroOneTwo = optionRow(routePatterns(3).map((value) => ({ value })));
   }
@@ -162,39 +162,39 @@ export class ExcludeStar3Base extends ExcludeStarBase {
 
 /** Two digits: neighbours or not. */
 export class ExcludeStar2Base extends ExcludeStarBase {
-  createNumber(): void {
+  override createNumber(): void {
     this.createCommonGrids(18, TWO_SHAPES);
   }
 }
 
 export class Exclude_StarF3 extends ExcludeStar3Base {
-  numberTitle = [T.Pos1, T.Pos2, T.Pos3];
-  betTypeData = entryOf('NumberPositionMatchForF3StarSingle');
-  betTypeId = 'NumberPositionMatchForF3StarSingle';
+  override numberTitle = [T.Pos1, T.Pos2, T.Pos3];
+  override betTypeData = entryOf('NumberPositionMatchForF3StarSingle');
+  override betTypeId = 'NumberPositionMatchForF3StarSingle';
 }
 
 export class Exclude_StarM3 extends ExcludeStar3Base {
-  numberTitle = [T.Pos2, T.Pos3, T.Pos4];
-  betTypeData = entryOf('NumberPositionMatchForM3StarSingle');
-  betTypeId = 'NumberPositionMatchForM3StarSingle';
+  override numberTitle = [T.Pos2, T.Pos3, T.Pos4];
+  override betTypeData = entryOf('NumberPositionMatchForM3StarSingle');
+  override betTypeId = 'NumberPositionMatchForM3StarSingle';
 }
 
 export class Exclude_StarL3 extends ExcludeStar3Base {
-  numberTitle = [T.Pos3, T.Pos4, T.Pos5];
-  betTypeData = entryOf('NumberPositionMatchForL3StarSingle');
-  betTypeId = 'NumberPositionMatchForL3StarSingle';
+  override numberTitle = [T.Pos3, T.Pos4, T.Pos5];
+  override betTypeData = entryOf('NumberPositionMatchForL3StarSingle');
+  override betTypeId = 'NumberPositionMatchForL3StarSingle';
 }
 
 export class Exclude_StarF2 extends ExcludeStar2Base {
-  numberTitle = [T.Pos1, T.Pos2];
-  betTypeData = entryOf('NumberPositionMatchForF2StarSingle');
-  betTypeId = 'NumberPositionMatchForF2StarSingle';
+  override numberTitle = [T.Pos1, T.Pos2];
+  override betTypeData = entryOf('NumberPositionMatchForF2StarSingle');
+  override betTypeId = 'NumberPositionMatchForF2StarSingle';
 }
 
 export class Exclude_StarL2 extends ExcludeStar2Base {
-  numberTitle = [T.Pos4, T.Pos5];
-  betTypeData = entryOf('NumberPositionMatchForL2StarSingle');
-  betTypeId = 'NumberPositionMatchForL2StarSingle';
+  override numberTitle = [T.Pos4, T.Pos5];
+  override betTypeData = entryOf('NumberPositionMatchForL2StarSingle');
+  override betTypeId = 'NumberPositionMatchForL2StarSingle';
 }
 
 export type ExcludeStarClass = new (memberEntries: BetTypeDatas, betTypeInfos: BetTypeInfos) => ExcludeStarBase;
