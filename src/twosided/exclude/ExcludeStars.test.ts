@@ -206,6 +206,6 @@ describe('option grids', () => {
     const p = group('Exclude_Star5');
     p.calculatePrize({ floorOdds: 1900, userReturnPoint: 0, unit: 2 });
     expect(p.topPrize).toBe(190000);
-    expect(p.tip.split('<br/>')).toHaveLength(9);
+    expect(p.tip.match(/<p><b>[^<]+<\/b>：/g)).toHaveLength(9);
   });
 });

@@ -53,10 +53,12 @@ const CLASS_NAMES = [
 export type ExcludeClassName = (typeof CLASS_NAMES)[number];
 const CLASS = Object.fromEntries(CLASS_NAMES.map((name, i) => [name, i])) as Record<ExcludeClassName, number>;
 
-// Keyed by the digit multiplicities sorted high to low, written together ("311").
-const FIVE_SHAPES: Record<string, number> = { '5': CLASS.AAAAA, '41': CLASS.AAAAB, '32': CLASS.AAABB, '311': CLASS.AAABC, '221': CLASS.AABBC, '2111': CLASS.AABCD, '11111': CLASS.ABCDE };
-const FOUR_SHAPES: Record<string, number> = { '4': CLASS.AAAA, '31': CLASS.AAAB, '22': CLASS.AABB, '211': CLASS.AABC, '1111': CLASS.ABCD };
-const THREE_SHAPES: Record<string, number> = { '3': CLASS.Triple, '21': CLASS.combine3, '111': CLASS.combine6 };
+// Shapes by the number of distinct digits and the largest multiplicity, as distinct × 8 + largest.
+const SHAPES: Readonly<Record<number, Readonly<Record<number, number>>>> = {
+  5: { [1 * 8 + 5]: CLASS.AAAAA, [2 * 8 + 4]: CLASS.AAAAB, [2 * 8 + 3]: CLASS.AAABB, [3 * 8 + 3]: CLASS.AAABC, [3 * 8 + 2]: CLASS.AABBC, [4 * 8 + 2]: CLASS.AABCD, [5 * 8 + 1]: CLASS.ABCDE },
+  4: { [1 * 8 + 4]: CLASS.AAAA, [2 * 8 + 3]: CLASS.AAAB, [2 * 8 + 2]: CLASS.AABB, [3 * 8 + 2]: CLASS.AABC, [4 * 8 + 1]: CLASS.ABCD },
+  3: { [1 * 8 + 3]: CLASS.Triple, [2 * 8 + 2]: CLASS.combine3, [3 * 8 + 1]: CLASS.combine6 },
+};
 
 /**
  * The classes of one digit string: its shape (five, four and three digits), its longest run (five
@@ -69,34 +71,30 @@ export function classesOf(digits: readonly number[]): ExcludeClassName[] {
   return ids.map((id) => CLASS_NAMES[id]);
 }
 
+// Counts the digit multiplicities in a ten-slot array; `out` gets the class ids.
 function classIds(digits: ArrayLike<number>, n: number, counts: Uint8Array, out: number[]): void {
-  counts.fill(0);
   let mask = 0;
+  let distinct = 0;
+  let largest = 0;
+  for (let i = 0; i < n; i++) counts[digits[i]] = 0;
   for (let i = 0; i < n; i++) {
-    counts[digits[i]]++;
-    mask |= 1 << digits[i];
+    const d = digits[i];
+    const c = ++counts[d];
+    if (c === 1) distinct++;
+    if (c > largest) largest = c;
+    mask |= 1 << d;
   }
   if (n === 2) {
-    out.push(digits[0] !== digits[1] && LONGEST_RUN[mask] === 2 ? CLASS.Continuous_2 : CLASS.Continuous_1);
+    out.push(distinct === 2 && LONGEST_RUN[mask] === 2 ? CLASS.Continuous_2 : CLASS.Continuous_1);
     return;
   }
-  const shape = multiplicities(counts);
+  out.push(SHAPES[n][distinct * 8 + largest]);
   if (n === 5) {
-    out.push(FIVE_SHAPES[shape]);
     const run = LONGEST_RUN[mask];
     out.push(run === 0 ? CLASS.Continuous_1 : CLASS.Continuous_1 + run - 1);
-  } else if (n === 4) {
-    out.push(FOUR_SHAPES[shape]);
-  } else if (n === 3) {
-    out.push(THREE_SHAPES[shape]);
-    if (shape === '111' && LONGEST_RUN[mask] === 3) out.push(CLASS.Continuous_3);
+  } else if (n === 3 && distinct === 3 && LONGEST_RUN[mask] === 3) {
+    out.push(CLASS.Continuous_3);
   }
-}
-
-function multiplicities(counts: Uint8Array): string {
-  const seen: number[] = [];
-  for (let d = 0; d < 10; d++) if (counts[d] > 0) seen.push(counts[d]);
-  return seen.sort((a, b) => b - a).join('');
 }
 
 /** The digit string of a number of n digits (7 as "07" for two digits). */

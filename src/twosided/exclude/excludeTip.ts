@@ -11,4 +11,4 @@ const PARAGRAPHS: readonly [string, string][] = [
   ['杀012路', '删除所选的012路排列，0路为0、3、6、9，1路为1、4、7，2路为2、5、8。例如三星选择000，将删除036、360、336、369等号码。'],
 ];
 
-export const EXCLUDE_TIP = PARAGRAPHS.map(([heading, text]) => `<p><b>${heading}</b>：${text}</p>`).join('<br/>');
+export const EXCLUDE_TIP = PARAGRAPHS.map(([heading, text]) => `<p><b>${heading}</b>：${text}</p>`).join('\n');
