@@ -196,3 +196,27 @@ test('a failed prize limit says so and the mode still works', async ({ page, dem
   await page.getByRole('button', { name: '立即生成' }).click();
   await expect(bar(page)).toContainText('已选100注,共200元');
 });
+
+test('a 单挑 of the low-limit game asks first; cancelled, nothing is sent', async ({ page, demo }) => {
+  await player(demo, 'exclude08');
+  // Game 16 draws every minute: its issue is set to stay open through the test.
+  await clock(demo, { gameId: 16, closeInMs: 50_000 });
+  await openGame(page, demo, 16, 'exclude08');
+  await toExclude(page, '单挑分分彩');
+  for (const title of ['万位', '千位', '百位']) {
+    await group(page, title).getByRole('button', { name: title + '全' }).click();
+    await option(page, title, '9').click();
+  }
+  await expect(page.getByRole('tab', { name: /定位杀/ })).toHaveText('定位杀27');
+  await page.getByRole('button', { name: '生成号码' }).click();
+  await expect(bar(page)).toContainText('已选100注,共200元');
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const dialog = page.locator('.dialog-confirm');
+  await expect(dialog).toContainText('中奖率低于');
+  await expect(dialog).toContainText('的单挑最高利润为1000元');
+  await page.screenshot({ path: shot('dantiao') });
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  expect(await orders(demo)).toHaveLength(0);
+  await expect(bar(page)).toContainText('已选100注');
+});
