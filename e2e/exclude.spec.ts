@@ -220,3 +220,17 @@ test('a 单挑 of the low-limit game asks first; cancelled, nothing is sent', as
   expect(await orders(demo)).toHaveLength(0);
   await expect(bar(page)).toContainText('已选100注');
 });
+
+test('five stars without a filter bet all 100000 numbers as one plain line', async ({ page, demo }) => {
+  await player(demo, 'exclude09');
+  await openGame(page, demo, 1, 'exclude09');
+  await toExclude(page);
+  await page.getByLabel('单位').selectOption({ label: '1厘' });
+  await page.getByRole('button', { name: '生成号码' }).click();
+  await expect(bar(page)).toContainText('已选100000注,共100元');
+  expect((await result(page).inputValue()).length).toBe(599999);
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await expect(page.getByText('投注成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.exclude-bottom')).toContainText('金额4900元');
+  await expect(result(page)).toHaveValue('');
+});
