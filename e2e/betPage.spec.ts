@@ -139,7 +139,7 @@ test('rules, the more panel and the mode switch', async ({ page, demo }) => {
   await page.getByText('放大球号').click();
   await expect(page.locator('#dynamicBetArea')).toHaveClass(/bigNumber/);
   await page.locator('.bet-title').click();
-  await expect(page.locator('.mode-tab')).toHaveText(['官方', '双面']);
+  await expect(page.locator('.mode-tab')).toHaveText(['官方', '双面', '做号']);
   await page.screenshot({ path: shot('mode-switch') });
 });
 

@@ -34,6 +34,8 @@ export interface DemoBetSettings {
   LeftOutBetTypes?: number[];
   /** Award codes this game's server leaves out of their bet types. */
   LeftOutAwards?: number[];
+  /** Bet-type codes this game lists with \`State\` false. */
+  SwitchedOffBetTypes?: number[];
 }
 
 export function betSettingsOf(game: DemoGame): DemoBetSettings {
@@ -74,13 +76,13 @@ const INPUT_CATEGORIES = new Set([...SSC_INPUT_CATEGORIES, ...BOARD_CODES.flatMa
 /** The game's bet-type infos, less what its settings leave out. */
 export function gameBetTypeInfosOf(game: DemoGame): Record<string, any> {
   const infos = betTypeInfosOf(game) as Record<string, any>;
-  const { LeftOutBetTypes = [], LeftOutAwards = [] } = betSettingsOf(game);
-  if (!LeftOutBetTypes.length && !LeftOutAwards.length) return infos;
+  const { LeftOutBetTypes = [], LeftOutAwards = [], SwitchedOffBetTypes = [] } = betSettingsOf(game);
+  if (!LeftOutBetTypes.length && !LeftOutAwards.length && !SwitchedOffBetTypes.length) return infos;
   const out: Record<string, any> = {};
   for (const [code, info] of Object.entries(infos)) {
     if (LeftOutBetTypes.includes(Number(code))) continue;
     const awards = Object.fromEntries(Object.entries(info.Awards ?? {}).filter(([award]) => !LeftOutAwards.includes(Number(award))));
-    out[code] = { ...info, Awards: awards };
+    out[code] = { ...info, Awards: awards, ...(SwitchedOffBetTypes.includes(Number(code)) ? { State: false } : {}) };
   }
   return out;
 }

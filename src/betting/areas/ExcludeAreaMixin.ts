@@ -34,6 +34,7 @@ export const ExcludeAreaMixin = defineComponent({
       } catch (error) {
         // A refused copy is not reported as done.
         console.error('[exclude] copy failed', error);
+        void this.$dialog.warning(result ? '复制失败，请手动复制' : '复制的号码为空，请重新操作!');
         return;
       }
       void this.$dialog.warning(result ? '成功!' : '复制的号码为空，请重新操作!');

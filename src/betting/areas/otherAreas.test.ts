@@ -5,8 +5,11 @@ import { createStore } from 'vuex';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ExcludeAreaMixin } from './ExcludeAreaMixin';
 import { countPickedCells } from './InputAreaMixin';
+import { copyText } from '@/shell/mainapp/ClipboardPlugin';
 
 vi.mock('@/shell/mainapp/ClipboardPlugin', () => ({ copyText: vi.fn(async () => undefined) }));
+// The exclude options ask the prize limits when they mount.
+vi.mock('@/shell/request', () => ({ postJSON: vi.fn(async () => ({ HighFreqMaxPrizePerIssue: 0 })) }));
 
 describe('two-sided area', () => {
   it('counts the picked cells of each table over its groups', () => {
@@ -34,6 +37,15 @@ describe('exclude area', () => {
     await (wrapper.vm as any).copyExcludeResult();
     await flushPromises();
     expect(warning).toHaveBeenCalledWith(message);
+  });
+
+  it('a clipboard that refuses the write says so instead of "成功!"', async () => {
+    vi.mocked(copyText).mockRejectedValueOnce(new Error('refused'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { wrapper, warning } = open('12345');
+    await (wrapper.vm as any).copyExcludeResult();
+    expect(warning).toHaveBeenCalledWith('复制失败，请手动复制');
+    expect(warning).not.toHaveBeenCalledWith('成功!');
   });
 
   it('starts on the first tab and announces it, again when the exclude play type changes', async () => {

@@ -62,6 +62,7 @@ function answer(game: Game) {
   postJSON.mockReset().mockImplementation(async (path: string) => {
     if (path.startsWith('/api/Bet/IssueInfo/')) return issues();
     if (path === '/api/Bet/Confirm') return typeof game.confirm === 'function' ? game.confirm() : (game.confirm ?? { Success: true, WalletAmount: 900 });
+    if (path === '/api/HeplerCenter/GetPrizeLimit/') return { DanTiaoProbability: 1, HighFreqMaxPrizePerIssue: 0 };
     throw new Error('no answer for ' + path);
   });
   post.mockReset().mockImplementation(async (path: string) => {

@@ -61,11 +61,11 @@ export async function executeDiagnosis(engines: readonly DiagnosisEngine[]): Pro
   return result;
 }
 
-/** The engines compared; the exclusion engine joins once its factory exists. */
+/** The engines compared. */
 export const diagnosisEngines: DiagnosisEngine[] = [
   { name: '1.官方', load: async () => (await import('@/engine/factory/BetTypeAlgorithmFactory')).BetTypeAlgorithmFactory.algorithm },
   { name: '2.信用', load: async () => (await import('@/twosided/boards/InputBetTypeFactory')).InputBetTypeFactory.algorithm },
-  { name: '3.做号', load: async () => null },
+  { name: '3.做号', load: async () => (await import('@/twosided/exclude/ExcludeAlgorithmFactory')).ExcludeAlgorithmFactory.algorithm },
 ];
 
 export const betDiagnosis = {

@@ -69,6 +69,8 @@ export function fakeServer(): FakeServer {
       return issueReply();
     }
     if (url === '/api/Bet/Confirm' || url === '/api/Bet/Schedule') return server.confirm(JSON.parse(JSON.stringify(body)));
+    // The exclude mode's prize limits, asked when the page mounts.
+    if (url === '/api/HeplerCenter/GetPrizeLimit/') return { DanTiaoProbability: 1, HighFreqMaxPrizePerIssue: 0 };
     throw new Error('unexpected ' + url);
   });
   return server;
