@@ -42,7 +42,7 @@ function open(options: { rooms?: unknown[] | null; categoryId?: number } = {}) {
     userinfo: { state: () => ({ userName: 'agent01' }) },
   };
   if (options.rooms !== null) modules.chat = { state: () => ({ rooms: options.rooms ?? ROOMS }) };
-  const store = createStore({ modules });
+  const store = createStore<any>({ modules });
   const dialogs = { ForwardPlan: fakeDialog(), ForwardGroups: fakeDialog() };
   const warning = vi.fn(async () => ({}));
   const $dialog = { get: (name: keyof typeof dialogs) => dialogs[name], warning };
@@ -63,7 +63,7 @@ beforeEach(() => {
   requests.postJSON.mockReset().mockResolvedValue(['万,千,百,十,个']);
   requests.post.mockReset().mockResolvedValue({ PlanKey: 'k1' });
   multicast = vi.fn(async (arg: { RoomIds: string[] }) => ({ roomResults: arg.RoomIds.map((RoomId) => ({ RoomId, Code: 0 })) }));
-  shareTicketDeps.chatServer = () => ({ addMessageMulticast: multicast });
+  shareTicketDeps.chatServer = () => ({ addMessageMulticast: multicast as any });
 });
 afterEach(() => vi.restoreAllMocks());
 
