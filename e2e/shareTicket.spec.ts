@@ -162,3 +162,30 @@ test('a typed entry longer than 200 characters travels as a key and is followed 
   expect(order.body.Bets[0].Number).toBe(number);
   await member.context().close();
 });
+
+test('a share refused by one room keeps only that room ticked; once it takes the plan the ticket leaves the cart', async ({ browser, demo }) => {
+  const [taken, refused] = [await groupRoom(demo), await groupRoom(demo)];
+  await control(demo, '/__demo/chat/forbid', { group: refused });
+  const agent = await openAs(browser, demo, 'agent01', '/Bet/1');
+  await pickFiveStar(agent, [9, 8, 7, 6, 5]);
+  await addToCart(agent);
+  await agent.getByRole('button', { name: '分享跟单' }).click();
+  const dialog = openDialog(agent);
+  await dialog.getByRole('button', { name: '下一步' }).click();
+  await dialog.getByRole('checkbox', { name: new RegExp(taken) }).check();
+  await dialog.getByRole('checkbox', { name: new RegExp(refused) }).check();
+  await dialog.getByRole('button', { name: '发送' }).click();
+  await expect(agent.getByText(`${refused}: 伺服器错误，请重新进入页面或稍后再试，谢谢 (送出讯息)`)).toBeVisible();
+  await expect(dialog.getByRole('checkbox', { name: new RegExp(taken) })).not.toBeChecked();
+  await expect(dialog.getByRole('checkbox', { name: new RegExp(refused) })).toBeChecked();
+  await expect(agent.locator('.cart-line2')).toHaveCount(1);
+  await shot(agent, 'refused');
+
+  await control(demo, '/__demo/chat/forbid', { group: refused, on: false });
+  await agent.locator('.v-dialog:visible').getByRole('button', { name: '发送' }).click();
+  await expect(agent.getByText('已成功分享跟单')).toBeVisible();
+  await expect(agent.locator('.cart-empty')).toHaveText('待注区暂未添加号码');
+  const sends = (await demo.invocations()).filter((i) => i.method === 'AddMessageMulticast').map((i) => (i.args[0] as { RoomIds: string[] }).RoomIds.length);
+  expect(sends).toEqual([2, 1]);
+  await agent.context().close();
+});
