@@ -686,6 +686,17 @@ export function register(app: DemoApp): void {
     return lower(loginId).startsWith('nomsg') ? { IsExisted: false } : { IsExisted: false, msg: '查无此用户' };
   }, { prefix: true });
 
+  // A group room of `owner` holding `members`, made at once (as "创建群组" and "添加成员+" would).
+  app.post('/__demo/chat/group-room', (req) => {
+    const { owner, name, members } = req.body ?? {};
+    if (!user(owner) || typeof name !== 'string' || !name) return reply(400, { error: 'owner and name' });
+    const room = emptyRoom(`5_${backend().nextRoomId++}`, 'group', name, [lower(owner), ...(Array.isArray(members) ? members.map(lower) : [])]);
+    room.owner = lower(owner);
+    backend().rooms.set(room.id, room);
+    for (const m of room.members) push([m], 'AddRoom', [roomRecord(room, m)]);
+    return { roomId: room.id };
+  });
+
   // Refuses every message into one room: a parent's private room with `child`, or the group named `group`.
   app.post('/__demo/chat/forbid', (req) => {
     const { child, group, on } = req.body ?? {};

@@ -1,7 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
 import ChatSettings from '../ChatSettings';
 import { getPreviewImageUrl, linkify, type LinkifyToken } from '../ChatUtils';
-import { parseForwardPlanContent } from '../model/ForwardPlanContent';
 import type { ChatRoomMemberContainer, ChatRoomMessage } from '../model/ChatState';
 import {
   emotionOf, EMOTION_SYMBOLS, imageAddress, lookHasTime, messageKind, messageLook, messageTime, senderClass,
@@ -62,18 +61,13 @@ export const RoomMessageMixin = defineComponent({
     redPackActivityMsg(): Record<string, any> | undefined {
       return this.kind === 'redPack' ? parseJson(this.prop_message.content) : undefined;
     },
-    betMsg(): Record<string, any> | undefined {
-      if (this.kind !== 'bet') return undefined;
-      return parseForwardPlanContent(this.prop_message.content) as Record<string, any> | undefined;
-    },
   },
   methods: {
     imageLoaded(): void {
       this.$emit('updateScrollbar');
     },
-    // Wired by the red-packet and shared-bet features.
+    // Wired by the red-packet feature.
     receiveRedPack(_activityID: unknown): void {},
-    ShowForwardPlanBet(_name: string, _betMsg: unknown, _options: unknown): void {},
   },
 });
 

@@ -31,6 +31,13 @@ export const COMPRESS_ABOVE_BYTES = 1024000;
 export const COMPRESS_QUALITY = 0.6;
 export const MULTICAST_BATCH_SIZE = 500;
 
+/** Consecutive batches of at most `size` (the hub takes 500 rooms a call); empties the list it is given. */
+export function splitRoomIds<T>(list: T[], size: number): T[][] {
+  const batches: T[][] = [];
+  while (list.length) batches.push(list.splice(0, size));
+  return batches;
+}
+
 async function compressWithCompressorjs(file: File): Promise<Blob | undefined> {
   const { default: Compressor } = await import('compressorjs');
   // The compressor reports through callbacks; one promise stands for its outcome.
@@ -190,9 +197,7 @@ export class ChatActions {
 
   /** Consecutive batches of at most `size`; empties the list it is given. */
   splitRoomIds<T>(list: T[], size: number): T[][] {
-    const batches: T[][] = [];
-    while (list.length) batches.push(list.splice(0, size));
-    return batches;
+    return splitRoomIds(list, size);
   }
 
   generateMessageMulticastErrorMessage(room: ChatRoom, text: string | undefined): string | undefined {
