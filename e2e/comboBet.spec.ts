@@ -37,7 +37,8 @@ async function openComboBet(page: Page, demo: Demo) {
   await expect(page.locator('.cb-row').first()).toBeVisible();
 }
 
-const rowOf = (page: Page, name: string) => page.locator('.cb-row', { has: page.locator('.cb-game', { hasText: name }) });
+// By game id: another feature's demo game may carry a name that holds this one.
+const rowOf = (page: Page, gameId: number) => page.locator(`.cb-row[data-game="${gameId}"]`);
 const wallet = async (page: Page) => Number(/余额([\d.]+)/.exec((await page.locator('.cb-totals').textContent()) ?? '')?.[1]);
 const multiConfirms = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/Bet/MultiConfirm');
 
@@ -48,8 +49,8 @@ test('from the game menu: the streaks, "连9" narrows them, two games in one ord
   await page.locator('.top-menu .tm-link', { hasText: '长龙投注' }).click();
   await expect.poll(() => page.url()).toContain('#/ComboBet');
 
-  const long = rowOf(page, '重庆时时彩');
-  const short = rowOf(page, '河内五分彩');
+  const long = rowOf(page, LONG);
+  const short = rowOf(page, SHORT);
   await expect(long.first()).toContainText(/连(9|1\d)期/);
   await expect(short.first()).toContainText('连3期');
   await expect(long.first().locator('.cb-rising')).toBeVisible();
@@ -90,7 +91,7 @@ test('from the game menu: the streaks, "连9" narrows them, two games in one ord
 test('a closing issue shows "... 开奖中 ...", clears its choices and leaves the order; the next issue brings the rows back', async ({ page, demo }) => {
   const offsetMs = await setClock(demo, 6_000);
   await openComboBet(page, demo);
-  const long = rowOf(page, '重庆时时彩').first();
+  const long = rowOf(page, LONG).first();
   await long.getByRole('button', { name: '大' }).click();
   await expect(page.locator('.cb-totals')).toContainText('已选1注');
   await expect(long).toContainText('... 开奖中 ...', { timeout: 10_000 });
@@ -98,16 +99,16 @@ test('a closing issue shows "... 开奖中 ...", clears its choices and leaves t
   await expect(long.getByRole('button', { name: '大' })).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('.cb-totals')).toContainText('已选0注');
   await page.screenshot({ path: shot('drawing') });
-  await expect(rowOf(page, '重庆时时彩')).toHaveCount(0, { timeout: 5_000 });
+  await expect(rowOf(page, LONG)).toHaveCount(0, { timeout: 5_000 });
 
   // The clock passes the 30 s gap: the next issue is open and the closed one drawn, so the demo pushes the game's rows.
   await line(demo, '/api/__demo/bet/clock', { offsetMs: offsetMs + 45_000 });
-  await expect(rowOf(page, '重庆时时彩').first().getByRole('button', { name: '大' })).toBeEnabled();
+  await expect(rowOf(page, LONG).first().getByRole('button', { name: '大' })).toBeEnabled();
 });
 
 test('a refusal whose text holds markup shows inert; a double tap sends one order', async ({ page, demo }) => {
   await openComboBet(page, demo);
-  await rowOf(page, '重庆时时彩').first().getByRole('button', { name: '大' }).click();
+  await rowOf(page, LONG).first().getByRole('button', { name: '大' }).click();
   await demo.fault({
     path: '/api/Bet/MultiConfirm',
     status: 200,
@@ -139,7 +140,7 @@ test('a hub drop and reconnect loads the list again and joins the group again', 
   await demo.dropHub();
   await expect.poll(async () => (await demo.invocations()).filter((i) => i.method === 'JoinComboBet' && i.args[0] === true).length, { timeout: 20_000 }).toBe(2);
   expect(await gets()).toBe(loads + 1);
-  await expect(rowOf(page, '重庆时时彩').first()).toBeVisible();
+  await expect(rowOf(page, LONG).first()).toBeVisible();
 
   // Leaving the page leaves the group.
   await page.locator('.cb-top .back').click();
@@ -153,11 +154,11 @@ test('the category box, the record panel and the game menu', async ({ page, demo
   await expect(groups).toContainText('彩种类型');
   await expect(groups.locator('.cb-group[aria-pressed="true"]')).toHaveCount(7);
   await groups.getByRole('button', { name: '时时彩' }).click();
-  await expect(rowOf(page, '重庆时时彩')).toHaveCount(0);
+  await expect(rowOf(page, LONG)).toHaveCount(0);
   await page.screenshot({ path: shot('groups') });
   await expectAccessible(page, { include: '.cb-top' });
   await groups.getByRole('button', { name: '时时彩' }).click();
-  await expect(rowOf(page, '重庆时时彩').first()).toBeVisible();
+  await expect(rowOf(page, LONG).first()).toBeVisible();
 
   await page.getByRole('button', { name: '更多' }).click();
   const panel = page.locator('.cb-action');
