@@ -4,6 +4,8 @@ import type { RouteRecordRaw } from 'vue-router';
 export const bettingRoutes: RouteRecordRaw[] = [
   // The page of one lottery game; the id is the game id.
   { path: '/Bet/:id', name: 'Bet', component: () => import('@/betting/page/Bet.vue') },
+  // The up/down game; the id is the game id.
+  { path: '/Predict/:id', name: 'Predict', component: () => import('@/betting/predict/Predict.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
