@@ -149,7 +149,9 @@ export class PredictStore implements Module<PredictState, any> {
         commit(M.PREDICT_SET_CONFIG, { config });
         return config;
       },
-      [A.PREDICT_CHECK_ISSUELIMIT]({ getters }: Context): boolean {
+      [A.PREDICT_CHECK_ISSUELIMIT]({ getters, state }: Context): boolean {
+        // The getter's value is cached until the records change: drop the expired ones first.
+        dropExpired(state);
         return getters[G.PREDICT_ISSUELIMIT] !== 0;
       },
       [A.PREDICT_CHECK_BOARDLIMIT]({ getters }: Context, { boardID }: { boardID: number }): boolean {
