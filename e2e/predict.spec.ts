@@ -130,6 +130,38 @@ test('the chip editor keeps a bad value open, and cancel leaves the chips', asyn
   await expect(page.locator('.chip-row button')).toHaveText(['10', '50', '100', '500']);
 });
 
+test('a game list entry opens the Predict page; its game menu, play description and more menu', async ({ page, demo }) => {
+  // The lists open every game at "/Bet/{id}"; an up/down game goes on to its own page.
+  await control(demo, '/api/__demo/account/user', { loginId: 'predict05', walletAmount: 5000 });
+  await seedStorage(page, await phoneStorage(demo, 'predict05'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/' + GAME);
+  await expect(page).toHaveURL(new RegExp('#/Predict/' + GAME + '$'));
+  await expect(page.locator('.predict-title-text')).toHaveText('比特币涨跌');
+  await page.locator('.predict-title').click();
+  const menu = page.locator('.predict-menu-dialog');
+  await expect(menu.getByRole('link', { name: '比特币涨跌' })).toBeVisible();
+  await page.screenshot({ path: shot('menu') });
+  await expectAccessible(page, { include: '.predict-menu-dialog' });
+  // The title box lies under the menu's backdrop: the tap lands on it and closes the menu.
+  await page.locator('.predict-title').click({ force: true });
+  await expect(menu).toBeHidden();
+
+  await page.getByRole('button', { name: '玩法说明' }).click();
+  const tip = page.locator('.v-dialog').filter({ hasText: '说明' }).filter({ has: page.locator('.rule-text') });
+  await expect(tip.locator('.rule-text').first()).not.toBeEmpty();
+  await page.screenshot({ path: shot('tip') });
+  await expectAccessible(page, { include: '.v-dialog' });
+  await tip.getByRole('button', { name: '关闭' }).last().click();
+  await expect(tip).toBeHidden();
+
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.locator('.more-menu a')).toHaveText(['投注纪录', '追号纪录', '盈亏纪录', '音效开关', '投注换肤']);
+  await page.screenshot({ path: shot('more') });
+  await expectAccessible(page, { include: '.more-menu' });
+  await page.locator('.more-menu').getByRole('link', { name: '投注纪录' }).click();
+  await expect(page).toHaveURL(/#\/BetRecord/);
+});
+
 test('a hub drop and reconnect reloads the chart', async ({ page, demo }) => {
   await openPredict(page, demo, 'predict04');
   await expect(chart(page)).toHaveAttribute('data-candles', '60');

@@ -84,3 +84,15 @@ describe('candles', () => {
     expect(movingAverage([c(1, 1), c(2, 2), c(3, 3), c(4, 4)], 3)).toEqual(['-', '-', 2, 3]);
   });
 });
+
+describe('road name of the road view', async () => {
+  const { predictRoadName } = await import('./PredictRoadTrendComponent.vue');
+  it.each([
+    [83, 'UpOrDown', 'UpOrDown'],
+    ['83', 'UpOrDown', 'UpOrDown'],
+    [83, '', ''],
+    [1, 'UpOrDown', ''],
+  ])('category %j with %j: %j', (category, betTypeId, name) => {
+    expect(predictRoadName(category, betTypeId)).toBe(name);
+  });
+});
