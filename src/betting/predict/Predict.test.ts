@@ -386,12 +386,16 @@ describe('Predict page: bets', () => {
     ['answers Success false', () => ({ Success: false })],
     ['fails', () => Promise.reject(new Error('502'))],
   ])('leaves the records and the bet when the binding %s', async (_name, limit) => {
-    server.limit = limit as () => unknown;
     const { vm, store } = await openPage();
     expect(await bet(vm, 60)).toEqual(['投注成功']);
     await flushPromises();
-    expect(store.state.predict.userAllGameLimits).toEqual([]);
-    expect(local.get(keys.BET_PREDICT_GAMELIMIT)).toBeNull();
+    const records = JSON.parse(JSON.stringify(store.state.predict.userAllGameLimits));
+    expect(records).toHaveLength(1);
+    server.limit = limit as () => unknown;
+    expect(await bet(vm, 80)).toEqual(['投注成功']);
+    await flushPromises();
+    expect(store.state.predict.userAllGameLimits).toEqual(records);
+    expect(local.get(keys.BET_PREDICT_GAMELIMIT)).toEqual(records);
   });
 
   it('keeps the boards empty when the configuration fails: unit and amount stay, every bet is refused by the maximum', async () => {
