@@ -9,6 +9,7 @@ import { reply, type DemoApp, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
 import { lotteryState, type DemoGame, type DemoIssue, type LotteryState } from './lottery.js';
 import { setCategoryOrderRules, type OrderLine } from './bet.js';
+import { sumAmounts } from '../../src/shell/money.js';
 
 export const PREDICT_CATEGORY = 83;
 const UP_OR_DOWN = 11001;
@@ -124,7 +125,7 @@ export function register(app: DemoApp): void {
     countLine: (line: OrderLine) =>
       Number(line.BetTypeCode) === UP_OR_DOWN && (line.Number === '涨' || line.Number === '跌') && !line.IsCompressed ? 1 : null,
     check: ({ game, user, amounts }) => {
-      const amount = amounts.reduce((a, b) => a + b, 0);
+      const amount = sumAmounts(amounts);
       const binding = bindingOf(user, game);
       const board = binding ? store.boards.find((b) => b.ID === binding.BoardID) : undefined;
       const { min, max } = board ? { min: board.MinCost, max: board.MaxCost } : rangeOf(store.boards);
@@ -133,7 +134,7 @@ export function register(app: DemoApp): void {
       return undefined;
     },
     accepted: ({ game, user, serial, amounts }) => {
-      store.lastBets.set(keyOf(user, game), { serial, amount: amounts.reduce((a, b) => a + b, 0) });
+      store.lastBets.set(keyOf(user, game), { serial, amount: sumAmounts(amounts) });
     },
   });
 

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { openSafeWindow } from '@/shell/safety/safeUrl';
+import { exactAdd } from '@/shell/money';
 import type { LotteryIssue } from '@/shell/lottery/LotteryIssue';
 import { isEmptyIssueRecord, openIssue, type BetState } from '@/betting/store/BetStore';
 import { multipleAmount } from '@/betting/helpers/multipleFilter';
@@ -184,7 +185,7 @@ export const PredictBoardMixin = defineComponent({
       if (this.modifyChip) return;
       const page = this as unknown as AmountPage;
       const chip = Number(this.chips[index]) || 0;
-      page.multiple = (multipleAmount(page.multiple) + chip) as number;
+      page.multiple = exactAdd(multipleAmount(page.multiple), chip);
     },
     changeChipMode() {
       if (!this.modifyChip) {
