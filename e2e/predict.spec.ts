@@ -39,7 +39,7 @@ test('a player bets up with two chips on board 1, and is then held to that board
   await expect(page.locator('.board-limit')).toHaveText('限额 10 ~ 1000');
   await expect(page.locator('.predict-clock')).toHaveText(/\d\d:\d\d:\d\d/);
   await page.screenshot({ path: shot('page') });
-  await expectAccessible(page, { exclude: ['#predict-k-line'] });
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /上涨/ }).click();
   await page.getByRole('button', { name: '快选金额' }).click();
