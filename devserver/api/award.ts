@@ -246,7 +246,9 @@ export function register(app: DemoApp): void {
         if (!categories.has(id)) categories.set(id, { ID: id, Name: CATEGORY_NAMES[id] ?? `彩种${id}`, Games: [] });
         categories.get(id)!.Games.push({ ID: game.Id, Name: game.Data.Name, ...prizeLimitsOf(game) });
       }
-      return { Categories: [...categories.values(), { ID: PREDICT, Name: CATEGORY_NAMES[PREDICT], Games: PREDICT_GAMES }] };
+      // The demo's own Predict games are listed with the others.
+      if (!categories.has(PREDICT)) categories.set(PREDICT, { ID: PREDICT, Name: CATEGORY_NAMES[PREDICT], Games: PREDICT_GAMES });
+      return { Categories: [...categories.values()] };
     },
     { auth: true },
   );

@@ -4,7 +4,7 @@
 //
 // A game's fixture record may carry `Bet` with settings of its own (bet fee, return-point choice,
 // instant draw, official address, 单挑 limits); the rest comes from the defaults below.
-import { pathTail, reply, type DemoApp, type DemoRequest } from '../app.js';
+import { pathTail, reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { lotteryState, type DemoGame, type LotteryState } from './lottery.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { walletOf } from './userinfo.js';
@@ -15,6 +15,7 @@ import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
 
 export interface DemoBetSettings {
+  FloorOdds?: number;
   EnableReturnPoint?: boolean;
   UserReturnPoint?: number;
   EnableBetFee?: boolean;
@@ -53,7 +54,7 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
   return all.get(game.Id)!;
 }
 
-const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 84, 90]);
+const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 83, 84, 90]);
 const SSC_INPUT_CATEGORIES = [1, 2, 23, 69, 84, 90];
 const codeRange = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
@@ -98,7 +99,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     IsMaintain: game.IsMaintain,
     IsOfficialOffline: game.IsOfficialOffline,
     NumberOfSchedulableIssue: s.NumberOfSchedulableIssue ?? 10,
-    FloorOdds: oddsOf(game, req.user).FloorOdds,
+    FloorOdds: s.FloorOdds ?? oddsOf(game, req.user).FloorOdds,
     OfficialURL: s.OfficialURL ?? '',
     MaxPrizePerIssue: s.MaxPrizePerIssue ?? (official ? 400000 : 300000),
     MaxPrizePerDanTiao: s.MaxPrizePerDanTiao ?? (official ? 20000 : 15000),
@@ -221,6 +222,25 @@ export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | nul
   return betTypeIdsOf(code).length ? 1 : null;
 }
 
+/** What a feature adds to the orders of its own category: its lines' count, and checks before and after charging. */
+export interface CategoryOrderRules {
+  countLine?(line: OrderLine): number | null;
+  /** A refusal text, or nothing when the order may be charged. */
+  check?(order: { game: DemoGame; user: DemoUser; serial: string; amounts: number[] }): string | undefined;
+  accepted?(order: { game: DemoGame; user: DemoUser; serial: string; amounts: number[] }): void;
+}
+
+const orderRules = new WeakMap<LotteryState, Map<number, CategoryOrderRules>>();
+
+export function setCategoryOrderRules(state: LotteryState, categoryId: number, rules: CategoryOrderRules): void {
+  if (!orderRules.has(state)) orderRules.set(state, new Map());
+  orderRules.get(state)!.set(categoryId, rules);
+}
+
+function orderRulesOf(state: LotteryState, game: DemoGame): CategoryOrderRules | undefined {
+  return orderRules.get(state)?.get(game.Data.LotteryCategoryID);
+}
+
 /** An order's lines checked against the game's open issue and play types, with each line's amount; or the refusal. */
 export function priceOrder(
   state: LotteryState,
@@ -237,13 +257,14 @@ export function priceOrder(
   const infos = gameBetTypeInfosOf(game) as Record<string, { State?: boolean }>;
   // A two-sided order's lines are single cells.
   const twoSided = Number(body.BetMode) === 2;
+  const rules = orderRulesOf(state, game);
   const amounts: number[] = [];
   for (const line of lines) {
     if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
     if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
     const multiple = Number(line.Multiple);
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-    const count = twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(line, infos);
+    const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(line, infos);
     if (!count) return refuse('号码错误');
     amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
   }
@@ -321,8 +342,13 @@ export function register(app: DemoApp): void {
         const fee = settings.EnableBetFee ? sumBetFee(amounts, { betFeePercentage: settings.BetFeePercentage ?? 0 }) : 0;
         const total = roundToPrecision(amounts.reduce((a, b) => a + b, 0) + fee);
         const user = req.user!;
+        const rules = orderRulesOf(state, game);
+        const order = { game, user, serial: String(body.SerialNumber), amounts };
+        const refusal = rules?.check?.(order);
+        if (refusal) return refuse(refusal);
         if (walletOf(user) < total) return refuse('余额不足');
         user.walletAmount = roundToPrecision(walletOf(user) - total);
+        rules?.accepted?.(order);
         const bets = lines.map((line, i) => ({ BetTypeCode: Number(line.BetTypeCode), Number: line.Number, Cost: amounts[i] }));
         if (!settings.IsMiaoMiao) return { Success: true, WalletAmount: user.walletAmount, Bets: bets };
         // Instant draw: one number for the whole order, the prize on its first line.

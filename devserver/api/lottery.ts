@@ -58,6 +58,14 @@ export interface DemoIssue {
   OriginalWinningNumber: string;
 }
 
+/** A category whose draw is not a pick of numbers: its feature gives the number, its source and push fields. */
+export interface DrawFormat {
+  winningNumber(game: DemoGame, serial: string): string;
+  originalWinningNumber(game: DemoGame, serial: string, start: number, number: string): string;
+  /** Fields the draw's push carries besides the issue. */
+  pushFields?(game: DemoGame, issue: DemoIssue): Record<string, unknown>;
+}
+
 const DAY = 86_400_000;
 const HASH_SERIES_CATEGORY = 90;
 // Issue days and serial dates follow the platform's own time zone (UTC+8).
@@ -86,6 +94,8 @@ export class LotteryState {
   /** Added to the machine's clock; tests move the server's clock with `setClockOffset`. */
   clockOffsetMs = 0;
   private readonly fixed = new Map<string, string>();
+  /** By category, set by the features whose games draw otherwise. */
+  readonly drawFormats = new Map<number, DrawFormat>();
   private readonly clockListeners: (() => void)[] = [];
   private readonly drawListeners: ((game: DemoGame, issue: DemoIssue) => void)[] = [];
 
@@ -161,6 +171,8 @@ export class LotteryState {
 
   /** What the draw was made from: for the hash series the block hash and its height, else the number itself. */
   originalWinningNumber(game: DemoGame, serial: string, start: number, number: string): string {
+    const format = this.drawFormats.get(game.Data.LotteryCategoryID);
+    if (format) return format.originalWinningNumber(game, serial, start, number);
     if (game.Data.LotteryCategoryID !== HASH_SERIES_CATEGORY) return number;
     const blockHash = createHash('sha256').update(`${game.Data.Code}:${serial}:${number}`).digest('hex');
     return `${blockHash},${Math.floor(start / 3000) - 500_000_000}`;
@@ -176,6 +188,8 @@ export class LotteryState {
     const key = `${game.Id}:${serial}`;
     const fixedNumber = this.fixed.get(key);
     if (fixedNumber !== undefined) return fixedNumber;
+    const format = this.drawFormats.get(game.Data.LotteryCategoryID);
+    if (format) return format.winningNumber(game, serial);
     let seed = hash(game.Data.Code + serial) || 1;
     const { count, min, max, distinct, sorted, digits = 1 } = game.Numbers;
     const left = Array.from({ length: max - min + 1 }, (_, i) => min + i);
@@ -308,7 +322,8 @@ function scheduleDraws(app: DemoApp, state: LotteryState): void {
         if (!game.IsMaintain) {
           const issue = state.issue(game, start, now);
           try {
-            pushToGame(app, game.Id, 'ReceiveWinningNumber', [{ LotteryID: game.Id, ...issue }]);
+            const extra = state.drawFormats.get(game.Data.LotteryCategoryID)?.pushFields?.(game, issue);
+            pushToGame(app, game.Id, 'ReceiveWinningNumber', [{ LotteryID: game.Id, ...issue, ...extra }]);
             state.notifyDraw(game, issue);
           } catch (err) {
             console.error('demo server: pushing a draw failed:', err);

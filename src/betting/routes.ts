@@ -8,6 +8,8 @@ export const bettingRoutes: RouteRecordRaw[] = [
   { path: '/MultiBet/:type', name: 'MultiBet', component: () => import('@/betting/multibet/MultiBet.vue') },
   // The long streaks of many games, bet on together in one order.
   { path: '/ComboBet', name: 'ComboBet', component: () => import('@/betting/combobet/ComboBet.vue') },
+  // The up/down game; the id is the game id.
+  { path: '/Predict/:id', name: 'Predict', component: () => import('@/betting/predict/Predict.vue') },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
+import { LottoCategory } from '@/shell/enums/lotteryEnums';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { betPageServices } from './betPageServices';
 import type { LotteryIssue } from '@/shell/lottery/LotteryIssue';
@@ -26,8 +27,13 @@ type Push = { LotteryID?: unknown; [field: string]: unknown };
 async function checkGame(to: RouteLocationNormalized) {
   try {
     const data = await betPageServices.gameData();
-    const game = data?.[parseInt(String(to.params.id), 10)];
+    const id = parseInt(String(to.params.id), 10);
+    const game = data?.[id];
     if (!game || game.Offline) return { path: '/', replace: true };
+    // The game lists open every game on the Bet page; the up/down games have a page of their own.
+    const predict = Number(game.LotteryCategoryID) === LottoCategory.Predict;
+    if (to.name === 'Bet' && predict) return { name: 'Predict', params: { id: String(id) }, replace: true };
+    if (to.name === 'Predict' && !predict) return { name: 'Bet', params: { id: String(id) }, replace: true };
   } catch (err) {
     logError(err, '[bet] the game data could not be loaded:');
     dialogService.warning('载入失败');
