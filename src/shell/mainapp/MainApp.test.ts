@@ -40,21 +40,20 @@ vi.mock('@/shell/lottery/LotteryGameService', async () => {
 const hub = vi.hoisted(() => {
   const handlers: (() => void)[] = [];
   const works: (() => void)[] = [];
-  // The chat side registers its own work once its lazy part loads; its clients take any call.
-  const anything: unknown = new Proxy(() => {}, { get: () => anything, apply: () => anything });
+  // The chat side registers its own work once its lazy part loads; the hub takes any call of it.
+  const anything: unknown = new Proxy(() => {}, { get: (_t, key) => (key === 'then' ? undefined : anything), apply: () => anything });
+  const service = {
+    isInitialized: true,
+    init: vi.fn(async () => {}),
+    addWorkOnConnected: vi.fn((work: () => void) => works.push(work)),
+    userInfoPrivilegesClient: {
+      userInfoPrivileges: { addHandler: (h: () => void) => handlers.push(h), clearHandler: vi.fn(() => handlers.splice(0)) },
+    },
+  };
   return {
     handlers,
     works,
-    service: {
-      chatClient: anything,
-      instantMessageClient: anything,
-      isInitialized: true,
-      init: vi.fn(async () => {}),
-      addWorkOnConnected: vi.fn((work: () => void) => works.push(work)),
-      userInfoPrivilegesClient: {
-        userInfoPrivileges: { addHandler: (h: () => void) => handlers.push(h), clearHandler: vi.fn(() => handlers.splice(0)) },
-      },
-    },
+    service: new Proxy(service, { get: (target, key) => (key in target ? target[key as keyof typeof target] : key === 'then' ? undefined : anything) }),
   };
 });
 vi.mock('@/shell/HubService', () => ({ hubService: hub.service }));
