@@ -7,6 +7,9 @@ import { timed } from './medianRuns';
 // Packing the number text of a five-star single entry of every number (100000 entries, 599999
 // characters) beside the native limit: Debian's xz writing the same stream format at the same level,
 // run as a child process on the same bytes.
+// A WebAssembly encoder (the wasm32-wasi build of @napi-rs/lzma) was tried against this stream and left
+// out: its threads need shared memory posted to workers, which a page without cross-origin isolation
+// refuses, and its .lzma header differs (8 MiB dictionary at preset 5, length written as unknown).
 const plain = Array.from({ length: 100000 }, (_, i) => String(i).padStart(5, '0')).join(',');
 const threshold = plain.slice(0, 15000);
 const hasXz = spawnSync('xz', ['--version']).status === 0;
