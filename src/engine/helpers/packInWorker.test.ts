@@ -140,13 +140,19 @@ describe('packAhead', () => {
     expect(fields).toMatchObject({ compressedNumber: null, compressedNumberCrc: null, calls: 1 });
   });
 
-  it('sends the plain text when the worker fails', async () => {
+  it('sends the plain text when the worker fails, and packs again the next time', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { fields, compressNumbers } = playType(long);
     const done = packAhead(compressNumbers, { inWorker: true, startWorker: start });
     last().answer({ error: 'Error: out of memory' });
     expect(await done).toBe(true);
     expect(fields).toMatchObject({ compressedNumber: null, compressedNumberCrc: null, calls: 2 });
+    // The next time packs again.
+    const again = packAhead(compressNumbers, { inWorker: true, startWorker: start });
+    expect(FakeWorker.started).toHaveLength(2);
+    last().answer({ packed: 'V09SS0VS' });
+    await again;
+    expect(fields.compressedNumber).toBe('V09SS0VS');
   });
 
   it('does not pack the same text twice', async () => {

@@ -110,6 +110,8 @@ export async function packAhead(compress: () => void, options: PackAheadOptions 
   }
   prepared = made;
   compress();
+  // A failed pack is tried again the next time, not remembered.
+  prepared = made.filter((pack) => pack.packed !== null);
   return true;
 }
 
