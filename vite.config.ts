@@ -18,6 +18,8 @@ const lzmaAsModule: Plugin = {
 export default defineConfig({
   plugins: [vue(), lzmaAsModule],
   optimizeDeps: { exclude: ['lzma'] },
+  // The packing worker carries the compressor script too.
+  worker: { plugins: () => [lzmaAsModule] },
   resolve: {
     alias: { '@': resolve(root, 'src') },
   },

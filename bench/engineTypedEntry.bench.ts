@@ -1,9 +1,8 @@
 import { bench, describe } from 'vitest';
-import lzmaModule from 'lzma/src/lzma-c.js';
 import { TextBetType } from '@/engine/bettypes/TextBetType';
 import { TextNumber } from '@/engine/models/TextNumber';
 import { isDigitEntry, parseDigitTextNumber } from '@/engine/helpers/textEntry';
-import { compressFiveStarNumber, packEntry, packNumberText } from '@/engine/helpers/packing';
+import { compressFiveStarNumber, packEntry } from '@/engine/helpers/packing';
 import { countDistinctOrdered, countGroupPattern, countProduct } from '@/engine/helpers/counting';
 import { createNumberGrid } from '@/engine/helpers/grids';
 
@@ -15,7 +14,6 @@ for (let i = entries.length - 1; i > 0; i--) {
   [entries[i], entries[j]] = [entries[j], entries[i]];
 }
 const typed = entries.join('\n');
-const plain = [...entries].sort().join(',');
 
 // The five-star single-entry play type as the family writes it.
 class FiveStarSingle extends TextBetType {
@@ -44,10 +42,6 @@ parsed.checkTextNumber();
 parsed.calculateCount();
 parsed.normalizeNumber();
 
-const lzma = ((lzmaModule as { LZMA?: { compress(text: string, mode: number): number[] } }).LZMA ?? lzmaModule) as {
-  compress(text: string, mode: number): number[];
-};
-
 describe(`parse and count a five-star typed entry of ${ENTRIES} entries`, () => {
   bench('baseline: split and Set', () => {
     new Set(typed.split(/[,|;\s]/)).size;
@@ -74,33 +68,7 @@ describe(`make the ticket of ${ENTRIES} entries (plain)`, () => {
   });
 });
 
-// The compressor takes seconds here: one run each.
-const slow = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
-
-describe(`pack the number text of ${ENTRIES} entries (${plain.length} characters)`, () => {
-  bench('baseline: bare compressor call, level 5', () => {
-    lzma.compress(plain, 5);
-  }, slow);
-  bench('packNumberText, level 5', () => {
-    packNumberText(plain, 5);
-  }, slow);
-  bench('play type: normalizeNumber, compressNumbers and createTickets', () => {
-    parsed.normalizeNumber();
-    parsed.compressNumbers();
-    parsed.createTickets({ unit: 2, multiple: 1, returnRate: 0 });
-  }, slow);
-});
-
-const threshold = plain.slice(0, 15000);
-
-describe('pack a five-star text at the threshold (15000 characters)', () => {
-  bench('baseline: bare compressor call, level 5', () => {
-    lzma.compress(threshold, 5);
-  });
-  bench('packEntry with compressFiveStarNumber', () => {
-    packEntry(threshold, compressFiveStarNumber);
-  });
-});
+// Packing is measured in packing.bench.ts, beside the native encoder, as medians of several runs.
 
 describe('count the largest pick grids', () => {
   const full = (rows: number) => createNumberGrid(rows, 0, 9, false);

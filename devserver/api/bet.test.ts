@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
+import { packNumberText } from '../../src/engine/helpers/packing.js';
+import { crc16Hex } from '../../src/engine/helpers/crc16.js';
 
 let server: DemoServer;
 let token: string;
@@ -170,6 +172,17 @@ describe('demo orders', () => {
     // 100 entries of 2 at multiple 1: 200, fee 1 % = 2.
     const entries = Array.from({ length: 100 }, (_, i) => String(10000 + i)).join(',');
     expect(await order(12, [line({ BetTypeCode: Number(single), Number: entries })])).toMatchObject({ Success: true, WalletAmount: before - 202 });
+  });
+
+  it('unpacks a packed typed entry and counts its plain text; a wrong checksum or stream is refused', async () => {
+    const single = Object.entries((await call('GET', '/api/Bet/GameInfo/2')).BetTypeInfos).find(([, i]: any) => i.Name === '五星直选单式')![0];
+    const entries = Array.from({ length: 3000 }, (_, i) => String(i * 3).padStart(5, '0')).join(',');
+    const packed = { BetTypeCode: Number(single), Number: packNumberText(entries, 5), IsCompressed: true, CompressedNumberCrc: crc16Hex(entries), Position: undefined };
+    const before = wallet();
+    expect(await order(2, [line(packed)])).toMatchObject({ Success: true, WalletAmount: before - 6000 });
+    for (const bad of [{ CompressedNumberCrc: 'abc' }, { Number: 'XQAAgAAAAA==' }, { Number: '!!' }]) {
+      expect(await order(2, [line({ ...packed, ...bad })])).toEqual({ Success: false, ErrorMessage: '号码错误' });
+    }
   });
 
   it('draws an instant game at once, with the fixed number and prize', async () => {

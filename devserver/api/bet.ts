@@ -13,6 +13,7 @@ import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDat
 import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
+import { plainNumberOf } from './packedNumber.js';
 
 export interface DemoBetSettings {
   FloorOdds?: number;
@@ -142,6 +143,7 @@ export interface OrderLine {
   BetTypeCode?: unknown;
   Number?: unknown;
   IsCompressed?: unknown;
+  CompressedNumberCrc?: unknown;
   Position?: unknown;
   ReturnRate?: unknown;
   Unit?: unknown;
@@ -173,8 +175,9 @@ function rowValues(text: string, values: string[]): string[] | null {
 /** The number of bets of one order line, by the engine's play type of its code; null when it cannot be counted. */
 export function countLine(line: OrderLine, infos: Record<string, unknown>): number | null {
   const code = Number(line.BetTypeCode);
-  const text = typeof line.Number === 'string' ? line.Number : '';
-  if (!text || line.IsCompressed) return null;
+  // A packed line is counted by its plain text, as the server unpacks and checks it.
+  const text = plainNumberOf(line);
+  if (!text) return null;
   const family = new ShiShiCaiAlgorithm(infos as any);
   for (const id of betTypeIdsOf(code)) {
     const PlayType = playTypeClassOf<any>(family, id);

@@ -4,7 +4,7 @@ import { ActionTypes, GetterTypes, MutationTypes } from './StoreTypes';
 describe('StoreTypes', () => {
   it.each([
     ['GetterTypes', GetterTypes, 18],
-    ['MutationTypes', MutationTypes, 142],
+    ['MutationTypes', MutationTypes, 143],
     ['ActionTypes', ActionTypes, 105],
   ] as const)('%s has its members, each valued as its own name but one', (_name, table, count) => {
     expect(Object.keys(table)).toHaveLength(count);

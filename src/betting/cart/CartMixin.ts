@@ -61,7 +61,10 @@ export const CartMixin = defineComponent({
   methods: {
     async cartAdd(): Promise<boolean | undefined> {
       const host = this as unknown as CartHost;
-      const tickets: Ticket[] = (await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET)) ?? [];
+      const made: Ticket[] | null | undefined = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+      // Null: a long entry is still being packed, or it changed before its pack was done.
+      if (made === null || this.$.isUnmounted) return undefined;
+      const tickets = made ?? [];
       if (tickets.length === 0) {
         void this.$dialog.warning('请选择号码');
         return false;

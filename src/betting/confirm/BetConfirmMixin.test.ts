@@ -8,6 +8,7 @@ import { BetPageBaseMixin } from '@/betting/page/BetPageBaseMixin';
 import { BetTypeMixin } from '@/betting/store/BetTypeMixin';
 import { SimpleBetConfirmMixin } from './SimpleBetConfirmMixin';
 import { MiaoMiaoResultState } from './MiaoMiaoMixin';
+import { forgetPreparedPack } from '@/engine/helpers/packing';
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 
@@ -250,5 +251,70 @@ describe('the Predict order', () => {
     expect(dialogs.warnings.at(-1)).toBe('投注成功');
     expect(vm.count).toBe(0);
     store.commit(M.BET_BETTYPE_CLEAR_SELECT);
+  });
+});
+
+describe('an order of a long typed entry, packed in a worker', () => {
+  // The page's packing worker, answered by the test.
+  class FakeWorker {
+    static started: FakeWorker[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: unknown = null;
+    terminated = false;
+    constructor() {
+      FakeWorker.started.push(this);
+    }
+    postMessage() {}
+    terminate() {
+      this.terminated = true;
+    }
+    answer(data: unknown) {
+      this.onmessage?.({ data });
+    }
+  }
+  const long = Array.from({ length: 3000 }, (_, i) => String(i * 3).padStart(5, '0')).join(',');
+
+  async function typedLong() {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.started = [];
+    forgetPreparedPack();
+    const page = await mountBetPage(1);
+    await page.store.dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: 'NumberPositionMatchFor5StarSingle' });
+    await page.store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: long });
+    return page;
+  }
+
+  it('shows the progress, ignores a second tap meanwhile, and sends the packed text', async () => {
+    try {
+      const { vm, dialogs } = await typedLong();
+      const first = vm.betConfirmFromBetZone();
+      expect(vm.betPackPercent).toBe(0);
+      FakeWorker.started[0].answer({ progress: 0.5 });
+      expect(vm.betPackPercent).toBe(50);
+      expect(await vm.betConfirmFromBetZone()).toBeUndefined();
+      expect(FakeWorker.started).toHaveLength(1);
+      FakeWorker.started[0].answer({ packed: 'V09SS0VS' });
+      expect((await first).success).toBe(true);
+      expect(vm.betPackPercent).toBeNull();
+      expect((confirms()[0].body as any).Bets[0]).toMatchObject({ Number: 'V09SS0VS', IsCompressed: true });
+      expect(dialogs.warnings).toEqual(['投注成功']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('sends nothing and says nothing when the entry changes before the pack is done', async () => {
+    try {
+      const { store, vm, dialogs } = await typedLong();
+      const first = vm.betConfirmFromBetZone();
+      await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345' });
+      expect(FakeWorker.started[0].terminated).toBe(true);
+      expect(await first).toBeUndefined();
+      expect(confirms()).toHaveLength(0);
+      expect(dialogs.warnings).toEqual([]);
+      expect(vm.betPackPercent).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -51,6 +51,13 @@ export const BetConfirmMixin = defineComponent({
       isBetVerified: true,
     };
   },
+  computed: {
+    /** How far the packing of a long entry got, in whole percent; null while nothing is packed. */
+    betPackPercent(): number | null {
+      const progress = this.$store.state.betType?.packProgress;
+      return typeof progress === 'number' ? Math.floor(progress * 100) : null;
+    },
+  },
   methods: {
     betConfirm_orders(): OrderMaker {
       let maker = orders.get(this.$);
@@ -121,7 +128,10 @@ export const BetConfirmMixin = defineComponent({
     },
     async betConfirmFromBetZone() {
       if (this.betExecuting) return undefined;
-      const tickets: Ticket[] = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+      const tickets: Ticket[] | null = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+      // Null: a long entry is still being packed, or it changed before its pack was done; a page left
+      // meanwhile sends nothing either.
+      if (!tickets || this.$.isUnmounted) return undefined;
       return this.betConfirm({ tickets, clearBetZone: true });
     },
     async scheduleConfirm(options: ScheduleConfirmOptions = {}): Promise<ConfirmResult | null | undefined> {

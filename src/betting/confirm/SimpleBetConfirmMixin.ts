@@ -24,7 +24,9 @@ export const SimpleBetConfirmMixin = defineComponent({
           this.$dialog.warning('暂停下注');
           return undefined;
         }
-        const tickets: Ticket[] = await store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+        const tickets: Ticket[] | null = await store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
+        // Null: the entry changed before its pack was done; a page left meanwhile sends nothing either.
+        if (!tickets || this.$.isUnmounted) return undefined;
         if (!tickets.length) {
           this.$dialog.warning('请选择号码');
           return undefined;

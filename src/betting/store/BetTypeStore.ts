@@ -20,6 +20,7 @@ import type { Ticket } from '@/engine/models/Ticket';
 import type { HotMissArgs } from '@/engine/models/IssueStatistics';
 import type { DantiaoArgs, EarnArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
 import { roundToPrecision } from '@/engine/helpers/precision';
+import { packAhead } from '@/engine/helpers/packing';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
 import { keepRaw } from './staleReply';
@@ -79,6 +80,8 @@ export interface BetTypeState {
   returnRate: number;
   /** Bumped by every change made to the play type; views read it to follow the object's fields. */
   revision: number;
+  /** How far the packing of a long entry got (0 to 1) while tickets wait for it; null when none runs. */
+  packProgress: number | null;
 }
 
 /** The play type held in the state, or none while it is the empty record. */
@@ -100,12 +103,20 @@ const A = ActionTypes;
 const M = MutationTypes;
 const G = GetterTypes;
 
+// Told of every change of the play type, or of the play type itself; a pack under way listens.
+const changeListeners = new WeakMap<BetTypeState, Set<() => void>>();
+
+function changed(state: BetTypeState): void {
+  changeListeners.get(state)?.forEach((listener) => listener());
+}
+
 /** Runs a change of the play type and tells the views. */
 function change(state: BetTypeState, work: (playType: PlayTypeObject) => void): void {
   const playType = playTypeOf(state);
   if (!playType) return;
   work(playType);
   state.revision++;
+  changed(state);
 }
 
 const earnArgs = (state: BetTypeState): EarnArgs => ({ unit: state.unit, multiple: multipleAmount(state.multiple) });
@@ -137,6 +148,7 @@ export class BetTypeStore implements Module<BetTypeState, any> {
       unit: readBetUnit(local.get(keys.BET_BETTYPE_UNIT)),
       returnRate: 0,
       revision: 0,
+      packProgress: null,
     };
 
     this.getters = {
@@ -161,6 +173,7 @@ export class BetTypeStore implements Module<BetTypeState, any> {
       [M.BET_BETTYPE_SET_BETTYPE](state, { betType }: { betType: PlayTypeObject }) {
         state.currentBetType = keepRaw(betType);
         state.revision++;
+        changed(state);
       },
       [M.BET_BETTYPE_SET_MULTIPLE](state, { multiple }: { multiple: MultipleValue }) {
         state.multiple = multiple;
@@ -196,6 +209,9 @@ export class BetTypeStore implements Module<BetTypeState, any> {
       },
       [M.BET_BETTYPE_COMPRESS_NUMBER](state) {
         change(state, (p) => p.compressNumbers());
+      },
+      [M.BET_BETTYPE_SET_PACK_PROGRESS](state, { progress }: { progress: number | null }) {
+        state.packProgress = progress;
       },
       [M.BET_BETTYPE_CLEAR_SELECT](state) {
         change(state, (p) => p.clearSelect());
@@ -358,11 +374,37 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         if (!textNumber) return;
         await dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: textNumber.correct.join(',') });
       },
-      [A.BET_BETTYPE_CREATE_TICKET]({ commit, state }: Context): Ticket[] {
+      /**
+       * The tickets of the picks; a long entry is packed in a worker meanwhile (packProgress shows how
+       * far). Null when no tickets are made: a pack is already under way (a repeated tap), or the entry
+       * or the play type changed before the pack was done, which drops it.
+       */
+      async [A.BET_BETTYPE_CREATE_TICKET]({ commit, state }: Context): Promise<Ticket[] | null> {
         const playType = playTypeOf(state);
         if (!playType) return [];
+        if (state.packProgress !== null) return null;
         commit(M.BET_BETTYPE_NORMALIZE_NUMBER);
-        commit(M.BET_BETTYPE_COMPRESS_NUMBER);
+        const number = playType.number;
+        const current = () => playTypeOf(state) === playType && playType.number === number;
+        const overtaken = new AbortController();
+        const listener = () => {
+          if (!current()) overtaken.abort();
+        };
+        let listeners = changeListeners.get(state);
+        if (!listeners) changeListeners.set(state, (listeners = new Set()));
+        listeners.add(listener);
+        try {
+          await packAhead(() => commit(M.BET_BETTYPE_COMPRESS_NUMBER), {
+            signal: overtaken.signal,
+            onProgress: (progress) => {
+              if (!overtaken.signal.aborted) commit(M.BET_BETTYPE_SET_PACK_PROGRESS, { progress });
+            },
+          });
+        } finally {
+          listeners.delete(listener);
+          if (state.packProgress !== null) commit(M.BET_BETTYPE_SET_PACK_PROGRESS, { progress: null });
+        }
+        if (!current()) return null;
         return playType.createTickets({ unit: state.unit, multiple: state.multiple as number, returnRate: state.returnRate });
       },
     };

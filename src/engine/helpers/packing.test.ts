@@ -1,3 +1,4 @@
+import { execFileSync, spawnSync } from 'node:child_process';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decompress } from 'lzma';
 import { crc16, crc16Hex } from './crc16';
@@ -99,5 +100,14 @@ describe('packing long typed entries', () => {
     };
     expect(packNumberText('12345', 5, failing)).toBeNull();
     expect(error.mock.calls[0][0]).toMatch(/^LZMA compress failed\. /);
+  });
+});
+
+describe('the packed stream read back by Debian\'s xz', () => {
+  const hasXz = spawnSync('xz', ['--version']).status === 0;
+  it.skipIf(!hasXz).each([4, 5])('xz --format=lzma -dc gives the text back at level %i', (level) => {
+    const text = entryText(20000, 5);
+    const bytes = Buffer.from(packNumberText(text, level)!, 'base64');
+    expect(execFileSync('xz', ['--format=lzma', '-dc'], { input: bytes }).toString('latin1')).toBe(text);
   });
 });

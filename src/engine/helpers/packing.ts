@@ -1,12 +1,6 @@
-import lzmaModule from 'lzma/src/lzma-c.js';
 import { crc16Hex } from './crc16';
-
-interface LzmaCompressor {
-  compress(data: string, mode: number): number[];
-}
-
-// The build turns the script into a module whose default is LZMA; under Node it is a CommonJS module holding it.
-const lzma: LzmaCompressor = ((lzmaModule as { LZMA?: LzmaCompressor }).LZMA ?? lzmaModule) as LzmaCompressor;
+import { bytesToBase64, lzma } from './lzmaStream';
+import { canPackInWorker, packInWorker } from './packInWorker';
 
 // Packing gives up after this long; the entry is then sent plain.
 export const PACK_TIMEOUT_MS = 30000;
@@ -14,29 +8,38 @@ export const PACK_TIMEOUT_MS = 30000;
 export const FIVE_STAR_PACK_THRESHOLD = 15000;
 export const FOUR_STAR_PACK_THRESHOLD = 1500;
 
-const CHUNK = 0x8000;
-
-function toBase64(bytes: readonly number[]): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const chunk = bytes.slice(start, start + CHUNK).map((b) => b & 255);
-    binary += String.fromCharCode.apply(null, chunk);
-  }
-  return btoa(binary);
+interface PackJob {
+  text: string;
+  level: number;
 }
+
+type PreparedPack = PackJob & { packed: string | null };
+
+// The packs last made ahead in a worker, handed to the in-process calls for the same text and level.
+let prepared: PreparedPack[] = [];
+const preparedFor = (text: string, level: number) => prepared.find((p) => p.level === level && p.text === text);
+// While set, the in-process calls only note what they would pack (see packAhead).
+let noting: PackJob[] | null = null;
 
 /**
  * The LZMA stream of the text (UTF-8 bytes, 13-byte header, end marker) at the given level, in standard
- * Base64; null when the compressor fails or runs past the time limit. The library's synchronous call
- * cannot be interrupted, so the limit is checked when it returns.
+ * Base64; null when the compressor fails or runs past the time limit. In-process the library's call
+ * cannot be interrupted, so the limit is checked when it returns; on the page packAhead runs it in a
+ * worker first, which is ended at the limit.
  */
 export function packNumberText(text: string, level: number, now: () => number = Date.now): string | null {
+  if (noting) {
+    noting.push({ text, level });
+    return null;
+  }
+  const ready = preparedFor(text, level);
+  if (ready) return ready.packed;
   try {
     const started = now();
     const bytes = lzma.compress(text, level);
     if (now() - started > PACK_TIMEOUT_MS) throw new Error('Timeout');
     if (!Array.isArray(bytes) || bytes.length === 0) throw new Error('no output');
-    return toBase64(bytes);
+    return bytesToBase64(bytes);
   } catch (error) {
     console.error('LZMA compress failed. ' + error);
     return null;
@@ -60,4 +63,59 @@ export interface PackedEntry {
 export function packEntry(number: string, compress: (number: string) => string | null): PackedEntry {
   const packed = compress(number);
   return packed ? { compressedNumber: packed, compressedNumberCrc: crc16Hex(number) } : { compressedNumber: null, compressedNumberCrc: null };
+}
+
+export interface PackAheadOptions {
+  /** Ends a pack under way; the call then leaves the packed fields as the noting pass left them (empty). */
+  signal?: AbortSignal;
+  /** Called with 0 when a pack starts in a worker, then as it goes. */
+  onProgress?: (fraction: number) => void;
+  /** Packs in a worker when true; the page's own choice by default. */
+  inWorker?: boolean;
+  /** Starts the worker (tests hand in a stand-in). */
+  startWorker?: () => Worker;
+}
+
+/**
+ * Runs `compress` (a play type's compressNumbers, which packs in-process) with its packing done in a
+ * worker first, so that the page stays responsive: a first pass only notes what it would pack, the
+ * worker packs that, and a second pass takes the result. Without workers (Node, tests) it is the plain
+ * call. Resolves true when `compress` ran with its packs, false when the signal dropped them.
+ */
+export async function packAhead(compress: () => void, options: PackAheadOptions = {}): Promise<boolean> {
+  const { signal, onProgress, inWorker = canPackInWorker(), startWorker } = options;
+  if (!inWorker) {
+    compress();
+    return true;
+  }
+  const jobs: PackJob[] = [];
+  noting = jobs;
+  try {
+    compress();
+  } finally {
+    noting = null;
+  }
+  if (jobs.length === 0) return true;
+  const made: PreparedPack[] = [];
+  for (const job of jobs) {
+    const ready = preparedFor(job.text, job.level);
+    if (ready) {
+      made.push(ready);
+      continue;
+    }
+    onProgress?.(0);
+    const packed = await packInWorker(job.text, job.level, { signal, onProgress, timeoutMs: PACK_TIMEOUT_MS }, startWorker);
+    if (signal?.aborted) return false;
+    made.push({ ...job, packed });
+  }
+  prepared = made;
+  compress();
+  // A failed pack is tried again the next time, not remembered.
+  prepared = made.filter((pack) => pack.packed !== null);
+  return true;
+}
+
+/** Forgets the pack made ahead (tests). */
+export function forgetPreparedPack(): void {
+  prepared = [];
 }

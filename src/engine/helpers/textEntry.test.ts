@@ -57,6 +57,24 @@ describe('validators', () => {
   });
 });
 
+// The rule as written: sort all pieces as text and walk them once.
+function reference(input: string, nStar: number, validator: EntryValidator | null, sort: boolean) {
+  const out = { correct: [] as string[], incorrect: [] as string[], duplicate: [] as string[] };
+  if (input === '') return out;
+  let pieces = input.replace(/[,|;\s]/g, ' ').split(' ');
+  if (sort) pieces = pieces.map((p) => [...p].sort().join(''));
+  pieces.sort();
+  const last = (list: string[]) => list[list.length - 1];
+  for (const piece of pieces) {
+    if (piece === '') continue;
+    if (!validator || validator(piece, nStar)) {
+      if (last(out.correct) !== piece) out.correct.push(piece);
+      else if (last(out.duplicate) !== piece) out.duplicate.push(piece);
+    } else if (last(out.incorrect) !== piece) out.incorrect.push(piece);
+  }
+  return out;
+}
+
 describe('parseDigitTextNumber', () => {
   const empty = { correct: [], incorrect: [], duplicate: [] };
   it.each([
@@ -73,24 +91,37 @@ describe('parseDigitTextNumber', () => {
     expect(parse(input, nStar, validator, sort)).toEqual(expected);
   });
 
+  // Entries of nStar digits: `count` keys spread over the whole range, from the lowest to the highest.
+  const spread = (nStar: number, count: number) => {
+    const space = 10 ** nStar;
+    return Array.from({ length: count }, (_, i) => String(Math.round((i * (space - 1)) / Math.max(count - 1, 1))).padStart(nStar, '0'));
+  };
+  const reversed = (list: string[]) => [...list].reverse();
+
+  // Few entries are ordered by sorting, many by a table of all keys (from a sixteenth of the key range
+  // on): both give what the rule gives, on either side of the switch and at the ends of the range.
+  it.each([
+    ['one entry, five stars', '54321', 5, isDigitEntry, false],
+    ['one entry, six stars', '000000', 6, isDigitEntry, false],
+    ['one entry, one star', '7', 1, isDigitEntry, false],
+    ['the lowest and highest keys', '999 000 999 000 500', 3, isDigitEntry, false],
+    ['one key many times', Array(200).fill('01234').join(','), 5, isDigitEntry, false],
+    ['62 keys of three stars, sorted', reversed(spread(3, 62)).join('\n'), 3, isDigitEntry, false],
+    ['63 keys of three stars, counted', reversed(spread(3, 63)).join('\n'), 3, isDigitEntry, false],
+    ['624 keys of four stars with repeats', [...spread(4, 312), ...spread(4, 312)].join(';'), 4, isDigitEntry, false],
+    ['625 keys of four stars with repeats', [...spread(4, 313), ...reversed(spread(4, 312))].join(';'), 4, isDigitEntry, false],
+    ['every key of two stars, twice', [...spread(2, 100), ...reversed(spread(2, 100))].join(' '), 2, isDigitEntry, false],
+    ['every key of six stars', reversed(spread(6, 62500)).join(','), 6, isDigitEntry, false],
+    ['keys beside other pieces', ['1234', '12', 'ab', ...spread(3, 80), '999', '0000', ''].join('|'), 3, isDigitEntry, false],
+    ['group entries sorted into few keys', '210 102 021 120 011 101 110 000', 3, isGroupMixEntry, true],
+    ['group entries sorted into many keys', reversed(spread(3, 400)).join(','), 3, isGroup6Entry, true],
+    ['no validator, few and many keys', [...spread(2, 10), 'x', ...spread(2, 3)].join(' '), 2, null, false],
+    ['seven stars stay sorted as text', [...spread(7, 30), ...spread(7, 5)].join(' '), 7, isDigitEntry, false],
+  ])('%s: as the sort-and-walk rule', (_name, input, nStar, validator, sort) => {
+    expect(parse(input, nStar, validator, sort)).toEqual(reference(input, nStar, validator, sort));
+  });
+
   it('matches the plain sort-and-walk rule on random texts', () => {
-    // The rule as written: sort all pieces as text and walk them once.
-    const reference = (input: string, nStar: number, validator: EntryValidator, sort: boolean) => {
-      const out = { correct: [] as string[], incorrect: [] as string[], duplicate: [] as string[] };
-      if (input === '') return out;
-      let pieces = input.replace(/[,|;\s]/g, ' ').split(' ');
-      if (sort) pieces = pieces.map((p) => [...p].sort().join(''));
-      pieces.sort();
-      const last = (list: string[]) => list[list.length - 1];
-      for (const piece of pieces) {
-        if (piece === '') continue;
-        if (validator(piece, nStar)) {
-          if (last(out.correct) !== piece) out.correct.push(piece);
-          else if (last(out.duplicate) !== piece) out.duplicate.push(piece);
-        } else if (last(out.incorrect) !== piece) out.incorrect.push(piece);
-      }
-      return out;
-    };
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const alphabet = '0123456789012345678901234567890123456789,; \n\t|ab-';

@@ -118,13 +118,34 @@ function classifySorted(pieces: string[], isValid: (piece: string) => boolean): 
   return result;
 }
 
-// Largest entry length counted in a table by numeric key instead of sorted as text.
+// Largest entry length read as a numeric key instead of sorted as text.
 const MAX_KEYED_LENGTH = 6;
+// A table of all 10^n keys pays off once the entries fill this share of it; fewer entries sort their keys.
+const TABLE_SHARE = 1 / 16;
+
+/** Calls `visit` for each distinct key, ascending, with how often it occurs. */
+function walkKeys(keys: Uint32Array, keySpace: number, visit: (key: number, times: number) => void): void {
+  if (keys.length === 0) return;
+  if (keys.length >= keySpace * TABLE_SHARE) {
+    const counts = new Uint32Array(keySpace);
+    for (let i = 0; i < keys.length; i++) counts[keys[i]]++;
+    for (let key = 0; key < keySpace; key++) if (counts[key] !== 0) visit(key, counts[key]);
+    return;
+  }
+  keys.sort();
+  for (let i = 0; i < keys.length; ) {
+    let j = i + 1;
+    while (j < keys.length && keys[j] === keys[i]) j++;
+    visit(keys[i], j - i);
+    i = j;
+  }
+}
 
 /**
  * Sorts typed digit entries into correct, incorrect and duplicate ones. Entries of nStar digits (the
- * usual case, and the large one) are counted by their numeric value, which for equal lengths is also
- * their text order; every other piece is sorted as text and the two parts merged.
+ * usual case, and the large one) are ordered by their numeric value, which for equal lengths is also
+ * their text order; every other piece is sorted as text and the two parts merged. The work follows the
+ * size of the input, whatever nStar is.
  */
 export function parseDigitTextNumber(
   textNumber: TextNumber,
@@ -136,13 +157,13 @@ export function parseDigitTextNumber(
   const pieces = input === '' ? [] : input.split(DIGIT_SEPARATORS);
   const isValid = (piece: string) => !validator || validator(piece, nStar);
   const keyed = nStar >= 1 && nStar <= MAX_KEYED_LENGTH;
-  let counts: Uint32Array | null = null;
+  const keys = new Uint32Array(keyed ? pieces.length : 0);
+  let keyCount = 0;
   const others: string[] = [];
   const digitCounts = new Uint8Array(10);
   for (const raw of pieces) {
     if (raw === '') continue;
     if (keyed && raw.length === nStar && allDigits(raw)) {
-      counts ??= new Uint32Array(10 ** nStar);
       let key = 0;
       if (sortDigits) {
         digitCounts.fill(0);
@@ -151,25 +172,21 @@ export function parseDigitTextNumber(
       } else {
         for (let i = 0; i < nStar; i++) key = key * 10 + (raw.charCodeAt(i) - DIGIT_0);
       }
-      counts[key]++;
+      keys[keyCount++] = key;
     } else {
       others.push(sortDigits ? sortCharacters(raw) : raw);
     }
   }
   const keyedResult: Classified = { correct: [], incorrect: [], duplicate: [] };
-  if (counts) {
-    for (let key = 0; key < counts.length; key++) {
-      const n = counts[key];
-      if (n === 0) continue;
-      const entry = String(key).padStart(nStar, '0');
-      if (isValid(entry)) {
-        keyedResult.correct.push(entry);
-        if (n > 1) keyedResult.duplicate.push(entry);
-      } else {
-        keyedResult.incorrect.push(entry);
-      }
+  walkKeys(keys.subarray(0, keyCount), 10 ** nStar, (key, times) => {
+    const entry = String(key).padStart(nStar, '0');
+    if (isValid(entry)) {
+      keyedResult.correct.push(entry);
+      if (times > 1) keyedResult.duplicate.push(entry);
+    } else {
+      keyedResult.incorrect.push(entry);
     }
-  }
+  });
   const otherResult = classifySorted(others, isValid);
   textNumber.correct = mergeSorted(keyedResult.correct, otherResult.correct);
   textNumber.incorrect = mergeSorted(keyedResult.incorrect, otherResult.incorrect);
