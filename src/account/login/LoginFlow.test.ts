@@ -167,6 +167,7 @@ describe('the password login by result', () => {
     const { vm } = await open();
     const reply = { Result: 3, AuthToken: 'step-c', PlayerPasswordRegularExpression: '^\\w{6,}$' };
     await loginWith(vm, reply, 'default01', 'a123456');
+    await flushPromises();
     expect(passwordDialogs.changePasswordInit).toHaveBeenCalledWith(reply, 'default01');
   });
 
@@ -434,6 +435,8 @@ describe('the links', () => {
     vm.loginId = 'demo01';
     await wrapper.findAll('a').find((a) => a.text() === '忘记密码')!.trigger('click');
     expect(vm.loginId).toBe('');
+    // The dialogs' code comes with this first tap.
+    await flushPromises();
     expect(passwordDialogs.init).toHaveBeenCalledTimes(1);
   });
 });
