@@ -1,9 +1,7 @@
-import { createApp, h, type App } from 'vue';
+import { createApp, defineAsyncComponent, h, type App } from 'vue';
 import type { Store } from 'vuex';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
-import 'vant/es/list/style/index';
-import 'vant/es/loading/style/index';
 import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
 import { FormatterPlugin } from '@/shell/display/formatters';
@@ -16,7 +14,6 @@ import { dragScroll } from './dragScroll';
 import EmbeddedPage from './EmbeddedPage.vue';
 import CustomLoader from './CustomLoader.vue';
 import { LoadingPlugin } from './LoadingPlugin';
-import InfiniteList from './InfiniteList.vue';
 import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
@@ -47,7 +44,8 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('EmbeddedPage', EmbeddedPage);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
-  app.component('InfiniteList', InfiniteList);
+  // The kit's list, with its styles, comes with the first screen that scrolls one.
+  app.component('InfiniteList', defineAsyncComponent(() => import('./InfiniteList.vue')));
   app.component('topHeader', topHeader);
   app.component('logo', Logo);
   return { app, router, store };
