@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken } from '@/shell/request';
 import { refreshTo } from '@/shell/pageNavigation';
-import { LoginResult } from '@/shell/AppEnums';
+import { LoginResult } from '@/shell/enums/accountEnums';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { LayoutResizeMixin } from '@/shell/layout/LayoutResizeMixin';
 import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/GraphicsCaptchaMixin';
