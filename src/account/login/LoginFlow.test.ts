@@ -167,8 +167,8 @@ describe('the password login by result', () => {
     const { vm } = await open();
     const reply = { Result: 3, AuthToken: 'step-c', PlayerPasswordRegularExpression: '^\\w{6,}$' };
     await loginWith(vm, reply, 'default01', 'a123456');
-    await flushPromises();
-    expect(passwordDialogs.changePasswordInit).toHaveBeenCalledWith(reply, 'default01');
+    // The dialogs' code comes with their first use.
+    await vi.waitFor(() => expect(passwordDialogs.changePasswordInit).toHaveBeenCalledWith(reply, 'default01'));
   });
 
   it('sends nothing with an empty account or password', async () => {
@@ -436,7 +436,6 @@ describe('the links', () => {
     await wrapper.findAll('a').find((a) => a.text() === '忘记密码')!.trigger('click');
     expect(vm.loginId).toBe('');
     // The dialogs' code comes with this first tap.
-    await flushPromises();
-    expect(passwordDialogs.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(passwordDialogs.init).toHaveBeenCalledTimes(1));
   });
 });
