@@ -207,7 +207,9 @@ export const LoginFlowMixin = defineComponent({
         await loadPasswordDialogs();
         this.passwordDialogsShown = true;
       }
-      for (let tick = 0; tick < 10 && !this.$refs.ForgetPassword; tick++) await this.$nextTick();
+      await this.$nextTick();
+      // The lazily registered component mounts once its own load has settled: a few tasks later.
+      for (let waited = 0; !this.$refs.ForgetPassword && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
       return this.$refs.ForgetPassword as PasswordDialogs | undefined;
     },
     renewCaptchaQuietly(): Promise<void> {

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h, type App } from 'vue';
+import { createApp, h, type App } from 'vue';
 import type { Store } from 'vuex';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
@@ -14,6 +14,7 @@ import { dragScroll } from './dragScroll';
 import EmbeddedPage from './EmbeddedPage.vue';
 import CustomLoader from './CustomLoader.vue';
 import { LoadingPlugin } from './LoadingPlugin';
+import InfiniteList from './InfiniteList.vue';
 import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
@@ -44,8 +45,7 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('EmbeddedPage', EmbeddedPage);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
-  // The kit's list, with its styles, comes with the first screen that scrolls one.
-  app.component('InfiniteList', defineAsyncComponent(() => import('./InfiniteList.vue')));
+  app.component('InfiniteList', InfiniteList);
   app.component('topHeader', topHeader);
   app.component('logo', Logo);
   return { app, router, store };
