@@ -197,7 +197,8 @@ describe('the root component', () => {
     expect(store.hasModule('userinfo')).toBe(true);
     expect(store.hasModule('lottoinfo')).toBe(true);
     await settle();
-    expect(hub.service.init).toHaveBeenCalledTimes(1);
+    // The hub's code loads first, a lazily imported module.
+    await vi.waitFor(() => expect(hub.service.init).toHaveBeenCalledTimes(1));
     expect(hub.service.init).toHaveBeenCalledWith();
     wrapper.unmount();
     expect(store.hasModule('userinfo')).toBe(false);
@@ -213,7 +214,7 @@ describe('the root component', () => {
     await settle();
     await router.push('/');
     await settle();
-    expect(hub.service.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(hub.service.init).toHaveBeenCalledTimes(1));
     wrapper.unmount();
   });
 
@@ -221,6 +222,7 @@ describe('the root component', () => {
     local.set(keys.ACCESS_TOKEN, 'tok', Date.now() + 3600_000);
     const { wrapper } = await mountMain();
     await settle();
+    await vi.waitFor(() => expect(hub.works).toHaveLength(1));
     expect(hub.handlers).toHaveLength(0);
     hub.works.forEach((work) => work());
     server.log.length = 0;
