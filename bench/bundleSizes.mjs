@@ -37,8 +37,14 @@ for (const [key, chunk] of Object.entries(manifest)) {
   console.log(key.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19));
 }
 
-// Screens opened right after start-up: what their route loads on top of the main page.
-const firstScreens = { Home: 'src/lobby/home/Home.vue' };
+// Screens opened right after start-up: what their route loads on top of the main page. (The
+// browser benchmark, bench/browser/screens.ts, counts what each first screen really fetches.)
+const firstScreens = {
+  Home: 'src/lobby/home/Home.vue',
+  Login: 'src/account/login/Login.vue',
+  AccountInfo: 'src/account/center/AccountInfo.vue',
+  AwardDetail: 'src/engine/screens/AwardDetail.vue',
+};
 const mainPage = closure('main.html');
 console.log('\nroute                    own load (raw)     own load (gzip)   chunks');
 for (const [route, src] of Object.entries(firstScreens)) {
@@ -54,6 +60,20 @@ for (const [route, src] of Object.entries(firstScreens)) {
     }
   }
   console.log(route.padEnd(24), kb(raw).padStart(17), kb(gzip).padStart(19), '  ', own.map((k) => manifest[k].name ?? k).join(', '));
+}
+
+// The start page loads its speed-test page as soon as a line answers: both make its first screen.
+{
+  const start = closure('index.html');
+  for (const k of closure('src/shell/launcher/speedTestPage.ts')) start.add(k);
+  let raw = 0;
+  let gzip = 0;
+  for (const k of start) for (const file of [manifest[k].file, ...(manifest[k].css ?? [])]) {
+    const s = size(file);
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  console.log('\nstart page with its speed-test page', kb(raw).padStart(10), kb(gzip).padStart(19));
 }
 
 const lazy = Object.values(manifest)

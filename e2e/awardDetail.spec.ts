@@ -192,9 +192,14 @@ test('layout: the top bar covers no figure or select, the table starts below the
     expect((await page.locator(selector).boundingBox())!.y, selector).toBeGreaterThanOrEqual(barBottom);
   }
   // The table starts right below the fixed area, neither under it nor after a gap.
-  const head = (await page.locator('.award-head').boundingBox())!;
-  const firstRow = (await page.locator('.award-table .award-row').first().boundingBox())!;
-  expect(Math.abs(firstRow.y - (head.y + head.height))).toBeLessThanOrEqual(2);
+  // Paddings follow in the next animation frame after an update, so the gap is read until it settles.
+  await expect
+    .poll(async () => {
+      const head = (await page.locator('.award-head').boundingBox())!;
+      const firstRow = (await page.locator('.award-table .award-row').first().boundingBox())!;
+      return Math.abs(firstRow.y - (head.y + head.height));
+    })
+    .toBeLessThanOrEqual(2);
 
   // Each prize stands level with its award's name, also where the names wrap onto two lines.
   const board = page.locator('.award-table .award-row').filter({ hasText: '龙虎和万千' }).first();

@@ -24,6 +24,10 @@ describe('ChineseNumerals', () => {
     [-10, '-一十', '-壹拾'],
     ['-305', '-三百○五', '-參佰零伍'],
     ['12abc', '一十二', '壹拾贰'],
+    // Numbers: fractions cut off, every digit of a large one written out, no exponent.
+    [12.9, '一十二', '壹拾贰'],
+    [-0.5, '○', '零'],
+    [1e20, '一垓', '壹垓'],
   ])('%s', (value, lower, upper) => {
     expect(ChineseNumerals.GetLowerChineseString(value)).toBe(lower);
     expect(ChineseNumerals.GetUpperChineseString(value)).toBe(upper);

@@ -22,7 +22,8 @@ function readWholeNumber(value: unknown): { negative: boolean; digits: string } 
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
-    text = Math.trunc(value).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+    // BigInt writes every digit of a whole number without exponent, and without setting up locale formatting.
+    text = BigInt(Math.trunc(value)).toString();
   } else if (typeof value === 'bigint') {
     text = value.toString();
   } else if (typeof value === 'string') {

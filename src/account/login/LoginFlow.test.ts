@@ -167,7 +167,8 @@ describe('the password login by result', () => {
     const { vm } = await open();
     const reply = { Result: 3, AuthToken: 'step-c', PlayerPasswordRegularExpression: '^\\w{6,}$' };
     await loginWith(vm, reply, 'default01', 'a123456');
-    expect(passwordDialogs.changePasswordInit).toHaveBeenCalledWith(reply, 'default01');
+    // The dialogs' code comes with their first use.
+    await vi.waitFor(() => expect(passwordDialogs.changePasswordInit).toHaveBeenCalledWith(reply, 'default01'));
   });
 
   it('sends nothing with an empty account or password', async () => {
@@ -434,6 +435,7 @@ describe('the links', () => {
     vm.loginId = 'demo01';
     await wrapper.findAll('a').find((a) => a.text() === '忘记密码')!.trigger('click');
     expect(vm.loginId).toBe('');
-    expect(passwordDialogs.init).toHaveBeenCalledTimes(1);
+    // The dialogs' code comes with this first tap.
+    await vi.waitFor(() => expect(passwordDialogs.init).toHaveBeenCalledTimes(1));
   });
 });

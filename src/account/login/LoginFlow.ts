@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken } from '@/shell/request';
 import { refreshTo } from '@/shell/pageNavigation';
-import { LoginResult } from '@/shell/AppEnums';
+import { LoginResult } from '@/shell/enums/accountEnums';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { LayoutResizeMixin } from '@/shell/layout/LayoutResizeMixin';
 import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/GraphicsCaptchaMixin';
@@ -9,6 +9,7 @@ import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/
 import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
 import { logError } from '../../shell/logError';
+import { loadPasswordDialogs } from './passwordDialogsLoader';
 
 /** The reply of each token request of the login page. */
 export interface LoginReply {
@@ -165,6 +166,8 @@ export const LoginFlowMixin = defineComponent({
   mixins: [GraphicsCaptchaMixin, GesturePatternMixin, LayoutResizeMixin],
   data() {
     return {
+      /** The password dialogs are on the page: from their first use on. */
+      passwordDialogsShown: false,
       loginId: '',
       password: '',
       rememberMe: { State: false },
@@ -198,7 +201,15 @@ export const LoginFlowMixin = defineComponent({
     dispatchQuietly(type: string): void {
       Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));
     },
-    passwordDialogs(): PasswordDialogs | undefined {
+    /** The password dialogs, put on the page (their code loaded) the first time they are wanted. */
+    async passwordDialogs(): Promise<PasswordDialogs | undefined> {
+      if (!this.passwordDialogsShown) {
+        await loadPasswordDialogs();
+        this.passwordDialogsShown = true;
+      }
+      await this.$nextTick();
+      // The lazily registered component mounts once its own load has settled: a few tasks later.
+      for (let waited = 0; !this.$refs.ForgetPassword && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
       return this.$refs.ForgetPassword as PasswordDialogs | undefined;
     },
     renewCaptchaQuietly(): Promise<void> {
@@ -331,7 +342,9 @@ export const LoginFlowMixin = defineComponent({
     },
     ForgetPassword(): void {
       this.clearInputData();
-      this.passwordDialogs()?.init();
+      this.passwordDialogs()
+        .then((dialogs) => dialogs?.init())
+        .catch((err: unknown) => logError(err, '[login] password dialogs failed to load:'));
     },
 
     CheckLoginIP(reply: LoginReply): void {
@@ -373,7 +386,10 @@ export const LoginFlowMixin = defineComponent({
     ChangeDefaultOrSimplePassword(reply: LoginReply): void {
       const text = reply.Result === LoginResult.SIMPLE_PASSWORD ? LoginResultMsg.SIMPLE_PASSWORD : LoginResultMsg.DEFAULT_PASSWORD;
       const loginId = this.loginId;
-      Promise.resolve(this.$dialog.warning(text)).then(() => this.passwordDialogs()?.changePasswordInit(reply, loginId));
+      Promise.resolve(this.$dialog.warning(text))
+        .then(() => this.passwordDialogs())
+        .then((dialogs) => dialogs?.changePasswordInit(reply, loginId))
+        .catch((err: unknown) => logError(err, '[login] password dialogs failed to load:'));
     },
 
     useGestureLogin(on: boolean): Promise<void> {

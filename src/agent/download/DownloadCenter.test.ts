@@ -54,7 +54,10 @@ describe('tabs and blocks by configuration', () => {
     expect(blocks(wrapper)).toEqual([IOS, ANDROID]);
     expect(wrapper.findAll('.dc-block')[0].findAll('.dc-line').map((l: any) => l.text())).toHaveLength(4);
     expect(wrapper.findAll('.dc-block')[1].findAll('.dc-line').map((l: any) => l.text())).toHaveLength(5);
-    expect(wrapper.findAll('.dc-block img')[1].attributes('src')).toBe('data:image/png;base64,' + Buffer.from('http://line.test/d/zv/app.apk').toString('base64'));
+    // The drawing library loads with the first code drawn.
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('.dc-block img')[1]?.attributes('src')).toBe('data:image/png;base64,' + Buffer.from('http://line.test/d/zv/app.apk').toString('base64')),
+    );
     await wrapper.findAll('.dc-tabs li')[1].trigger('click');
     expect(blocks(wrapper)).toEqual(['android挂机软件']);
     expect(wrapper.find('.dc-block .dc-line').text()).toBe(AFK_TEXT);

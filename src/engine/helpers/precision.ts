@@ -1,4 +1,4 @@
-import { DecimalPrecision } from '@/shell/AppEnums';
+import { DecimalPrecision } from '@/shell/enums/lotteryEnums';
 import { roundDecimal } from './decimalMath';
 
 /**

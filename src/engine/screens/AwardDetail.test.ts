@@ -143,3 +143,39 @@ describe('AwardDetail', () => {
     error.mockRestore();
   });
 });
+
+describe('AwardDetail with a long table', () => {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const codes = Array.from({ length: 60 }, (_, i) => i + 1);
+  const longTable: BetTypeDatas = Object.fromEntries(
+    codes.map((code) => [`T${code}`, { code, position: '', nStar: 1, awards: { S: { code: 1, probNume: 1, probDeno: 10 } } }]),
+  );
+  const longDetail = (prefix: string) => ({
+    CategoryId: 1,
+    FloorOdds: 1980,
+    UserReturnPoint: 1,
+    Infos: Object.fromEntries(codes.map((code) => [code, { Name: prefix + code, State: true, Awards: { 1: { Name: 'A', FixedPrize: 0, PrizeDiscount: 0 } } }])),
+  });
+
+  it('shows a screenful first and the rest over the next frames, and a game of the same family reuses the rows', async () => {
+    loadBetTypeDatas.mockImplementation(async () => longTable);
+    answer('/api/LotteryGame/AwardInfoDetail/11', longDetail('一'));
+    answer('/api/LotteryGame/AwardInfoDetail/12', longDetail('二'));
+    const wrapper = await open();
+    const first = rowNames(wrapper).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+    for (let i = 0; i < 5; i++) await frame();
+    expect(rowNames(wrapper)).toEqual(codes.map((code) => '一' + code));
+
+    const before = wrapper.findAll('.award-table .award-row').map((row) => row.element);
+    await pickGame(wrapper, '新疆时时彩');
+    await flushPromises();
+    expect(rowNames(wrapper)).toEqual(codes.map((code) => '二' + code));
+    // Rows keyed by bet-type code: the same elements, with new texts.
+    const after = wrapper.findAll('.award-table .award-row').map((row) => row.element);
+    expect(after.length).toBe(60);
+    expect(after.every((el, i) => el === before[i])).toBe(true);
+    wrapper.unmount();
+  });
+});

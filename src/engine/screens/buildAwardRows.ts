@@ -18,6 +18,8 @@ export interface AwardLine {
 }
 
 export interface AwardRow {
+  /** The bet type's code: a row's identity from one build to the next. */
+  Code: string;
   Name: string;
   Awards: AwardLine[];
 }
@@ -32,7 +34,7 @@ export function buildAwardRows(betTypeDatas: BetTypeDatas, detail: AwardInfoDeta
   for (const entry of Object.values(betTypeDatas)) {
     const info = infos[entry.code];
     if (!info || info.State !== true) continue;
-    const row: AwardRow = { Name: info.Name ?? '', Awards: [] };
+    const row: AwardRow = { Code: String(entry.code), Name: info.Name ?? '', Awards: [] };
     for (const award of Object.values(entry.awards)) {
       const server = info.Awards?.[award.code];
       if (!server) continue;

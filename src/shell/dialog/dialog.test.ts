@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import StandardDialogs from './StandardDialogs.vue';
 import dialogComponent, { messageIconClass } from './dialogComponent.vue';
 import { DialogPlugin, dialogService as $dialog } from './DialogPlugin';
+import { loadSanitizer } from '@/shell/safety/dialogMarkup';
 
 function mountDialogs(extra: () => any = () => null, nonFixedBody = true): VueWrapper {
   const Host = defineComponent({ render: () => h('div', [h(StandardDialogs), extra()]) });
@@ -93,12 +94,28 @@ describe('warning', () => {
     (window as any).__pwned = false;
     $dialog.warning('<b>注意</b><img src=x onerror="window.__pwned=true"><script>window.__pwned=true</script>');
     await nextTick();
+    // The sanitiser comes with the first text with markup; until then the message is empty.
+    await loadSanitizer();
+    await nextTick();
     const message = wrapper.find('.dialog-warning .dialog-message');
     expect(message.find('b').text()).toBe('注意');
     expect(message.html()).not.toContain('onerror');
     expect(message.html()).not.toContain('<script');
     expect(message.find('img').attributes('src')).toBeUndefined();
     expect((window as any).__pwned).toBe(false);
+  });
+});
+
+describe('messages without markup', () => {
+  it.each([
+    ['余额不足', '余额不足'],
+    ['A &amp; B > C', 'A &amp; B &gt; C'],
+    [500, '500'],
+  ])('%s shows as its text', async (message, html) => {
+    wrapper = mountDialogs();
+    $dialog.warning(message);
+    await nextTick();
+    expect(wrapper.find('.dialog-warning .dialog-message').element.innerHTML).toBe(html);
   });
 });
 
@@ -134,6 +151,7 @@ describe('confirm', () => {
   it('shows the caller title as sanitised markup and never closes by itself', async () => {
     wrapper = mountDialogs();
     $dialog.confirm('m', { title: '<i>标题</i><svg onload="1">' });
+    await loadSanitizer();
     await nextTick();
     const title = wrapper.find('.dialog-confirm .dialog-title');
     expect(title.find('i').text()).toBe('标题');

@@ -1,6 +1,7 @@
 import type { App } from 'vue';
 import dayjs from 'dayjs';
-import { DecimalPrecision } from '@/shell/AppEnums';
+// From its own table: the AppEnums aggregate would bring every table into the main page's first load.
+import { DecimalPrecision } from '@/shell/enums/lotteryEnums';
 
 /**
  * Rounds to the amount precision: the nearest multiple of 0.001 of the number's exact value,

@@ -1,8 +1,7 @@
 import { createApp, type App } from 'vue';
-import { Dialog } from 'vant';
 import { getPhoneBridge, type PhoneBridge } from '@/platform/PhoneBridge';
 import { safeUrl } from '@/shell/safety/safeUrl';
-import { showKitConfirm } from '@/platform/uiKitDialog';
+import { showKitConfirm, uiKitDialogPlugin } from '@/platform/uiKitDialog';
 import { logError } from '../logError';
 
 declare global {
@@ -116,7 +115,7 @@ export function ShellSetup(options: ShellSetupOptions = {}): ShellState {
   options.beforeMount?.();
   const target = options.mountPoint ?? '#shell-root';
   if (typeof target !== 'string' || document.querySelector(target)) {
-    state.root = createApp({ name: 'App', render: () => null }).use(Dialog);
+    state.root = createApp({ name: 'App', render: () => null }).use(uiKitDialogPlugin);
     state.root.mount(target);
   }
   return state;

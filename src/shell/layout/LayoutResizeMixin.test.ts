@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { LayoutResizeMixin, resizeContent } from './LayoutResizeMixin';
+import { LayoutResizeMixin, flushResizeContent, requestResizeContent, resizeContent } from './LayoutResizeMixin';
 
 function heights(map: Record<string, number>) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -10,7 +10,10 @@ function heights(map: Record<string, number>) {
   });
 }
 
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 afterEach(() => {
+  flushResizeContent();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
   document.body.removeAttribute('style');
@@ -62,11 +65,88 @@ describe('LayoutResizeMixin', () => {
     heights({ bar: 40 });
     const { count, wrapper } = host(name);
     const area = () => document.getElementById('area')!.getAttribute('style');
+    await frame();
     expect(area()).toBe('padding-top: 40px; padding-bottom: 0px;');
     heights({ bar: 80 });
     count.value++;
     await nextTick();
+    await frame();
     expect(area()).toBe(resizes ? 'padding-top: 80px; padding-bottom: 0px;' : 'padding-top: 40px; padding-bottom: 0px;');
     wrapper.unmount();
+  });
+});
+
+describe('batched resizing', () => {
+  const page = `
+    <div class="contentwrap">
+      <div class="fixtop" id="t1"></div><div class="autocontent" id="c1"></div>
+      <div class="autoPaddingbottom" id="p1"></div><div class="fixbottom" id="b1"></div>
+    </div>
+    <div class="contentwrap"><div class="fixtop" id="t2"></div><div class="autocontent" id="c2"></div></div>`;
+
+  it('gives any number of asks before a frame one pass in that frame', async () => {
+    document.body.innerHTML = page;
+    const reads = vi.fn(() => 10);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(reads);
+    for (let i = 0; i < 5; i++) requestResizeContent();
+    expect(reads).not.toHaveBeenCalled();
+    await frame();
+    // One pass reads the three bars once each.
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(document.getElementById('c2')!.getAttribute('style')).toBe('padding-top: 10px; padding-bottom: 0px;');
+    requestResizeContent();
+    await frame();
+    expect(reads).toHaveBeenCalledTimes(6);
+  });
+
+  it('reads every bar before it writes anything', () => {
+    document.body.innerHTML = page;
+    const log: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      log.push('read ' + this.id);
+      return 20;
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      log.push('write ' + this.id);
+      setAttribute.call(this, name, value);
+    });
+    resizeContent();
+    const lastRead = log.map((e) => e.startsWith('read')).lastIndexOf(true);
+    const firstWrite = log.findIndex((e) => e.startsWith('write'));
+    expect(log.filter((e) => e.startsWith('read'))).toHaveLength(3);
+    expect(firstWrite).toBeGreaterThan(lastRead);
+    expect(document.getElementById('p1')!.style.paddingBottom).toBe('20px');
+  });
+
+  it('writes nothing when the sizes are already in place, and only what changed otherwise', () => {
+    document.body.innerHTML = page;
+    const map: Record<string, number> = { t1: 44, b1: 50, t2: 30 };
+    heights(map);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+    resizeContent();
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => changes.push((r.target as Element).id || r.target.nodeName)));
+    observer.observe(document.body, { attributes: true, subtree: true });
+    resizeContent();
+    expect(observer.takeRecords()).toHaveLength(0);
+    map.t2 = 60;
+    resizeContent();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    expect(records.map((r) => (r.target as Element).id)).toEqual(['c2']);
+    expect(document.getElementById('c2')!.getAttribute('style')).toBe('padding-top: 60px; padding-bottom: 0px;');
+  });
+
+  it('runs a pending pass at once on a flush and not again at the frame', async () => {
+    document.body.innerHTML = page;
+    const reads = vi.fn(() => 5);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(reads);
+    requestResizeContent();
+    flushResizeContent();
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(document.getElementById('c1')!.getAttribute('style')).toBe('padding-top: 5px; padding-bottom: 5px;');
+    await frame();
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 });

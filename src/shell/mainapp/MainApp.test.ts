@@ -75,11 +75,20 @@ const chainWithToken = [
   '/api/Wallet/GetWalletAmount',
 ];
 
-async function mountMain() {
+async function mountMain(first = '/') {
   const store = createRootStore();
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] });
+  const blank = { render: () => null };
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: blank },
+      { path: '/Login', name: 'Login', component: blank },
+      { path: '/Register', name: 'Register', component: blank },
+    ],
+  });
+  await router.push(first);
   const wrapper = mount(MainApp, { global: { plugins: [store, router], stubs: { StandardDialogs: true } } });
-  return { store, wrapper };
+  return { store, wrapper, router };
 }
 
 /** Runs the chain's timers and replies until it has settled. */
@@ -97,6 +106,7 @@ beforeEach(() => {
   for (const k of Object.keys(server.replies)) delete server.replies[k];
   hub.handlers.length = 0;
   hub.works.length = 0;
+  hub.service.init.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   temp.clear();
 });
@@ -189,12 +199,26 @@ describe('the root component', () => {
     const { store, wrapper } = await mountMain();
     expect(store.hasModule('userinfo')).toBe(true);
     expect(store.hasModule('lottoinfo')).toBe(true);
-    expect(hub.service.init).toHaveBeenCalledWith();
     await settle();
+    // The hub's code loads first, a lazily imported module.
+    await vi.waitFor(() => expect(hub.service.init).toHaveBeenCalledTimes(1));
+    expect(hub.service.init).toHaveBeenCalledWith();
     wrapper.unmount();
     expect(store.hasModule('userinfo')).toBe(false);
     expect(store.hasModule('lottoinfo')).toBe(false);
     expect(hub.service.userInfoPrivilegesClient.userInfoPrivileges.clearHandler).toHaveBeenCalled();
+  });
+
+  it('on the login screen starts the hub only when the user leaves it for another screen', async () => {
+    const { wrapper, router } = await mountMain('/Login');
+    await settle();
+    expect(hub.service.init).not.toHaveBeenCalled();
+    await router.push('/Register');
+    await settle();
+    await router.push('/');
+    await settle();
+    await vi.waitFor(() => expect(hub.service.init).toHaveBeenCalledTimes(1));
+    wrapper.unmount();
   });
 
   it('once the hub is up, a UserInfoPrivileges push reloads both privilege records', async () => {
@@ -206,6 +230,7 @@ describe('the root component', () => {
       expect(server.log).toEqual(expect.arrayContaining(chainWithToken));
     });
     await settle();
+    await vi.waitFor(() => expect(hub.works).toHaveLength(1));
     expect(hub.handlers).toHaveLength(0);
     hub.works.forEach((work) => work());
     server.log.length = 0;

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
-import { hubService } from '@/shell/HubService';
+import { whenHubServiceLoaded } from '@/shell/hub/loadHubService';
 import { startupChain, WALLET_REFRESH_MS } from './startupChain';
 import { logError } from '../logError';
 
@@ -14,13 +14,18 @@ export const StoreInitMixin = defineComponent({
     };
   },
   async mounted() {
-    hubService.addWorkOnConnected(() => {
-      hubService.userInfoPrivilegesClient.userInfoPrivileges.addHandler(() => {
-        // Whatever the push carries, both privilege records are reloaded.
-        void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES);
-        void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES_BONUS);
-      });
-    });
+    // Queued once the hub's code is in: the root starts it (on the login screen, only once the user leaves).
+    whenHubServiceLoaded()
+      .then((hubService) =>
+        hubService.addWorkOnConnected(() => {
+          hubService.userInfoPrivilegesClient.userInfoPrivileges.addHandler(() => {
+            // Whatever the push carries, both privilege records are reloaded.
+            void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES);
+            void this.$store.dispatch(ActionTypes.USER_INFO_PRIVILEGES_BONUS);
+          });
+        }),
+      )
+      .catch((err: unknown) => logError(err, '[hub] not available:'));
     await this.runStep(ActionTypes.USER_INFO_INIT);
     for (const action of startupChain) {
       if (this.storeInitEnded) return;

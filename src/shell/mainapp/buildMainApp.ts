@@ -2,8 +2,6 @@ import { createApp, h, type App } from 'vue';
 import type { Store } from 'vuex';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
-import 'vant/es/list/style/index';
-import 'vant/es/loading/style/index';
 import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
 import { FormatterPlugin } from '@/shell/display/formatters';

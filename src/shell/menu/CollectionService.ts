@@ -1,6 +1,6 @@
 import { post, postJSON } from '@/shell/request';
 import { keys, local, Lifetime, expiresAfter } from '@/shell/AppStorage';
-import { CollectionType } from '@/shell/AppEnums';
+import { CollectionType } from '@/shell/enums/lotteryEnums';
 import { logError } from '../logError';
 
 /** One of a user's collections as the server keeps it. */

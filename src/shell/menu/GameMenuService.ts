@@ -1,6 +1,6 @@
 import { post } from '@/shell/request';
 import { keys, temp } from '@/shell/AppStorage';
-import { GameType } from '@/shell/AppEnums';
+import { GameType } from '@/shell/enums/lotteryEnums';
 
 /** A node of a menu tree: a sub-menu when it has `Items`, otherwise a game entry. */
 export interface GameMenuNode {

@@ -3,13 +3,8 @@
  * `searchLength` rows ("Start"/"Length"), every page appended to `records`, the next page
  * asked for when the list is scrolled near its end, until a page comes back empty.
  */
-import { defineComponent } from 'vue';
-import { DatePicker } from 'vant';
+import { defineAsyncComponent, defineComponent } from 'vue';
 import { logError } from '../logError';
-// The picker's styles by file: vant's style entry scripts do not load outside a bundle.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/picker/index.css';
 import { postJSON, type RequestFailure } from '@/shell/request';
 import { FormValidationMixin, statusOf } from './FormValidationMixin';
 import {
@@ -73,6 +68,18 @@ function copySettings(settings: PageSettings): PageSettings {
 function withDayStart(text: unknown, time: string): unknown {
   return typeof text === 'string' && text !== '' ? text + ' ' + time : text;
 }
+
+// The date picker, with its styles, loads with the first screen that shows one: most record lists
+// only list records. Its styles by file: vant's style entry scripts do not load outside a bundle.
+const DatePicker = defineAsyncComponent(async () => {
+  const [{ DatePicker: picker }] = await Promise.all([
+    import('vant/es/date-picker'),
+    import('vant/es/style/base.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/picker/index.css'),
+  ]);
+  return picker;
+});
 
 export const ReportBase = defineComponent({
   mixins: [FormValidationMixin, LoaderOverlayMixin],

@@ -1,0 +1,405 @@
+// The browser figures of the screens: Debian's Chromium at a 375 x 667 phone viewport with the CPU
+// slowed 4x, the demo server on ports of its own, and beside every figure the same figure of a
+// minimal Vue 3 page built by the same Vite in the same run. The two are measured in turn, each
+// run in a fresh browser context (a cold cache), and each figure is the median of the runs.
+// Figures and goals are printed; nothing here passes or fails.
+//
+//   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { startDemoServer } from '../../devserver/server';
+import { encodeStoredEntry } from '../../src/shell/AppStorage';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const CPU_SLOWDOWN = 4;
+const work = resolve('test-results/bench-web');
+const appDist = join(work, 'app');
+const minimalDir = 'bench-minimal';
+
+/** Debian's Chromium, or the one named in CHROMIUM_PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => ok(port));
+    });
+  });
+}
+
+// The minimal page: one tap target that changes a text, and one that opens a lazily loaded view.
+async function buildMinimalPage(outDir: string): Promise<void> {
+  const src = join(work, 'minimal-src');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>minimal</title></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.js'),
+    `import { createApp, defineAsyncComponent, h, ref, shallowRef } from 'vue';
+const LazyView = defineAsyncComponent(() => import('./LazyView.js'));
+createApp({
+  setup() {
+    const count = ref(0);
+    const view = shallowRef(null);
+    return () => h('div', { class: 'minimal' }, [
+      h('h1', '最小页面'),
+      h('button', { id: 'tap', onClick: () => count.value++ }, '点击 ' + count.value),
+      h('button', { id: 'open', onClick: () => (view.value = LazyView) }, '打开'),
+      view.value ? h(view.value) : null,
+    ]);
+  },
+}).mount('#app');
+`,
+  );
+  writeFileSync(
+    join(src, 'LazyView.js'),
+    `import { h } from 'vue';
+export default { name: 'LazyView', render: () => h('ul', { id: 'lazy' }, Array.from({ length: 20 }, (_, i) => h('li', '第' + (i + 1) + '行'))) };
+`,
+  );
+  await build({ root: src, configFile: false, base: './', logLevel: 'warn', plugins: [vue()], build: { outDir, emptyOutDir: true } });
+}
+
+interface Sample {
+  usableMs?: number;
+  longestTaskMs?: number;
+  tapMs?: number;
+  rawKB?: number;
+  gzipKB?: number;
+  chunks?: number;
+}
+const samples = new Map<string, Sample[]>();
+function record(name: string, sample: Sample): void {
+  if (!samples.has(name)) samples.set(name, []);
+  samples.get(name)!.push(sample);
+}
+
+// Long tasks and tap timing, collected in the page from its first script on.
+const probe = () => {
+  const w = window as unknown as { __tasks: { start: number; end: number }[]; __taps: number[]; __down: number };
+  w.__tasks = [];
+  w.__taps = [];
+  w.__down = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Tap to next paint: from the touch's own time stamp to just after the frame that follows the click.
+  addEventListener('pointerdown', (e) => (w.__down = e.timeStamp), true);
+  addEventListener(
+    'click',
+    () => {
+      const down = w.__down;
+      requestAnimationFrame(() => setTimeout(() => w.__taps.push(performance.now() - down), 0));
+    },
+    true,
+  );
+};
+
+async function newPage(browser: Browser, storage: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, storage);
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** The page time at which `selector` is first seen laid out (polled every frame). */
+function whenShown(page: Page, selector: string, timeout = 30_000): Promise<number> {
+  return page
+    .waitForFunction(
+      (sel) => {
+        for (const el of document.querySelectorAll(sel)) {
+          const r = (el as HTMLElement).getBoundingClientRect();
+          if (r.width > 0 && r.height > 0) return performance.now();
+        }
+        return false;
+      },
+      selector,
+      { polling: 'raf', timeout },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([a, b]) => {
+      const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks;
+      return tasks.filter((t) => t.end > a && t.start < b).reduce((m, t) => Math.max(m, t.end - t.start), 0);
+    },
+    [from, to],
+  );
+}
+
+/** What the page fetched of its own scripts and styles so far, sized from the build's files. */
+const listed = new Set<string>();
+async function fetchedCode(page: Page, dist: string, screen = ''): Promise<Pick<Sample, 'rawKB' | 'gzipKB' | 'chunks'>> {
+  const list: string[] = [];
+  const names: string[] = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(n)),
+  );
+  let raw = 0;
+  let gzip = 0;
+  let chunks = 0;
+  for (const name of new Set(names)) {
+    const file = join(dist, decodeURIComponent(new URL(name).pathname));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    const g = gzipSync(bytes).length;
+    gzip += g;
+    chunks += 1;
+    list.push(`  ${(g / 1024).toFixed(1).padStart(6)} kB  ${new URL(name).pathname}`);
+  }
+  // BENCH_CHUNKS=1 lists what each first screen fetched, once.
+  if (process.env.BENCH_CHUNKS && screen && !listed.has(screen)) {
+    listed.add(screen);
+    console.log(`\n${screen}:\n${list.sort().reverse().join('\n')}`);
+  }
+  return { rawKB: raw / 1024, gzipKB: gzip / 1024, chunks };
+}
+
+/** Taps an element as a finger does and returns tap-to-next-paint and the longest task of the next second. */
+async function tap(page: Page, selector: string): Promise<Sample | undefined> {
+  const target = page.locator(selector).first();
+  try {
+    await target.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    return undefined;
+  }
+  await page.waitForTimeout(300);
+  const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
+  const start = await page.evaluate(() => performance.now());
+  await target.tap();
+  await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
+  const end = await page.evaluate(() => performance.now());
+  return { tapMs, longestTaskMs: await longestTask(page, start, end) };
+}
+
+/** Opens a route of the running main page as a link does, until `selector` shows. */
+async function enter(page: Page, hash: string, selector: string): Promise<Sample> {
+  await page.waitForTimeout(300);
+  const start = await page.evaluate((h) => {
+    const t = performance.now();
+    location.hash = h;
+    return t;
+  }, hash);
+  const shown = await whenShown(page, selector);
+  await page.waitForTimeout(500);
+  const end = await page.evaluate(() => performance.now());
+  return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, end) };
+}
+
+interface FirstScreen {
+  name: string;
+  url: string;
+  usable: string;
+  storage?: () => Promise<Record<string, string>>;
+  taps: { name: string; selector: string }[];
+  screens?: { name: string; hash: string; usable: string }[];
+}
+
+async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {});
+  await page.goto(screen.url);
+  const shown = await whenShown(page, screen.usable);
+  const code = await fetchedCode(page, dist, screen.name);
+  await page.waitForTimeout(500);
+  record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
+  return { context, page };
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const med = (name: string, field: keyof Sample) => median((samples.get(name) ?? []).map((s) => s[field]).filter((v): v is number => typeof v === 'number'));
+
+async function main(): Promise<void> {
+  const appPort = await freePort();
+  const linePorts = [await freePort(), await freePort(), await freePort()];
+  const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
+  rmSync(work, { recursive: true, force: true });
+  console.log('building the app and the minimal page…');
+  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${appDist}`, { stdio: 'inherit', env: { ...process.env, VITE_SERVER_LINES: lines.join(',') } });
+  await buildMinimalPage(join(appDist, minimalDir));
+
+  const server = await startDemoServer({ appPort, linePorts, distDir: appDist, testControls: true });
+  const app = server.appUrl;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+
+  const signedIn = async () => {
+    const res = await fetch(app + '/__demo/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
+    const token = (await res.json()) as { access_token: string; isAgent: unknown; loginId: string; nickName: string; expires_in: number };
+    const expiresAt = Date.now() + token.expires_in * 1000;
+    return {
+      API_PROXY: lines[0],
+      DEVICE_UUID: 'bench-device',
+      ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
+      ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
+      USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
+      NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
+      EXPIRES_TIME: String(expiresAt),
+      LOGIN_TYPE: encodeStoredEntry(1),
+    };
+  };
+
+  const minimal: FirstScreen = {
+    name: 'minimal Vue page',
+    url: `${app}/${minimalDir}/index.html`,
+    usable: '#tap',
+    taps: [{ name: 'tap', selector: '#tap' }],
+  };
+  const firstScreens: FirstScreen[] = [
+    { name: 'start page', url: app + '/', usable: '.speedtest-caption', taps: [{ name: '刷新检测', selector: '.speedtest-btn.retest' }] },
+    {
+      name: 'login',
+      url: app + '/main.html#/Login',
+      usable: '.login-submit',
+      storage: async () => ({ API_PROXY: lines[0], DEVICE_UUID: 'bench-device' }),
+      taps: [
+        { name: '用户名 field', selector: 'input[placeholder="请输入用户名"]' },
+        { name: '忘记密码', selector: '.login-forget' },
+      ],
+    },
+    {
+      name: 'main page (home)',
+      url: app + '/main.html#/',
+      usable: '.nav_bottom',
+      storage: signedIn,
+      taps: [{ name: 'announcement 关闭', selector: '.dialog-confirm:visible .btn-confirm, button:has-text("关闭")' }],
+      screens: [
+        { name: 'personal centre', hash: '#/AccountInfo', usable: '.account-detail .user-name' },
+        { name: 'prize detail', hash: '#/AwardDetail', usable: '.award-table .award-row' },
+        { name: 'management centre', hash: '#/ManagementCenter', usable: '.mc-entries a' },
+        { name: 'game lobby', hash: '#/GameLobby', usable: '.game-lobby .games-box li' },
+        { name: 'draw lobby', hash: '#/DrawLobby', usable: '.draw-lobby .draw-rows li' },
+      ],
+    },
+  ];
+
+  for (let run = 1; run <= RUNS; run++) {
+    process.stdout.write(`run ${run}/${RUNS}\r`);
+    for (const screen of firstScreens) {
+      // The minimal page right before each screen: the two alternate through the run.
+      {
+        const { context, page } = await openFirst(browser, minimal, appDist);
+        const t = await tap(page, '#tap');
+        if (t) record('minimal Vue page: tap', t);
+        const lazy = await (async () => {
+          const start = await page.evaluate(() => {
+            const t0 = performance.now();
+            (document.getElementById('open') as HTMLButtonElement).click();
+            return t0;
+          });
+          const shown = await whenShown(page, '#lazy');
+          await page.waitForTimeout(500);
+          return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, shown + 500) };
+        })();
+        record('minimal Vue page: lazy view', lazy);
+        await context.close();
+      }
+      const { context, page } = await openFirst(browser, screen, appDist);
+      for (const t of screen.taps) {
+        const result = await tap(page, t.selector);
+        if (result) record(`${screen.name}: tap ${t.name}`, result);
+      }
+      for (const s of screen.screens ?? []) {
+        try {
+          record(`${screen.name} > ${s.name}`, await enter(page, s.hash, s.usable));
+        } catch (err) {
+          console.error(`\n${s.name}: not usable (${(err as Error).message.split('\n')[0]})`);
+        }
+      }
+      await context.close();
+    }
+  }
+  await browser.close();
+  await server.close();
+
+  const base = {
+    usable: med('minimal Vue page', 'usableMs'),
+    gzip: med('minimal Vue page', 'gzipKB'),
+    raw: med('minimal Vue page', 'rawKB'),
+    tap: med('minimal Vue page: tap', 'tapMs'),
+    lazy: med('minimal Vue page: lazy view', 'usableMs'),
+  };
+  const f = (n: number, d = 0) => (Number.isFinite(n) ? n.toFixed(d) : '-');
+  const x = (n: number, b: number) => (Number.isFinite(n) && b > 0 ? (n / b).toFixed(1) + 'x' : '-');
+  console.log(`\nscreens in Chromium, 375x667, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs (ratio to the minimal Vue page)`);
+  console.log(
+    `minimal Vue page: usable ${f(base.usable)} ms, script+style ${f(base.raw, 1)} kB raw / ${f(base.gzip, 1)} kB gzip, tap ${f(base.tap)} ms, lazy view ${f(base.lazy)} ms\n`,
+  );
+  console.log('first screen                 usable        longest task   code before first screen (gzip)   chunks');
+  for (const s of firstScreens) {
+    const u = med(s.name, 'usableMs');
+    const g = med(s.name, 'gzipKB');
+    console.log(
+      `${s.name.padEnd(24)} ${f(u).padStart(6)} ms ${x(u, base.usable).padStart(6)}   ${f(med(s.name, 'longestTaskMs')).padStart(5)} ms   ` +
+        `${f(med(s.name, 'rawKB'), 1).padStart(7)} raw ${f(g, 1).padStart(6)} kB gzip ${x(g, base.gzip).padStart(6)}   ${f(med(s.name, 'chunks')).padStart(4)}`,
+    );
+  }
+  console.log('\ntap                                      tap to next paint      longest task');
+  for (const s of firstScreens) {
+    for (const t of s.taps) {
+      const name = `${s.name}: tap ${t.name}`;
+      if (!samples.has(name)) {
+        console.log(`${name.padEnd(40)} (not found)`);
+        continue;
+      }
+      const v = med(name, 'tapMs');
+      console.log(`${name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.tap).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms`);
+    }
+  }
+  console.log('\nscreen entry from the main page          to usable               longest task');
+  for (const s of firstScreens) {
+    for (const e of s.screens ?? []) {
+      const name = `${s.name} > ${e.name}`;
+      const v = med(name, 'usableMs');
+      console.log(`${e.name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.lazy).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms`);
+    }
+  }
+  const login = med('login', 'gzipKB') / base.gzip;
+  const start = med('start page', 'gzipKB') / base.gzip;
+  console.log('\ngoals: code before the first screen (gzip) login within 4x and start page within 3x of the minimal page ' +
+    `(now ${login.toFixed(1)}x and ${start.toFixed(1)}x); no task over 50 ms on any tap or screen entry (packing aside, in its worker); ` +
+    'taps within 1.5x of the minimal page\'s tap. A longest task of 0 ms means none reached 50 ms (the browser reports only those).');
+  rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
