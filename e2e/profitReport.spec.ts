@@ -6,6 +6,11 @@ async function openSignedIn(page: Page, demo: Demo, loginId: string, route: stri
   await page.goto(demo.appUrl + '/main.html#' + route);
 }
 
+// Accounts opened or registered by other files on this worker are not the fixture's team.
+test.beforeEach(async ({ demo }) => {
+  await fetch(`${demo.lines[0]}/api/__demo/team/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+});
+
 const teamSearches = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/ZVTeamProfitReport/Search');
 const boxTitles = (page: Page) => page.locator('.profit-box h3').allTextContents();
 const line = (page: Page, label: string) => page.locator('.profit-box').first().locator('.profit-lines > div', { has: page.locator(`dt:text-is("${label}")`) }).locator('dd');
