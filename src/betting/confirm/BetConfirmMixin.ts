@@ -5,7 +5,6 @@ import { openIssue } from '@/betting/store/BetStore';
 import {
   CONFIRM_PROMPT,
   OrderMaker,
-  hadReply,
   isValidMultiple,
   refreshWallet,
   setWallet,
@@ -90,14 +89,7 @@ export const BetConfirmMixin = defineComponent({
         overlay = this.$loading?.show();
         const maker = this.betConfirm_orders();
         const betInput = maker.make(store, tickets);
-        let reply: OrderReply;
-        try {
-          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
-          maker.settle(betInput, true);
-        } catch (err) {
-          maker.settle(betInput, hadReply(err));
-          throw err;
-        }
+        const reply = await maker.send(store, ActionTypes.BET_CONFIRM, betInput);
         if (!reply?.Success) {
           this.$dialog.warning(reply?.ErrorMessage || '投注失败');
           refreshWallet(store);
@@ -162,14 +154,7 @@ export const BetConfirmMixin = defineComponent({
           scheduledIssues: rows.map((row) => ({ serialNumber: row.serialNumber, multiple: Number(row.multiple) })),
           stopIfWin: !!store.state.schedule?.stopIfWin,
         });
-        let reply: OrderReply;
-        try {
-          reply = await store.dispatch(ActionTypes.BET_SCHEDULE, { betInput });
-          maker.settle(betInput, true);
-        } catch (err) {
-          maker.settle(betInput, hadReply(err));
-          throw err;
-        }
+        const reply = await maker.send(store, ActionTypes.BET_SCHEDULE, betInput);
         if (!reply?.Success) {
           this.$dialog.warning(reply?.ErrorMessage || '追号失败');
           refreshWallet(store);

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { Ticket } from '@/engine/models/Ticket';
 import { openIssue } from '@/betting/store/BetStore';
-import { CONFIRM_PROMPT, OrderMaker, hadReply, isValidMultiple, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from './orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, isValidMultiple, refreshWallet, setWallet, type ConfirmResult } from './orderHelpers';
 import { logError } from '../../shell/logError';
 
 const orders = new WeakMap<object, OrderMaker>();
@@ -41,14 +41,7 @@ export const SimpleBetConfirmMixin = defineComponent({
         let maker = orders.get(this.$);
         if (!maker) orders.set(this.$, (maker = new OrderMaker()));
         const betInput = maker.make(store, tickets);
-        let reply: OrderReply;
-        try {
-          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
-          maker.settle(betInput, true);
-        } catch (err) {
-          maker.settle(betInput, hadReply(err));
-          throw err;
-        }
+        const reply = await maker.send(store, ActionTypes.BET_CONFIRM, betInput);
         if (!reply?.Success) {
           this.$dialog.warning(reply?.ErrorMessage || '投注失败');
           refreshWallet(store);

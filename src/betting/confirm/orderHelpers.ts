@@ -52,6 +52,18 @@ export class OrderMaker {
     return input;
   }
 
+  /** Sends the order through the store action; whether a reply came decides whether it is settled. */
+  async send(store: Store<any>, action: string, input: BetInput): Promise<OrderReply> {
+    try {
+      const reply: OrderReply = await store.dispatch(action, { betInput: input });
+      this.settle(input, true);
+      return reply;
+    } catch (err) {
+      this.settle(input, hadReply(err));
+      throw err;
+    }
+  }
+
   /** After the request: a reply of any kind settles the order, no reply leaves it open. */
   settle(input: BetInput, answered: boolean): void {
     this.unanswered = answered ? null : { key: orderKey(input), guid: input.Guid };

@@ -11,7 +11,7 @@ import { BetUnits } from '@/betting/helpers/betUnits';
 import { stepMultiple } from '@/betting/multipleStep';
 import { openIssue } from '@/betting/store/BetStore';
 import { dantiaoMessage } from '@/betting/page/betPageValues';
-import { CONFIRM_PROMPT, OrderMaker, hadReply, isValidMultiple, refreshWallet, setWallet, type OrderReply } from '@/betting/confirm/orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, isValidMultiple, refreshWallet, setWallet } from '@/betting/confirm/orderHelpers';
 import { logError } from '@/shell/logError';
 import { normalizeStake, type Stake } from '../mode/stakeRule';
 import { excludePlayTypeOf, excludeResultOf, type ExcludeBetTypeState } from './ExcludeBetTypeStore';
@@ -273,14 +273,7 @@ export const BetExcludeMixin = defineComponent({
         overlay = this.showLoading();
         const maker = this.excludeOrders();
         const betInput = maker.make(store, tickets);
-        let reply: OrderReply;
-        try {
-          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
-          maker.settle(betInput, true);
-        } catch (err) {
-          maker.settle(betInput, hadReply(err));
-          throw err;
-        }
+        const reply = await maker.send(store, ActionTypes.BET_CONFIRM, betInput);
         if (!reply?.Success) {
           // The server's message is text; the warning shows markup.
           this.$dialog.warning(reply?.ErrorMessage ? escapeHtml(reply.ErrorMessage) : '投注失败');

@@ -7,7 +7,7 @@ import { sumBetFee } from '@/engine/fee/BetFee';
 import { escapeHtml } from '@/shell/safety/sanitize';
 import { openIssue } from '@/betting/store/BetStore';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
-import { OrderMaker, hadReply, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from '@/betting/confirm/orderHelpers';
+import { OrderMaker, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from '@/betting/confirm/orderHelpers';
 import { InputBetTypeStore, boardOf, type InputBetTypeState } from './InputBetTypeStore';
 import type { Stake } from './stakeRule';
 
@@ -100,14 +100,7 @@ export const InputBetTypeMixin = defineComponent({
         const maker = this.inputBetTypeOrders();
         const betInput = maker.make(store, tickets);
         betInput.BetMode = BetMode.BETDOUBLE;
-        let reply: OrderReply;
-        try {
-          reply = await store.dispatch(ActionTypes.BET_CONFIRM, { betInput });
-          maker.settle(betInput, true);
-        } catch (err) {
-          maker.settle(betInput, hadReply(err));
-          throw err;
-        }
+        const reply = await maker.send(store, ActionTypes.BET_CONFIRM, betInput);
         if (!reply?.Success) {
           // The server's message is text: the warning shows markup, so it is escaped first.
           this.$dialog.warning(reply?.ErrorMessage ? escapeHtml(reply.ErrorMessage) : '投注失败');
