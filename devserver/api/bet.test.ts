@@ -71,7 +71,10 @@ describe('demo Bet page settings', () => {
 });
 
 describe('demo orders', () => {
+  // An order in the game's minute before a close would meet a closed issue: the clock keeps it open.
+  const keepOpen = (gameId: number) => call('POST', '/api/__demo/bet/clock', { gameId, closeInMs: 120_000 });
   const order = async (gameId: number, bets: unknown[], guid = crypto.randomUUID()) => {
+    await keepOpen(gameId);
     const info = await call('POST', `/api/Bet/IssueInfo/${gameId}`, {});
     return call('POST', '/api/Bet/Confirm', { LotteryGameID: gameId, SerialNumber: info.CurrentIssue?.SerialNumber, Guid: guid, Bets: bets });
   };
@@ -103,6 +106,7 @@ describe('demo orders', () => {
   describe('two-sided orders (BetMode 2)', () => {
     const cell = (more: Record<string, unknown> = {}) => ({ BetTypeCode: 267, Number: ',,大,,', IsCompressed: false, Unit: 1, Multiple: 10, ReturnRate: 0, ...more });
     const twoSided = async (gameId: number, bets: unknown[]) => {
+      await keepOpen(gameId);
       const info = await call('POST', `/api/Bet/IssueInfo/${gameId}`, {});
       return call('POST', '/api/Bet/Confirm', { LotteryGameID: gameId, SerialNumber: info.CurrentIssue?.SerialNumber, Guid: crypto.randomUUID(), BetMode: 2, Bets: bets });
     };

@@ -230,9 +230,14 @@ describe('the root component', () => {
       expect(server.log).toEqual(expect.arrayContaining(chainWithToken));
     });
     await settle();
-    await vi.waitFor(() => expect(hub.works).toHaveLength(1));
     expect(hub.handlers).toHaveLength(0);
-    hub.works.forEach((work) => work());
+    // The hub's code and the chat side load lazily: run each work as it is queued until the root's has run.
+    let ran = 0;
+    await vi.waitFor(async () => {
+      await settle(20);
+      for (; ran < hub.works.length; ran++) hub.works[ran]();
+      expect(hub.handlers.length).toBeGreaterThan(0);
+    });
     server.log.length = 0;
     hub.handlers.forEach((h) => h());
     await vi.waitFor(async () => {
