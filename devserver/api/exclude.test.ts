@@ -44,8 +44,9 @@ describe('demo exclude mode', () => {
     const state = lotteryState(server.app);
     const user = server.app.state.users.find((u: any) => u.loginId === 'demo01') as any;
     const token = server.app.state.issueToken('demo01').token;
+    // The clock keeps the issue open for the three orders.
+    await call('/api/__demo/bet/clock', { gameId: 2, closeInMs: 30_000 }, token);
     const issue = (await call('/api/Bet/IssueInfo/2', {}, token)).CurrentIssue;
-    state.setClockOffset(0);
     const before = user.walletAmount;
     user.walletAmount = 1_000_000;
     const number = fiveStars.join(',');

@@ -9,7 +9,10 @@ beforeAll(async () => {
   server = await startDemoServer({ linePorts: [0] });
   token = server.app.state.issueToken('demo01').token;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  lotteryState(server.app).setClockOffset(0);
+  await server.close();
+});
 
 async function call(path: string, body?: unknown): Promise<any> {
   const res = await fetch(server.lines[0] + path, {
@@ -52,6 +55,8 @@ describe('demo MultiBet set-up', () => {
 
   it('takes an order of the board\'s numbers on two games', async () => {
     const state = lotteryState(server.app);
+    // Both games' issues stay open for the order.
+    await call('/api/__demo/bet/clock', { gameId: 3263, closeInMs: 30_000 });
     const serial = (id: number) => state.currentIssue(state.findGame(id)!)!.SerialNumber;
     const line = (code: number, number: string) => ({ BetTypeCode: code, Number: number, IsCompressed: false, Unit: 1, Multiple: 10, ReturnRate: 0 });
     const before = (await call('/api/Wallet/GetWalletAmount')) as number;
