@@ -119,6 +119,34 @@ describe('demo lottery games', () => {
     expect(draw.WinningNumber).toBe(state.winningNumber(game, draw.SerialNumber));
     expect(Object.keys(draw)).toEqual(expect.arrayContaining(['SerialNumber', 'SequenceNumber', 'Date', 'CloseTimeStamp']));
   });
+
+  it('goes on pushing draws after the clock is moved back', async () => {
+    const state = lotteryState(server.app);
+    const game = state.findGame(2)!;
+    const client = new signalR.HubConnectionBuilder()
+      .withUrl(server.lines[0] + '/Hub', { transport: signalR.HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => token })
+      .configureLogging(signalR.LogLevel.None)
+      .build();
+    const pushes: any[] = [];
+    client.on('ReceiveWinningNumber', (p) => pushes.push(p));
+    await client.start();
+    await client.invoke('Join', 2, 0);
+
+    // Ten minutes ahead draws the issues of those minutes; then back to 200 ms before a draw of now.
+    state.setClockOffset(600_000);
+    await new Promise((r) => setTimeout(r, 100));
+    const realNow = Date.now();
+    const start = state.issueStartAt(game, realNow);
+    const drawAt = state.drawTime(game, start) > realNow + 500 ? state.drawTime(game, start) : state.drawTime(game, start + 60_000);
+    state.setClockOffset(drawAt - 200 - Date.now());
+    const awaited = () => pushes.filter((p) => p.StartTimeStamp === drawAt - 62_000);
+    const until = Date.now() + 3000;
+    while (!awaited().length && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    await client.stop();
+    state.setClockOffset(0);
+
+    expect(awaited()).toHaveLength(1);
+  });
 });
 
 describe('demo menus and collections', () => {

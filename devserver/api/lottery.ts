@@ -336,6 +336,12 @@ function scheduleDraws(app: DemoApp, state: LotteryState): void {
     timer.unref();
   };
   const restart = () => {
+    // A clock moved back: draws go on from those drawn at the new time, not wait for the moved clock's.
+    const now = state.serverNow();
+    for (const game of state.games) {
+      const [newest] = state.drawnIssues(game, 1, now);
+      if ((lastPushed.get(game.Id) as number) > newest.StartTimeStamp) lastPushed.set(game.Id, newest.StartTimeStamp);
+    }
     clearTimeout(timer);
     timer = setTimeout(tick, 0);
     timer.unref();
