@@ -101,12 +101,13 @@ test('the search dialog: 本月 then 昨日 fill the totals of their range alone
 test('with the search delayed, the overlay covers the page until the reply', async ({ page, demo }) => {
   await openOverview(page, demo);
   await expect(page.locator('.to-chart svg')).toBeVisible();
-  await demo.fault({ path: '/api/TrendChart/Search', delayMs: 1500, times: 1 });
+  // Long enough for a loaded machine to see the overlay before the reply.
+  await demo.fault({ path: '/api/TrendChart/Search', delayMs: 4000, times: 1 });
   await page.getByRole('button', { name: '搜索' }).click();
   await page.locator('.to-dialog').getByRole('button', { name: '查询' }).click();
   const overlay = page.locator('.vld-overlay');
   await expect(overlay).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/overview-loading.png' });
-  await expect(overlay).toBeHidden({ timeout: 5000 });
+  await expect(overlay).toBeHidden({ timeout: 10_000 });
   await expect(cell(page, '活跃人数')).not.toHaveText('0');
 });
