@@ -5,6 +5,8 @@
  * module's mutation and action of the same name.
  */
 
+import { StartupActionTypes } from './startupActionTypes';
+
 /** Getter names. */
 export const GetterTypes = Object.freeze({
   // bet
@@ -198,7 +200,7 @@ export const MutationTypes = Object.freeze({
 /** Action names. */
 export const ActionTypes = Object.freeze({
   // userinfo
-  USER_INFO_INIT: 'USER_INFO_INIT',
+  USER_INFO_INIT: StartupActionTypes.USER_INFO_INIT,
   USER_INFO_REGISTER_LINK_CODE: 'USER_INFO_REGISTER_LINK_CODE',
   USER_INFO_PRIVILEGES: 'USER_INFO_PRIVILEGES',
   USER_INFO_PRIVILEGES_BONUS: 'USER_INFO_PRIVILEGES_BONUS',
@@ -215,8 +217,8 @@ export const ActionTypes = Object.freeze({
   UNREAD_ANNOUNCEMENT: 'UNREAD_ANNOUNCEMENT',
   SECURITY_SCORE: 'SECURITY_SCORE',
   CHAT_HAS_EXTERNAL_LINK: 'CHAT_HAS_EXTERNAL_LINK',
-  SPEED_TEST_CONFIG: 'SPEED_TEST_CONFIG',
-  SPEED_TEST_URL_LIST: 'SPEED_TEST_URL_LIST',
+  SPEED_TEST_CONFIG: StartupActionTypes.SPEED_TEST_CONFIG,
+  SPEED_TEST_URL_LIST: StartupActionTypes.SPEED_TEST_URL_LIST,
   ANNOUNCEMENTS: 'ANNOUNCEMENTS',
   // lottoinfo
   LOTTOGAME_DATA: 'LOTTOGAME_DATA',

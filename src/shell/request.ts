@@ -11,8 +11,8 @@ import { keys, local, readRaw } from './AppStorage';
 import { getApiProxy, withApiProxy } from './ApiProxy';
 import { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
 import { refreshTo } from './pageNavigation';
-import { ActionTypes } from './StoreTypes';
-import { TokenVerifyResult } from './enums/accountEnums';
+import { StartupActionTypes as ActionTypes } from './startupActionTypes';
+import { TokenVerifyResult } from './enums/tokenVerifyResult';
 import { logError } from './logError';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';

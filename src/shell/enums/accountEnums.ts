@@ -23,14 +23,8 @@ export const LoginResult = Object.freeze({
   CLIENT_AUTH_CONTINUE: 21,
 } as const);
 
-/** Why the server rejected a token; the code is the body of a 401 or 403. */
-export const TokenVerifyResult = Object.freeze({
-  SUCCESS: 0,
-  BLACKLIST: 1,
-  DIFFERENT_USER: 2,
-  CHANGE_PASSWORD: 3,
-  FORCED_LOGOUT: 4,
-} as const);
+// In a file of its own: the request module reads it on the start page, which loads nothing else of here.
+export { TokenVerifyResult } from './tokenVerifyResult';
 
 /** How the user logged in, kept with the login. */
 export const LoginType = Object.freeze({

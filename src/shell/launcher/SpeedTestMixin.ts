@@ -3,7 +3,7 @@ import type { Store } from 'vuex';
 import { keys, readRaw, session, writeRaw } from '@/shell/AppStorage';
 import { getApiProxy, setApiProxy } from '@/shell/ApiProxy';
 import { pageLocation, toPageUrl } from '@/shell/pageNavigation';
-import { ActionTypes } from '@/shell/StoreTypes';
+import { StartupActionTypes as ActionTypes } from '@/shell/startupActionTypes';
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { LastUrlRedirect } from './LastUrlRedirect';
 import { installSpeedTestErrorHandler } from './startPageRequest';
