@@ -3,17 +3,25 @@ import { MessageType } from '../ChatConstants';
 import ChatSettings from '../ChatSettings';
 
 export interface MulticastTexts {
+  /** The dialog's heading. */
+  title: string;
+  /** The search field's hint. */
+  search: string;
   empty: string;
   tooLong: (limit: number) => string;
   none: string;
 }
 
 export const DESCENDANT_TEXTS: MulticastTexts = {
+  title: '群发下级',
+  search: '搜寻要发送的下级',
   empty: '请输入群发消息内容!',
   tooLong: (n) => '群发内容最大长度' + n,
   none: '请选择下级人员',
 };
 export const GROUP_TEXTS: MulticastTexts = {
+  title: '群组广播',
+  search: '搜寻要发送的群组',
   empty: '请输入群组广播内容!',
   tooLong: (n) => '群组广播内容最大长度' + n,
   none: '请选择群组!',
