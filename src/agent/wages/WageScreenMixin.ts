@@ -9,8 +9,7 @@ import { DailyPayUpdateResult } from '@/shell/AppEnums';
 import { DailyPayContractBase } from '@/agent/dailypay/DailyPayContractBase';
 import { DailyPayRuleTypes } from '@/agent/dailypay/DailyPayRuleTypes';
 import { updateResultText } from '@/agent/dailypay/dailyPayRules';
-import team_header from '../team_header.vue';
-import report_player_component from './report_player_component.vue';
+import WageScreenFrame from './WageScreenFrame.vue';
 import { WageMessages } from './wageRules';
 
 export type WageMode = 'status' | 'set';
@@ -27,7 +26,7 @@ export function isCreateSuccess(reply: CreateReply | null | undefined): boolean 
 }
 
 export const WageScreenMixin = defineComponent({
-  components: { team_header, report_player_component },
+  components: { WageScreenFrame },
   mixins: [DailyPayContractBase, DailyPayRuleTypes],
   data() {
     return {
@@ -98,7 +97,7 @@ export const WageScreenMixin = defineComponent({
       this.$dialog.get(name)?.hide();
     },
     updateDataTable(): Promise<void> | undefined {
-      return (this.$refs.playerList as { updateDataTable?: () => Promise<void> } | undefined)?.updateDataTable?.();
+      return (this.$refs.frame as { updateDataTable?: () => Promise<void> } | undefined)?.updateDataTable?.();
     },
     customizedSearch(): void {
       this.showDialog('searchPlayer');
