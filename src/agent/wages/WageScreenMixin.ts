@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue';
 import { post } from '@/shell/request';
 import { DailyPayUpdateResult } from '@/shell/AppEnums';
-import { DailyPayContractBase } from '@/agent/dailypay/DailyPayContractBase';
+import { DailyPayContractBase, OptionMsg, isEmptyReply, type DailyPayPermissionReply } from '@/agent/dailypay/DailyPayContractBase';
 import { DailyPayRuleTypes } from '@/agent/dailypay/DailyPayRuleTypes';
 import { updateResultText } from '@/agent/dailypay/dailyPayRules';
 import WageScreenFrame from './WageScreenFrame.vue';
@@ -54,6 +54,28 @@ export const WageScreenMixin = defineComponent({
   methods: {
     dailyPayOperate(loginId: string, mode: WageMode): Promise<void> {
       return loginId === this.userName ? this.getMyDailyPay(mode, loginId) : this.descendantDailyPay(mode, loginId);
+    },
+
+    /** Takes the start-up's permission reply; false, with the start-up warning, when it is empty. */
+    takePermission(permission: DailyPayPermissionReply): boolean {
+      if (isEmptyReply(permission)) {
+        void this.$dialog.warning(OptionMsg.InitError);
+        return false;
+      }
+      this.creationAllowed = permission.CreationAllowed === true;
+      this.permissionInit(permission);
+      this.autoMapping(permission, this.$data as Record<string, unknown>);
+      return true;
+    },
+
+    /** One opening of the wage dialog for a login: cleared, its request's reply applied, then shown. */
+    async openWageDialog(mode: WageMode, loginId: string, url: string, body: Record<string, unknown>, apply: (reply: unknown) => void): Promise<void> {
+      this.clearMemberData(loginId);
+      this.dailyRebateOption = mode;
+      const answer = await this.openingReply(url, body);
+      if (!answer) return;
+      apply(answer.reply);
+      this.showDialog('detailDailyPay');
     },
 
     /** Posts one opening's contract request; its reply, or undefined when a newer opening overtook it or it failed. */
@@ -108,6 +130,7 @@ export const WageScreenMixin = defineComponent({
     },
 
     // Each screen gives its own.
+    clearMemberData(_loginId: string): void {},
     async getMyDailyPay(_mode: WageMode, _loginId: string): Promise<void> {},
     async descendantDailyPay(_mode: WageMode, _loginId: string): Promise<void> {},
   },
