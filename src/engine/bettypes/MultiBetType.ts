@@ -5,7 +5,6 @@ import type { NumberBall } from '@/engine/models/NumberBall';
 import type { BetTypeBall } from '@/engine/models/BetTypeBall';
 import { Ticket } from '@/engine/models/Ticket';
 import type { DantiaoArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
-import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import { bestAward } from '@/engine/helpers/prizes';
 import { isDantiao } from './dantiao';
 import { installPickingPath } from './pickingPath';
@@ -22,26 +21,7 @@ export class MultiBetType extends PickingBetType {
   // Each member's enabled state, as the server gives it.
   states: Record<string, boolean>;
   multiBettype = true;
-  topPrize = 0;
-  lowPrize = 0;
-  count = 0;
-  rule = '';
-  textRule = '';
-  example = '';
-  tip = '';
-  number = '';
-  numbers: NumberBall[][] = [];
-  selectedNumbers: NumberBall[][] = [];
-  compressedNumber: string | null = null;
-  compressedNumberCrc: string | null = null;
-  customizedPosition: number[] | null = null;
-  numberTitle: string[] = [];
-  autoSelects: QuickSelectButton[][] = [];
   template: string;
-  zodiacSignSSC = false;
-  singleEarn: number[] = [0];
-  singlePrize: number[] = [0];
-  displayHotMiss = false;
   isSplitTicket = true;
 
   constructor(

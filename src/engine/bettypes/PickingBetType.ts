@@ -2,6 +2,7 @@ import type { NumberBall } from '@/engine/models/NumberBall';
 import type { Ticket } from '@/engine/models/Ticket';
 import type { HotMissArgs } from '@/engine/models/IssueStatistics';
 import type { EarnArgs, FastSelectArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
+import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import type { MergedAward } from '@/engine/models/MergedAward';
 import { bestAward } from '@/engine/helpers/prizes';
 import { isHotMissBetType } from './isHotMissBetType';
@@ -13,16 +14,29 @@ export interface PickingBetType {
   selectPosition?(positions: number[]): void;
 }
 
-// The picking verbs shared by a single play type and a board of several; the fields stay declared on
-// each of them, and each prices its awards and makes its tickets its own way.
+// The picks, figures and verbs shared by a single play type and a board of several; each prices its
+// awards and makes its tickets its own way.
 export abstract class PickingBetType {
   abstract betTypeId: string;
-  abstract numbers: NumberBall[][];
-  abstract selectedNumbers: NumberBall[][];
-  abstract customizedPosition: number[] | null;
-  abstract singleEarn: number[];
-  abstract singlePrize: number[];
-  abstract displayHotMiss: boolean;
+  topPrize = 0;
+  lowPrize = 0;
+  count = 0;
+  rule = '';
+  textRule = '';
+  example = '';
+  tip = '';
+  number = '';
+  numbers: NumberBall[][] = [];
+  selectedNumbers: NumberBall[][] = [];
+  compressedNumber: string | null = null;
+  compressedNumberCrc: string | null = null;
+  customizedPosition: number[] | null = null;
+  numberTitle: string[] = [];
+  autoSelects: QuickSelectButton[][] = [];
+  zodiacSignSSC = false;
+  singleEarn: number[] = [0];
+  singlePrize: number[] = [0];
+  displayHotMiss = false;
 
   abstract calculatePrize(args: PrizeArgs): void;
   abstract createTickets(args: TicketArgs): Ticket[];

@@ -9,7 +9,7 @@ import { floorToPrecision } from '@/engine/helpers/precision';
 import { isDantiao } from './dantiao';
 import { installPickingPath } from './pickingPath';
 import { PickingBetType } from './PickingBetType';
-import type { ColumnSelectButton, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
+import type { ColumnSelectButton } from '@/engine/menu/BetTypeMenuItem';
 
 // Prices every award and returns the lowest and highest prize (0 and 0 when there is none).
 export function priceAwards(awards: Iterable<MergedAward>, args: PrizeArgs): { lowPrize: number; topPrize: number } {
@@ -32,28 +32,9 @@ export class SingleBetType extends PickingBetType {
   position: string;
   nStar: number;
   awardByKey: MergedAwards;
-  topPrize = 0;
-  lowPrize = 0;
-  count = 0;
-  rule = '';
-  textRule = '';
-  example = '';
-  tip = '';
-  number = '';
-  numbers: NumberBall[][] = [];
-  selectedNumbers: NumberBall[][] = [];
-  compressedNumber: string | null = null;
-  compressedNumberCrc: string | null = null;
-  customizedPosition: number[] | null = null;
-  numberTitle: string[] = [];
-  autoSelects: QuickSelectButton[][] = [];
   // One set of column buttons per grid column.
   autoSelectColumns: ColumnSelectButton[][] = [];
   template: string;
-  zodiacSignSSC = false;
-  singleEarn: number[] = [0];
-  singlePrize: number[] = [0];
-  displayHotMiss = false;
   isSplitTicket = false;
   betTypeInfos: BetTypeInfos;
 
