@@ -4,23 +4,15 @@ import { mergeAwards, type MergedAward, type MergedAwards } from '@/engine/model
 import type { NumberBall } from '@/engine/models/NumberBall';
 import type { BetTypeBall } from '@/engine/models/BetTypeBall';
 import { Ticket } from '@/engine/models/Ticket';
-import type { HotMissArgs } from '@/engine/models/IssueStatistics';
-import type { DantiaoArgs, EarnArgs, FastSelectArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
-import type { QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
+import type { DantiaoArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
 import { bestAward } from '@/engine/helpers/prizes';
-import { isHotMissBetType } from './isHotMissBetType';
 import { isDantiao } from './dantiao';
 import { installPickingPath } from './pickingPath';
+import { PickingBetType } from './PickingBetType';
 import { priceAwards } from './SingleBetType';
 
-export interface MultiBetType {
-  calculateEarn?(args: EarnArgs): void;
-  randomPick?(): void;
-  selectPosition?(positions: number[]): void;
-}
-
 // A board of several bet types shown together; each picked ball is its own ticket.
-export class MultiBetType {
+export class MultiBetType extends PickingBetType {
   betTypeId: string;
   name: string;
   betTypeDatas: BetTypeDatas;
@@ -29,26 +21,7 @@ export class MultiBetType {
   // Each member's enabled state, as the server gives it.
   states: Record<string, boolean>;
   multiBettype = true;
-  topPrize = 0;
-  lowPrize = 0;
-  count = 0;
-  rule = '';
-  textRule = '';
-  example = '';
-  tip = '';
-  number = '';
-  numbers: NumberBall[][] = [];
-  selectedNumbers: NumberBall[][] = [];
-  compressedNumber: string | null = null;
-  compressedNumberCrc: string | null = null;
-  customizedPosition: number[] | null = null;
-  numberTitle: string[] = [];
-  autoSelects: QuickSelectButton[][] = [];
   template: string;
-  zodiacSignSSC = false;
-  singleEarn: number[] = [0];
-  singlePrize: number[] = [0];
-  displayHotMiss = false;
   isSplitTicket = true;
 
   constructor(
@@ -57,6 +30,7 @@ export class MultiBetType {
     memberInfos: Record<string, BetTypeInfo | undefined>,
     template = '',
   ) {
+    super();
     this.betTypeId = betTypeId;
     this.name = '';
     this.betTypeDatas = {};
@@ -97,77 +71,6 @@ export class MultiBetType {
     return Object.values(this.awardsByMember).flatMap((awards) => Object.values(awards));
   }
 
-  // The screen verbs, as on SingleBetType. Each runs whatever its change needs, so that count, number text, ranges
-  // and tickets follow at once and no call order is assumed:
-  //   tap(ball, row)           a tap on a ball or cell
-  //   typeText(text)           the typed text changed (typed-entry play types)
-  //   choosePositions(list)    the chosen positions changed (play types on chosen positions)
-  //   setPrizeArgs(args)       unit or return rate changed (floorOdds, userReturnPoint, unit)
-  //   setEarnArgs(args)        unit or multiple of the ranges changed
-  //   pickRandom()             the random button
-  //   clearPicks()             back to an empty grid
-  //   tickets(args)            the tickets of the current picks
-  // The older calls (selectNumberRule, selectNumber, calculateCount, checkTextNumber, normalizeNumber,
-  // calculateEarn, createTickets, ...) keep working and give the same figures in any order.
-  tap(ball: NumberBall, row?: NumberBall[]): void {
-    this.selectNumberRule(ball, row);
-  }
-
-  typeText(text: string): void {
-    const typed = this as unknown as { textNumber?: { input: string }; checkTextNumber?(): void };
-    if (!typed.textNumber || !typed.checkTextNumber) return;
-    typed.textNumber.input = text;
-    typed.checkTextNumber();
-  }
-
-  choosePositions(positions: number[]): void {
-    this.selectPosition?.(positions);
-  }
-
-  setPrizeArgs(args: PrizeArgs): void {
-    this.calculatePrize(args);
-  }
-
-  setEarnArgs(args: EarnArgs): void {
-    if (this.calculateEarn) this.calculateEarn(args);
-  }
-
-  pickRandom(): void {
-    this.randomPick?.();
-  }
-
-  clearPicks(): void {
-    this.clearSelect();
-  }
-
-  tickets(args: TicketArgs): Ticket[] {
-    return this.createTickets(args);
-  }
-
-  createNumber(): void {}
-
-  calculateCount(): void {}
-
-  normalizeNumber(): void {}
-
-  compressNumbers(): void {}
-
-  selectNumber(): void {
-    this.selectedNumbers = this.numbers.map((row) => row.filter((ball) => ball.selected));
-  }
-
-  selectNumberRule(ball: NumberBall, _row?: NumberBall[]): void {
-    ball.selected = !ball.selected;
-  }
-
-  clearSelect(): void {
-    this.createNumber();
-    this.selectNumber();
-    this.calculateCount();
-    this.singlePrize = [0];
-    this.singleEarn = [0];
-  }
-
   calculatePrize(args: PrizeArgs): void {
     const { lowPrize, topPrize } = priceAwards(this.allAwards(), args);
     this.lowPrize = lowPrize;
@@ -175,15 +78,9 @@ export class MultiBetType {
   }
 
   checkDantiao(args: DantiaoArgs): boolean {
-    const picked: MergedAward[] = [];
-    for (const row of this.selectedNumbers) for (const ball of row) if (ball.award) picked.push(ball.award);
-    const best = bestAward(picked);
+    const best = this.bestPickedAward();
     if (best) return isDantiao(best, 1, 1, this.count, args);
     return isDantiao(bestAward(this.allAwards()), this.count, args.costWeight || 1, this.count, args);
-  }
-
-  protected ticketPosition(entryPosition: string): string {
-    return this.customizedPosition ? this.customizedPosition.join(',') : entryPosition;
   }
 
   createTickets(args: TicketArgs): Ticket[] {
@@ -210,22 +107,5 @@ export class MultiBetType {
       }
     }
     return tickets;
-  }
-
-  calculateHotMiss(_stats: HotMissArgs): void {}
-
-  updateHotMissDisplay(categoryId: number): void {
-    this.displayHotMiss = isHotMissBetType(categoryId, this.betTypeId);
-  }
-
-  fastSelectNumber(args: FastSelectArgs): void {
-    for (const rowIndex of args.fastPosition) {
-      const row = this.numbers[rowIndex];
-      if (!row) continue;
-      for (const pick of args.fastNumber) {
-        const ball = row[pick.index];
-        if (ball) ball.selected = pick.selected;
-      }
-    }
   }
 }
