@@ -52,6 +52,12 @@ export const RecordViewMixin = defineComponent({
     recordPage(): RecordPage {
       return this as unknown as RecordPage;
     },
+    isAgent(): boolean {
+      return !!this.$store?.state?.userinfo?.isAgent;
+    },
+    userName(): string {
+      return this.$store?.state?.userinfo?.userName ?? '';
+    },
   },
   methods: {
     /** The list element: the ref itself, or the list inside a `RecordListFrame` of that ref. */
