@@ -54,9 +54,6 @@ export const BaseDepositAndWithdrawRecord = defineComponent({
     };
   },
   computed: {
-    isAgent(): boolean {
-      return !!this.$store?.state?.userinfo?.isAgent;
-    },
     userName(): string {
       return String(this.$store?.state?.userinfo?.userName ?? '');
     },

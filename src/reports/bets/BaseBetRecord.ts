@@ -4,13 +4,14 @@
  */
 import { defineComponent } from 'vue';
 import { GameType } from '@/shell/AppEnums';
-import { getJSON, post, type RequestFailure } from '@/shell/request';
+import { getJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase, type ReportSearchReply } from '@/shell/report/ReportBase';
 import { fieldMessagesOf, statusOf } from '@/shell/report/FormValidationMixin';
 import { formatDateTime } from '@/shell/report/ReportDateHelper';
 import { BetRecordColumn, BetRecordColumnConfig } from './BetRecordColumnConfig';
 import type { BetDetail } from './betDetail';
 import { RecordViewMixin } from '@/reports/common/RecordViewMixin';
+import { RecordDetailMixin } from '@/reports/common/RecordDetailMixin';
 
 export const MISS_INPUT_MSG = '请输入用户名';
 export const INIT_FAILED_MSG = '发生错误';
@@ -70,7 +71,7 @@ const externalGameConfig: KindConfig = {
 const emptyTotal = (): BetRecordTotal => ({ TotalBet: 0, TotalPrize: 0, TotalEarn: 0, TotalRealEarn: 0 });
 
 export const BaseBetRecord = defineComponent({
-  mixins: [ReportBase, RecordViewMixin],
+  mixins: [ReportBase, RecordViewMixin, RecordDetailMixin],
   data() {
     return {
       formBackup: {} as Record<string, any>,
@@ -83,17 +84,9 @@ export const BaseBetRecord = defineComponent({
       externalGameConfig,
       customErrMsg: lotteryConfig.customErrMsg,
       columnConfig: new BetRecordColumnConfig(),
-      /** Raised by each detail opening; an older opening's reply is dropped. */
-      detailGeneration: 0,
     };
   },
   computed: {
-    isAgent(): boolean {
-      return !!this.$store?.state?.userinfo?.isAgent;
-    },
-    userName(): string {
-      return this.$store?.state?.userinfo?.userName ?? '';
-    },
     ajaxUrl(): string {
       return betSearchUrl(this.isAgent, this.form.GameType);
     },
@@ -192,19 +185,10 @@ export const BaseBetRecord = defineComponent({
       const gameType = Number(this.formBackup.GameType);
       const base = gameType === GameType.LOTTERY ? BetRecordUrls.detail : gameType === GameType.VRLottery ? BetRecordUrls.vrDetail : '';
       if (!base) return;
-      const generation = ++this.detailGeneration;
-      try {
-        const detail = await post<BetDetail>(base + encodeURIComponent(String(id)));
-        if (generation !== this.detailGeneration) return;
-        if (detail && typeof detail === 'object') {
-          this.keepListScroll();
-          this.betRecordDetail = detail;
-        }
-      } catch (failure) {
-        if (generation !== this.detailGeneration) return;
-        console.error('bet detail failed', failure);
-        void this.$dialog?.warning(DETAIL_FAILED_MSG, undefined, statusOf(failure));
-      }
+      await this.fetchDetail<BetDetail>(base + encodeURIComponent(String(id)), 'bet detail failed', DETAIL_FAILED_MSG, (detail) => {
+        this.keepListScroll();
+        this.betRecordDetail = detail;
+      });
     },
 
     closeDetail(): void {

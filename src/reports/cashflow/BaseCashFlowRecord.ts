@@ -3,11 +3,12 @@
  * rule and the opening of the bet or chase plan behind a movement.
  */
 import { defineComponent } from 'vue';
-import { getJSON, post, type RequestFailure } from '@/shell/request';
+import { getJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase } from '@/shell/report/ReportBase';
 import { fieldMessagesOf, statusOf } from '@/shell/report/FormValidationMixin';
 import { CashFlowType, RecordType } from '@/shell/enums/betEnums';
 import { RecordViewMixin } from '@/reports/common/RecordViewMixin';
+import { RecordDetailMixin } from '@/reports/common/RecordDetailMixin';
 import type { BetDetail } from '@/reports/bets/betDetail';
 import type { ScheduleDetail } from '@/reports/chase/scheduleDetail';
 
@@ -59,7 +60,7 @@ export function noteFormat(type: number, note: string | null | undefined, typeSt
 }
 
 export const BaseCashFlowRecord = defineComponent({
-  mixins: [ReportBase, RecordViewMixin],
+  mixins: [ReportBase, RecordViewMixin, RecordDetailMixin],
   data() {
     return {
       isTeamReport: false,
@@ -68,8 +69,6 @@ export const BaseCashFlowRecord = defineComponent({
       betRecordDetail: {} as BetDetail,
       scheduleRecordDetail: {} as ScheduleDetail,
       customErrMsg: { MissInput: '请输入查询账号或交易编号' } as Record<string, string>,
-      /** Raised by each detail opening and by closing; an older opening's reply is dropped. */
-      detailGeneration: 0,
     };
   },
   computed: {
@@ -81,12 +80,6 @@ export const BaseCashFlowRecord = defineComponent({
     },
     showScheduleRecordDetail(): boolean {
       return Object.keys(this.scheduleRecordDetail).length > 0;
-    },
-    isAgent(): boolean {
-      return !!this.$store?.state?.userinfo?.isAgent;
-    },
-    userName(): string {
-      return this.$store?.state?.userinfo?.userName ?? '';
     },
   },
   mounted() {
@@ -145,29 +138,11 @@ export const BaseCashFlowRecord = defineComponent({
     },
 
     async showBetDetail(serial: string): Promise<void> {
-      const generation = ++this.detailGeneration;
-      try {
-        const detail = await post<BetDetail>(CashFlowRecordUrls.betDetail + encodeURIComponent(String(serial)));
-        if (generation !== this.detailGeneration) return;
-        if (detail && typeof detail === 'object') this.openDetail(detail, 'bet');
-      } catch (failure) {
-        if (generation !== this.detailGeneration) return;
-        console.error('bet detail failed', failure);
-        void this.$dialog?.warning(BET_DETAIL_FAILED_MSG, undefined, statusOf(failure));
-      }
+      await this.fetchDetail<BetDetail>(CashFlowRecordUrls.betDetail + encodeURIComponent(String(serial)), 'bet detail failed', BET_DETAIL_FAILED_MSG, (detail) => this.openDetail(detail, 'bet'));
     },
 
     async showScheduleDetail(serial: string): Promise<void> {
-      const generation = ++this.detailGeneration;
-      try {
-        const detail = await post<ScheduleDetail>(CashFlowRecordUrls.scheduleDetail + encodeURIComponent(String(serial)));
-        if (generation !== this.detailGeneration) return;
-        if (detail && typeof detail === 'object') this.openDetail(detail, 'schedule');
-      } catch (failure) {
-        if (generation !== this.detailGeneration) return;
-        console.error('chase detail failed', failure);
-        void this.$dialog?.warning(SCHEDULE_DETAIL_FAILED_MSG, undefined, statusOf(failure));
-      }
+      await this.fetchDetail<ScheduleDetail>(CashFlowRecordUrls.scheduleDetail + encodeURIComponent(String(serial)), 'chase detail failed', SCHEDULE_DETAIL_FAILED_MSG, (detail) => this.openDetail(detail, 'schedule'));
     },
 
     /** One detail at a time: opening one empties the other. */

@@ -3,10 +3,11 @@
  * hooks and the opening of a plan's detail.
  */
 import { defineComponent } from 'vue';
-import { getJSON, post, type RequestFailure } from '@/shell/request';
+import { getJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase } from '@/shell/report/ReportBase';
 import { fieldMessagesOf, statusOf } from '@/shell/report/FormValidationMixin';
 import { RecordViewMixin } from '@/reports/common/RecordViewMixin';
+import { RecordDetailMixin } from '@/reports/common/RecordDetailMixin';
 import type { ScheduleDetail } from './scheduleDetail';
 
 export const TEAM_MISS_INPUT_MSG = '请输入用户名';
@@ -21,15 +22,13 @@ export const ScheduleRecordUrls = Object.freeze({
 });
 
 export const BaseScheduleRecord = defineComponent({
-  mixins: [ReportBase, RecordViewMixin],
+  mixins: [ReportBase, RecordViewMixin, RecordDetailMixin],
   data() {
     return {
       isTeamReport: false,
       lotteryGames: [] as { ID: number; Name: string }[],
       scheduleRecordDetail: {} as ScheduleDetail,
       customErrMsg: { MissInput: '请输入查询账号或交易编号' } as Record<string, string>,
-      /** Raised by each detail opening; an older opening's reply is dropped. */
-      detailGeneration: 0,
     };
   },
   computed: {
@@ -38,12 +37,6 @@ export const BaseScheduleRecord = defineComponent({
     },
     showScheduleRecordDetail(): boolean {
       return Object.keys(this.scheduleRecordDetail).length > 0;
-    },
-    isAgent(): boolean {
-      return !!this.$store?.state?.userinfo?.isAgent;
-    },
-    userName(): string {
-      return this.$store?.state?.userinfo?.userName ?? '';
     },
   },
   mounted() {
@@ -90,19 +83,10 @@ export const BaseScheduleRecord = defineComponent({
     },
 
     async showDetail(id: unknown): Promise<void> {
-      const generation = ++this.detailGeneration;
-      try {
-        const detail = await post<ScheduleDetail>(ScheduleRecordUrls.detail + encodeURIComponent(String(id)));
-        if (generation !== this.detailGeneration) return;
-        if (detail && typeof detail === 'object') {
-          this.keepListScroll();
-          this.scheduleRecordDetail = detail;
-        }
-      } catch (failure) {
-        if (generation !== this.detailGeneration) return;
-        console.error('chase detail failed', failure);
-        void this.$dialog?.warning(DETAIL_FAILED_MSG, undefined, statusOf(failure));
-      }
+      await this.fetchDetail<ScheduleDetail>(ScheduleRecordUrls.detail + encodeURIComponent(String(id)), 'chase detail failed', DETAIL_FAILED_MSG, (detail) => {
+        this.keepListScroll();
+        this.scheduleRecordDetail = detail;
+      });
     },
 
     closeDetail(): void {

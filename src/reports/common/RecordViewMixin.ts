@@ -14,6 +14,29 @@ interface RecordHost {
   ResetValidateInfo(): void;
 }
 
+/** What `RecordListFrame` reads and calls on the screen it frames. */
+export interface RecordPage {
+  form: Record<string, any>;
+  formError: Record<string, string>;
+  errMsg: string;
+  isTeamReport: boolean;
+  isAgent: boolean;
+  showSearchBox: boolean;
+  showSortBox: boolean;
+  showSortButton: boolean;
+  searchDataTypeId: number;
+  notBeforeDate?: (day: Date) => boolean;
+  minSearchDate?: Date;
+  scrollSearch(event: Event): unknown;
+  gotoPerson(): void;
+  gotoTeam(): void;
+  SelectDESC(desc: boolean): void;
+  SelectCondition(column: string): void;
+  SearchDateTypeChange(type: number): void;
+  CheckCurrentSearchDataType(): void;
+  search(): unknown;
+}
+
 export const RecordViewMixin = defineComponent({
   data() {
     return {
@@ -24,7 +47,25 @@ export const RecordViewMixin = defineComponent({
       listScrollTop: 0,
     };
   },
+  computed: {
+    /** The screen itself, for the `RecordListFrame` it renders. */
+    recordPage(): RecordPage {
+      return this as unknown as RecordPage;
+    },
+    isAgent(): boolean {
+      return !!this.$store?.state?.userinfo?.isAgent;
+    },
+    userName(): string {
+      return this.$store?.state?.userinfo?.userName ?? '';
+    },
+  },
   methods: {
+    /** The list element: the ref itself, or the list inside a `RecordListFrame` of that ref. */
+    recordListElement(): HTMLElement | undefined {
+      const ref = this.$refs.recordList as HTMLElement | { $refs: { list?: HTMLElement } } | undefined;
+      if (!ref || ref instanceof HTMLElement) return ref;
+      return ref.$refs.list;
+    },
     /**
      * Runs `start` once the store holds the signed-in user's name. After a reload the root
      * fills the store only once the screen has mounted, so the first search waits for it.
@@ -75,13 +116,13 @@ export const RecordViewMixin = defineComponent({
       if ('IncludeDescendants' in host.form) host.form.IncludeDescendants = team;
     },
     keepListScroll(): void {
-      const list = this.$refs.recordList as HTMLElement | undefined;
+      const list = this.recordListElement();
       this.listScrollTop = list?.scrollTop ?? 0;
     },
     /** The list is hidden, not rebuilt, under a detail; it comes back where it was. */
     restoreListScroll(): void {
       this.$nextTick(() => {
-        const list = this.$refs.recordList as HTMLElement | undefined;
+        const list = this.recordListElement();
         if (list) list.scrollTop = this.listScrollTop;
       });
     },

@@ -57,12 +57,6 @@ export const BaseExternalGameTransRecord = defineComponent({
     ajaxUrl(): string {
       return this.isTeamReport ? ExternalGameTransUrls.teamSearch : ExternalGameTransUrls.search;
     },
-    isAgent(): boolean {
-      return !!this.$store?.state?.userinfo?.isAgent;
-    },
-    userName(): string {
-      return this.$store?.state?.userinfo?.userName ?? '';
-    },
   },
   mounted() {
     void this.baseInit();
