@@ -112,6 +112,8 @@ test('two users chat: contacts, a link, the badge, the conversation list and the
     return canvas.toDataURL('image/png');
   });
   const png = Buffer.from(dataUrl.split(',')[1], 'base64');
+  // The image is a send of its own: it keeps the room's one-second interval after the agent's last one.
+  await agent.waitForTimeout(1100);
   await shownWindow(agent).locator('input[type=file]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png });
   await expect(shownWindow(agent).locator('.look-own img.msg-image')).toBeVisible();
   await expect(shownWindow(member).locator('.look-others img.msg-image')).toBeVisible();
