@@ -174,3 +174,19 @@ test.describe('on a desktop', () => {
     await expect(boards.filter({ hasText: '龙虎' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test('路单 shows the roads of the open board, its entry and kind chosen from the menus', async ({ page, demo }) => {
+  await player(demo, 'twoside05', 1000);
+  await openGame(page, demo, 1, 'twoside05');
+  await toTwoSided(page);
+  await page.getByRole('button', { name: '路单' }).click();
+  const roads = page.locator('.road-trend');
+  await expect(roads.getByRole('combobox', { name: '路单项目' })).toBeVisible();
+  await expect(roads.locator('.road-title')).toHaveText(['大路', '珠盘路', '大眼路', '小路', '曱甴路']);
+  // The demo has drawn the game all day: the big road holds dots.
+  await expect(roads.locator('.road-bigRoad td > div').first()).toBeVisible();
+  await roads.getByRole('combobox', { name: '路单项目' }).selectOption({ label: '龙虎' });
+  await expect(roads.getByRole('combobox', { name: '路单类型' })).toHaveValue(/.+/);
+  await expect(roads.locator('.road-bigRoad td > div').first()).toBeVisible();
+  await page.screenshot({ path: shot('roads') });
+});
