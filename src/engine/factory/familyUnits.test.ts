@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { familyOf, familyUnitLoaders, FAMILY_CATEGORIES } from './familyUnits';
+import { familyClassOf, familyOf, familyUnitLoaders, FAMILY_CATEGORIES, type FamilyName } from './familyUnits';
 import { BettingAlgorithmFactory } from './BetTypeAlgorithmFactory';
-import { createPlayType } from './createPlayType';
+import { createPlayType, createPlayTypeById } from './createPlayType';
+import { playTypeClassOf } from './LotteryAlgorithm';
+import { fullInfos, prizeArgs } from '@/families/shared/playTypeKit';
 import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { flattenMenu } from '@/engine/menu/BetTypeMenuHelpers';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
@@ -34,6 +36,55 @@ describe.skipIf(!familyUnitLoaders.ShiShiCai)('the ShiShiCai family through the 
     const family = (await new BettingAlgorithmFactory().factory(1, {}))!;
     for (const leaf of flattenMenu(family.menu)) {
       expect(createPlayType(family, leaf), leaf.betTypeId).toBeDefined();
+    }
+  });
+});
+
+interface BuiltPlayType {
+  betTypeId: string;
+  multiBettype?: boolean;
+  betTypeDatas?: Record<string, { code: number }>;
+  numbers: { betTypeId?: string; selected: boolean }[][];
+  createNumber(): void;
+  calculatePrize(args: object): void;
+  selectNumber(): void;
+  calculateCount(): void;
+  createTickets(args: object): { betTypeCode: number }[];
+}
+
+// Every class a family binds, whether a menu leaf offers it or not, builds through the factory;
+// a board or multi-position play type gets the members its family's configuration lists, and each
+// ball of a board plays one of them.
+describe('every bound play type of every family, built by its betTypeId', () => {
+  const families = (Object.keys(familyUnitLoaders) as FamilyName[]).filter((name) => familyUnitLoaders[name]);
+
+  it.each(families)('%s', async (name) => {
+    const Family = familyClassOf(await familyUnitLoaders[name]!());
+    const table = new Family({}).betTypeDatas;
+    const family = new Family(fullInfos(table));
+    const bound = Object.keys(family).filter((key) => playTypeClassOf(family, key));
+    expect(bound.length).toBeGreaterThan(0);
+    for (const betTypeId of bound) {
+      const playType = createPlayTypeById<BuiltPlayType>(family, betTypeId, 'BetTypeTpl_Test')!;
+      expect(playType.betTypeId, betTypeId).toBe(betTypeId);
+      playType.createNumber();
+      playType.calculatePrize(prizeArgs);
+      const members = family.memberBetTypes?.[betTypeId];
+      if (!playType.multiBettype || !members) {
+        expect(playType.multiBettype && !members, `${betTypeId} is a board without members`).toBeFalsy();
+        continue;
+      }
+      expect(Object.keys(playType.betTypeDatas!), betTypeId).toEqual([...members]);
+      const balls = playType.numbers.flat();
+      // A multi-position play type plays one plain grid (or typed text) on every member.
+      if (balls[0]?.betTypeId === undefined) continue;
+      for (const ball of balls) expect(members, betTypeId).toContain(ball.betTypeId);
+      // One ball of every row gives one ticket each, under its member's code.
+      for (const row of playType.numbers) row[0].selected = true;
+      playType.selectNumber();
+      playType.calculateCount();
+      const codes = playType.createTickets({ unit: 2, multiple: 1, returnRate: 0 }).map((t) => t.betTypeCode);
+      expect(codes, betTypeId).toEqual(playType.numbers.map((row) => table[row[0].betTypeId!].code));
     }
   });
 });

@@ -21,12 +21,14 @@ export class Kuai3Algorithm implements LotteryAlgorithm {
   betTypeInfos: BetTypeInfos;
   name: string;
   menu: BetTypeMenuItem[];
+  memberBetTypes: Readonly<Record<string, readonly string[]>>;
 
   constructor(betTypeInfos: BetTypeInfos) {
     this.betTypeDatas = Kuai3BetTypeDatas;
     this.betTypeInfos = betTypeInfos;
     this.name = 'Kuai3';
     this.menu = configKuai3.menu;
+    this.memberBetTypes = configKuai3.memberBetTypes ?? {};
     for (const betTypeId of Object.keys(kuai3PlayTypeRun)) this[betTypeId] = kuai3PlayTypeRun[betTypeId as keyof typeof kuai3PlayTypeRun];
   }
 }

@@ -1,10 +1,9 @@
 import type { BetTypeInfo, BetTypeInfos } from '@/engine/models/BetTypeInfo';
-import { playTypeClassOf } from '@/engine/factory/LotteryAlgorithm';
+import { createPlayTypeById } from '@/engine/factory/createPlayType';
 import type { NumberBall } from '@/engine/models/NumberBall';
 import type { Ticket } from '@/engine/models/Ticket';
 import { Kuai3Algorithm } from './Kuai3Algorithm';
 import { Kuai3BetTypeDatas } from './Kuai3BetTypeDatas';
-import { KUAI3_SUM_MIX_MEMBERS, SHAI_BAO_MEMBERS } from './kuai3PlayTypes';
 
 // Server infos, play-type builders and taps for the family's tests.
 
@@ -53,23 +52,10 @@ export function fullInfos(leaveOut: readonly number[] = []): BetTypeInfos {
   return infos;
 }
 
-const BOARDS: Record<string, string[]> = { KUAI3SumMix: KUAI3_SUM_MIX_MEMBERS, ShaiBao: SHAI_BAO_MEMBERS };
-
-/** The play type as the Bet page makes it: constructed, balls built, priced. */
+/** The play type as the Bet page makes it: constructed through the factory, balls built, priced. */
 export function build(betTypeId: string, infos: BetTypeInfos = fullInfos()): PlayType {
-  const family = new Kuai3Algorithm(infos);
-  const PlayTypeClass = playTypeClassOf<PlayType>(family, betTypeId);
-  if (!PlayTypeClass) throw new Error(`${betTypeId} is not bound`);
-  let playType: PlayType;
-  const members = BOARDS[betTypeId];
-  if (members) {
-    const entries = Object.fromEntries(members.map((m) => [m, family.betTypeDatas[m]]));
-    const memberInfos = Object.fromEntries(members.map((m) => [family.betTypeDatas[m].code, infos[family.betTypeDatas[m].code]]));
-    playType = new PlayTypeClass(betTypeId, entries, memberInfos, undefined);
-  } else {
-    const entry = family.betTypeDatas[betTypeId];
-    playType = new PlayTypeClass(betTypeId, entry, infos[entry.code], undefined);
-  }
+  const playType = createPlayTypeById<PlayType>(new Kuai3Algorithm(infos), betTypeId);
+  if (!playType) throw new Error(`${betTypeId} is not bound`);
   playType.createNumber();
   playType.calculatePrize(prizeArgs);
   return playType;

@@ -27,14 +27,15 @@ describe('Kuai3Algorithm', () => {
     expect(await loadBetTypeDatas(category)).toBe(Kuai3BetTypeDatas);
   });
 
-  it('holds the table, the infos, its name, the menu itself and the 24 classes in order', () => {
+  it('holds the table, the infos, its name, the menu itself, the boards' members and the 24 classes in order', () => {
     const infos = fullInfos();
     const family = new Kuai3Algorithm(infos);
     expect(family.betTypeDatas).toBe(Kuai3BetTypeDatas);
     expect(family.betTypeInfos).toBe(infos);
     expect(family.name).toBe('Kuai3');
     expect(family.menu).toBe(configKuai3.menu);
-    expect(Object.keys(family).slice(4)).toEqual(BOUND);
+    expect(family.memberBetTypes).toBe(configKuai3.memberBetTypes);
+    expect(Object.keys(family).slice(5)).toEqual(BOUND);
     expect([family.KUAI3SumMix, family.KUAI3ThreeDanXuan, family.KUAI3TwoDanXuan, family.KUAI3TwoSelectDouble]).toEqual([
       KUAI3SumMix, KUAI3ThreeDanXuan, KUAI3TwoDanXuan, KUAI3TwoSelectDouble,
     ]);

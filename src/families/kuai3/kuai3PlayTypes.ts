@@ -309,8 +309,3 @@ export const kuai3PlayTypeRun = definePlayTypeRun({
     wins: boardWins,
   }),
 });
-
-/** The member bet types of the two boards. */
-export const KUAI3_SUM_MIX_MEMBERS = ['KUAI3SumOddEven', 'KUAI3Sum'];
-export const SHAI_BAO_MEMBERS = ['SanJunBigSmallOddEven', 'KUAI3SumOddEven', 'DuanPai', 'KUAI3ThreeDanXuan', 'KUAI3ThreeTongXuan', 'DianShu', 'KUAI3TwoDifference', 'KUAI3Match'];
-

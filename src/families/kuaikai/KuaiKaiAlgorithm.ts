@@ -16,12 +16,14 @@ export class KuaiKaiAlgorithm implements LotteryAlgorithm {
   betTypeInfos: BetTypeInfos;
   name: string;
   menu: BetTypeMenuItem[];
+  memberBetTypes: Readonly<Record<string, readonly string[]>>;
 
   constructor(betTypeInfos: BetTypeInfos) {
     this.betTypeDatas = KuaiKaiBetTypeDatas;
     this.betTypeInfos = betTypeInfos;
     this.name = 'KuaiKai';
     this.menu = configKuaiKai.menu;
+    this.memberBetTypes = configKuaiKai.memberBetTypes ?? {};
     for (const betTypeId of Object.keys(kuaiKaiPlayTypes)) this[betTypeId] = kuaiKaiPlayTypes[betTypeId as keyof typeof kuaiKaiPlayTypes];
   }
 }

@@ -16,12 +16,14 @@ export class KuaiLe10Algorithm implements LotteryAlgorithm {
   betTypeInfos: BetTypeInfos;
   name: string;
   menu: BetTypeMenuItem[];
+  memberBetTypes: Readonly<Record<string, readonly string[]>>;
 
   constructor(betTypeInfos: BetTypeInfos) {
     this.betTypeDatas = KuaiLe10BetTypeDatas;
     this.betTypeInfos = betTypeInfos;
     this.name = 'KuaiLe10';
     this.menu = configKuaiLe10.menu;
+    this.memberBetTypes = configKuaiLe10.memberBetTypes ?? {};
     for (const betTypeId of Object.keys(kuaiLe10PlayTypes)) this[betTypeId] = kuaiLe10PlayTypes[betTypeId as keyof typeof kuaiLe10PlayTypes];
   }
 }

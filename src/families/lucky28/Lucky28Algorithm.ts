@@ -14,12 +14,14 @@ export class Lucky28Algorithm implements LotteryAlgorithm {
   betTypeInfos: BetTypeInfos;
   name: string;
   menu: BetTypeMenuItem[];
+  memberBetTypes: Readonly<Record<string, readonly string[]>>;
 
   constructor(betTypeInfos: BetTypeInfos) {
     this.betTypeDatas = Lucky28BetTypeDatas;
     this.betTypeInfos = betTypeInfos;
     this.name = 'Lucky28';
     this.menu = configLucky28.menu;
+    this.memberBetTypes = configLucky28.memberBetTypes ?? {};
     this.PayBack = PayBack;
     this.NoPayBack = NoPayBack;
     this.LUCKY28NumberMatch = LUCKY28NumberMatch;

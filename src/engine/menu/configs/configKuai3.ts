@@ -2,6 +2,12 @@ import type { BetTypeMenuConfig } from '../BetTypeMenuItem';
 import { QuickSelectRules as Q } from '../QuickSelectRules';
 import { ballButtons, group, leaf } from '../menuBuilders';
 
+// The boards in no menu, bound beside it.
+const KUAI3_SUM_MIX_MEMBERS = ['KUAI3SumOddEven', 'KUAI3Sum'];
+const SHAI_BAO_MEMBERS = [
+  'SanJunBigSmallOddEven', 'KUAI3SumOddEven', 'DuanPai', 'KUAI3ThreeDanXuan', 'KUAI3ThreeTongXuan', 'DianShu', 'KUAI3TwoDifference', 'KUAI3Match',
+];
+
 export function createConfigKuai3(): BetTypeMenuConfig {
   return {
     menu: [
@@ -38,5 +44,6 @@ export function createConfigKuai3(): BetTypeMenuConfig {
       common: ballButtons(Q.BIG_1_6, Q.SMALL_1_6),
       sum: ballButtons(Q.BIG_3_18, Q.SMALL_3_18),
     },
+    memberBetTypes: { KUAI3SumMix: KUAI3_SUM_MIX_MEMBERS, ShaiBao: SHAI_BAO_MEMBERS },
   };
 }

@@ -13,6 +13,9 @@ function placeGuess(top: string, sub: string, stars: number) {
   ]);
 }
 
+// The 龙虎 board: place k against place 11 - k.
+const LONG_HU_MEMBERS = [1, 2, 3, 4, 5].map((n) => `LongHuNum${n}`);
+
 export function createConfigKuaiKai(): BetTypeMenuConfig {
   return {
     menu: [
@@ -25,7 +28,7 @@ export function createConfigKuaiKai(): BetTypeMenuConfig {
       group('大小单双', [group('大小单双', [leaf('第1~10名', 'OddEvenFor10Star')])]),
       group('龙虎', [
         group('龙虎', [
-          board('龙虎', 'ChuweiLongHu', [1, 2, 3, 4, 5].map((n) => `LongHuNum${n}`), 'BetTypeTpl_LongHu'),
+          board('龙虎', 'ChuweiLongHu', [...LONG_HU_MEMBERS], 'BetTypeTpl_LongHu'),
         ]),
       ]),
       group('冠亚和值', [
@@ -41,5 +44,6 @@ export function createConfigKuaiKai(): BetTypeMenuConfig {
     },
     autoSelect: { common: ballButtons(Q.BIG_1_11, Q.SMALL_1_11) },
     autoSelectColumn: { common: columnButtons() },
+    memberBetTypes: { ChuweiLongHu: LONG_HU_MEMBERS },
   };
 }

@@ -10,6 +10,9 @@ function pairTitles(): Record<string, string> {
   return titles;
 }
 
+// The 龙虎 board: one member per pair of the eight positions.
+const LONG_HU_MEMBERS = positionPairs(8).map((p) => `LongHuPos${p}`);
+
 export function createConfigKuaiLe10(): BetTypeMenuConfig {
   return {
     menu: [
@@ -44,7 +47,7 @@ export function createConfigKuaiLe10(): BetTypeMenuConfig {
       ]),
       group('龙虎', [
         group('龙虎', [
-          board('龙虎', 'ChuweiLongHu', positionPairs(8).map((p) => `LongHuPos${p}`), 'BetTypeTpl_LongHu'),
+          board('龙虎', 'ChuweiLongHu', [...LONG_HU_MEMBERS], 'BetTypeTpl_LongHu'),
         ]),
       ]),
     ],
@@ -56,5 +59,6 @@ export function createConfigKuaiLe10(): BetTypeMenuConfig {
     },
     autoSelect: { common: ballButtons(Q.BIG_1_20, Q.SMALL_1_20) },
     autoSelectColumn: { common: columnButtonsEachTenRow() },
+    memberBetTypes: { ChuweiLongHu: LONG_HU_MEMBERS },
   };
 }

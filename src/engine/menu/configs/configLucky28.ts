@@ -2,6 +2,9 @@ import type { BetTypeMenuConfig } from '../BetTypeMenuItem';
 import { QuickSelectRules as Q } from '../QuickSelectRules';
 import { ballButtons, group, leaf } from '../menuBuilders';
 
+// The two boards bound beside the menu; 不回本 plays the "_B" twin of every member.
+const BOARD_MEMBERS = ['LUCKY28NumberMatch', 'LUCKY28SumOddEven', 'LUCKY28SumOddEvenDouble', 'LUCKY28ExtremeBigSmallRange6', 'LUCKY28BaoShunDui'];
+
 export function createConfigLucky28(): BetTypeMenuConfig {
   return {
     menu: [
@@ -10,5 +13,6 @@ export function createConfigLucky28(): BetTypeMenuConfig {
     ],
     numberTitles: { Sum: '特码', X: '极值' },
     autoSelect: { common: ballButtons(Q.BIG_1_26, Q.SMALL_1_26) },
+    memberBetTypes: { PayBack: BOARD_MEMBERS, NoPayBack: BOARD_MEMBERS.map((member) => `${member}_B`) },
   };
 }
