@@ -154,6 +154,13 @@ describe('prizes and ranges', () => {
     expect([playType.count, playType.singlePrize, playType.singleEarn]).toEqual([3, [12.999, 71.499], [-5.001, 53.499]]);
     expect(tap(board('Baccarat'), []).singlePrize).toEqual([0]);
   });
+
+  it('on 百家乐 follow the points of the draw: 庄赢 and 庄对 win together on 5, 5, x, 3, 4', () => {
+    expect(tap(board('Baccarat'), [[0, '庄赢'], [0, '庄对']]).singlePrize).toEqual([4.333, 23.833]);
+    // A banker's win and a tie never come together; a tie and both pairs do (1, 1, x, 1, 1).
+    expect(tap(board('Baccarat'), [[0, '庄赢'], [0, '和局']]).singlePrize).toEqual([4.333, 19.5]);
+    expect(tap(board('Baccarat'), [[0, '和局'], [0, '庄对'], [0, '闲对']]).singlePrize).toEqual([19.5, 58.5]);
+  });
 });
 
 describe('the single-pick test', () => {

@@ -395,6 +395,17 @@ const niuSide = (points: number[]): Outcome => (d) => points.includes(niuNiuPoin
 
 const dragonTiger: Record<string, Outcome> = { 龙: (d) => d[0] > d[1], 虎: (d) => d[0] < d[1], 和: (d) => d[0] === d[1] };
 
+// 百家乐: the banker's point is the last digit of positions 1 and 2, the player's of positions 4 and 5.
+const bankerPoint = (d: readonly number[]) => (d[0] + d[1]) % 10;
+const playerPoint = (d: readonly number[]) => (d[3] + d[4]) % 10;
+const baccaratOutcomes: Record<string, Record<string, Outcome>> = {
+  BaiJiaZhuangYing: { 庄赢: (d) => bankerPoint(d) > playerPoint(d) },
+  BaiJiaXiamYing: { 闲赢: (d) => playerPoint(d) > bankerPoint(d) },
+  BaiJiaHeJu: { 和局: (d) => bankerPoint(d) === playerPoint(d) },
+  BaiJiaZhuangPair: { 庄对: (d) => d[0] === d[1] },
+  BaiJiaXiamPair: { 闲对: (d) => d[3] === d[4] },
+};
+
 /** The options of a bet type by betTypeId: value to outcome. */
 export function outcomesOf(betTypeId: string): Record<string, Outcome> | null {
   let m: RegExpMatchArray | null;
@@ -425,6 +436,7 @@ export function outcomesOf(betTypeId: string): Record<string, Outcome> | null {
       一对: (d) => mostAlike(d) >= 2,
       全不同号: (d) => mostAlike(d) === 1,
     };
+  if (Object.hasOwn(baccaratOutcomes, betTypeId)) return baccaratOutcomes[betTypeId];
   if (betTypeId === 'BaiJiaStraight') return { 顺子: (d) => mostAlike(d) === 1 && Math.max(...d) - Math.min(...d) === 4 };
   if (betTypeId === 'BaiJiaOddEven') return makeUp('单', '双', (x) => x % 2 === 1);
   if (betTypeId === 'BaiJiaBigSmall') return makeUp('大', '小', (x) => x >= 5);

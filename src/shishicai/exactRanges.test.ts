@@ -149,6 +149,14 @@ const OPTIONS: Record<string, Record<string, (d: number[]) => boolean>> = {
     三同号通选: (d) => alike(d) === 3,
   },
   LongHuHe: { 龙: ([a, b]) => a > b, 虎: ([a, b]) => a < b, 和: ([a, b]) => a === b },
+  // Banker: positions 1 and 2; player: positions 4 and 5; each the last digit of their sum.
+  Baccarat: {
+    庄赢: ([a, b, , d, e]) => (a + b) % 10 > (d + e) % 10,
+    闲赢: ([a, b, , d, e]) => (a + b) % 10 < (d + e) % 10,
+    和局: ([a, b, , d, e]) => (a + b) % 10 === (d + e) % 10,
+    庄对: ([a, b]) => a === b,
+    闲对: ([, , , d, e]) => d === e,
+  },
 };
 
 /** An option or board cell: its prize where it wins; a 龙 or 虎 of 新龙虎 gets its tie award back on a tie. */
@@ -368,12 +376,20 @@ describe('boards: every picked cell a ticket, several of them can win on one dra
     ['ChuweiLongHu', 'all', 'LongHuHe'],
     ['ChuweiLongHu', 'pair 12 and 13', 'LongHuHe'],
     ['ChuweiNiuNiu', 'rows 1 and 3', 'NiuNiu'],
+    ['Baccarat', 'all', 'Baccarat'],
+    ['Baccarat', '庄赢 庄对 闲对', 'Baccarat'],
+    ['Baccarat', '庄赢 闲赢', 'Baccarat'],
+    ['Baccarat', '和局 庄对', 'Baccarat'],
   ])('%s, %s cells', (betTypeId, which) => {
     const playType = board(betTypeId);
     playType.numbers.forEach((row, r) => {
-      const take = which === 'all' || (which === 'pair 12 and 13' && r < 2) || (which === 'rows 1 and 3' && r !== 1);
-      for (const ball of row) if (take) playType.tap(ball, row);
+      for (const ball of row) {
+        const take =
+          which === 'all' || (which === 'pair 12 and 13' && r < 2) || (which === 'rows 1 and 3' && r !== 1) || which.split(' ').includes(ball.value);
+        if (take) playType.tap(ball, row);
+      }
     });
+    expect(playType.count).toBeGreaterThan(0);
     playType.setEarnArgs({ unit: 2, multiple: 1 });
     const tickets = playType.tickets(TICKET_ARGS);
     expect(tickets).toHaveLength(playType.count);
@@ -382,6 +398,7 @@ describe('boards: every picked cell a ticket, several of them can win on one dra
     const judges: Record<string, ReturnType<typeof optionJudge>> = {
       NiuNiuTwoSide: optionJudge(OPTIONS.NiuNiuTwoSide),
       NiuNiu: optionJudge(OPTIONS.NiuNiu),
+      ...Object.fromEntries(['BaiJiaZhuangYing', 'BaiJiaXiamYing', 'BaiJiaHeJu', 'BaiJiaZhuangPair', 'BaiJiaXiamPair'].map((m) => [m, optionJudge(OPTIONS.Baccarat)])),
     };
     const pairJudge = optionJudge(OPTIONS.LongHuHe, () => 0);
     const expected = walk((draw) =>
@@ -467,7 +484,7 @@ describe('the outcomes the ranges are found with, against the probabilities of t
     'BaiJiaZhongFu', 'BaiJiaStraight', 'BaiJiaOddEven', 'BaiJiaBigSmall', 'SanGonLeftRightHe', 'XingTaiTongXuanFor5Star',
     'XingTaiTongXuanForF4Star', 'XingTaiTongXuanForM3Star', 'LongHuHeFor2StarPos13', 'LongHuFor2StarPos24', 'LongHuBaccaratPos35',
   ];
-  const boards = ['SanGon', 'ChuweiOddEven'];
+  const boards = ['SanGon', 'ChuweiOddEven', 'Baccarat'];
 
   it.each([...optionPlayTypes, ...boards])('%s: each option comes as often as its award says', (betTypeId) => {
     const playType = createPlayTypeById<PlayType | MultiBetType>(family, betTypeId)!;
