@@ -3,6 +3,7 @@ import type { TextBetType } from '@/engine/bettypes/TextBetType';
 import { combinations, countCombinations, countDantuo, countPicks, randomPickAny, randomPickDantuo } from '@/engine/helpers/BetTypeHelpers';
 import type { PlayTypeClass } from '@/engine/factory/LotteryAlgorithm';
 import { definePlayTypeRun } from '@/shishicai/definePlayType';
+import { timesTyped } from '../shared/typedEntryRange';
 import {
   DANTUO_ROWS,
   NUMBERS,
@@ -69,14 +70,15 @@ function subsets(draw: readonly number[], k: number, visit: (mask: number) => vo
   extendedSets(0, draw, k, visit);
 }
 
-// Typed entries are distinct sets: a draw wins each entry inside it (N ≤ 5), or each entry holding it.
+// A draw wins each entry inside it (N ≤ 5), or each entry holding it; every spelling of a set is an
+// entry of its own and wins with the others.
 const singlePayout = (n: number) => (playType: SingleBetType): Payout => {
-  const entries = new Set((playType as TextBetType).textNumber.correct.map((entry) => maskOf(entry.split(' ').map(Number))));
+  const entries = timesTyped((playType as TextBetType).textNumber.correct, maskOf);
   const p = prizeOf(playType);
   return (draw) => {
     let won = 0;
     const count = (mask: number) => {
-      if (entries.has(mask)) won++;
+      won += entries.get(mask) ?? 0;
     };
     if (n <= 5) subsets(draw, n, count);
     else extendedSets(maskOf(draw), NUMBERS.filter((x) => !draw.includes(x)), n - 5, count);

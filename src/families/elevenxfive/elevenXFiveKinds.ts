@@ -14,6 +14,7 @@ import {
 } from '@/engine/helpers/BetTypeHelpers';
 import { arrangementDrawSpace, combinationDrawSpace, exactPayoutRange, type DrawSpace } from '@/engine/helpers/drawSpace';
 import { definePlayType } from '@/shishicai/definePlayType';
+import { maskOfNumbers } from '../shared/typedEntryRange';
 import type { FamilyTexts, RowLook } from '@/shishicai/familyPattern';
 import { ShiShiCaiGridBetType, rangeArgsOf, setEarn, type GridLook, type PrizeRangeRule } from '@/shishicai/ShiShiCaiGridBetType';
 import { ShiShiCaiTextBetType, type TextLook } from '@/shishicai/ShiShiCaiTextBetType';
@@ -67,11 +68,7 @@ export const prizeOf = (playType: SingleBetType) => playType.topPrize;
 export const pickedValues = (picks: Picks, row = 0): number[] => (picks[row] ?? []).map((ball) => Number(ball.value));
 
 /** A set of numbers as bits 1 to 11. */
-export const maskOf = (numbers: readonly number[]): number => {
-  let mask = 0;
-  for (let i = 0; i < numbers.length; i++) mask |= 1 << numbers[i];
-  return mask;
-};
+export const maskOf = maskOfNumbers;
 
 // Masks of 1 to 11 fit in 12 bits: one table answers every count of a range search.
 const POPCOUNT = Uint8Array.from({ length: 1 << 12 }, (_, m) => {

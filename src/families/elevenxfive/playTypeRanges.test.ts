@@ -50,7 +50,17 @@ interface RangeCase {
   bets(playType: PlayType): Bet[];
   prize: number[];
   earn?: number[];
+  count?: number;
 }
+
+/** Every typed entry is a bet of its own, by the values it names ("1 011" names 1 and 11). */
+const typedBets = (pt: PlayType, wins: (numbers: number[], draw: Draw) => boolean): Bet[] =>
+  pt.textNumber!.correct.map((entry) => {
+    const numbers = entry.split(' ').map(Number);
+    return { prize: prize(pt), wins: (d: Draw) => wins(numbers, d) };
+  });
+const inOrder = (numbers: number[], d: Draw) => numbers.every((n, i) => d[i] === n);
+const asSet = (numbers: number[], d: Draw) => numbers.every((n) => d.slice(0, numbers.length).includes(n));
 
 const cases: RangeCase[] = [
   {
@@ -128,6 +138,56 @@ const cases: RangeCase[] = [
     make: () => typeText(build('CustomizedPositionD7Single'), '01 02 03 04 05 06 07,01 02 03 04 05 06 08'),
     bets: (pt) => [[1, 2, 3, 4, 5, 6, 7], [1, 2, 3, 4, 5, 6, 8]].map((s) => anyPositionBet(s, prize(pt))),
     prize: [44, 88],
+  },
+  {
+    name: '前二直选单式 "1 011,01 11": one bet typed twice, both entries win on 01 11',
+    make: () => typeText(build('NumberPositionMatchForF2StarSingle'), '1 011,01 11'),
+    bets: (pt) => typedBets(pt, inOrder),
+    prize: [440],
+    earn: [436],
+    count: 2,
+  },
+  {
+    name: '前三直选单式 "01 02 03,1 02 003"',
+    make: () => typeText(build('NumberPositionMatchForF3StarSingle'), '01 02 03,1 02 003'),
+    bets: (pt) => typedBets(pt, inOrder),
+    prize: [3960],
+    count: 2,
+  },
+  {
+    name: '前三直选单式 "01 02 03,1 02 003,04 05 06": a bet typed once pays one entry',
+    make: () => typeText(build('NumberPositionMatchForF3StarSingle'), '01 02 03,1 02 003,04 05 06'),
+    bets: (pt) => typedBets(pt, inOrder),
+    prize: [1980, 3960],
+    count: 3,
+  },
+  {
+    name: '前二组选单式 "01 02,2 001,03 04": 01 02 and 2 001 are one set',
+    make: () => typeText(build('NumberMatchForF2StarSingle'), '01 02,2 001,03 04'),
+    bets: (pt) => typedBets(pt, asSet),
+    prize: [110, 220],
+    count: 3,
+  },
+  {
+    name: '前三组选单式 "01 02 03,3 2 0001"',
+    make: () => typeText(build('NumberMatchForF3StarC6Single'), '01 02 03,3 2 0001'),
+    bets: (pt) => typedBets(pt, asSet),
+    prize: [660],
+    count: 2,
+  },
+  {
+    name: '任选二中二单式 "01 02,1 002,03 04": a draw of 01 to 04 wins all three',
+    make: () => typeText(build('CustomizedPositionD2Single'), '01 02,1 002,03 04'),
+    bets: (pt) => typedBets(pt, (numbers, d) => numbers.every((n) => d.includes(n))),
+    prize: [11, 33],
+    count: 3,
+  },
+  {
+    name: '任选六中五单式, one set typed twice',
+    make: () => typeText(build('CustomizedPositionD6Single'), '01 02 03 04 05 06,001 002 3 4 05 06'),
+    bets: (pt) => typedBets(pt, (numbers, d) => d.every((n) => numbers.includes(n))),
+    prize: [308],
+    count: 2,
   },
   {
     name: '前三不定位, 10 picks',
@@ -224,6 +284,7 @@ describe('exact prize and earn ranges', () => {
     const playType = c.make();
     expect(playType.singlePrize).toEqual(c.prize);
     if (c.earn) expect(playType.singleEarn).toEqual(c.earn);
+    if (c.count) expect(playType.count).toBe(c.count);
     expect(searched(c.bets(playType))).toEqual(c.prize);
   });
 

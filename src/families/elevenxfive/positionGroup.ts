@@ -2,7 +2,6 @@ import type { BetTypeDataEntry } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfo } from '@/engine/models/BetTypeInfo';
 import { configElevenXFive } from '@/engine/menu/BetTypeMenus';
 import {
-  calculatePrizeRange,
   countCombinations,
   countDantuo,
   countDistinctOrdered,
@@ -14,6 +13,7 @@ import {
 import type { PlayTypeClass } from '@/engine/factory/LotteryAlgorithm';
 import { definePlayTypeRun } from '@/shishicai/definePlayType';
 import { ShiShiCaiGridBetType, type GridLook } from '@/shishicai/ShiShiCaiGridBetType';
+import { oneDrawEntriesRange } from '../shared/typedEntryRange';
 import {
   DANTUO_ROWS,
   acrossPositions,
@@ -36,7 +36,7 @@ import {
 
 const POSITION_ROWS = ['Pos1', 'Pos2', 'Pos3', 'Pos4', 'Pos5'];
 
-// 直选 and 组选: one draw wins at most one bet, so the award's range is already exact.
+// 直选 and 组选 picks: one draw wins at most one bet, so the award's range is already exact.
 function direct(name: string, positions: number): PlayTypeClass {
   return ballGrid({
     name,
@@ -69,7 +69,8 @@ function dantuo(name: string, nStar: number): PlayTypeClass {
   });
 }
 
-const typed = (name: string, sortDigits: boolean) => typedEntries({ name, sortDigits, prizeRange: calculatePrizeRange });
+// 直选 entries name a draw in order, 组选 entries (sorted) a set; a draw pays every entry that names it.
+const typed = (name: string, sortDigits: boolean) => typedEntries({ name, sortDigits, prizeRange: oneDrawEntriesRange(!sortDigits) });
 
 /** 定位胆 of all five positions: a column of quick selects under every number. */
 class FivePositionMatchBetType extends ShiShiCaiGridBetType {

@@ -27,7 +27,7 @@ describe('Kuai3Algorithm', () => {
     expect(await loadBetTypeDatas(category)).toBe(Kuai3BetTypeDatas);
   });
 
-  it('holds the table, the infos, its name, the menu itself, the boards' members and the 24 classes in order', () => {
+  it('holds the table, the infos, its name, the menu itself, the members of its boards and the 24 classes in order', () => {
     const infos = fullInfos();
     const family = new Kuai3Algorithm(infos);
     expect(family.betTypeDatas).toBe(Kuai3BetTypeDatas);

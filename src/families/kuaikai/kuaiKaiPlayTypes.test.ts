@@ -142,6 +142,23 @@ describe('KuaiKai play types: texts and typed entries', () => {
   });
 });
 
+describe('KuaiKai typed entries: a draw pays every entry that names it', () => {
+  it.each([
+    ['NumberPositionMatchFor2StarSingle', '01 10,1 010', 2, [360]],
+    ['NumberPositionMatchFor2StarSingle', '01 10,1 010,02 03', 3, [180, 360]],
+    ['NumberPositionMatchFor4StarSingle', '01 02 03 04,1 2 03 0004,05 06 07 08', 3, [10080, 20160]],
+    ['NumberPositionMatchFor3StarSingle', '01 02 03,1 02 003,01 2 003', 3, [4320]],
+    ['NumberPositionMatchFor5StarSingle', '01 02 03 04 05,1 02 03 04 005', 2, [120960]],
+  ] as [string, string, number, number[]][])('%s "%s"', (id, text, count, range) => {
+    const playType = typeText(build(id), text);
+    expect([playType.count, playType.singlePrize]).toEqual([count, range]);
+    const stars = Number(id.match(/For(\d)Star/)![1]);
+    const entries = playType.textNumber!.correct.map((entry) => entry.split(' ').map(Number));
+    const brute = bruteRange(arrangements(stars, N), (d) => entries.filter((entry) => entry.every((n, i) => d[i] === n)).length * playType.topPrize);
+    expect(brute).toEqual(range.length === 1 ? [range[0], range[0]] : range);
+  });
+});
+
 describe('KuaiKai play types: random picks and figures', () => {
   it('picks one valid bet at random where it offers a random pick', () => {
     const cases: [string, number][] = [

@@ -22,6 +22,7 @@ import { ShiShiCaiTextBetType } from '@/shishicai/ShiShiCaiTextBetType';
 import { ShiShiCaiOptionRowsBetType, type OptionItem, type SingleOptionRowsLook } from '@/shishicai/ShiShiCaiOptionRowsBetType';
 import { ShiShiCaiBoardBetType, type BoardLook } from '@/shishicai/ShiShiCaiBoardBetType';
 import { positionHitRange } from '../shared/positionHits';
+import { oneDrawEntriesRange } from '../shared/typedEntryRange';
 
 // The race-of-ten play types: the ShiShiCai kinds with this family's texts and balls 01 to 10 on the
 // ten places 冠 to 十.
@@ -48,7 +49,8 @@ const direct = (stars: number) =>
     hotMissOffset: 0,
   });
 
-// Typed entries of blank-separated numbers, kept in the order typed inside an entry; never packed.
+// Typed entries of blank-separated numbers, kept in the order typed inside an entry; never packed. A
+// draw pays every entry that names it.
 const typed = (stars: number) =>
   definePlayType(ShiShiCaiTextBetType, {
     name: stars === 5 ? '直选单式' : `前${STARS[stars]}直选单式`,
@@ -56,6 +58,7 @@ const typed = (stars: number) =>
     validator: isKuaiKaiEntry,
     spaced: true,
     sortDigits: false,
+    prizeRange: oneDrawEntriesRange(true),
   });
 
 // 定位胆: a draw hits a place when that place's number came there, and a number comes on one place only.
