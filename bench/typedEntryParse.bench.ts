@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { TextNumber } from '@/engine/models/TextNumber';
-import { isDigitEntry, parseDigitTextNumber } from '@/engine/helpers/textEntry';
+import { isDigitEntry, isElevenXFiveEntry, parseDigitTextNumber, parseSpacedTextNumber } from '@/engine/helpers/textEntry';
 import { timed } from './medianRuns';
 
 // Parsing a five-star typed entry of n entries (shuffled, one per line, as pasted) beside the bare
@@ -27,5 +27,21 @@ for (const n of [100, 1000, 10000, 100000]) {
         parseDigitTextNumber(entry, 5, isDigitEntry, false);
       }),
     );
+  });
+}
+
+// A pasted run of blanks (600 KB, plain and ideographic) beside a bare scan of the same text: both
+// parsers should stay in step with the scan, not with the square of the run.
+for (const [name, blank] of [['blanks', ' '], ['ideographic spaces', '\u3000']] as const) {
+  const typed = `01 02${blank.repeat(600_000)}03`;
+  const group = `parse 600 KB of ${name} (medians)`;
+  describe(`parse 600 KB of ${name}`, () => {
+    bench('baseline: indexOf of a comma', timed(group, 'baseline: indexOf of a comma', () => typed.indexOf(',')));
+    for (const [parserName, parse] of [
+      ['parseSpacedTextNumber', () => parseSpacedTextNumber(Object.assign(new TextNumber(), { input: typed }), 3, isElevenXFiveEntry, false)],
+      ['parseDigitTextNumber', () => parseDigitTextNumber(Object.assign(new TextNumber(), { input: typed }), 5, isDigitEntry, false)],
+    ] as const) {
+      bench(parserName, timed(group, parserName, parse));
+    }
   });
 }

@@ -8,6 +8,7 @@ import {
   isGroup6Entry,
   isGroupMixEntry,
   isKuaiKaiEntry,
+  joinSpacedPieces,
   parseDigitTextNumber,
   parseSpacedTextNumber,
   type EntryValidator,
@@ -186,5 +187,56 @@ describe('fuzzed typed text', () => {
         }
       }
     }
+  });
+});
+
+describe('typed text of any length is read in one pass', () => {
+  // The separators with the white space around them, by regular expressions: right, but slow on a long
+  // run of blanks.
+  const byExpressions = (text: string) =>
+    text
+      .replace(/\s*[|;,\r\n]\s*/g, ',')
+      .replace(/\s/g, ' ')
+      .trim();
+
+  it('treats exactly the white space of \\s as white space', () => {
+    for (let code = 0; code < 0x10000; code++) {
+      const c = String.fromCharCode(code);
+      expect(joinSpacedPieces(`1${c}2`), code.toString(16)).toBe(byExpressions(`1${c}2`));
+    }
+  });
+
+  it('joins the pieces as the expressions do, on every short text of blanks, breaks, separators and digits', () => {
+    const symbols = [' ', '\u3000', '\n', '\r', ',', '|', '1'];
+    const walk = (text: string): void => {
+      expect(joinSpacedPieces(text), JSON.stringify(text)).toBe(byExpressions(text));
+      if (text.length < 6) for (const s of symbols) walk(text + s);
+    };
+    walk('');
+  });
+
+  it('joins long random texts as the expressions do', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const chunks = ['01', '1', ' ', '   ', '\u3000', '\t', '\n', '\r\n', ',', ';', '|', ' ; ', '\u00a0', '\ufeff', '1 2'];
+    for (let round = 0; round < 300; round++) {
+      const text = Array.from({ length: Math.floor(random() * 200) }, () => chunks[Math.floor(random() * chunks.length)]).join('');
+      expect(joinSpacedPieces(text)).toBe(byExpressions(text));
+    }
+  });
+
+  // A page must not freeze on a pasted run of blanks: 600 KB of them is parsed well within a second.
+  it.each([
+    ['blanks', ' '],
+    ['ideographic spaces', '\u3000'],
+    ['tabs after one number', '\t'],
+  ])('600 KB of %s, by both parsers', (_name, blank) => {
+    const text = (blank === '\t' ? '01' : '') + blank.repeat(600_000);
+    const started = performance.now();
+    const spaced = parse(text, 3, isElevenXFiveEntry, false, parseSpacedTextNumber);
+    const digits = parse(text, 5, isDigitEntry, false);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(spaced.correct).toEqual([]);
+    expect(digits.correct).toEqual([]);
   });
 });

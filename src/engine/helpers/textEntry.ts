@@ -202,6 +202,61 @@ function compareNumeric(a: string, b: string): number {
   return x - y;
 }
 
+const LINE_FEED = 10;
+const CARRIAGE_RETURN = 13;
+
+// The white space of \s: tab to carriage return, blank, no-break space, the Unicode spaces, the line
+// and paragraph separators, the ideographic space and the byte-order mark.
+function isWhiteSpace(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 160 || code === 0x1680 || (code >= 0x2000 && code <= 0x200a) || code === 0x2028 || code === 0x2029 ||
+    code === 0x202f || code === 0x205f || code === 0x3000 || code === 0xfeff
+  );
+}
+
+// "|", ";" and ","; line breaks separate too, but they are white space as well.
+function isMark(code: number): boolean {
+  return code === 124 || code === 59 || code === 44;
+}
+
+/**
+ * Every separator ("|", ";", ",", a line break) with the white space around it becomes one comma,
+ * every other white-space character a blank, and the ends are trimmed. One pass over the text: a run
+ * of white space is read once, whatever follows it.
+ */
+export function joinSpacedPieces(input: string): string {
+  const parts: string[] = [];
+  const n = input.length;
+  let i = 0;
+  while (i < n) {
+    const start = i;
+    while (i < n && !isWhiteSpace(input.charCodeAt(i)) && !isMark(input.charCodeAt(i))) i++;
+    if (i > start) parts.push(input.slice(start, i));
+    if (i >= n) break;
+    // A run of white space, and the separators it holds.
+    const runStart = i;
+    let breaks = false;
+    while (i < n && isWhiteSpace(input.charCodeAt(i))) {
+      const code = input.charCodeAt(i);
+      if (code === LINE_FEED || code === CARRIAGE_RETURN) breaks = true;
+      i++;
+    }
+    if (i < n && isMark(input.charCodeAt(i))) {
+      i++;
+      while (i < n && isWhiteSpace(input.charCodeAt(i))) i++;
+      parts.push(',');
+    } else if (breaks) {
+      parts.push(',');
+    } else if (runStart > 0 && i < n) {
+      // Blanks inside the text stay, one for each character; those at the ends go.
+      parts.push(' '.repeat(i - runStart));
+    }
+  }
+  return parts.join('');
+}
+
 /** Sorts typed entries of two-digit numbers separated by single blanks, such as 01 02 03. */
 export function parseSpacedTextNumber(
   textNumber: TextNumber,
@@ -210,10 +265,7 @@ export function parseSpacedTextNumber(
   sortNumbers: boolean,
 ): void {
   const entryLength = 3 * nStar - 1;
-  const text = String(textNumber.input ?? '')
-    .replace(/\s*[|;,\r\n]\s*/g, ',')
-    .replace(/\s/g, ' ')
-    .trim();
+  const text = joinSpacedPieces(String(textNumber.input ?? ''));
   let pieces: string[] = [];
   if (text !== '') {
     if (text.includes(',')) pieces = text.split(',');
