@@ -107,6 +107,32 @@ test('a typed entry with a wrong and a repeated number: the confirm lists both, 
   expect(order.body.Bets[0].Number).toBe('12345');
 });
 
+test('a typed entry longer than any play type takes is refused with a warning, the box keeping its text; a long run of blanks is read at once', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
+  await page.locator('.menu-tab', { hasText: '五星' }).click();
+  await page.locator('.menu-chip', { hasText: '直选单式' }).first().click();
+  const box = page.getByLabel('单式号码');
+  await box.fill('12345');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+  // Pasted at once, as a file or a long clipboard would be.
+  const paste = (text: string) =>
+    box.evaluate((field, value) => {
+      (field as HTMLTextAreaElement).value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }, text);
+  await paste('12345,' + '6'.repeat(700_000));
+  await expect(page.getByText('输入的号码超过700000个字符，请分批投注')).toBeVisible();
+  await page.screenshot({ path: shot('typed-too-long') });
+  await expect(box).toHaveValue('12345');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+
+  await paste('12345' + '\u3000'.repeat(600_000) + '\n54321');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选2注');
+  await box.fill('11111');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+});
+
 test('"快选" → "梭哈" for a wallet of 0.6 with 3 bets at 2角: multiple 1', async ({ page, demo }) => {
   await playerWithWallet(demo, 'betshow01', 0.6);
   await openGame(page, demo, 1, 'betshow01');

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -13,7 +13,9 @@ import type { AlgorithmFactory } from '@/engine/factory/BaseAlgorithmFactory';
 import { fullInfos } from '@/shishicai/playTypeFixtures';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { BetStore } from './BetStore';
-import { BetTypeStore, filterTypedEntry, playTypeOf, type PlayTypeObject } from './BetTypeStore';
+import { BetTypeStore, filterTypedEntry, playTypeOf, TYPED_ENTRY_TOO_LONG, type PlayTypeObject } from './BetTypeStore';
+import { dialogService } from '@/shell/dialog/DialogPlugin';
+import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import { BetTypeMixin } from './BetTypeMixin';
 import { BetStoreMixin } from './BetStoreMixin';
 import { filterMultiple } from '@/betting/helpers/multipleFilter';
@@ -186,6 +188,30 @@ describe('typed entries', () => {
     finish('123');
     await reading;
     expect(playType(store).textNumber!.input).toBe('');
+  });
+
+  it('takes every five-star number on a line of its own, and refuses a longer text typed or loaded, keeping the entry', async () => {
+    const warning = vi.spyOn(dialogService, 'warning').mockImplementation(() => ({}) as ReturnType<typeof dialogService.warning>);
+    try {
+      const store = makeStore();
+      await store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: demoInfos() });
+      await store.dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: 'NumberPositionMatchFor5StarSingle' });
+      const every = Array.from({ length: 100000 }, (_, n) => String(n).padStart(5, '0') + '\r\n').join('');
+      expect(every).toHaveLength(TYPED_ENTRY_MAX_LENGTH);
+      expect(await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: every })).toBe(true);
+      expect(store.getters[G.BET_BETTYPE_COUNT]).toBe(100000);
+      expect(warning).not.toHaveBeenCalled();
+
+      await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345,54321' });
+      expect(await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: every + ' ' })).toBe(false);
+      const field = { files: [{ text: async () => ' '.repeat(TYPED_ENTRY_MAX_LENGTH + 1) }], value: 'big.txt' };
+      await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_UPLOAD, { event: { target: field } });
+      expect(warning.mock.calls).toEqual([[TYPED_ENTRY_TOO_LONG], [TYPED_ENTRY_TOO_LONG]]);
+      expect(TYPED_ENTRY_TOO_LONG).toBe('输入的号码超过700000个字符，请分批投注');
+      expect([playType(store).textNumber!.input, store.getters[G.BET_BETTYPE_COUNT], field.value]).toEqual(['12345,54321', 2, '']);
+    } finally {
+      warning.mockRestore();
+    }
   });
 });
 

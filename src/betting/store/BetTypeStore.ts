@@ -21,11 +21,13 @@ import type { HotMissArgs } from '@/engine/models/IssueStatistics';
 import type { DantiaoArgs, EarnArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
 import { roundToPrecision } from '@/engine/helpers/precision';
 import { packAhead } from '@/engine/helpers/packing';
+import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
 import { keepRaw } from './staleReply';
 import { loadFamilyMenu } from './familyMenu';
 import { logError } from '../../shell/logError';
+import { dialogService } from '@/shell/dialog/DialogPlugin';
 
 /** A play-type object of a family engine, as far as the store drives it. */
 export interface PlayTypeObject {
@@ -89,6 +91,9 @@ export function playTypeOf(state: Pick<BetTypeState, 'currentBetType'>): PlayTyp
   const current = state.currentBetType as PlayTypeObject;
   return current && typeof current.createNumber === 'function' ? current : null;
 }
+
+/** Told when a typed or loaded text is longer than any play type takes; the entry keeps its text. */
+export const TYPED_ENTRY_TOO_LONG = `输入的号码超过${TYPED_ENTRY_MAX_LENGTH}个字符，请分批投注`;
 
 /** Keeps only digits, commas, semicolons and white space of a typed entry. */
 export function filterTypedEntry(text: unknown): string {
@@ -343,13 +348,19 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         commit(M.BET_BETTYPE_CALCULATE_COUNT);
         commit(M.BET_BETTYPE_CALCULATE_EARN);
       },
-      [A.BET_BETTYPE_TEXT_NUMBER_INPUT]({ commit, state }: Context, { inputValue }: { inputValue: unknown }) {
+      /** Takes the text as the entry's input and recounts; false when there is no entry or the text is refused. */
+      [A.BET_BETTYPE_TEXT_NUMBER_INPUT]({ commit, state }: Context, { inputValue }: { inputValue: unknown }): boolean {
         const playType = playTypeOf(state);
-        if (!playType?.textNumber) return;
+        if (!playType?.textNumber) return false;
+        if (String(inputValue ?? '').length > TYPED_ENTRY_MAX_LENGTH) {
+          void dialogService.warning(TYPED_ENTRY_TOO_LONG);
+          return false;
+        }
         commit(M.BET_BETTYPE_TEXT_NUMBER_INPUT, { textNumber: playType.textNumber, inputValue });
         commit(M.BET_BETTYPE_CHECK_TEXT_NUMBER);
         commit(M.BET_BETTYPE_CALCULATE_COUNT);
         commit(M.BET_BETTYPE_CALCULATE_EARN);
+        return true;
       },
       async [A.BET_BETTYPE_TEXT_NUMBER_UPLOAD]({ dispatch, state }: Context, { event }: { event: Event }) {
         const input = event?.target as HTMLInputElement | null;

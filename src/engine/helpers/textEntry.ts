@@ -1,5 +1,11 @@
 import type { TextNumber } from '@/engine/models/TextNumber';
 
+/**
+ * The longest typed text any play type takes: every bet of the largest one (the 100000 five-digit
+ * numbers), each on a line of its own ended by a two-character line break.
+ */
+export const TYPED_ENTRY_MAX_LENGTH = 100000 * (5 + 2);
+
 // Tells whether one typed entry is valid for a play type of nStar balls.
 export type EntryValidator = (entry: string, nStar: number) => boolean;
 
