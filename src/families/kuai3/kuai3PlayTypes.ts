@@ -10,6 +10,7 @@ import {
   randomPickAny,
   randomPickDantuo,
 } from '@/engine/helpers/BetTypeHelpers';
+import { configKuai3 } from '@/engine/menu/BetTypeMenus';
 import { definePlayType, definePlayTypeRun } from '@/shishicai/definePlayType';
 import { Kuai3DiceBetType, type DiceLook } from './Kuai3DiceBetType';
 import { Kuai3PricedOptionBetType, Kuai3PricedRandomOptionBetType, Kuai3RandomOptionBetType, type Option, type OptionLook } from './Kuai3OptionBetType';
@@ -309,3 +310,7 @@ export const kuai3PlayTypeRun = definePlayTypeRun({
     wins: boardWins,
   }),
 });
+
+/** The member bet types of the two boards, as the family's configuration lists them. */
+export const KUAI3_SUM_MIX_MEMBERS = [...(configKuai3.memberBetTypes?.KUAI3SumMix ?? [])];
+export const SHAI_BAO_MEMBERS = [...(configKuai3.memberBetTypes?.ShaiBao ?? [])];
