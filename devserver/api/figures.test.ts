@@ -76,6 +76,24 @@ describe('every wallet move adds a cash-flow line with the wallet after it', () 
         { login: 'member01', Type: 30, Amount: 120, TypeStr: '转帐充值' },
       ],
     ],
+    [
+      'a lottery wage paid under a contract',
+      () => call('/api/__demo/dailyPay/pay', { loginId: 'member02', amount: 18.5 }),
+      { ok: true },
+      [
+        { login: 'agent01', Type: 108, Amount: -18.5, TypeStr: '日工资发放' },
+        { login: 'member02', Type: 109, Amount: 18.5, TypeStr: '日工资' },
+      ],
+    ],
+    [
+      'a TG wage paid under a contract',
+      () => call('/api/__demo/dailyPay/pay', { loginId: 'agent02a', amount: 6, kind: 2 }),
+      { ok: true },
+      [
+        { login: 'agent02', Type: 74, Amount: -6, TypeStr: 'TG工资发放' },
+        { login: 'agent02a', Type: 152, Amount: 6, TypeStr: 'TG日工资' },
+      ],
+    ],
   ])('%s', async (_name, act, answer, lines) => {
     const before = Object.fromEntries(lines.map((l) => [l.login, wallet(l.login)]));
     expect(await act()).toMatchObject(answer);
@@ -83,7 +101,8 @@ describe('every wallet move adds a cash-flow line with the wallet after it', () 
       expect(wallet(login)).toBeCloseTo(before[login] + line.Amount, 3);
       const [top, previous] = await newest(login);
       expect(top).toMatchObject({ ...line, Balance: wallet(login) });
-      expect(previous.Balance).toBeCloseTo(before[login], 3);
+      // The line before ends at the wallet as it was (agent02's day has no earlier line).
+      expect(previous?.Balance ?? before[login]).toBeCloseTo(before[login], 3);
     }
   });
 
@@ -94,6 +113,12 @@ describe('every wallet move adds a cash-flow line with the wallet after it', () 
     const before = wallet('member01');
     expect(await call('/api/Activity/GetReward', { ActivityID: sent.ActivityID }, 'member01')).toMatchObject({ RewardModel: { State: 'SUCCESS' } });
     expect((await newest('member01'))[0]).toMatchObject({ Type: 38, Amount: 5, Balance: before + 5, Note: '恭喜发财' });
+  });
+
+  it('a wage without a contract is refused and moves nothing', async () => {
+    const before = wallet('member01');
+    const res = await fetch(server.lines[0] + '/api/__demo/dailyPay/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'member01', amount: 5, kind: 2 }) });
+    expect([res.status, wallet('member01')]).toEqual([404, before]);
   });
 
   it('the day\'s balances run down to the wallet, line by line', async () => {
