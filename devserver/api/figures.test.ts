@@ -188,3 +188,18 @@ describe('wage permissions in the user info follow the wage calls', () => {
     expect((await call('/api/DailyPay/GetPermission', { type: 2 }, loginId)).Permission).toEqual(tg);
   });
 });
+
+describe('outside-game thumbnails', () => {
+  it('every listed game\'s picture answers from the line; other names do not', async () => {
+    const headers = { Authorization: 'Bearer ' + server.app.state.issueToken('demo01').token };
+    const { allGames } = await (await fetch(server.lines[0] + '/api/ExternalGame/GetAllGameItems', { headers })).json();
+    const answers = await Promise.all(allGames.map(async (g: any) => {
+      const res = await fetch(server.lines[0] + g.IconFilePath);
+      return [res.status, res.headers.get('content-type'), (await res.text()).startsWith('<svg')];
+    }));
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify([200, 'image/svg+xml', true])]));
+    for (const path of ['/images/games/none.svg', '/images/games/..%2Ffigures.test.ts', '/images/games/%2e%2e%2f..%2fstate.ts']) {
+      expect((await fetch(server.lines[0] + path)).status).toBe(404);
+    }
+  });
+});
