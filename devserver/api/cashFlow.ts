@@ -1,6 +1,6 @@
 // Cash-flow records: every change of a wallet balance, of the player and of an agent's team.
 // The seeded movements link to the seeded bets and chase plans by serial number; bets, plans
-// and cancels taken later add their own, and other features add theirs with `addCashFlow`.
+// and cancels taken later add their own, and other features add theirs with `addCashFlowLine`.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
 import { descendantsOf } from './player.js';
@@ -202,15 +202,6 @@ const planMovement = (p: DemoSchedulePlan, time: string, amount: number, type: n
   Note: '',
 });
 
-/** A movement another feature took (a deposit, a transfer): it joins the list now. */
-export function addCashFlow(app: DemoApp, movement: Omit<DemoCashFlow, 'ID' | 'CreateTime' | 'SourceSerialNumber' | 'HasDetail' | 'RecordType'> & Partial<DemoCashFlow>): DemoCashFlow {
-  const state = cashFlowState(app);
-  const id = state.nextId++;
-  const full: DemoCashFlow = { CreateTime: jsonTime(Date.now()), SourceSerialNumber: 'C' + pad(id, 8), HasDetail: false, RecordType: 3, ...movement, ID: id };
-  state.movements.push(full);
-  return full;
-}
-
 export interface CashFlowLine {
   /** The movement's `CashFlowType` code (0 deposit, 2 withdraw, 30 transfer in, 60 bet, 65 prize...). */
   type: number;
@@ -229,8 +220,11 @@ export interface CashFlowLine {
  * as it stands now. Call it right after changing `user.walletAmount`.
  */
 export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine): DemoCashFlow {
-  // Not followed first: a bet filed just before its own line must not get a second one.
   const state = dayState(app, { loginId: user.loginId, amount: line.amount });
+  // A bet filed just before its own line must not get a second one from the following; the cancels
+  // and bets taken before this move get theirs first, so the running balances stay in order.
+  if (line.serial !== undefined) state.taken.add(sourceKey(line.type, line.serial));
+  follow(app, state);
   const id = state.nextId++;
   const recordType = line.recordType ?? 3;
   const full: DemoCashFlow = {
@@ -246,7 +240,6 @@ export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine
     Balance: round3(walletOf(user)),
   };
   state.movements.push(full);
-  state.taken.add(sourceKey(full.Type, full.SourceSerialNumber));
   return full;
 }
 
