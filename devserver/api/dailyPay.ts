@@ -52,8 +52,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 const key = (agent: string, member: string) => agent.toLowerCase() + '>' + member.toLowerCase();
 const answer = (code: number) => ({ UpdateResultNumber: code, UpdateResult: Object.keys(UpdateResult).find((k) => UpdateResult[k as keyof typeof UpdateResult] === code), Error: [] });
 
-function nowIso(): string {
-  const at = new Date();
+/** The time on the demo's clock (which tests may move), as the wage lists write it. */
+function nowIso(app: DemoApp): string {
+  const at = new Date(lotteryState(app).serverNow());
   const p = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
@@ -120,7 +121,7 @@ export function register(app: DemoApp): void {
   const madeNow = () => nowText(new Date(lotteryState(app).serverNow()));
   const markSet = (loginId: string) => {
     const member = findMember(app, loginId);
-    if (member) infoOf(app, member).dailyPaySetTime = nowIso();
+    if (member) infoOf(app, member).dailyPaySetTime = nowIso(app);
   };
 
   app.post('/api/DailyPay/GetPermission', (req) => (me(req).isAgent ? { CreationAllowed: true, Permission: [3] } : { CreationAllowed: false, Permission: [] }), auth);

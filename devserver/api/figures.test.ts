@@ -172,6 +172,7 @@ describe('a new account', () => {
     expect(await call('/api/ZVDailyPay/Create', { descendantLoginId: 'fresh01', dailyPay: JSON.stringify({ Rate: 0.5, Type: 0 }), templateID: '' }, 'agent01')).toMatchObject({ UpdateResult: 'SUCCESS' });
     const contract = await call('/api/DailyPay/GetDescendantDailyPay', { loginId: 'fresh01' }, 'agent01');
     expect(contract.CreateTimeStr).toBe('2026/12/27 17:30:00');
+    expect((await row()).DailyPaySetTime).toBe('2026-12-27T17:30:00');
     await call('/api/__demo/bet/clock', { offsetMs: 0 });
     await call('/api/__demo/team/reset');
   });
