@@ -79,4 +79,14 @@ describe('cash-flow lines with the running balance', () => {
     expect([charge.Type, cancel.Type, deposit.Type]).toEqual([60, 62, 0]);
     expect([cancel.Balance, deposit.Balance]).toEqual([charge.Balance + 6, walletOf(user)]);
   });
+
+  it('an account made after the day was seeded runs from its own wallet', async () => {
+    await fetch(server.lines[0] + '/api/__demo/account/user', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'cfnew01', walletAmount: 300 }) });
+    const user = server.app.state.findUser('cfnew01')!;
+    vi.setSystemTime(new Date(2026, 11, 27, 15, 5, 0));
+    user.walletAmount = 296;
+    addBetRecord(server.app, { LoginId: 'cfnew01', Cost: 4 });
+    const [bet] = await cashFlowRows('cfnew01');
+    expect([bet.Type, bet.Amount, bet.Balance]).toEqual([60, -4, 296]);
+  });
 });

@@ -3,7 +3,7 @@
 // and cancels taken later add their own, and other features add theirs with `addCashFlowLine`.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
-import { descendantsOf } from './player.js';
+import { descendantsOf, findMember } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
 import { walletOf } from './userinfo.js';
@@ -300,6 +300,14 @@ function search(app: DemoApp, req: DemoRequest, team: boolean) {
   if (!Array.isArray(logins)) return logins;
   const serial = String(body.SourceSerialNumber ?? '').trim().toLowerCase();
   const state = cashFlowState(app);
+  // Accounts made after the day was seeded start where their wallet stands, less what they moved since.
+  for (const login of logins) {
+    const key = login.toLowerCase();
+    const member = findMember(app, login);
+    if (state.openings.has(key) || !member) continue;
+    const moved = state.movements.filter((m) => m.PlayerLoginID.toLowerCase() === key).reduce((sum, m) => sum + m.Amount, 0);
+    state.openings.set(key, round3(Number(member.walletAmount ?? 0) - moved));
+  }
   const rows = withBalances(state, state.movements.filter((m) => logins.some((l) => same(l, m.PlayerLoginID)))).filter(
     (m) =>
       (!filled(body.QueryClassification) || Number(body.QueryClassification) === m.Classification) &&
