@@ -1,6 +1,8 @@
 import { pathTail, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
+import { nowText } from '../account/accountState.js';
 import { wageKindOf, wageSetTimeOf } from './zvDailyPay.js';
+import { categoryFloorOdds, withFloorOdds } from './returnPoints.js';
 
 /** The team of the demo: who stands below whom, with what the team page shows of each member. */
 interface TeamFixture {
@@ -53,6 +55,9 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
+/** A generated member's wallet: whole yuan, and ten-thousandths on every seventh, as the server keeps them. */
+const generatedWallet = (i: number) => 100 + i + (i % 7 === 3 ? 0.0137 : 0);
+
 function generateTeam(f: TeamFixture): TeamMember[] {
   const members: TeamMember[] = [];
   for (let i = 1; i <= f.generated.count; i++) {
@@ -61,7 +66,7 @@ function generateTeam(f: TeamFixture): TeamMember[] {
       loginId: f.generated.prefix + String(i).padStart(3, '0'),
       parent: f.generated.parent,
       isAgent: i % 5 === 0,
-      walletAmount: 100 + i,
+      walletAmount: generatedWallet(i),
       createTime: `2025/${String(1 + (i % 12)).padStart(2, '0')}/${String(day).padStart(2, '0')} 10:00:00`,
     });
   }
@@ -70,7 +75,8 @@ function generateTeam(f: TeamFixture): TeamMember[] {
 
 export function teamState(app: DemoApp): TeamState {
   return app.state.feature('team', () => {
-    const fixture = loadFixture<TeamFixture>('team.json');
+    const loaded = loadFixture<TeamFixture>('team.json');
+    const fixture = { ...loaded, shishicaiFloorOdds: categoryFloorOdds.ShiShiCai, returnPointLimits: withFloorOdds(loaded.returnPointLimits) };
     return { fixture, generated: generateTeam(fixture), info: new Map<string, TeamInfo>() };
   });
 }
@@ -125,16 +131,33 @@ export function infoOf(app: DemoApp, member: TeamMember): TeamInfo {
   if (!info) {
     const seed = state.fixture.members[member.loginId];
     const n = [...member.loginId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    // An account opened here has never logged in: no last login, offline.
+    const opened = member.openedInDemo === true;
     info = {
       returnPoints: { ...(seed?.returnPoints ?? { ShiShiCai: 5 + (n % 5) * 0.5, ElevenXFive: 5, VideoSlot: 0.2, KuaiLe10: 5 }) },
-      online: seed?.online ?? n % 3 === 0,
+      online: seed?.online ?? (!opened && n % 3 === 0),
       chatDenied: seed?.chatDenied ?? false,
       note: seed?.note ?? '',
-      lastLogin: seed?.lastLogin ?? '2026/12/01 12:00:00',
+      lastLogin: seed?.lastLogin ?? (opened ? '' : '2026/12/01 12:00:00'),
     };
     state.info.set(key, info);
   }
   return info;
+}
+
+/** The latest login the demo issued a token for, while it holds; none when the account never logged in. */
+function latestLogin(app: DemoApp, loginId: string): { at: number; live: boolean } | null {
+  const lifetime = app.state.tokenLifetime * 1000;
+  const mine = [...app.state.tokens.values()].filter((t) => t.loginId.toLowerCase() === loginId.toLowerCase());
+  if (!mine.length) return null;
+  const expiresAt = Math.max(...mine.map((t) => t.expiresAt));
+  return { at: expiresAt - lifetime, live: expiresAt > Date.now() };
+}
+
+/** The team's balance: the member's own wallet and every descendant's. */
+export function teamBalance(app: DemoApp, member: TeamMember): number {
+  const sum = descendantsOf(app, member.loginId).reduce((total, m) => total + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
+  return Math.round(sum * 10000) / 10000;
 }
 
 function amountStr(value: number): string {
@@ -144,8 +167,10 @@ function amountStr(value: number): string {
 function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind: number | null = null) {
   const info = infoOf(app, member);
   const team = descendantsOf(app, member.loginId);
-  const teamAmount = team.reduce((sum, m) => sum + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
+  const teamAmount = teamBalance(app, member);
   const createTime = text(member.createTime) || '2024/01/01 10:00:00';
+  // Accounts opened here follow their own logins; the fixture's members keep their seeded figures.
+  const login = member.openedInDemo === true ? latestLogin(app, member.loginId) : null;
   return {
     LoginID: member.loginId,
     AgentLoginID: text(member.parent),
@@ -156,8 +181,8 @@ function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind
     TeamAmountStr: amountStr(teamAmount),
     CreateTime: createTime.replace(/\//g, '-').replace(' ', 'T'),
     CreateTimeStr: createTime,
-    LastLoginDateStr: info.lastLogin,
-    IsOnline: info.online,
+    LastLoginDateStr: login ? nowText(new Date(login.at)) : info.lastLogin,
+    IsOnline: login ? login.live : info.online,
     IsChatDenied: info.chatDenied,
     // The entertainment and TG wages are set for direct agents only.
     CanEdit: isDirectDescendant(app, caller, member.loginId) && (wageKind === null || member.isAgent === true),
@@ -259,7 +284,9 @@ export function register(app: DemoApp): void {
       const user = app.state.findUser(seed.loginId);
       if (user) user.isAgent = seed.isAgent;
     }
-    for (const m of teamState(app).generated) m.walletAmount = 100 + Number(m.loginId.slice(-3));
+    // Only the team's own generated members: other features add theirs to the same list.
+    const { prefix } = teamState(app).fixture.generated;
+    for (const m of teamState(app).generated) if (m.loginId.startsWith(prefix)) m.walletAmount = generatedWallet(Number(m.loginId.slice(prefix.length)));
     return { ok: true };
   });
 }

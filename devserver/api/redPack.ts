@@ -1,6 +1,7 @@
 // The demo's team red packets: creating one takes the total from the sender's wallet.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { bankCardsOf } from './bankCard.js';
+import { addCashFlowLine } from './cashFlow.js';
 
 interface RedPackUser {
   bankCardCount?: number;
@@ -42,7 +43,8 @@ export function split(total: number, count: number, isAverage: boolean, seed: nu
 }
 
 export function register(app: DemoApp): void {
-  const state = (): RedPackState => app.state.feature('redPack', () => ({ users: new Map(), activities: new Map(), nextId: 1 }));
+  // Numbered apart from the activities' ids (1, 15, 100), which claim on the same path.
+  const state = (): RedPackState => app.state.feature('redPack', () => ({ users: new Map(), activities: new Map(), nextId: 1001 }));
   const settings = (user: DemoUser): RedPackUser => {
     const key = lower(user.loginId);
     if (!state().users.has(key)) state().users.set(key, { isDrawLimit: false });
@@ -74,6 +76,7 @@ export function register(app: DemoApp): void {
     if (total > Number(user.walletAmount ?? 0)) return { State: 1, Code: 'NOT_ENOUGH_MONEY' };
     user.walletAmount = Math.round((Number(user.walletAmount ?? 0) - total) * 1000) / 1000;
     const id = state().nextId++;
+    addCashFlowLine(app, user, { type: 102, amount: -total, remark: String(body.Title ?? '') });
     state().activities.set(id, {
       id, sender: lower(user.loginId), title: String(body.Title ?? ''), total, count, isAverage: !!extra.IsAverage,
       packets: split(total, count, !!extra.IsAverage, id), caught: [],
@@ -96,6 +99,7 @@ export function register(app: DemoApp): void {
     const prize = a.packets[a.caught.length];
     a.caught.push({ loginId: key, prize, time: new Date().toISOString() });
     user.walletAmount = Math.round((Number(user.walletAmount ?? 0) + prize) * 1000) / 1000;
+    addCashFlowLine(app, user, { type: 38, amount: prize, remark: a.title });
     return model('SUCCESS');
   }, auth);
 
