@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
-import { MAX_RECORDS, RepeatReplies } from './app';
+import { RepeatReplies } from './app';
 
 let server: DemoServer;
 let done = 0;

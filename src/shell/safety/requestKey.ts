@@ -32,9 +32,11 @@ export function mayHideReply(failure: unknown): boolean {
   return status === 0 || status === 502 || status === 504;
 }
 
+const SECRET_FIELD = /password/i;
+
 /**
  * One form's key: the same for a retry of the same submission (same content, no answer yet),
- * a new one for a new submission. Give it what tells one submission from another, no secrets.
+ * a new one for a new submission.
  */
 export class RequestKey {
   private key = '';
@@ -42,7 +44,8 @@ export class RequestKey {
 
   /** The key for a submission of this content. */
   take(content: unknown = ''): string {
-    const text = JSON.stringify(content ?? '');
+    // Passwords take no part: they are cleared after each request and typed again for a retry.
+    const text = JSON.stringify(content ?? '', (name, value) => (SECRET_FIELD.test(name) ? undefined : value));
     if (!this.key || text !== this.content) {
       this.key = newRequestKey();
       this.content = text;
