@@ -44,8 +44,11 @@ export class Demo {
     return this.control('invocations');
   }
 
-  /** Make a path wait, fail or answer otherwise, on every line or on the one numbered `line`. */
-  fault(f: { path: string; line?: number; delayMs?: number; status?: number; body?: unknown; times?: number }) {
+  /**
+   * Make a path wait, fail or answer otherwise, on every line or on the one numbered `line`;
+   * `afterHandler` lets the request be handled and loses its reply (`cut` closes the connection).
+   */
+  fault(f: { path: string; line?: number; delayMs?: number; status?: number; body?: unknown; times?: number; afterHandler?: boolean; cut?: boolean }) {
     return this.control('fault', f);
   }
 
@@ -136,6 +139,11 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     }
   }
   expect(found, 'accessibility').toEqual([]);
+}
+
+/** The request keys the recorded requests to a path carried, one per request. */
+export async function requestKeys(demo: Demo, path: string): Promise<string[]> {
+  return (await demo.requests()).filter((r) => r.path === path).map((r) => String(r.headers['idempotency-key'] ?? ''));
 }
 
 export { expect };
