@@ -146,4 +146,11 @@ export async function requestKeys(demo: Demo, path: string): Promise<string[]> {
   return (await demo.requests()).filter((r) => r.path === path).map((r) => String(r.headers['idempotency-key'] ?? ''));
 }
 
+/** A demo user's lottery wallet as the server holds it. */
+export async function walletAmount(demo: Demo, loginId: string): Promise<number> {
+  const { access_token } = await demo.token(loginId);
+  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
+  return Number(await res.json());
+}
+
 export { expect };
