@@ -118,7 +118,8 @@ describe('server line addresses', () => {
   it('keeps only the good lines of a hostile list, from the server and from the build', () => {
     const list = [...HOSTILE_LINES, ...GOOD_LINES];
     expect(usableLines(list.map((WebSiteUrl) => ({ WebSiteUrl, Name: 'x' })))?.map((l) => l.WebSiteUrl)).toEqual(GOOD_LINES);
-    expect(defaultServerLines(list.filter((l) => !l.includes(',')).join(','))).toEqual(GOOD_LINES);
+    // The build's list is trimmed entry by entry, so a trailing blank is no fault there.
+    expect(defaultServerLines(list.filter((l) => l.trim() === l).join(','))).toEqual(GOOD_LINES);
   });
 
   it('reads a stored hostile line as no line at all', () => {
