@@ -101,8 +101,60 @@ export interface DemoHubConnection {
   groups: Set<string>;
 }
 
+/** A reply as it went out, kept to answer a repeated request key. */
+export interface KeptReply {
+  status: number;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/**
+ * First replies by request key ("Idempotency-Key"), so that a repeat of a request that moves money
+ * (a browser's own resend after a lost reply, a player's retry) is answered without doing it again.
+ * A repeat that comes while the first is still running waits for it. Only the latest keys are kept.
+ */
+export class RepeatReplies {
+  private readonly kept = new Map<string, Promise<KeptReply>>();
+
+  constructor(private readonly limit = MAX_KEPT_REPLIES) {}
+
+  /** The scope of a key: who sent it, to which path. */
+  static scope(req: Pick<DemoRequest, 'method' | 'path' | 'token' | 'user'>, key: string): string {
+    return [req.user?.loginId ?? req.token ?? '', req.method, req.path.toLowerCase(), key].join('\n');
+  }
+
+  get(scope: string): Promise<KeptReply> | undefined {
+    return this.kept.get(scope);
+  }
+
+  /** Runs the first request of a key and keeps its reply; a failed run keeps nothing. */
+  run(scope: string, work: () => Promise<KeptReply>): Promise<KeptReply> {
+    const pending = work();
+    this.kept.set(scope, pending);
+    pending.catch(() => this.kept.delete(scope));
+    while (this.kept.size > this.limit) this.kept.delete(this.kept.keys().next().value as string);
+    return pending;
+  }
+
+  get size(): number {
+    return this.kept.size;
+  }
+
+  clear(): void {
+    this.kept.clear();
+  }
+}
+
+/** The request key header, as Node gives it (lower case). */
+export function requestKeyOf(req: Pick<DemoRequest, 'method' | 'headers'>): string {
+  const value = req.method === 'POST' ? req.headers['idempotency-key'] : undefined;
+  const key = Array.isArray(value) ? value[0] : value;
+  return typeof key === 'string' && key.length > 0 && key.length <= 200 ? key : '';
+}
+
 export class DemoApp {
   readonly routes: Route[] = [];
+  readonly repeats = new RepeatReplies();
   readonly faults: Fault[] = [];
   readonly records: RecordedRequest[] = [];
   /** Test controls ("/__demo/", "/api/__demo/") are served only when the server was started for tests. */
@@ -167,8 +219,10 @@ export class DemoApp {
   }
 }
 
-/** How many requests the test controls keep, and how much of each body. */
+/** How many requests (and hub invocations) the test controls keep, and how much of each body. */
 export const MAX_RECORDS = 2000;
+/** How many request keys the demo remembers with their first replies. */
+export const MAX_KEPT_REPLIES = 5000;
 export const MAX_RECORDED_BODY = 16 * 1024;
 
 const SECRET_FIELD = /password|token|secret|captcha|auth|answer|code$/i;

@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { startDemoServer, type DemoServer } from './server.js';
 import { hubTimings, RS } from './hub.js';
 import { gameGroup, pushToGame } from './api/hubMethods.js';
+import { MAX_RECORDS } from './app.js';
 
 let server: DemoServer;
 
@@ -144,5 +145,20 @@ describe('the demo hub protocol on a raw WebSocket', () => {
     } finally {
       hubTimings.pingIntervalMs = saved;
     }
+  });
+});
+
+describe('the invocation record', () => {
+  it('keeps only the latest invocations, as the request record keeps the latest requests', async () => {
+    const client = connect('WebSockets', server.app.state.issueToken('demo01').token);
+    await client.start();
+    server.app.hub.onInvoke('Tick', () => undefined);
+    const sends: Promise<void>[] = [];
+    for (let i = 0; i < MAX_RECORDS + 300; i++) sends.push(client.send('Tick', i));
+    await Promise.all(sends);
+    await until(() => server.app.hub.invocations.some((r) => r.method === 'Tick' && r.args[0] === MAX_RECORDS + 299), 10000);
+    expect(server.app.hub.invocations.length).toBeLessThanOrEqual(MAX_RECORDS);
+    expect(server.app.hub.invocations.some((r) => r.method === 'Tick' && r.args[0] === 0)).toBe(false);
+    await client.stop();
   });
 });

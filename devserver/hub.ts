@@ -4,7 +4,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { DemoApp, DemoHubApi, DemoHubConnection, DemoUser } from './app.js';
+import { MAX_RECORDS, type DemoApp, type DemoHubApi, type DemoHubConnection, type DemoUser } from './app.js';
 
 /** Record separator that ends every JSON hub message. */
 export const RS = '\x1e';
@@ -346,6 +346,8 @@ export class DemoHub implements DemoHubApi {
   private async invoke(conn: HubConnection, message: { invocationId?: string; target: string; arguments?: unknown[] }): Promise<void> {
     const args = Array.isArray(message.arguments) ? message.arguments : [];
     this.invocations.push({ time: Date.now(), connectionId: conn.id, method: message.target, args });
+    // A ring, as the request record is: a long-running demo keeps only the latest.
+    if (this.invocations.length > MAX_RECORDS) this.invocations.splice(0, this.invocations.length - MAX_RECORDS);
     const id = message.invocationId;
     const handler = this.handlers.get(String(message.target).toLowerCase());
     if (!handler) {

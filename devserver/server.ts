@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { DemoApp, DemoReply, recordedBody, type DemoRequest } from './app.js';
+import { DemoApp, DemoReply, RepeatReplies, recordedBody, requestKeyOf, type DemoRequest, type KeptReply } from './app.js';
 
 export interface DemoServerOptions {
   /** Port of the app's pages; 0 picks a free one. */
@@ -125,7 +125,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
-      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, X-AppBundleVersion, X-DeviceUUID, X-Requested-With, X-SignalR-User-Agent',
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Idempotency-Key, X-AppBundleVersion, X-DeviceUUID, X-Requested-With, X-SignalR-User-Agent',
     'Access-Control-Expose-Headers': 'Content-Disposition',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -320,14 +320,21 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         }
         const route = app.findRoute(request.method, path);
         if (!route) return send(res, 404, { Message: 'No such endpoint: ' + path }, cors);
-        const out = route.auth && !request.user ? app.unauthorized(request) : await route.handler(request);
+        const handle = async (): Promise<KeptReply> => {
+          const out = route.auth && !request.user ? app.unauthorized(request) : await route.handler(request);
+          return out instanceof DemoReply ? { status: out.status, body: out.body, headers: out.headers } : { status: 200, body: out ?? null, headers: {} };
+        };
+        // A repeated request key gets the first reply again, as a repeated order Guid does.
+        const key = route.auth && !request.user ? '' : requestKeyOf(request);
+        const scope = key ? RepeatReplies.scope(request, key) : '';
+        const first = scope ? app.repeats.get(scope) : undefined;
+        const out = first ? await first : scope ? await app.repeats.run(scope, handle) : await handle();
         if (fault?.afterHandler) {
           // The work is done but the caller never learns of it.
           if (fault.cut) return void req.socket.destroy();
           return send(res, fault.status ?? 502, fault.body ?? '', cors);
         }
-        if (out instanceof DemoReply) return send(res, out.status, out.body, { ...cors, ...out.headers });
-        return send(res, 200, out ?? null, cors);
+        return send(res, out.status, out.body, { ...cors, ...out.headers });
       }
 
       if (line < 0 && opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {

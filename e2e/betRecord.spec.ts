@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -193,4 +193,32 @@ test('with cancels switched off no bet offers "撤单"; a win shows its prize li
   await detail.locator('.bet-prizes').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/e2e/bet-detail-prizes.png' });
   await expectAccessible(page);
+});
+
+test('a bet cancel whose reply is lost after the server took it refunds once and is told as done', async ({ page, demo }) => {
+  const before = await walletAmount(demo, 'demo01');
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  const card = cards(page).first();
+  await expect(card.locator('.record-state')).toHaveText('未开奖');
+  await card.locator('.record-state').click();
+  const detail = page.locator('.bet-detail');
+  const cost = Number(await detail.locator('tr', { hasText: '投注金额' }).locator('td').textContent());
+  await demo.fault({ path: '/api/Bet/Cancel/', afterHandler: true, cut: true, times: 1 });
+  await detail.getByRole('button', { name: '撤单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.dialog-warning')).toContainText('您已成功撤单');
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('撤单');
+  expect(await walletAmount(demo, 'demo01')).toBeCloseTo(before + cost, 3);
+});
+
+test('a bet cancel answered 504 after the server took it reads the bet again and is told as done', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  await cards(page).first().locator('.record-state').click();
+  const detail = page.locator('.bet-detail');
+  await demo.fault({ path: '/api/Bet/Cancel/', afterHandler: true, status: 504, times: 1 });
+  await detail.getByRole('button', { name: '撤单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.dialog-warning')).toContainText('您已成功撤单');
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('撤单');
+  await expect(detail.getByRole('button', { name: '撤单' })).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage, expectAccessible } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, expectAccessible, loginStorage, requestKeys, walletAmount } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/chatRedPack-${name}.png` });
@@ -86,6 +86,49 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
 
   const edits = (await demo.requests()).filter((r: any) => r.path === '/api/AgentActivity/Edit');
   expect(edits).toHaveLength(2);
+  await agent.context().close();
+  await member.context().close();
+});
+
+test('a red packet and its catch with their replies lost after the server took them: one packet, one catch', async ({ browser, demo }) => {
+  // Past the financial day's maintenance hours, whatever hour the suite runs at; the logins last the day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  const open = async (loginId: string) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(noon);
+    await seedStorage(page, { API_PROXY: demo.lines[0], DEVICE_UUID: 'e2e-' + loginId, ...(await loginStorage(demo, loginId, 2 * 86400)).storage });
+    await page.goto(demo.appUrl + '/main.html#/Chat');
+    return page;
+  };
+  const name = '红包断线' + Date.now().toString(36).slice(-4);
+  await demo.control('chat/group-room', { owner: 'agent01', name, members: ['member01'] });
+  const agent = await open('agent01');
+  const member = await open('member01');
+  const agentBefore = await walletAmount(demo, 'agent01');
+  const memberBefore = await walletAmount(demo, 'member01');
+  await agent.locator('.room-item', { hasText: name }).first().click();
+  await member.locator('.room-item', { hasText: name }).first().click();
+
+  await shownWindow(agent).getByRole('button', { name: '发红包' }).click();
+  const dialog = openDialog(agent);
+  await dialog.getByPlaceholder('请输入红包个数').fill('2');
+  await dialog.getByPlaceholder('请输入每个红包的金额').fill('1.5');
+  await dialog.getByPlaceholder('请输入资金密码').fill('fund1234');
+  await demo.fault({ path: '/api/AgentActivity/Edit', afterHandler: true, cut: true, times: 1 });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await agent.getByRole('button', { name: '同意提款' }).click();
+  await expect(agent.getByText('红包建立成功')).toBeVisible();
+  await expect(shownWindow(member).locator('.msg-card')).toHaveCount(1);
+  expect(await walletAmount(demo, 'agent01')).toBeCloseTo(agentBefore - 3, 3);
+  expect(new Set(await requestKeys(demo, '/api/AgentActivity/Edit')).size).toBe(1);
+
+  await demo.fault({ path: '/api/Activity/GetReward', afterHandler: true, cut: true, times: 1 });
+  await shownWindow(member).getByRole('button', { name: 'Zorvia红包,点我领取！' }).click();
+  await expect(member.locator('.redpack-envelope').locator('.envelope-prize')).toHaveText('1.5元');
+  expect(await walletAmount(demo, 'member01')).toBeCloseTo(memberBefore + 1.5, 3);
+  expect(new Set(await requestKeys(demo, '/api/Activity/GetReward')).size).toBe(1);
   await agent.context().close();
   await member.context().close();
 });

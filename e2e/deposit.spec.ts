@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 async function control(demo: Demo, path: string, body: Record<string, unknown>) {
@@ -303,4 +303,25 @@ test('GOUBAO: unbound shows the binding notice; bound hands off by GET to the ab
   } finally {
     await fetch(demo.lines[0] + '/api/__demo/bankCard/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
   }
+});
+
+test('lost replies: a create cut after the server took it makes one order; a cancel answered 502 is told as done', async ({ page, demo }) => {
+  await openDeposit(page, demo);
+  await typeOption(page, '网银汇款').click();
+  await channelOption(page, '网银2').click();
+  await amount(page).fill('500');
+  await demo.fault({ path: '/api/DepositRequest/Create', afterHandler: true, cut: true, times: 1 });
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await cautions(page).getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '汇款金额').locator('.dp-value')).toHaveText('500');
+  await expect(page.getByText('充值失败!!')).toHaveCount(0);
+  expect(new Set(await requestKeys(demo, '/api/DepositRequest/Create')).size).toBe(1);
+
+  // The gateway loses the answer: no resend, so the page reads the order again.
+  await demo.fault({ path: '/api/DepositRequest/Cancel', afterHandler: true, status: 502, times: 1 });
+  await page.getByRole('button', { name: '申请撤单' }).click();
+  await pendingCancel(page).getByRole('button', { name: '手动撤单' }).click();
+  await closeWarning(page, '撤销申请成功，若有需要请重新申请。');
+  await expect(amount(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/deposit-lost-cancel.png' });
 });

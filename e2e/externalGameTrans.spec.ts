@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
 
 async function control(demo: Demo, action: string, body: unknown) {
   const res = await fetch(demo.lines[0] + '/api/__demo/externalGameTrans/' + action, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -85,4 +85,25 @@ test('a player without a bank card is warned and lands on the bank-card page', a
   await page.screenshot({ path: 'test-results/e2e/external-game-trans-no-card.png' });
   await warning(page).locator('.dialog-close').click();
   await expect(page).toHaveURL(/#\/BankCard$/);
+});
+
+test('a transfer and a recall whose replies are lost after the server took them move the money once and say so', async ({ page, demo }) => {
+  await control(demo, 'reset', { loginId: 'demo01' });
+  await openFromCentre(page, demo, 'demo01');
+  await expect(tile(page, 0)).toHaveText('10000 元');
+  await expect(tile(page, 22)).toHaveText('120元');
+  await demo.fault({ path: '/api/ExternalGameTrans/Trans', afterHandler: true, cut: true, times: 1 });
+  await page.getByPlaceholder('请输入转出金额').fill('5');
+  await page.getByRole('button', { name: '确认转帐' }).click();
+  await closeWarning(page, '转帐成功');
+  await expect(tile(page, 0)).toHaveText('9995 元');
+  await expect(tile(page, 22)).toHaveText('125元');
+  expect(new Set(await requestKeys(demo, '/api/ExternalGameTrans/Trans')).size).toBe(1);
+
+  await demo.fault({ path: '/api/ExternalGameTrans/Recycle', afterHandler: true, cut: true, times: 1 });
+  await page.getByRole('button', { name: '一键回收' }).click();
+  await closeWarning(page, '转换成功');
+  await expect(tile(page, 22)).toHaveText('0元');
+  await expect(tile(page, 0)).toHaveText(String(9995 + 125 + 10 + 50 + 35) + ' 元');
+  expect(new Set(await requestKeys(demo, '/api/ExternalGameTrans/Recycle')).size).toBe(1);
 });

@@ -44,8 +44,11 @@ export class Demo {
     return this.control('invocations');
   }
 
-  /** Make a path wait, fail or answer otherwise, on every line or on the one numbered `line`. */
-  fault(f: { path: string; line?: number; delayMs?: number; status?: number; body?: unknown; times?: number }) {
+  /**
+   * Make a path wait, fail or answer otherwise, on every line or on the one numbered `line`;
+   * `afterHandler` lets the request be handled and loses its reply (`cut` closes the connection).
+   */
+  fault(f: { path: string; line?: number; delayMs?: number; status?: number; body?: unknown; times?: number; afterHandler?: boolean; cut?: boolean }) {
     return this.control('fault', f);
   }
 
@@ -136,6 +139,18 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     }
   }
   expect(found, 'accessibility').toEqual([]);
+}
+
+/** The request keys the recorded requests to a path carried, one per request. */
+export async function requestKeys(demo: Demo, path: string): Promise<string[]> {
+  return (await demo.requests()).filter((r) => r.path === path).map((r) => String(r.headers['idempotency-key'] ?? ''));
+}
+
+/** A demo user's lottery wallet as the server holds it. */
+export async function walletAmount(demo: Demo, loginId: string): Promise<number> {
+  const { access_token } = await demo.token(loginId);
+  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
+  return Number(await res.json());
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
 import { totp } from '../devserver/account/totp';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
@@ -133,4 +133,22 @@ test('without a bound authenticator the agent is sent to the security centre', a
   await card(page, 'member01').getByRole('button', { name: '转帐' }).click();
   await expect(page.getByText('为了您的资金安全，请先绑定谷歌验证再进行转点')).toBeVisible();
   await expect(page).toHaveURL(/#\/AccountSecurity$/, { timeout: 8000 });
+});
+
+test('a transfer of points whose reply is lost after the server took it moves the points once and says so', async ({ page, demo }) => {
+  await line(demo, '/api/__demo/account/user', { loginId: 'tpagent3', isAgent: true, drawPassword: 'fund1234', bankCardCount: 1, googleAuthSecret: SECRET, walletAmount: 5000 });
+  await line(demo, '/api/__demo/account/user', { loginId: 'tpmember3', isAgent: false, parent: 'tpagent3', walletAmount: 100 });
+  await openTeamPage(page, demo, 'tpagent3');
+  await expect(card(page, 'tpmember3')).toContainText('100.000');
+  await card(page, 'tpmember3').getByRole('button', { name: '转帐' }).click();
+  const dialog = page.locator('.dlg-transfer');
+  await dialog.getByLabel('转点金额').fill('25.5');
+  await dialog.getByPlaceholder('请输入资金密码').fill('fund1234');
+  await dialog.getByPlaceholder('请输入Google验证码').fill(totp(SECRET));
+  await demo.fault({ path: '/api/TransferPoint/Create', afterHandler: true, cut: true, times: 1 });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('转点成功!')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(card(page, 'tpmember3')).toContainText('125.500');
+  expect(new Set(await requestKeys(demo, '/api/TransferPoint/Create')).size).toBe(1);
 });

@@ -49,3 +49,28 @@ test('hostile announcement markup runs nothing, covers nothing, widens nothing a
   }
   expect(elsewhere).toEqual([]);
 });
+
+test('a hostile long nickname wraps on the home screen and the account page: nothing scrolls sideways at 320 px', async ({ page, demo }) => {
+  const nickName = 'W'.repeat(120) + '长昵称'.repeat(30) + 'https://evil.example/' + 'x'.repeat(80);
+  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'longnick01', nickName, walletAmount: 123456789.125 }) });
+  expect(res.ok).toBe(true);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedStorage(page, { ...(await phoneStorage(demo, 'longnick01')), LOGIN_POPUP: encodeStoredEntry(true) });
+  for (const [route, name] of [['/', 'home'], ['/AccountInfo', 'account-info']] as const) {
+    await page.goto(demo.appUrl + '/main.html#' + route);
+    await expect(page.getByText(nickName.slice(0, 20)).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => ({
+      scrollWidth: document.documentElement.scrollWidth,
+      wide: [...document.querySelectorAll('body *')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.right > window.innerWidth + 1 && getComputedStyle(el).position !== 'fixed';
+        })
+        .map((el) => el.className || el.tagName)
+        .slice(0, 5),
+    }));
+    await page.screenshot({ path: `test-results/shots/safety-long-nickname-${name}.png` });
+    expect([route, seen]).toEqual([route, { scrollWidth: 320, wide: [] }]);
+  }
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -111,4 +111,22 @@ test('an agent reads the team\'s plans with their owners; a plan opens read-only
   await expect(detail.locator('.schedule-bet')).not.toHaveCount(0);
   await expect(detail.locator('input[type="checkbox"]')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '撤单' })).toHaveCount(0);
+});
+
+test('a chase cancel whose reply is lost after the server took it refunds once and is told as done', async ({ page, demo }) => {
+  const before = await walletAmount(demo, 'demo01');
+  await openSignedIn(page, demo, 'demo01', '/ScheduleRecord');
+  await cards(page).first().locator('.record-state').click();
+  const detail = page.locator('.schedule-detail');
+  const value = (label: string) => detail.locator('tr', { has: page.locator(`th:text-is("${label}")`) }).locator('td');
+  const cancelledAmount = Number(await value('取消金额').textContent());
+  await detail.locator('.schedule-bet input[type="checkbox"]').nth(0).check();
+  await demo.fault({ path: '/api/Schedule/Cancel', afterHandler: true, cut: true, times: 1 });
+  await detail.getByRole('button', { name: '撤单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.dialog-warning')).toContainText('您已成功撤单');
+  await expect(detail.locator('.schedule-bet input[type="checkbox"]')).toHaveCount(2);
+  const refunded = Number(await value('取消金额').textContent()) - cancelledAmount;
+  expect(refunded).toBeGreaterThan(0);
+  expect(await walletAmount(demo, 'demo01')).toBeCloseTo(before + refunded, 3);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 async function lineControl(demo: Demo, path: string, body: Record<string, unknown>) {
@@ -160,4 +160,18 @@ test('while Create2 is delayed a second tap sends nothing', async ({ page, demo 
   await button.click({ force: true });
   await closeWarning(page, '您的提款申请已提交');
   expect(await creates(demo)).toHaveLength(1);
+});
+
+test('a withdrawal whose reply is lost after the server took it is taken once and told as submitted', async ({ page, demo }) => {
+  await settings(demo, 'demo01', noTips);
+  await openWithdraw(page, demo);
+  await expect(page.getByLabel('帐户余额')).toHaveValue('10000');
+  await demo.fault({ path: '/api/WithdrawRequest/Create2', afterHandler: true, cut: true, times: 1 });
+  await fillForm(page, '6222021234567890(中国工商银行)', '500');
+  await page.getByRole('button', { name: '确认提现' }).click();
+  await closeWarning(page, '您的提款申请已提交');
+  await expect(page.getByLabel('帐户余额')).toHaveValue('9500');
+  const keys = await requestKeys(demo, '/api/WithdrawRequest/Create2');
+  expect(keys[0]).not.toBe('');
+  expect(new Set(keys).size).toBe(1);
 });

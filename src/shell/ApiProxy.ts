@@ -1,9 +1,9 @@
 import { keys, local } from './AppStorage';
+import { lineAddress } from './safety/safeUrl';
 
-/** The chosen server line, or null when none is stored. */
+/** The chosen server line, or null when none is stored or what is stored is no line's address. */
 export function getApiProxy(): string | null {
-  const line = local.get<string>(keys.API_PROXY);
-  return typeof line === 'string' && line !== '' ? line : null;
+  return lineAddress(local.get<string>(keys.API_PROXY));
 }
 
 /** Stores the server line without expiry, as plain text the launcher also reads. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, isDecimal, money, mul, round, RoundDown, RoundHalfUp, RoundUp, sumAmounts, toNumber, floorToWholeYuan } from './money';
+import { add, amountMinus, amountSum, amountTimes, isDecimal, money, mul, round, roundAmount, RoundDown, RoundHalfUp, RoundUp, sumAmounts, toNumber, floorToWholeYuan } from './money';
 
 describe('sumAmounts', () => {
   it.each([
@@ -48,5 +48,22 @@ describe('floorToWholeYuan', () => {
     [undefined, 0],
   ])('%j gives %j', (value, whole) => {
     expect(floorToWholeYuan(value)).toBe(whole);
+  });
+});
+
+describe('the amounts the app adds, multiplies and rounds, to 3 decimals', () => {
+  it.each([
+    ['roundAmount', () => roundAmount(1.0005), 1.001],
+    ['roundAmount of a float product', () => roundAmount(0.1 * 3), 0.3],
+    ['roundAmount to 2 decimals', () => roundAmount('2.345', 2), 2.35],
+    ['roundAmount of nothing', () => roundAmount(undefined), 0],
+    ['amountTimes', () => amountTimes(0.002, 99999, 999999), 199997800.002],
+    ['amountTimes with an empty multiple', () => amountTimes('', 5, 2), 0],
+    ['amountTimes rounds the product once', () => amountTimes(1.0005, 1), 1.001],
+    ['amountSum', () => amountSum([0.1, 0.2, '0.3', 'x', null]), 0.6],
+    ['amountMinus', () => amountMinus(0.3, 0.1), 0.2],
+    ['amountMinus below zero', () => amountMinus(1, 3.0004), -2],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toBe(expected);
   });
 });

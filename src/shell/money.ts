@@ -4,6 +4,7 @@
  * decimal text, so no step is a binary float sum.
  */
 import Big from 'big.js';
+import { DecimalPrecision } from '@/shell/enums/lotteryEnums';
 
 export type Money = Big;
 export type MoneyInput = Big | number | string | null | undefined;
@@ -65,6 +66,28 @@ export function round(value: MoneyInput, dp: number, mode: Rounding): Big {
 /** The decimal as a plain number, for display and for request bodies. */
 export function toNumber(value: MoneyInput): number {
   return Number(money(value).toString());
+}
+
+/** An amount rounded half up to `dp` decimals (DecimalPrecision, 3, unless a rule names another), as a number. */
+export function roundAmount(value: MoneyInput, dp: number = DecimalPrecision): number {
+  return toNumber(round(value, dp, RoundHalfUp));
+}
+
+/** The exact product of the factors (an amount × a multiple × a count...), rounded to 3 decimals. */
+export function amountTimes(...factors: MoneyInput[]): number {
+  return roundAmount(factors.reduce<Big>((product, f) => product.times(money(f)), money(1)));
+}
+
+/** a − b, exactly, rounded to 3 decimals. */
+export function amountMinus(a: MoneyInput, b: MoneyInput): number {
+  return roundAmount(sub(a, b));
+}
+
+/** The exact sum of the amounts, rounded to 3 decimals; anything unreadable counts as 0. */
+export function amountSum(values: Iterable<MoneyInput>): number {
+  let total = money(0);
+  for (const value of values) total = total.plus(money(value));
+  return roundAmount(total);
 }
 
 type DecimalInput = number | string;

@@ -136,12 +136,12 @@ describe('prefilter', () => {
     expect(recorded('/api/TestEcho/Open')[0].headers.authorization).toBeUndefined();
   });
 
-  it('gives no token through a chosen line that hides another host behind user information', async () => {
+  it.each(['http://127.0.0.1:1@HOST', 'http://HOST#@127.0.0.1:1'])('sends no token to the host a chosen line %s hides', async (hostile) => {
     signIn();
-    // "http://127.0.0.1:1@host" reads like a loopback line but the request goes to host.
-    setApiProxy(`http://127.0.0.1:1@${new URL(server.lines[1]).host}`);
-    await getJSON('/api/TestEcho/Open');
-    expect(recorded('/api/TestEcho/Open')[0].headers.authorization ?? '').not.toMatch(/Bearer/);
+    // Either reads like a loopback line but a request put after it goes to HOST: no line at all.
+    setApiProxy(hostile.replace('HOST', new URL(server.lines[1]).host));
+    await getJSON('/api/TestEcho/Open').catch(() => undefined);
+    expect(recorded('/api/TestEcho/Open').filter((r) => /Bearer/.test(String(r.headers.authorization ?? '')))).toEqual([]);
   });
 });
 

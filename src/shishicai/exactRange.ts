@@ -4,7 +4,8 @@ import type { BetTypeBall } from '@/engine/models/BetTypeBall';
 import type { TextNumber } from '@/engine/models/TextNumber';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { exactTicketRange, laidOutRange } from '@/engine/helpers/drawSpace';
-import { prizeRange, roundToPrecision } from '@/engine/helpers/BetTypeHelpers';
+import { prizeRange } from '@/engine/helpers/BetTypeHelpers';
+import { amountTimes } from '@/shell/money';
 import { fiveDigitDraws, optionWin, tieRefundAwardOf, winRuleOf, type PickedBet } from './drawWins';
 
 /** The picks of a play type as one bet of its own bet type. */
@@ -24,7 +25,7 @@ export function pickedBetOf(playType: SingleBetType & { textNumber?: TextNumber 
 
 // Sums of many prizes carry float error: the shown values are compared.
 const shownRange = (range: [number, number] | null, multiple: number) =>
-  range ? prizeRange(roundToPrecision(range[0] * multiple), roundToPrecision(range[1] * multiple)) : [0];
+  range ? prizeRange(amountTimes(range[0], multiple), amountTimes(range[1], multiple)) : [0];
 
 
 /**

@@ -1,4 +1,4 @@
-import { postJSON } from '@/shell/request';
+import { postJSON, type RequestOptions } from '@/shell/request';
 import { ActivityConstants } from './ActivityConstants';
 
 export interface AgentActivityForm {
@@ -76,9 +76,9 @@ export class AgentActivityServiceClass {
   }
 
   /** Sends the form; the fund password leaves the shared form once the request is over, whatever its end. */
-  async edit<T = any>(form: AgentActivityForm = this.AgentActivityForm): Promise<T> {
+  async edit<T = any>(form: AgentActivityForm = this.AgentActivityForm, options: RequestOptions = {}): Promise<T> {
     try {
-      return await postJSON<T>(this.paths.edit, form);
+      return await postJSON<T>(this.paths.edit, form, undefined, options);
     } finally {
       delete form.AgentActivity.DrawPassword;
       form.DrawPassword = '';

@@ -1,7 +1,7 @@
 /** The team-data layer of the team overview: head count and balance, and the period totals. */
 import { defineComponent } from 'vue';
 import { post } from '@/shell/request';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { roundAmount } from '@/shell/money';
 
 export const OverviewMessages = Object.freeze({
   LoadError: '资料取得错误，请稍后重试!',
@@ -76,7 +76,7 @@ export const TeamDataMixin = defineComponent({
     /** x rounded to DecimalPrecision decimals. */
     getDecimal(x: unknown): number {
       const value = Number(x);
-      return Number.isFinite(value) ? roundToPrecision(value) : 0;
+      return Number.isFinite(value) ? roundAmount(value) : 0;
     },
 
     async init(): Promise<void> {

@@ -5,7 +5,7 @@ import { postJSON } from '@/shell/request';
 import { ReportChartMixin, defaultChartExtend } from '@/shell/report/ReportChartMixin';
 import { dateDifferenceDay, dateType, type DateInput } from '@/shell/report/ReportDateHelper';
 import type { ChartData, ChartExtend } from '@/shell/report/reportCharts';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountSum } from '@/shell/money';
 import { figure, OverviewMessages, type TeamDayRecord, type TrendSearchReply } from './TeamDataMixin';
 
 export const TREND_SEARCH_URL = '/api/TrendChart/Search';
@@ -104,7 +104,7 @@ export const TrendChartMixin = defineComponent({
         提现: figure(r, 'TeamWithdraw'),
         返水: figure(r, 'TeamReturnPoint'),
         活动: figure(r, 'TeamActivity'),
-        其他: roundToPrecision(figure(r, 'TeamOther') + figure(r, 'TeamBonus')),
+        其他: amountSum([figure(r, 'TeamOther'), figure(r, 'TeamBonus')]),
         实际销量: figure(r, 'TeamBetAmount'),
         派奖: figure(r, 'TeamPrize'),
         总盈亏: figure(r, 'TeamEarn'),

@@ -1,15 +1,12 @@
 import type { Ticket } from '@/engine/models/Ticket';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountSum, amountTimes } from '@/shell/money';
 
 /** What one ticket costs: multiple × count × unit, an empty multiple counting 0, to 3 decimals. */
 export function ticketAmount(ticket: Pick<Ticket, 'multiple' | 'count' | 'unit'>): number {
-  const multiple = Number(ticket.multiple) || 0;
-  return roundToPrecision(multiple * (Number(ticket.count) || 0) * (Number(ticket.unit) || 0));
+  return amountTimes(ticket.multiple, ticket.count, ticket.unit);
 }
 
 /** The amounts of several tickets added up, to 3 decimals. */
 export function ticketsAmount(tickets: readonly Pick<Ticket, 'multiple' | 'count' | 'unit'>[]): number {
-  let total = 0;
-  for (const ticket of tickets) total = roundToPrecision(total + ticketAmount(ticket));
-  return total;
+  return amountSum(tickets.map(ticketAmount));
 }

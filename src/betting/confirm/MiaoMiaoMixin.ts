@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { MutationTypes } from '@/shell/StoreTypes';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountMinus, amountSum } from '@/shell/money';
 import { setWallet, type OrderReply } from './orderHelpers';
 
 export const MiaoMiaoResultState = Object.freeze({ STOP: 0, START: 1, RESULT: 2 } as const);
@@ -32,9 +32,9 @@ export const MiaoMiaoMixin = defineComponent({
     miaomiaoResult() {
       const prop = this.miaomiaoProp;
       const bets = prop.data?.Bets ?? [];
-      prop.cost = roundToPrecision(bets.reduce((sum, b) => sum + (Number(b.Cost) || 0), 0));
-      prop.prize = roundToPrecision(bets.reduce((sum, b) => sum + (Number(b.Prize) || 0), 0));
-      prop.earn = roundToPrecision(prop.prize - prop.cost);
+      prop.cost = amountSum(bets.map((b) => b.Cost as number));
+      prop.prize = amountSum(bets.map((b) => b.Prize as number));
+      prop.earn = amountMinus(prop.prize, prop.cost);
       prop.isWin = prop.prize > 0;
       prop.state = MiaoMiaoResultState.RESULT;
       this.$store.commit(MutationTypes.BET_ADD_MIAOMIAO_HISTORIES, { winningNumber: prop.winningNumber });

@@ -1,4 +1,4 @@
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountSum } from '@/shell/money';
 import { LottoCategory } from '@/shell/enums/lotteryEnums';
 import { escapeHtml } from '@/shell/safety/sanitize';
 
@@ -17,7 +17,7 @@ export function rangeText(values: readonly (number | string)[] | null | undefine
 
 /** The cart and the current picks together, to 3 decimals. */
 export function totalSum(cartSum: number, pickSum: number): number {
-  return roundToPrecision((Number(cartSum) || 0) + (Number(pickSum) || 0));
+  return amountSum([cartSum, pickSum]);
 }
 
 export interface ModeFlags {

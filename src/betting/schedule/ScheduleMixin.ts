@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import type { Ticket } from '@/engine/models/Ticket';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountTimes } from '@/shell/money';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { ScheduleStore } from './ScheduleStore';
 import { scheduleBetFee, type ScheduleConfig, type ScheduleIssue } from './scheduleIssues';
@@ -128,7 +128,7 @@ export const ScheduleMixin = defineComponent({
       const multiple = Number(ticket.multiple) || 0;
       void this.$store.dispatch(ActionTypes.BET_SCHEDULE_TOGGLE, {
         mode: true,
-        cost: roundToPrecision(multiple * (Number(ticket.count) || 0) * (Number(ticket.unit) || 0)),
+        cost: amountTimes(multiple, ticket.count, ticket.unit),
         topPrize: Number(ticket.topPrize) || 0,
         multiple,
       });

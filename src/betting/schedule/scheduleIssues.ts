@@ -1,5 +1,5 @@
 import { money, RoundUp, type Money } from '@/shell/money';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountSum, amountTimes } from '@/shell/money';
 import { sumBetFee } from '@/engine/fee/BetFee';
 import type { Ticket } from '@/engine/models/Ticket';
 import { ticketAmount } from '@/betting/cart/ticketAmount';
@@ -204,14 +204,12 @@ export function totalLength(issues: readonly ScheduleIssue[]): number {
 }
 
 export function totalSum(issues: readonly ScheduleIssue[]): number {
-  let total = 0;
-  for (const r of countedRows(issues)) total = roundToPrecision(total + Number(r.cost) * Number(r.multiple));
-  return total;
+  return amountSum(countedRows(issues).map((r) => amountTimes(r.cost, r.multiple)));
 }
 
 /** A row's amount: multiple × cost when it is counted, else empty. */
 export function rowSum(row: ScheduleIssue): number | '' {
-  return row.checked && Number(row.multiple) > 0 ? roundToPrecision(Number(row.multiple) * Number(row.cost)) : '';
+  return row.checked && Number(row.multiple) > 0 ? amountTimes(row.multiple, row.cost) : '';
 }
 
 /** The amount of the counted rows up to and including this one; empty for an unchecked row. */
@@ -225,7 +223,7 @@ export function accumulateSum(row: ScheduleIssue, issues: readonly ScheduleIssue
 export function scheduleBetFee(tickets: readonly Pick<Ticket, 'multiple' | 'count' | 'unit'>[], issues: readonly ScheduleIssue[], betFeePercentage: number): number {
   const amounts: number[] = [];
   for (const r of countedRows(issues)) {
-    for (const t of tickets) amounts.push(roundToPrecision(ticketAmount(t) * Number(r.multiple)));
+    for (const t of tickets) amounts.push(amountTimes(ticketAmount(t), r.multiple));
   }
   return sumBetFee(amounts, { betFeePercentage: Number(betFeePercentage) || 0 });
 }

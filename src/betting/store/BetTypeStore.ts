@@ -19,7 +19,7 @@ import type { TextNumber } from '@/engine/models/TextNumber';
 import type { Ticket } from '@/engine/models/Ticket';
 import type { HotMissArgs } from '@/engine/models/IssueStatistics';
 import type { DantiaoArgs, EarnArgs, PrizeArgs, TicketArgs } from '@/engine/models/BetTypeArgs';
-import { roundToPrecision } from '@/engine/helpers/precision';
+import { amountTimes } from '@/shell/money';
 import { packAhead } from '@/engine/helpers/packing';
 import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
@@ -164,7 +164,7 @@ export class BetTypeStore implements Module<BetTypeState, any> {
       [G.BET_BETTYPE_SUM]: (state) => {
         void state.revision;
         const count = playTypeOf(state)?.count || 0;
-        return roundToPrecision(multipleAmount(state.multiple) * count * state.unit);
+        return amountTimes(multipleAmount(state.multiple), count, state.unit);
       },
     };
 

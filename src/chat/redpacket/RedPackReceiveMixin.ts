@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { postJSON } from '@/shell/request';
 import { escapeHtml } from '@/shell/safety/sanitize';
+import { RequestKey } from '@/shell/safety/requestKey';
 import { ActionTypes as A } from '@/shell/StoreTypes';
 import { ActivityConstants, RewardBtnState } from '@/activities/shared/ActivityConstants';
 import ChatSettings from '../ChatSettings';
@@ -23,6 +24,7 @@ export const RedPackReceiveMixin = defineComponent({
   data() {
     return {
       submitLock: false,
+      requestKey: new RequestKey(),
       groupRoomId: this.prop_room_member_container?.room.id ?? '',
       successList: SUCCESS_LIST,
       isSendChatRedPackRecived: false,
@@ -36,10 +38,8 @@ export const RedPackReceiveMixin = defineComponent({
       }
       this.submitLock = true;
       try {
-        const reply = await postJSON<{ RewardModel?: RewardModel } | null>('/api/Activity/GetReward', {
-          ActivityID: activityID,
-          ExtraParams: JSON.stringify({ ChatGroupRoomId: this.groupRoomId }),
-        });
+        const body = { ActivityID: activityID, ExtraParams: JSON.stringify({ ChatGroupRoomId: this.groupRoomId }) };
+        const reply = await this.requestKey.send(body, (options) => postJSON<{ RewardModel?: RewardModel } | null>('/api/Activity/GetReward', body, undefined, options));
         if (!reply) {
           void this.$dialog.warning(ActivityConstants.RewardState.EXCEED_DEADLINE);
           return;

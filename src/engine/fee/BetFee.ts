@@ -1,4 +1,5 @@
-import { floorToPrecision, roundToPrecision } from '@/engine/helpers/precision';
+import { floorToPrecision } from '@/engine/helpers/precision';
+import { amountSum } from '@/shell/money';
 
 export interface BetFeeSettings {
   // Percent, as the server's BetFeePercentage gives it.
@@ -13,7 +14,5 @@ export function calculateBetFee(amount: number, settings: BetFeeSettings): numbe
 
 // Each amount is charged on its own.
 export function sumBetFee(amounts: readonly number[], settings: BetFeeSettings): number {
-  let total = 0;
-  for (const amount of amounts) total = roundToPrecision(total + calculateBetFee(amount, settings));
-  return total;
+  return amountSum(amounts.map((amount) => calculateBetFee(amount, settings)));
 }

@@ -9,4 +9,3 @@ export * from './hotMiss';
 export * from './packing';
 export { crc16, crc16Hex } from './crc16';
 export { roundDecimal, combinations } from './decimalMath';
-export { roundToPrecision } from './precision';

@@ -22,7 +22,7 @@ export function floorToPrecision(value: number): number {
   return cut ? roundDecimal(-kept - 10 ** -p, p) : -kept;
 }
 
-// Rounds a sum or product of money values back to DecimalPrecision decimals.
+// The demo server's own sums to DecimalPrecision decimals; the app's amounts go through the money module.
 export function roundToPrecision(value: number): number {
   return roundDecimal(value, DecimalPrecision);
 }

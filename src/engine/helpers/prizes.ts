@@ -1,7 +1,7 @@
 import type { MergedAward, MergedAwards } from '@/engine/models/MergedAward';
 import type { NumberBall } from '@/engine/models/NumberBall';
 import type { DantiaoArgs, PrizeArgs } from '@/engine/models/BetTypeArgs';
-import { roundToPrecision } from './precision';
+import { amountMinus, mul, roundAmount } from '@/shell/money';
 
 export { floorToPrecision } from './precision';
 
@@ -43,7 +43,7 @@ export function calculateAwardPrize(award: PricedAwardLike | null | undefined, a
 
 // [low] or [low, top], each to 3 decimals; equality is judged before rounding.
 export function prizeRange(low: number, top: number): number[] {
-  return low === top ? [roundToPrecision(low)] : [roundToPrecision(low), roundToPrecision(top)];
+  return low === top ? [roundAmount(low)] : [roundAmount(low), roundAmount(top)];
 }
 
 export function calculatePrizeRange(args: RangeArgs): number[] {
@@ -139,8 +139,8 @@ export function calculateNoRepeatPrizeRange(args: RangeArgs, rows: Rows): number
 
 export function calculateEarnRange(args: EarnRangeArgs): number[] {
   if (!(args.count >= 1)) return [0];
-  const stake = args.count * args.multiple * Number(args.unit);
-  return args.singlePrize.map((prize) => roundToPrecision(prize - stake));
+  const stake = mul(mul(args.count, args.multiple), args.unit);
+  return args.singlePrize.map((prize) => amountMinus(prize, stake));
 }
 
 // The first award with the highest prize, or undefined when there is none.
@@ -167,8 +167,7 @@ export function checkLongHuHeDantiao(betType: LongHuHeBetType, args: DantiaoArgs
   }
   const best = bestAward(tieAwards);
   if (!best) return false;
-  const stake = args.unit * args.multiple * betType.count;
-  if (roundToPrecision((best.prize ?? 0) * args.multiple - stake) > cap) {
+  if (amountMinus(mul(best.prize ?? 0, args.multiple), mul(mul(args.unit, args.multiple), betType.count)) > cap) {
     args.maxPrizePerDanTiao = cap;
     return true;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundToPrecision } from '@/engine/helpers/BetTypeHelpers';
+import { roundAmount } from '@/shell/money';
 import { allDraws, build, subsetsOf, tap, typeText, upTo, type PlayType } from './playTypeFixtures';
 
 // Ranges at floor odds 1960, return point 2, unit 2元, multiple 1: a prize is 2 × probDeno / probNume.
@@ -24,7 +24,7 @@ function searched(bets: Bet[]): number[] {
       most = Math.max(most, paid);
     }
   }
-  const ends = [roundToPrecision(least), roundToPrecision(most)];
+  const ends = [roundAmount(least), roundAmount(most)];
   return ends[0] === ends[1] ? [ends[0]] : ends;
 }
 

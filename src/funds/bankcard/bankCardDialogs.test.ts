@@ -168,7 +168,7 @@ describe('the USDT binding dialog', () => {
     Object.assign(vm.form, { USDTWithdrawAddress: 'Tabc', DrawPassword: 'fund1234' });
     postJSON.mockResolvedValueOnce(answer);
     await vm.create();
-    expect(postJSON.mock.calls[1]).toEqual(['/api/USDTAddress/Create', { USDTWithdrawAddress: 'Tabc', DrawPassword: 'fund1234', FirstBankCardAccount: '', Name: '', CurrencyType: 1 }]);
+    expect(postJSON.mock.calls[1]).toEqual(['/api/USDTAddress/Create', { USDTWithdrawAddress: 'Tabc', DrawPassword: 'fund1234', FirstBankCardAccount: '', Name: '', CurrencyType: 1 }, undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } })]);
     expect(dialog.warning).toHaveBeenCalledWith(text);
     expect([vm.form.USDTWithdrawAddress, vm.form.DrawPassword]).toEqual(['Tabc', '']);
   });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 const post = vi.fn();
 const postJSON = vi.fn();
@@ -201,7 +202,7 @@ describe('cancel', () => {
     post.mockResolvedValueOnce(initReply());
     await vm.CancelDeposit();
     await flushPromises();
-    expect(postJSON).toHaveBeenCalledWith('/api/DepositRequest/Cancel', { id: 7 });
+    expect(postJSON).toHaveBeenCalledWith('/api/DepositRequest/Cancel', { id: 7 }, undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
     expect(warnings).toEqual([text]);
     expect(post).toHaveBeenCalledTimes(2);
   });
@@ -218,5 +219,91 @@ describe('cancel', () => {
     expect(postJSON).toHaveBeenCalledTimes(1);
     expect(warnings).toEqual(['撤销失败,请联络服务人员。']);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reply that may have been lost: the page reads the deposit state again', () => {
+  const order = { ID: 7, SerialNumber: 'S7', Amount: 500, TimeLeft: 600000, BankAccountAccountType: 0, BankAccountBankType: 0 };
+  const cut = () => new AxiosError('failed', 'ERR_NETWORK');
+  const gateway = (status: number) => new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, {}, { status, statusText: '', data: '', headers: {}, config: { headers: new AxiosHeaders() } });
+
+  async function createWith(failure: unknown, afterwards: unknown) {
+    const page = await openPage();
+    page.vm.form.Amount = '500';
+    postJSON.mockRejectedValueOnce(failure);
+    post.mockResolvedValue(afterwards);
+    const submit = page.vm.FormSubmit();
+    await flushPromises();
+    cautions().raise('confirm');
+    await submit;
+    await flushPromises();
+    return page;
+  }
+
+  it.each([
+    ['a cut connection', cut()],
+    ['a 502', gateway(502)],
+    ['a 504', gateway(504)],
+  ])('a create lost to %s whose order exists shows the order, not a failure', async (_name, failure) => {
+    const { vm } = await createWith(failure, initReply({ DepositResponse: order }));
+    expect(warnings).not.toContain('充值失败!!');
+    expect(vm.DepositResponse?.SerialNumber).toBe('S7');
+    expect(vm.SubmitLock).toBe(false);
+  });
+
+  it('a create lost to a cut connection with no order made says it failed and keeps the form', async () => {
+    const { vm } = await createWith(cut(), initReply());
+    expect(warnings).toEqual(['充值失败!!']);
+    expect(vm.form.Amount).toBe('500');
+    expect(vm.DepositResponse).toBeNull();
+  });
+
+  it('a refused create (500) is not read again', async () => {
+    await createWith(gateway(500), initReply({ DepositResponse: order }));
+    expect(warnings).toEqual(['充值失败!!']);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after a lost create carries the same key, a changed amount a new one', async () => {
+    const { vm } = await createWith(cut(), initReply());
+    const again = async (amount: string) => {
+      vm.form.Amount = amount;
+      postJSON.mockResolvedValueOnce({ State: 1, ResultStr: 'INVALID_ACCOUNT' });
+      const submit = vm.FormSubmit();
+      await flushPromises();
+      cautions().raise('confirm');
+      await submit;
+      await flushPromises();
+    };
+    await again('500');
+    await again('500');
+    const keys = creates().map((c) => c[3].headers['Idempotency-Key']);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it.each([
+    ['the order gone', initReply(), '撤销申请成功，若有需要请重新申请。', 2],
+    ['the order still pending', initReply({ DepositResponse: order }), '撤销失败,请联络服务人员。', 1],
+  ])('a cancel lost to a cut connection, %s: %s', async (_name, afterwards, text, loads) => {
+    const { vm } = await openPage(initReply({ DepositResponse: { ...order, TimeLeft: 0 } }));
+    postJSON.mockRejectedValueOnce(cut());
+    post.mockResolvedValue(afterwards);
+    await vm.CancelDeposit();
+    await flushPromises();
+    expect(warnings).toEqual([text]);
+    // The first read is the check; a cancel that went through then loads the page again.
+    expect(post.mock.calls.length - 1).toBe(loads);
+  });
+
+  it('"not found" after a lost cancel of the same order is that cancel done', async () => {
+    const { vm } = await openPage(initReply({ DepositResponse: { ...order, TimeLeft: 0 } }));
+    postJSON.mockRejectedValueOnce(cut()).mockResolvedValueOnce({ state: 2 });
+    post.mockResolvedValueOnce(initReply({ DepositResponse: { ...order, TimeLeft: 0 } })).mockResolvedValue(initReply());
+    await vm.CancelDeposit();
+    await flushPromises();
+    await vm.CancelDeposit();
+    await flushPromises();
+    expect(warnings).toEqual(['撤销失败,请联络服务人员。', '撤销申请成功，若有需要请重新申请。']);
   });
 });

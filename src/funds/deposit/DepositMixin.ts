@@ -14,6 +14,7 @@ import {
   type OptionRecord,
 } from '@/shell/enums/fundsEnums';
 import { safeUrl } from '@/shell/safety/safeUrl';
+import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import { copyText } from '@/shell/mainapp/ClipboardPlugin';
 import { formSubmit } from '@/platform/formSubmit';
 import { WithdrawConstants } from '../WithdrawConstants';
@@ -49,6 +50,13 @@ const freshForm = (): DepositForm => ({ Amount: 0, Name: '', ThirdPartyPaymentBa
 
 export const CAUTIONS_AUTO_CLOSE = 5;
 
+/** The cancel's answers. */
+export const CancelTexts = Object.freeze({
+  Done: '撤销申请成功，若有需要请重新申请。',
+  NotFound: '此申请已不存在，若有需要请重新申请。',
+  Failed: '撤销失败,请联络服务人员。',
+});
+
 export const TimeOutMessage =
   "您此次充值已超时，为确保您的充值成功建议您重新发起申请。<p class='font-p'>若您已充值成功，请您耐心等候。</p><br>是否要重新发起 ?";
 
@@ -59,6 +67,10 @@ export const DepositMixin = defineComponent({
       InitComplet: false,
       IsDeposit: true,
       SubmitLock: false,
+      createKey: new RequestKey(),
+      cancelKey: new RequestKey(),
+      // The order whose cancel may have gone through with its reply lost.
+      lostCancelOf: null as unknown,
       SelectedType: {} as OptionRecord | Record<string, never>,
       SelectedChannel: {} as DepositChannel | Record<string, never>,
       DepositChannels: [] as DepositChannel[],
@@ -302,8 +314,11 @@ export const DepositMixin = defineComponent({
 
     async SubmitDepositRequest(amount: number): Promise<void> {
       let keepWindow = false;
+      const body = this.createBody(amount);
+      // The drawn amount changes with every tap; the entered one tells a retry from a new deposit.
+      const asked = { ...body, Amount: this.form.Amount };
       try {
-        const reply = await postJSON<any>('/api/DepositRequest/Create', this.createBody(amount));
+        const reply = await this.createKey.send(asked, (options) => postJSON<any>('/api/DepositRequest/Create', body, undefined, options));
         const state = reply?.State;
         if (state === DepositRequestResult.HAVE_PENDING_REQUEST) {
           void this.$dialog.warning(TextPattern.DespositPending).then(() => this.InitData());
@@ -318,10 +333,38 @@ export const DepositMixin = defineComponent({
           void this.$dialog.warning(text);
         }
       } catch (err) {
+        // The order may have been made with its reply lost: the page shows it when it exists.
+        if (mayHideReply(err) && (await this.orderExists())) {
+          keepWindow = true;
+          await this.InitData();
+          return;
+        }
         this.ResolveErrorFromServer(err);
         void this.$dialog.warning('充值失败!!');
       } finally {
         if (!keepWindow) this.closeNewWindow();
+      }
+    },
+
+    /** Reads the deposit state again without touching the form: whether an order is pending or held. */
+    async orderExists(): Promise<boolean> {
+      try {
+        const reply = await post<any>('/api/DepositRequest/InitDepositData');
+        return !!reply?.DepositResponse || (!!reply?.ThirdPartyPaymentDepositResponse && reply?.ThirdPartyPaymentPendingCheck === true);
+      } catch (err) {
+        console.error('[deposit] reading the deposit state failed:', (err as Error)?.message ?? err);
+        return false;
+      }
+    },
+
+    /** Whether the order is still pending or held, by a fresh read; null when the read fails. */
+    async orderStillOpen(id: unknown): Promise<boolean | null> {
+      try {
+        const reply = await post<any>('/api/DepositRequest/InitDepositData');
+        return [reply?.DepositResponse?.ID, reply?.ThirdPartyPaymentDepositResponse?.ID].some((held) => held !== undefined && String(held) === String(id));
+      } catch (err) {
+        console.error('[deposit] reading the deposit state failed:', (err as Error)?.message ?? err);
+        return null;
       }
     },
 
@@ -393,17 +436,31 @@ export const DepositMixin = defineComponent({
       this.SubmitLock = true;
       try {
         const thirdParty = !!this.ThirdPartyDepositResponse && this.ThirdPartyPaymentPendingCheck;
-        const reply = thirdParty
-          ? await postJSON<any>('/api/ThirdPartyPaymentDepositRequest/Cancel', { id: this.ThirdPartyDepositResponse!.ID })
-          : await postJSON<any>('/api/DepositRequest/Cancel', { id: this.DepositResponse?.ID });
-        const text =
-          reply?.state === DepositExaminationValidationResult.SUCCESS ? '撤销申请成功，若有需要请重新申请。'
-          : reply?.state === DepositExaminationValidationResult.DEPOSIT_REQUEST_NOTFOUND ? '此申请已不存在，若有需要请重新申请。'
-          : '撤销失败,请联络服务人员。';
-        void this.$dialog.warning(text).then(() => this.InitData());
-      } catch (err) {
-        console.error('[deposit] cancel failed:', (err as Error)?.message ?? err);
-        void this.$dialog.warning('撤销失败,请联络服务人员。');
+        const path = thirdParty ? '/api/ThirdPartyPaymentDepositRequest/Cancel' : '/api/DepositRequest/Cancel';
+        const id = thirdParty ? this.ThirdPartyDepositResponse!.ID : this.DepositResponse?.ID;
+        try {
+          const reply = await this.cancelKey.send({ path, id }, (options) => postJSON<any>(path, { id }, undefined, options));
+          // "Not found" right after a cancel whose reply was lost is that cancel's own work.
+          const lostOwn = this.lostCancelOf !== null && String(this.lostCancelOf) === String(id);
+          this.lostCancelOf = null;
+          const text =
+            reply?.state === DepositExaminationValidationResult.SUCCESS || (lostOwn && reply?.state === DepositExaminationValidationResult.DEPOSIT_REQUEST_NOTFOUND) ? CancelTexts.Done
+            : reply?.state === DepositExaminationValidationResult.DEPOSIT_REQUEST_NOTFOUND ? CancelTexts.NotFound
+            : CancelTexts.Failed;
+          void this.$dialog.warning(text).then(() => this.InitData());
+        } catch (err) {
+          console.error('[deposit] cancel failed:', (err as Error)?.message ?? err);
+          if (mayHideReply(err)) {
+            // The cancel may have gone through: the order's state tells.
+            this.lostCancelOf = id;
+            if ((await this.orderStillOpen(id)) === false) {
+              this.lostCancelOf = null;
+              void this.$dialog.warning(CancelTexts.Done).then(() => this.InitData());
+              return;
+            }
+          }
+          void this.$dialog.warning(CancelTexts.Failed);
+        }
       } finally {
         this.SubmitLock = false;
       }

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue';
 import { post, postJSON } from '@/shell/request';
 import { FormValidationMixin } from '@/shell/report/FormValidationMixin';
 import { textToHtml } from '@/shell/safety/sanitize';
+import { RequestKey } from '@/shell/safety/requestKey';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { sendToBankCardPage } from '../bankcard/BankCardMessages';
 import {
@@ -49,6 +50,7 @@ export const WithdrawRequestMixin = defineComponent({
       form: freshWithdrawForm(false),
       initFinish: false,
       submitLock: false,
+      requestKey: new RequestKey(),
       feeDecimalPrecision,
       usdtFeeDecimalPrecision,
       notReachBetEnable,
@@ -192,7 +194,8 @@ export const WithdrawRequestMixin = defineComponent({
         if (this.form.WithdrawRequestType === WithdrawRequestType.USDT && !(await this.usdtWaringMsg()).state) return;
         let reply: { Code?: number; Msg?: string };
         try {
-          reply = await postJSON('/api/WithdrawRequest/Create2', requestBody(this.form, this.vcp));
+          const body = requestBody(this.form, this.vcp);
+          reply = await this.requestKey.send(body, (options) => postJSON('/api/WithdrawRequest/Create2', body, undefined, options));
         } catch (err) {
           this.clearSecrets();
           await this.$nextTick();

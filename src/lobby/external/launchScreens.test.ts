@@ -71,7 +71,7 @@ describe('the transfer dialog', () => {
     await vm.init(22, { gameCode: 'a' });
     vm.transferAll();
     await flushPromises();
-    expect(postJSON).toHaveBeenCalledWith('/api/ExternalGameTrans/Trans', { TransFrom: 0, TransTo: 22, Amount: sent, DrawPassword: '' });
+    expect(postJSON).toHaveBeenCalledWith('/api/ExternalGameTrans/Trans', { TransFrom: 0, TransTo: 22, Amount: sent, DrawPassword: '' }, undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
   });
 
   it('no bank card: the bank-card text, the bank-card page once it has closed, never "show"', async () => {

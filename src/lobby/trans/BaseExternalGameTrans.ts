@@ -3,6 +3,7 @@ import { postJSON, failureStatus } from '@/shell/request';
 import { GameType, ExternalGameTransState } from '@/shell/AppEnums';
 import { FormValidationMixin } from '@/shell/report/FormValidationMixin';
 import { escapeHtml } from '@/shell/safety/sanitize';
+import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import type { LoadingHandle } from '@/shell/mainapp/LoadingPlugin';
 import { amountMessage } from './transRules';
 
@@ -50,6 +51,8 @@ export const BaseExternalGameTrans = defineComponent({
       externalGameTypes: [] as TransWalletEntry[],
       form: emptyTransForm(),
       submitLocked: false,
+      transKey: new RequestKey(),
+      recycleKey: new RequestKey(),
       transLoader: null as LoadingHandle | null,
       // The newest balance request per wallet; an older reply arriving later is dropped.
       balanceRequestIds: {} as Record<string, number>,
@@ -157,7 +160,10 @@ export const BaseExternalGameTrans = defineComponent({
       this.showLoading();
       const body = { ...this.form };
       try {
-        const reply = ((await postJSON<{ Success?: boolean; Message?: string }>('/api/ExternalGameTrans/Trans', body)) ?? {}) as { Success?: boolean; Message?: string };
+        const reply = ((await this.transKey.send(body, (options) => postJSON<{ Success?: boolean; Message?: string }>('/api/ExternalGameTrans/Trans', body, undefined, options))) ?? {}) as {
+          Success?: boolean;
+          Message?: string;
+        };
         if (reply.Message) this.$dialog.warning(escapeHtml(reply.Message));
         void this.getLotteryBalance();
         if (body.TransFrom !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransFrom);
@@ -165,6 +171,12 @@ export const BaseExternalGameTrans = defineComponent({
         if (reply.Success) this.transSuccessCallBack();
       } catch (err) {
         this.transFailure(err);
+        // The transfer may have gone through with its reply lost: the balances tell.
+        if (mayHideReply(err)) {
+          void this.getLotteryBalance();
+          if (body.TransFrom !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransFrom);
+          if (body.TransTo !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransTo);
+        }
       } finally {
         this.hideLoading();
       }
@@ -184,7 +196,7 @@ export const BaseExternalGameTrans = defineComponent({
       if (this.submitLocked) return;
       this.showLoading();
       try {
-        const reply = ((await postJSON<RecycleReply>('/api/ExternalGameTrans/Recycle', {})) ?? {}) as RecycleReply;
+        const reply = ((await this.recycleKey.send('recycle', (options) => postJSON<RecycleReply>('/api/ExternalGameTrans/Recycle', {}, undefined, options))) ?? {}) as RecycleReply;
         if (typeof reply.Message === 'string') {
           this.$dialog.warning(escapeHtml(reply.Message));
           return;

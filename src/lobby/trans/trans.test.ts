@@ -84,7 +84,7 @@ describe('amount check', () => {
     await wrapper.find('input').setValue('12.5');
     expect(wrapper.find('.trans-error').exists()).toBe(false);
     await vm.trans();
-    expect(postJSON).toHaveBeenCalledWith('/api/ExternalGameTrans/Trans', { TransFrom: 0, TransTo: 22, Amount: '12.5', DrawPassword: '' });
+    expect(postJSON).toHaveBeenCalledWith('/api/ExternalGameTrans/Trans', { TransFrom: 0, TransTo: 22, Amount: '12.5', DrawPassword: '' }, undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
   });
 });
 

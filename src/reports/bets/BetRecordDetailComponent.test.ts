@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { post } from '@/shell/request';
 import BetRecordDetailComponent from './BetRecordDetailComponent.vue';
 
@@ -65,7 +66,7 @@ describe('the bet detail', () => {
     await cancelButton(w)!.trigger('click');
     await flushPromises();
     expect(confirm).toHaveBeenCalledWith('是否确认撤单?');
-    expect(send).toHaveBeenCalledWith('/api/Bet/Cancel/42');
+    expect(send).toHaveBeenCalledWith('/api/Bet/Cancel/42', undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
     expect([rec.State, rec.StateStr]).toEqual(['CANCEL', '撤单']);
     expect(cancelButton(w)).toBeUndefined();
     expect(w.emitted('canceled')?.[0]).toEqual([rec]);
@@ -123,5 +124,41 @@ describe('the bet detail', () => {
     (w.vm as any).$dialog.get = () => ({ show: () => { throw failure(503); } });
     (w.vm as any).createBetPropodal();
     expect(warning).toHaveBeenCalledWith('预览跟单失败', undefined, 503);
+  });
+});
+
+describe('a cancel whose reply may have been lost reads the bet again', () => {
+  const lost = (status?: number) =>
+    status ? new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, {}, { status, statusText: '', data: '', headers: {}, config: { headers: new AxiosHeaders() } }) : new AxiosError('failed', 'ERR_NETWORK');
+  const refusedAsRepeat = { Code: 1, CodeStr: '该注单已开奖或已撤单，无法撤单', State: 'CANCEL', StateStr: '撤单' };
+
+  it.each([
+    ['a cut connection, the bet cancelled', () => Promise.reject(lost()), 'CANCEL', '您已成功撤单', true],
+    ['a 504, the bet cancelled', () => Promise.reject(lost(504)), 'CANCEL', '您已成功撤单', true],
+    ['the refusal a repeat gets, the bet cancelled', () => Promise.resolve(refusedAsRepeat), 'CANCEL', '您已成功撤单', true],
+    ['a cut connection, the bet still open', () => Promise.reject(lost()), 'BET', '撤单失败', false],
+    ['the refusal a repeat gets, the bet drawn', () => Promise.resolve(refusedAsRepeat), 'WIN', '该注单已开奖或已撤单，无法撤单', false],
+  ])('%s', async (_name, answer, readState, text, told) => {
+    send.mockImplementation(((path: string) => (path.startsWith('/api/Bet/Cancel/') ? answer() : Promise.resolve({ ID: 42, State: readState, StateStr: readState === 'CANCEL' ? '撤单' : '未开奖' }))) as any);
+    const rec = record();
+    const w = mountDetail(rec);
+    await cancelButton(w)!.trigger('click');
+    await flushPromises();
+    expect(send).toHaveBeenCalledWith('/api/BetRecord/Detail/42');
+    expect(warning.mock.calls[0][0]).toBe(text);
+    expect(w.emitted('canceled') !== undefined).toBe(told);
+    expect(rec.State).toBe(told ? 'CANCEL' : 'BET');
+  });
+
+  it('keeps the request key for a second tap after a lost reply', async () => {
+    send.mockImplementation(((path: string) => (path.startsWith('/api/Bet/Cancel/') ? Promise.reject(lost()) : Promise.resolve({ ID: 42, State: 'BET' }))) as any);
+    const w = mountDetail();
+    await cancelButton(w)!.trigger('click');
+    await flushPromises();
+    await cancelButton(w)!.trigger('click');
+    await flushPromises();
+    const keys = send.mock.calls.filter((c) => String(c[0]).startsWith('/api/Bet/Cancel/')).map((c) => (c[2] as any).headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
   });
 });

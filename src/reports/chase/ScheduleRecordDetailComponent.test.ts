@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
+import { AxiosError } from 'axios';
 import { post, postJSON } from '@/shell/request';
 import ScheduleRecordDetailComponent from './ScheduleRecordDetailComponent.vue';
 
@@ -68,7 +69,7 @@ describe('the chase detail', () => {
     await tick(w, 12);
     await cancelButton(w)!.trigger('click');
     await flushPromises();
-    expect(cancelCall).toHaveBeenCalledWith('/api/Schedule/Cancel', [13, 12]);
+    expect(cancelCall).toHaveBeenCalledWith('/api/Schedule/Cancel', [13, 12], undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
   });
 
   it('select-all follows the ticks and sends the waiting issues in list order', async () => {
@@ -83,7 +84,7 @@ describe('the chase detail', () => {
     await all(w).setValue(true);
     await cancelButton(w)!.trigger('click');
     await flushPromises();
-    expect(cancelCall).toHaveBeenCalledWith('/api/Schedule/Cancel', [12, 13, 14]);
+    expect(cancelCall).toHaveBeenCalledWith('/api/Schedule/Cancel', [12, 13, 14], undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
   });
 
   it.each([
@@ -158,5 +159,29 @@ describe('the chase detail', () => {
     expect([cancelCall.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 1]);
     answer(null);
     await flushPromises();
+  });
+});
+
+describe('a cancel whose reply may have been lost reads the plan again', () => {
+  const lost = () => new AxiosError('failed', 'ERR_NETWORK');
+
+  it.each([
+    ['a cut connection, the issues cancelled', () => Promise.reject(lost()), [2, 1, 1, 0], '您已成功撤单', true],
+    ['an empty answer (a repeat), the issues cancelled', () => Promise.resolve(null), [2, 1, 1, 0], '您已成功撤单', true],
+    ['a cut connection, one issue still waiting', () => Promise.reject(lost()), [2, 1, 0, 0], '撤单失败', false],
+    ['an empty answer, nothing cancelled', () => Promise.resolve(null), [2, 0, 0, 0], '撤单失败', false],
+  ])('%s', async (_name, answer, readStates, text, told) => {
+    cancelCall.mockImplementation(answer as any);
+    reload.mockResolvedValue({ ID: 7, State: 0, StateStr: '进行中', NumberOfCancelledIssue: 2, CancelledAmount: 25, ScheduleBets: readStates.map((s, i) => issue(11 + i, s)) });
+    const rec = plan();
+    const w = mountDetail(rec);
+    await tick(w, 12);
+    await tick(w, 13);
+    await cancelButton(w)!.trigger('click');
+    await flushPromises();
+    expect(warning.mock.calls[0][0]).toBe(text);
+    expect(w.emitted('canceled') !== undefined).toBe(told);
+    expect(rec.NumberOfCancelledIssue).toBe(told ? 2 : 0);
+    if (told) expect(rec.ScheduleBets.map((b) => b.StateStr)).toEqual(['已投注', '取消', '取消', '等待中']);
   });
 });

@@ -4,7 +4,7 @@ import { keys, readRaw, session, writeRaw } from '@/shell/AppStorage';
 import { getApiProxy, setApiProxy } from '@/shell/ApiProxy';
 import { pageLocation, toPageUrl } from '@/shell/pageNavigation';
 import { StartupActionTypes as ActionTypes } from '@/shell/startupActionTypes';
-import { safeUrl } from '@/shell/safety/safeUrl';
+import { lineAddress } from '@/shell/safety/safeUrl';
 import { LastUrlRedirect } from './LastUrlRedirect';
 import { installSpeedTestErrorHandler } from './startPageRequest';
 import { postDomainCheck, postLineList } from './lineListRequest';
@@ -63,7 +63,7 @@ function passState(owner: object): PassState {
 export function usableLines(list: unknown): SpeedTestLine[] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list.filter(
-    (line): line is SpeedTestLine => !!line && typeof line === 'object' && typeof line.WebSiteUrl === 'string' && /^https?:\/\//i.test(line.WebSiteUrl) && safeUrl(line.WebSiteUrl) !== null,
+    (line): line is SpeedTestLine => !!line && typeof line === 'object' && typeof line.WebSiteUrl === 'string' && lineAddress(line.WebSiteUrl) !== null,
   );
 }
 

@@ -1,4 +1,4 @@
-import { safeUrl } from '@/shell/safety/safeUrl';
+import { lineAddress } from '@/shell/safety/safeUrl';
 
 /** What the demo server serves when no deployment sets its own lines. */
 const DEMO_SERVER_LINES = 'http://127.0.0.1:7101,http://127.0.0.1:7102,http://127.0.0.1:7103';
@@ -13,5 +13,5 @@ export function defaultServerLines(configured: unknown = import.meta.env.VITE_SE
   return text
     .split(',')
     .map((entry) => entry.trim())
-    .filter((entry) => entry && safeUrl(entry) !== null);
+    .filter((entry) => entry && lineAddress(entry) !== null);
 }

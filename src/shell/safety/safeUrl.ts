@@ -16,11 +16,29 @@ export function safeUrl(address: unknown, line?: string): string | null {
       return null;
     }
   }
-  if (!line || !text.startsWith('/') || text.startsWith('//')) return null;
+  if (!line || !lineAddress(line) || !text.startsWith('/') || text.startsWith('//')) return null;
   try {
     const base = new URL(line);
     const url = new URL(text, base);
     return url.origin === base.origin && !url.username && !url.password ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A server line's address as given, when it is one: http or https, a host and port, and nothing
+ * after the port but a path. "http://evil.example#@127.0.0.1:7201" shows the local line's name yet
+ * sends to evil.example once a path is put after it, so a fragment, a query, user information or a
+ * backslash refuses the line; null then.
+ */
+export function lineAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address;
+  if (!/^https?:\/\/[^/?#@\\\s]+(\/[^?#@\\\s]*)?$/i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.username || url.password || url.search || url.hash || !url.hostname ? null : text;
   } catch {
     return null;
   }

@@ -3,7 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiProxy } from '../ApiProxy';
 import { escapeHtml, sanitizeHtml, textToHtml } from './sanitize';
-import { originOf, safeUrl } from './safeUrl';
+import { lineAddress, originOf, safeUrl } from './safeUrl';
+import { usableLines } from '../launcher/SpeedTestMixin';
+import { defaultServerLines } from '../launcher/serverLines';
+import { getApiProxy } from '../ApiProxy';
 
 const LINE = 'http://127.0.0.1:7101';
 
@@ -79,5 +82,50 @@ describe('safeUrl', () => {
 
   it('refuses a relative path when no line is known', () => {
     expect(safeUrl('/d/x')).toBeNull();
+  });
+});
+
+// Lines whose text names the local line while a request put after them goes elsewhere.
+const HOSTILE_LINES = [
+  'http://evil.example#@127.0.0.1:7201',
+  'http://evil.example?@127.0.0.1:7201',
+  'http://127.0.0.1:7201@evil.example',
+  'http://user:pw@127.0.0.1:7201',
+  'http://evil.example\\@127.0.0.1:7201',
+  'http://evil.example/#127.0.0.1:7201',
+  'http://127.0.0.1:7201/?x=1',
+  'http://127.0.0.1:7201 ',
+  'http:// evil.example',
+  'javascript://127.0.0.1:7201/%0aalert(1)',
+  'ftp://127.0.0.1:7201',
+  '//127.0.0.1:7201',
+  '127.0.0.1:7201',
+  '',
+];
+const GOOD_LINES = ['http://127.0.0.1:7201', 'https://line.example:8443', 'https://line.example/api-gw', 'http://[::1]:7101'];
+
+describe('server line addresses', () => {
+  it.each(HOSTILE_LINES)('%j is no line', (address) => {
+    expect(lineAddress(address)).toBeNull();
+    expect(safeUrl('/api/x', address)).toBeNull();
+  });
+
+  it.each(GOOD_LINES)('%s is a line, and paths on it stay on it', (address) => {
+    expect(lineAddress(address)).toBe(address);
+    expect(originOf(safeUrl('/api/x', address) ?? '')).toBe(new URL(address).origin);
+  });
+
+  it('keeps only the good lines of a hostile list, from the server and from the build', () => {
+    const list = [...HOSTILE_LINES, ...GOOD_LINES];
+    expect(usableLines(list.map((WebSiteUrl) => ({ WebSiteUrl, Name: 'x' })))?.map((l) => l.WebSiteUrl)).toEqual(GOOD_LINES);
+    // The build's list is trimmed entry by entry, so a trailing blank is no fault there.
+    expect(defaultServerLines(list.filter((l) => l.trim() === l).join(','))).toEqual(GOOD_LINES);
+  });
+
+  it('reads a stored hostile line as no line at all', () => {
+    setApiProxy('http://evil.example#@127.0.0.1:7201');
+    expect(getApiProxy()).toBeNull();
+    setApiProxy(LINE);
+    expect(getApiProxy()).toBe(LINE);
   });
 });
