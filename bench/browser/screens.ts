@@ -325,17 +325,6 @@ async function main(): Promise<void> {
         { name: 'draw lobby', hash: '#/DrawLobby', usable: '.draw-lobby .draw-rows li' },
         { name: 'Bet page 重庆时时彩', hash: '#/Bet/1', usable: '.ball-row button' },
         {
-          name: 'Bet page 11选5',
-          hash: '#/Bet/41',
-          usable: '.ball-row button',
-          taps: [
-            { name: 'ball cell', selector: '.ball-row button' },
-            { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
-            { name: '号码篮', selector: 'button.bb-btn:has-text("号码篮")' },
-            { name: '马上投注', selector: 'button.bb-confirm:visible' },
-          ],
-        },
-        {
           name: 'DrawHistory',
           hash: '#/DrawHistory/2',
           usable: '#history_tbody tr',
@@ -346,8 +335,19 @@ async function main(): Promise<void> {
             { name: '前三', selector: 'role=tab[name="前三"]' },
           ],
         },
+        {
+          name: 'Bet page 11选5',
+          hash: '#/Bet/41',
+          usable: '.ball-row button',
+          taps: [
+            { name: 'ball cell', selector: '.ball-row button' },
+            { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
+            { name: '号码篮', selector: 'button.bb-btn:has-text("号码篮")' },
+            { name: '马上投注', selector: 'button.bb-confirm:visible' },
+          ],
+        },
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
-        { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-field' },
+        { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
       ],
     },
     {
