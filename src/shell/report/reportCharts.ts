@@ -115,7 +115,8 @@ export function defineReportChart(kind: ChartKind, name: string) {
         return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
       },
       draw(): void {
-        this.chart?.setOption(this.option(), true);
+        // Drawn on the next frame, apart from the task that built the chart.
+        this.chart?.setOption(this.option(), { notMerge: true, lazyUpdate: true });
       },
       resize(): void {
         this.chart?.resize();
