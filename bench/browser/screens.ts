@@ -323,7 +323,18 @@ async function main(): Promise<void> {
         { name: 'management centre', hash: '#/ManagementCenter', usable: '.mc-entries a' },
         { name: 'game lobby', hash: '#/GameLobby', usable: '.game-lobby .games-box li' },
         { name: 'draw lobby', hash: '#/DrawLobby', usable: '.draw-lobby .draw-rows li' },
-        { name: 'Bet page 重庆时时彩', hash: '#/Bet/1', usable: '.ball-row button' },
+        {
+          name: 'Bet page 重庆时时彩',
+          hash: '#/Bet/1',
+          usable: '.ball-row button',
+          // One ball a row makes a ticket of 五星直选复式; added, it waits in the cart.
+          taps: [
+            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
+            ...[2, 3, 4, 5].map((row) => ({ name: `ball row ${row}`, selector: `:nth-match(.ball-row, ${row}) button` })),
+            { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
+            { name: '号码篮 → cart', selector: 'button.bb-btn:has-text("号码篮")' },
+          ],
+        },
         {
           name: 'DrawHistory',
           hash: '#/DrawHistory/2',
@@ -338,12 +349,13 @@ async function main(): Promise<void> {
         {
           name: 'Bet page 11选5',
           hash: '#/Bet/41',
-          usable: '.ball-row button',
+          // A two-sided game: its first grid is the board.
+          usable: '.input-cell',
           taps: [
-            { name: 'ball cell', selector: '.ball-row button' },
-            { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
-            { name: '号码篮', selector: 'button.bb-btn:has-text("号码篮")' },
+            { name: 'ball cell', selector: '.input-cell' },
             { name: '马上投注', selector: 'button.bb-confirm:visible' },
+            { name: '马上投注 dialog 取消', selector: '.dialog-confirm:visible button:has-text("取消")' },
+            { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
