@@ -111,6 +111,10 @@ export const RoomWindowMixin = defineComponent({
     if (area && this.options.isCustomizedScrollbar) this.scrollArea = attachScrollArea(area);
     area?.addEventListener('scroll', this.onMessageScroll, { passive: true });
     this.updateScrollbar();
+    // Built while the page still lays itself out (hidden sections show in the same update): again once it has.
+    requestAnimationFrame(() => {
+      if (!this.$.isUnmounted) this.updateScrollbar();
+    });
   },
   beforeUnmount() {
     (this.$refs.messageArea as HTMLElement | undefined)?.removeEventListener('scroll', this.onMessageScroll);
