@@ -120,6 +120,9 @@ describe('a long room is drawn a page at a time', () => {
     const w = await openWindow('3_d1');
     const area = w.find('.message-area').element as HTMLElement;
     Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => area.querySelectorAll('.room-message').length * ROW });
+    // The window scrolls to its newest message again on the frame after it is built.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(area.scrollTop).toBe(area.scrollHeight);
     const drawn = () => w.findAll('.msg-text').map((e) => e.text());
     return { w, area, drawn };
   }
