@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { DemoApp, DemoReply, RepeatReplies, recordedBody, requestKeyOf, type DemoRequest, type KeptReply } from './app.js';
+import { staticReply } from './staticFiles.js';
 
 export interface DemoServerOptions {
   /** Port of the app's pages; 0 picks a free one. */
@@ -151,13 +152,15 @@ function bearer(req: IncomingMessage, query: URLSearchParams): string | undefine
   return query.get('access_token') ?? undefined;
 }
 
-function serveStatic(distDir: string, path: string, res: ServerResponse): boolean {
+function serveStatic(distDir: string, path: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = resolve(distDir);
   const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)));
   if (file !== root && !file.startsWith(root + sep)) return false;
   if (!existsSync(file) || !statSync(file).isFile()) return false;
-  res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-  res.end(readFileSync(file));
+  const type = mimeTypes[extname(file)] ?? 'application/octet-stream';
+  const { headers, body } = staticReply(path, { file, mtimeMs: statSync(file).mtimeMs }, () => readFileSync(file), type, req.headers['accept-encoding']);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }
 
@@ -338,7 +341,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       }
 
       if (line < 0 && opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        if (serveStatic(opts.distDir, path, res)) return;
+        if (serveStatic(opts.distDir, path, req, res)) return;
       }
       send(res, 404, 'Not found', cors);
     } catch (err) {

@@ -16,6 +16,8 @@ async function signIn(page: Page, demo: Demo): Promise<void> {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/draw-history-${name}.png` });
 const rows = (page: Page) => page.locator('#history_tbody tr');
 const lines = (page: Page) => page.locator('#history_div canvas.trend-line');
+// The line's segments, drawn a band of rows to a canvas.
+const segments = (page: Page) => lines(page).evaluateAll((cs) => cs.reduce((n, c) => n + Number((c as HTMLElement).dataset.segments), 0));
 // Reloads after a pushed statistic (Day 0) come with the demo's own draws.
 const trendRequests = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/DrawHistory/Trend' && r.body?.Day === undefined).length;
 
@@ -42,7 +44,7 @@ test('a ShiShiCai game: trend table with lines, types and positions, the period 
   // Drawn rows carry one ball each; the newest rows may wait for their draw.
   const balls = await page.locator('#history_tbody td.tableBall').count();
   expect(balls).toBeGreaterThanOrEqual(28);
-  await expect.poll(() => lines(page).count()).toBeGreaterThan(10);
+  await expect.poll(() => segments(page)).toBeGreaterThan(10);
   await expectAccessible(page);
   await shot(page, 'ssc-trend');
 
@@ -63,7 +65,7 @@ test('a ShiShiCai game: trend table with lines, types and positions, the period 
   await shot(page, 'settings-trend');
   await page.getByRole('button', { name: '近120期' }).click();
   await expect(rows(page)).toHaveCount(120);
-  await expect.poll(() => lines(page).count()).toBeGreaterThan(60);
+  await expect.poll(() => segments(page)).toBeGreaterThan(60);
   expect(await trendRequests(demo)).toBe(asked);
   await page.getByLabel('显示折线').uncheck();
   await page.getByRole('button', { name: '确定' }).click();

@@ -33,7 +33,7 @@ const kLineLoads = async (demo: Demo) => (await demo.requests()).filter((r) => r
 test('a player bets up with two chips on board 1, and is then held to that board', async ({ page, demo }) => {
   await openPredict(page, demo, 'predict01');
   await expect(chart(page)).toHaveAttribute('data-candles', '60');
-  await expect(chart(page).locator('canvas').first()).toBeVisible();
+  await expect(chart(page).locator('svg').first()).toBeVisible();
   await expect(page.locator('#predict-board-select')).toHaveValue(/./);
   await expect(page.locator('#predict-board-select option')).toHaveText(['1号桌', '2号桌', '3号桌']);
   await expect(page.locator('.board-limit')).toHaveText('限额 10 ~ 1000');

@@ -5,6 +5,8 @@
 // Figures and goals are printed; nothing here passes or fails.
 //
 //   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
+//   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
+//   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -16,7 +18,8 @@ import vue from '@vitejs/plugin-vue';
 import { startDemoServer } from '../../devserver/server';
 import { encodeStoredEntry } from '../../src/shell/AppStorage';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+// Fewer than 5 runs only for a quick look: the figures need the median of several.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 const work = resolve('test-results/bench-web');
 const appDist = join(work, 'app');
@@ -197,7 +200,12 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
-  await target.tap();
+  try {
+    await target.tap({ timeout: 5000 });
+  } catch (err) {
+    console.error(`\n${selector}: not tapped (${(err as Error).message.split('\n')[0]})`);
+    return undefined;
+  }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
   await page.waitForTimeout(1000);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
@@ -219,13 +227,19 @@ async function enter(page: Page, hash: string, selector: string): Promise<Sample
   return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, end) };
 }
 
+interface Tap {
+  name: string;
+  selector: string;
+}
+
 interface FirstScreen {
   name: string;
   url: string;
   usable: string;
   storage?: () => Promise<Record<string, string>>;
-  taps: { name: string; selector: string }[];
-  screens?: { name: string; hash: string; usable: string }[];
+  taps: Tap[];
+  /** Screens entered in turn from the first one, each with the taps made on it once it is usable. */
+  screens?: { name: string; hash: string; usable: string; taps?: Tap[] }[];
 }
 
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -245,8 +259,9 @@ const median = (values: number[]) => {
 const med = (name: string, field: keyof Sample) => median((samples.get(name) ?? []).map((s) => s[field]).filter((v): v is number => typeof v === 'number'));
 
 async function main(): Promise<void> {
-  const appPort = await freePort();
-  const linePorts = [await freePort(), await freePort(), await freePort()];
+  const given = (process.env.BENCH_PORTS ?? '').split(',').map(Number).filter((n) => n > 0);
+  const appPort = given[0] ?? (await freePort());
+  const linePorts = given.length >= 4 ? given.slice(1, 4) : [await freePort(), await freePort(), await freePort()];
   const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
   rmSync(work, { recursive: true, force: true });
   console.log('building the app and the minimal page…');
@@ -260,8 +275,10 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 
-  const signedIn = async () => {
-    const res = await fetch(app + '/__demo/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
+  const control = (path: string, body: unknown) =>
+    fetch(app + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const signedIn = async (loginId = 'demo01') => {
+    const res = await control('/__demo/token', { loginId });
     const token = (await res.json()) as { access_token: string; isAgent: unknown; loginId: string; nickName: string; expires_in: number };
     const expiresAt = Date.now() + token.expires_in * 1000;
     return {
@@ -306,9 +323,70 @@ async function main(): Promise<void> {
         { name: 'management centre', hash: '#/ManagementCenter', usable: '.mc-entries a' },
         { name: 'game lobby', hash: '#/GameLobby', usable: '.game-lobby .games-box li' },
         { name: 'draw lobby', hash: '#/DrawLobby', usable: '.draw-lobby .draw-rows li' },
+        {
+          name: 'Bet page 重庆时时彩',
+          hash: '#/Bet/1',
+          usable: '.ball-row button',
+          // One ball a row makes a ticket of 五星直选复式; added, it waits in the cart.
+          taps: [
+            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
+            ...[2, 3, 4, 5].map((row) => ({ name: `ball row ${row}`, selector: `:nth-match(.ball-row, ${row}) button` })),
+            { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
+            { name: '号码篮 → cart', selector: 'button.bb-btn:has-text("号码篮")' },
+          ],
+        },
+        {
+          name: 'DrawHistory',
+          hash: '#/DrawHistory/2',
+          usable: '#history_tbody tr',
+          taps: [
+            { name: '设置', selector: 'role=button[name="设置"]' },
+            { name: '近120期', selector: '.dh-setting a:has-text("近120期")' },
+            { name: '设置 关闭', selector: '.dh-setting .close' },
+            { name: '前三', selector: 'role=tab[name="前三"]' },
+          ],
+        },
+        {
+          name: 'Bet page 11选5',
+          hash: '#/Bet/41',
+          // A two-sided game: its first grid is the board.
+          usable: '.input-cell',
+          taps: [
+            { name: 'ball cell', selector: '.input-cell' },
+            { name: '马上投注', selector: 'button.bb-confirm:visible' },
+            { name: '马上投注 dialog 取消', selector: '.dialog-confirm:visible button:has-text("取消")' },
+            { name: '路单', selector: 'button.switch:has-text("路单")' },
+          ],
+        },
+        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
+        { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
       ],
     },
-  ];
+    {
+      name: 'main page (agent)',
+      url: app + '/main.html#/',
+      usable: '.nav_bottom',
+      storage: async () => {
+        // A room of 2000 messages between the agent and one descendant.
+        await control('/__demo/chat/reset', {});
+        await control('/__demo/chat/store-message', { parent: 'agent01', child: 'member01', count: 2000, content: '第几条讯息 ' });
+        return signedIn('agent01');
+      },
+      taps: [],
+      screens: [
+        { name: 'Team overview', hash: '#/TrendChartStatistics', usable: '.to-chart svg' },
+        {
+          name: 'Chat',
+          hash: '#/Chat',
+          usable: '.room-item',
+          taps: [
+            { name: 'open a room of 2000 messages', selector: '.room-classification .room-item:has-text("member01")' },
+            { name: '表情', selector: '.chat-window:visible button.emoji' },
+          ],
+        },
+      ],
+    },
+  ].filter((s) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((word) => s.name.includes(word)));
 
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}\r`);
@@ -338,9 +416,17 @@ async function main(): Promise<void> {
       }
       for (const s of screen.screens ?? []) {
         try {
-          record(`${screen.name} > ${s.name}`, await enter(page, s.hash, s.usable));
+          const before = await fetchedCode(page, appDist);
+          const entered = await enter(page, s.hash, s.usable);
+          const after = await fetchedCode(page, appDist, s.name);
+          record(`${screen.name} > ${s.name}`, { ...entered, gzipKB: after.gzipKB! - before.gzipKB!, chunks: after.chunks! - before.chunks! });
         } catch (err) {
           console.error(`\n${s.name}: not usable (${(err as Error).message.split('\n')[0]})`);
+          continue;
+        }
+        for (const t of s.taps ?? []) {
+          const result = await tap(page, t.selector);
+          if (result) record(`${screen.name} > ${s.name}: tap ${t.name}`, result);
         }
       }
       await context.close();
@@ -383,12 +469,24 @@ async function main(): Promise<void> {
       console.log(`${name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.tap).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms`);
     }
   }
-  console.log('\nscreen entry from the main page          to usable               longest task');
+  console.log('\nscreen entry from the main page          to usable               longest task   script fetched on entry (gzip)');
   for (const s of firstScreens) {
     for (const e of s.screens ?? []) {
       const name = `${s.name} > ${e.name}`;
       const v = med(name, 'usableMs');
-      console.log(`${e.name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.lazy).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms`);
+      console.log(
+        `${e.name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.lazy).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms   ` +
+          `${f(med(name, 'gzipKB'), 1).padStart(6)} kB in ${f(med(name, 'chunks'))} chunks`,
+      );
+      for (const t of e.taps ?? []) {
+        const tapName = `${name}: tap ${t.name}`;
+        if (!samples.has(tapName)) {
+          console.log(`  tap ${t.name.padEnd(34)} (not found)`);
+          continue;
+        }
+        const tv = med(tapName, 'tapMs');
+        console.log(`  tap ${t.name.padEnd(34)} ${f(tv).padStart(5)} ms ${x(tv, base.tap).padStart(6)}   ${f(med(tapName, 'longestTaskMs')).padStart(5)} ms`);
+      }
     }
   }
   const login = med('login', 'gzipKB') / base.gzip;

@@ -644,12 +644,17 @@ export function register(app: DemoApp): void {
     return { sent: push([loginId], 'ReceiveInstantMessage', record), record };
   });
 
-  /** Files a message without pushing it: the case the loss check finds. */
+  /** Files a message without pushing it: the case the loss check finds. `count` files that many (a long room). */
   app.post('/__demo/chat/store-message', (req) => {
     const loginId = lower(req.body?.loginId);
-    const room = req.body?.roomId ? roomOf(req.body.roomId) : serviceRoom(loginId);
+    const b = req.body ?? {};
+    const room = b.roomId ? roomOf(b.roomId) : b.parent && b.child ? roomOf(privateRoomId(lower(b.parent), lower(b.child))) : serviceRoom(loginId);
     if (!room) return reply(404, 'no such room');
-    return newMessage(room, { userId: STAFF.userId, name: STAFF.name }, Number(req.body?.type) || 1, String(req.body?.content ?? ''));
+    const count = Math.min(Math.max(Number(b.count) || 1, 1), 5000);
+    const content = String(b.content ?? '');
+    let message!: ChatMessage;
+    for (let i = 1; i <= count; i++) message = newMessage(room, { userId: STAFF.userId, name: STAFF.name }, Number(b.type) || 1, count > 1 ? `${content}${i}` : content);
+    return message;
   });
 
   /** Pushes a message into a room as it is, to every member (the markup case of the list line). */

@@ -23,6 +23,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+/** The dialog's code widget comes with the first dialog opened. */
+async function qrCodeShown(wrapper: any) {
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'QrCodeImage' }).exists()).toBe(true));
+  await flushPromises();
+}
+
 describe('the download addresses', () => {
   it.each([
     ['full addresses win over files', { AndroidAPPUrl: 'https://a/app.apk', AndroidAPPFile: 'x.apk', AFKPcUrl: 'https://a/pc', AFKPcFile: 'pc.exe' }, { androidUrl: 'https://a/app.apk', AFKPcUrl: 'https://a/pc' }, {}],
@@ -68,7 +74,7 @@ describe('the login download box', () => {
     expect(vm.DownloadPage).toBe(true);
 
     await wrapper.findAll('.login-download-btn')[1].trigger('click');
-    await flushPromises();
+    await qrCodeShown(wrapper);
     const dialog = wrapper.find('.login-download-dialog');
     expect(dialog.text()).toContain('Android下载');
     expect(dialog.text()).toContain('下载步骤 (支持Android 8.1以上版本)');
@@ -103,7 +109,7 @@ describe('the login download box', () => {
     expect(vm.androidUrl).toBe(NO_OP_LINK);
     expect(buttons(wrapper)).toEqual(['Android']);
     await wrapper.find('.login-download-btn').trigger('click');
-    await flushPromises();
+    await qrCodeShown(wrapper);
     expect(wrapper.find('.login-download-dialog img').exists()).toBe(false);
     expect(toDataURL).not.toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { keys, local } from '@/shell/AppStorage';
 import type { GameInfoReply } from '@/betting/store/BetStore';
@@ -14,12 +14,26 @@ export function correctTab(tab: string, hasRegular: boolean, hasInput: boolean):
   return hasRegular ? 'regular' : hasInput ? 'input' : '';
 }
 
-/** Loads a game with every betting mode the page has, and keeps the page's mode tab. */
+/** The game shown and its mode set-ups, each made once. */
+interface GameSetup {
+  setup: { categoryId: unknown; betTypeInfos: unknown };
+  enableInput: boolean;
+  input: Promise<unknown> | null;
+  exclude: Promise<unknown> | null;
+}
+
+/**
+ * Loads a game and keeps the page's mode tab. The mode shown first is loaded with the game; the
+ * two-sided boards and the exclusion, reached only through the mode menu, load when it first opens
+ * (and with every later game once they have been asked for).
+ */
 export const GameInfoLoaderMixin = defineComponent({
   data() {
     const stored = local.get<string>(keys.BET_LASTSELECTED);
     return {
       tab_betType: (stored === 'regular' || stored === 'input' ? stored : 'regular') as BetTab,
+      otherModesWanted: false,
+      gameSetup: null as GameSetup | null,
     };
   },
   watch: {
@@ -34,11 +48,14 @@ export const GameInfoLoaderMixin = defineComponent({
       try {
         const info: GameInfoReply = await store.dispatch(ActionTypes.BET_GET_GAME_INFO, { gameId });
         const setup = { categoryId: info.CategoryId, betTypeInfos: info.BetTypeInfos };
+        this.gameSetup = markRaw({ setup, enableInput: !!info.EnableInputBetType, input: null, exclude: null });
         const none = Promise.resolve(false);
+        // The two-sided boards come first only when they are the grid shown.
+        const inputNow = this.otherModesWanted || this.tab_betType === 'input' || !info.EnableRegularBetType;
         const [regular, input] = await Promise.all([
           info.EnableRegularBetType && store.hasModule('betType') ? store.dispatch(ActionTypes.BET_BETTYPE_SET_CATEGORY, setup) : none,
-          info.EnableInputBetType && store.hasModule('inputBetType') ? store.dispatch(ActionTypes.BET_INPUT_BETTYPE_SET_CATEGORY, setup) : none,
-          store.hasModule('excludeBetType') ? store.dispatch(ActionTypes.BET_EXCLUDE_BETTYPE_SET_CATEGORY, setup) : none,
+          inputNow ? this.setUpMode('input') : none,
+          this.otherModesWanted ? this.setUpMode('exclude') : none,
         ]);
         page.hasBetType = !!regular;
         page.hasInputBetType = !!input;
@@ -50,6 +67,36 @@ export const GameInfoLoaderMixin = defineComponent({
         logError(err, '[bet] loading the game failed:');
         this.$dialog.warning('载入失败');
         return false;
+      }
+    },
+    /** Sets a mode up for the game shown, once per game; a failed set-up is tried again on the next call. */
+    setUpMode(mode: 'input' | 'exclude'): Promise<unknown> {
+      const store = this.$store;
+      const game = this.gameSetup;
+      if (!game) return Promise.resolve(false);
+      const module = mode === 'input' ? 'inputBetType' : 'excludeBetType';
+      if ((mode === 'input' && !game.enableInput) || !store.hasModule(module)) return Promise.resolve(false);
+      if (!game[mode]) {
+        const action = mode === 'input' ? ActionTypes.BET_INPUT_BETTYPE_SET_CATEGORY : ActionTypes.BET_EXCLUDE_BETTYPE_SET_CATEGORY;
+        game[mode] = store.dispatch(action, game.setup).catch((err: unknown) => {
+          game[mode] = null;
+          throw err;
+        });
+      }
+      return game[mode]!;
+    },
+    /** The two-sided and exclusion modes of the game shown; the mode menu asks for them as it opens. */
+    async loadOtherModes(): Promise<void> {
+      this.otherModesWanted = true;
+      const page = this as unknown as { hasInputBetType?: boolean };
+      const game = this.gameSetup;
+      if (!game) return;
+      try {
+        const [input] = await Promise.all([this.setUpMode('input'), this.setUpMode('exclude')]);
+        // Another game came in meanwhile; its own load sets its modes.
+        if (game === this.gameSetup) page.hasInputBetType = !!input;
+      } catch (err) {
+        if (!isStaleReply(err)) logError(err, '[bet] loading the other betting modes failed:');
       }
     },
   },

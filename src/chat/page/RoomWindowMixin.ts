@@ -6,6 +6,16 @@ import type { ChatRoom, ChatRoomMember, ChatRoomMemberContainer, ChatRoomMessage
 import { announcementListDesc, hasRole, type GroupAnnouncement } from './chatView';
 import { attachScrollArea, type ScrollArea } from './scrollArea';
 
+/** Messages drawn at a time; older ones are added a page at a time as the player scrolls up. */
+export const MESSAGE_PAGE = 50;
+/** How near the top (in pixels) a scroll brings the next older page in. */
+const OLDER_PAGE_MARGIN = 200;
+
+/** The first message of the newest page of a list of `count`. */
+export function newestPageStart(count: number): number {
+  return Math.max(0, count - MESSAGE_PAGE);
+}
+
 /** The page operations a window calls. */
 export interface ChatPageHost {
   showGroupRoomMemberList(roomId: string, isGroupRoomAdmin: boolean, isGroupRoomManager: boolean): void;
@@ -33,6 +43,8 @@ export const RoomWindowMixin = defineComponent({
       isSending: false,
       options: { isCustomizedScrollbar: true },
       scrollArea: undefined as ScrollArea | undefined,
+      // Index of the first message drawn: a room of thousands draws only its newest pages.
+      shownFrom: 0,
     };
   },
   computed: {
@@ -75,9 +87,14 @@ export const RoomWindowMixin = defineComponent({
     messageCount(): number {
       return this.messages.length;
     },
+    shownMessages(): ChatRoomMessage[] {
+      return this.shownFrom > 0 ? this.messages.slice(this.shownFrom) : this.messages;
+    },
   },
   watch: {
-    messageCount() {
+    messageCount(count: number) {
+      // The list scrolls to its newest message, so only the newest page need stay drawn.
+      this.shownFrom = newestPageStart(count);
       this.scrollArea?.update();
       void this.$nextTick(() => this.updateScrollbar());
     },
@@ -85,13 +102,22 @@ export const RoomWindowMixin = defineComponent({
       if (shown) void this.$nextTick(() => this.updateScrollbar());
     },
   },
+  created() {
+    this.shownFrom = newestPageStart(this.messages.length);
+  },
   mounted() {
     this.isGroupRoomAdmin = this.isGroupRoom && hasRole(this.members, this.chatState?.userId ?? '', RoomMemberRole.ADMIN);
     const area = this.$refs.messageArea as HTMLElement | undefined;
     if (area && this.options.isCustomizedScrollbar) this.scrollArea = attachScrollArea(area);
+    area?.addEventListener('scroll', this.onMessageScroll, { passive: true });
     this.updateScrollbar();
+    // Built while the page still lays itself out (hidden sections show in the same update): again once it has.
+    requestAnimationFrame(() => {
+      if (!this.$.isUnmounted) this.updateScrollbar();
+    });
   },
   beforeUnmount() {
+    (this.$refs.messageArea as HTMLElement | undefined)?.removeEventListener('scroll', this.onMessageScroll);
     this.scrollArea?.destroy();
   },
   methods: {
@@ -126,6 +152,24 @@ export const RoomWindowMixin = defineComponent({
     },
     updateScrollbar(): void {
       this.scrollArea?.scrollToBottom();
+    },
+    /** A message's image has loaded: only the newest page follows it down; older pages keep the place read. */
+    onMessageImageLoaded(): void {
+      if (this.shownFrom < newestPageStart(this.messages.length)) return;
+      this.updateScrollbar();
+    },
+    onMessageScroll(): void {
+      const area = this.$refs.messageArea as HTMLElement | undefined;
+      if (area && this.shownFrom > 0 && area.scrollTop < OLDER_PAGE_MARGIN) void this.showOlderMessages();
+    },
+    /** Draws the next older page above and keeps the messages in view where they were. */
+    async showOlderMessages(): Promise<void> {
+      const area = this.$refs.messageArea as HTMLElement | undefined;
+      if (!area || this.shownFrom === 0) return;
+      const fromBottom = area.scrollHeight - area.scrollTop;
+      this.shownFrom = Math.max(0, this.shownFrom - MESSAGE_PAGE);
+      await this.$nextTick();
+      area.scrollTop = area.scrollHeight - fromBottom;
     },
     addGroupRoomAnnouncement(): void {
       this.$dialog.get('addGroupRoomAnnouncement')?.show({ roomId: this.room.id });

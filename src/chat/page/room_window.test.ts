@@ -5,6 +5,7 @@ import { ActionTypes as A } from '@/shell/StoreTypes';
 import { RoomMemberRole } from '../ChatConstants';
 import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
 import room_window from './room_window.vue';
+import { MESSAGE_PAGE } from './RoomWindowMixin';
 
 let bed: ChatTestBed;
 const confirm = vi.fn(async () => ({ state: true }));
@@ -106,5 +107,66 @@ describe('images', () => {
     await flushPromises();
     expect((chooser.element as HTMLInputElement).disabled).toBe(false);
     expect(bed.store.state.chat.roomMessageContainers.find((c: any) => c.room.id === '3_d1').roomMessages.some((m: any) => m.type === 1002)).toBe(true);
+  });
+});
+
+describe('a long room is drawn a page at a time', () => {
+  const record = (id: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + id * 1000).toISOString() });
+  const ROW = 40;
+
+  // happy-dom lays nothing out: each drawn message stands for one row of ROW pixels.
+  async function openLong(count: number) {
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: Array.from({ length: count }, (_, i) => record(i + 1)) };
+    const w = await openWindow('3_d1');
+    const area = w.find('.message-area').element as HTMLElement;
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => area.querySelectorAll('.room-message').length * ROW });
+    // The window scrolls to its newest message again on the frame after it is built.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(area.scrollTop).toBe(area.scrollHeight);
+    const drawn = () => w.findAll('.msg-text').map((e) => e.text());
+    return { w, area, drawn };
+  }
+
+  it('opens on the newest page, newest last and scrolled to it', async () => {
+    const { drawn } = await openLong(2000);
+    await flushPromises();
+    expect(drawn()).toHaveLength(MESSAGE_PAGE);
+    expect(drawn().at(-1)).toBe('m2000');
+    expect(drawn()[0]).toBe('m' + (2001 - MESSAGE_PAGE));
+  });
+
+  it('scrolling up draws the older page above and keeps the messages in view in place', async () => {
+    const { area, drawn } = await openLong(2000);
+    area.scrollTop = 100;
+    const fromBottom = area.scrollHeight - area.scrollTop;
+    area.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(drawn()).toHaveLength(2 * MESSAGE_PAGE);
+    expect(drawn()[0]).toBe('m' + (2001 - 2 * MESSAGE_PAGE));
+    expect(area.scrollHeight - area.scrollTop).toBe(fromBottom);
+  });
+
+  it.each([
+    ['far from the top', 5 * ROW, MESSAGE_PAGE],
+    ['near the top of a short room', 0, 30],
+  ])('a scroll %s draws nothing more', async (_, top, expected) => {
+    const { area, drawn } = await openLong(expected === MESSAGE_PAGE ? 2000 : 30);
+    area.scrollTop = top;
+    area.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(drawn()).toHaveLength(expected);
+  });
+
+  it('a new message after reading older pages goes back to the newest page, scrolled to the bottom', async () => {
+    const { area, drawn } = await openLong(2000);
+    area.scrollTop = 0;
+    area.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(drawn()).toHaveLength(2 * MESSAGE_PAGE);
+    await bed.store.dispatch(A.CHAT_RECEIVE_MESSAGE, record(2001));
+    await flushPromises();
+    expect(drawn()).toHaveLength(MESSAGE_PAGE);
+    expect(drawn().at(-1)).toBe('m2001');
+    expect(area.scrollTop).toBe(area.scrollHeight);
   });
 });

@@ -22,6 +22,9 @@ beforeEach(() => {
   confirm = vi.fn(async () => ({ state: true }));
   ActivityConstants.FinancialDay = 7;
   applyChatActivityTexts();
+  // Past the financial day's start, so the form opens whatever the hour of the run.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-26T12:00:00'));
 });
 afterEach(() => {
   vi.useRealTimers();

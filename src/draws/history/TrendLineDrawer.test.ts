@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { isTableBall, pickCells, segmentGeometry, type CellRows } from './TrendLineDrawer';
+import { TrendLine, bandsOf, isTableBall, lineGeometry, pickCells, segmentGeometry, type CellRows } from './TrendLineDrawer';
 
 describe('trend-line segment geometry', () => {
   it.each([
@@ -48,5 +49,44 @@ describe('TrendLineCells picking', () => {
   it('picks nothing from a table without rows', () => {
     expect(pickCells(table(0, 0), 0, 0, 0, 0)).toEqual([]);
     expect(pickCells(null)).toEqual([]);
+  });
+});
+
+describe('trend-line bands', () => {
+  // A column walk down 12 rows of 40 px: 11 segments, each 40 px tall.
+  const walk = Array.from({ length: 12 }, (_, row) => ({ x: 20 + (row % 3) * 30, y: 20 + row * 40 }));
+  const segments = lineGeometry(walk, 2);
+
+  it.each([
+    [120, [3, 3, 3, 2]],
+    [360, [9, 2]],
+    [10_000, [11]],
+  ])('bands of %i px hold %o segments', (height, counts) => {
+    expect(bandsOf(segments, height).map((b) => b.segments.length)).toEqual(counts);
+  });
+
+  it('each band covers every segment it holds, also one running past its lower edge', () => {
+    for (const band of bandsOf(segments, 120)) {
+      for (const seg of band.segments) {
+        for (const end of [seg.from, seg.to]) {
+          expect(end.x).toBeGreaterThanOrEqual(band.left);
+          expect(end.x).toBeLessThanOrEqual(band.left + band.width);
+          expect(end.y).toBeGreaterThanOrEqual(band.top);
+          expect(end.y).toBeLessThanOrEqual(band.top + band.height);
+        }
+      }
+    }
+  });
+
+  it('a line draws one canvas per band and keeps them for showing and removing', () => {
+    const line = new TrendLine('#a588c8', 2);
+    line.draw(walk);
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    expect(canvases).toHaveLength(bandsOf(segments).length);
+    expect(canvases.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(segments.length);
+    line.show(false);
+    expect(canvases.every((c) => c.style.visibility === 'hidden')).toBe(true);
+    line.remove();
+    expect(document.querySelectorAll('canvas.trend-line')).toHaveLength(0);
   });
 });

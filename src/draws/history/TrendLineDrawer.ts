@@ -1,5 +1,6 @@
-// The trend line: one small canvas per segment laid over the trend table. A canvas over the whole
-// table would be thousands of pixels tall at a phone's pixel ratio; tiny canvases cost almost nothing.
+// The trend line over the trend table: the cell centres are read in one pass after layout, then the
+// segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
+// of pixels tall at a phone's pixel ratio; one per segment costs a canvas and a context each.
 
 export interface Point {
   x: number;
@@ -53,6 +54,38 @@ export function lineGeometry(points: readonly Point[], size: number, indent = LI
     if (seg) out.push(seg);
   }
   return out;
+}
+
+/** Height of a band of rows that shares one canvas, in CSS pixels. */
+export const BAND_HEIGHT = 360;
+
+/** One canvas's worth of segments: the box it covers (container pixels) and what it draws. */
+export interface Band {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  segments: SegmentGeometry[];
+}
+
+/** Segments grouped by the band their upper end falls in; each band's box holds all of its segments. */
+export function bandsOf(segments: readonly SegmentGeometry[], bandHeight = BAND_HEIGHT): Band[] {
+  const byBand = new Map<number, SegmentGeometry[]>();
+  for (const seg of segments) {
+    const key = Math.floor(seg.top / bandHeight);
+    if (!byBand.has(key)) byBand.set(key, []);
+    byBand.get(key)!.push(seg);
+  }
+  return [...byBand.keys()]
+    .sort((a, b) => a - b)
+    .map((key) => {
+      const list = byBand.get(key)!;
+      const left = Math.min(...list.map((g) => g.left));
+      const top = Math.min(...list.map((g) => g.top));
+      const right = Math.max(...list.map((g) => g.left + g.width));
+      const bottom = Math.max(...list.map((g) => g.top + g.height));
+      return { left, top, width: right - left, height: bottom - top, segments: list };
+    });
 }
 
 interface OffsetBox {
@@ -139,34 +172,44 @@ export class TrendLine {
     return nPos(x1, y1, x2, y2, d);
   }
 
+  /** The centres of the cells: layout reads only, so a caller can read every line before drawing any. */
+  measure(cells: readonly (HTMLElement | Point)[]): Point[] {
+    return cells.map((c) => this.pos(c));
+  }
+
   join(cells: readonly (HTMLElement | Point)[], visible = true): void {
+    this.draw(this.measure(cells), visible);
+  }
+
+  /** Draws the polyline through measured centres. */
+  draw(points: readonly Point[], visible = true): void {
     this.remove();
     this.visible = visible ? 'visible' : 'hidden';
     this.tmpDom = document.createDocumentFragment();
-    const points = cells.map((c) => this.pos(c));
-    for (const seg of lineGeometry(points, this.size, TrendLine.indent)) this.paint(seg);
+    for (const band of bandsOf(lineGeometry(points, this.size, TrendLine.indent))) this.paint(band);
     (drawerSettings.container ?? document.body).appendChild(this.tmpDom);
     this.tmpDom = null;
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number): void {
     const seg = segmentGeometry({ x: x1, y: y1 }, { x: x2, y: y2 }, this.size, TrendLine.indent);
-    if (seg) this.paint(seg);
+    if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
-  private paint(seg: SegmentGeometry): void {
+  private paint(band: Band): void {
     const canvas = document.createElement('canvas');
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    canvas.width = Math.ceil(seg.width * ratio);
-    canvas.height = Math.ceil(seg.height * ratio);
+    canvas.width = Math.ceil(band.width * ratio);
+    canvas.height = Math.ceil(band.height * ratio);
     canvas.className = 'trend-line';
+    canvas.dataset.segments = String(band.segments.length);
     canvas.setAttribute('aria-hidden', 'true');
     Object.assign(canvas.style, {
       position: 'absolute',
-      left: seg.left + 'px',
-      top: seg.top + 'px',
-      width: seg.width + 'px',
-      height: seg.height + 'px',
+      left: band.left + 'px',
+      top: band.top + 'px',
+      width: band.width + 'px',
+      height: band.height + 'px',
       visibility: this.visible,
       pointerEvents: 'none',
     });
@@ -177,8 +220,10 @@ export class TrendLine {
       ctx.strokeStyle = this.color;
       ctx.lineWidth = this.size;
       ctx.beginPath();
-      ctx.moveTo(seg.from.x - seg.left, seg.from.y - seg.top);
-      ctx.lineTo(seg.to.x - seg.left, seg.to.y - seg.top);
+      for (const seg of band.segments) {
+        ctx.moveTo(seg.from.x - band.left, seg.from.y - band.top);
+        ctx.lineTo(seg.to.x - band.left, seg.to.y - band.top);
+      }
       ctx.stroke();
     }
     this.lines.push(canvas);
@@ -210,6 +255,10 @@ export class TrendLineCells {
     this.g = pickCells(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
     this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
     if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
+  }
+
+  measure(): Point[] {
+    return this.line.measure(this.g as HTMLElement[]);
   }
 
   show(flag: boolean): void {
@@ -267,18 +316,34 @@ export class TrendLineGroup {
   draw(flag = drawerSettings.default_has_line): this {
     if (!this.table) return this;
     if (flag) {
-      for (const spec of this.AttributeGroup) {
-        const keepColor = TrendLineCells.color;
+      const lines: TrendLineCells[] = [];
+      const keepAuto = TrendLineCells.autoDraw;
+      TrendLineCells.autoDraw = false;
+      try {
+        for (const spec of this.AttributeGroup) {
+          const keepColor = TrendLineCells.color;
+          TrendLineCells.color = spec.color;
+          try {
+            lines.push(new TrendLineCells(this.table, ...spec.block, (cell) => this.check(cell)));
+          } finally {
+            TrendLineCells.color = keepColor;
+          }
+        }
+      } finally {
+        TrendLineCells.autoDraw = keepAuto;
+      }
+      // Every centre is read before anything is drawn: one layout for all the lines.
+      const points = lines.map((line) => line.measure());
+      lines.forEach((line, i) => {
         const keepIndent = TrendLine.indent;
-        TrendLineCells.color = spec.color;
-        TrendLine.indent = spec.indent;
+        TrendLine.indent = this.AttributeGroup[i].indent;
         try {
-          this.LineGroup.push(new TrendLineCells(this.table, ...spec.block, (cell) => this.check(cell)));
+          if (keepAuto) line.line.draw(points[i], TrendLineCells.isShow);
         } finally {
-          TrendLineCells.color = keepColor;
           TrendLine.indent = keepIndent;
         }
-      }
+      });
+      this.LineGroup.push(...lines);
     }
     this.show(this.on_off);
     return this;

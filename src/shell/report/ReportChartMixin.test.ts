@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
-import * as echarts from 'echarts/core';
+import { flushPromises, mount } from '@vue/test-utils';
+import { echarts } from '@/shell/charts/echartsParts';
+import { loadCharts } from '@/shell/charts/loadCharts';
 import { keys, session } from '@/shell/AppStorage';
 import { ReportChartMixin } from './ReportChartMixin';
 import { dateDifferenceDay } from './ReportDateHelper';
@@ -30,6 +31,12 @@ const money: ChartData = {
 
 function at(y: number, m: number, d: number, hh: number, mm = 0) {
   vi.setSystemTime(new Date(y, m - 1, d, hh, mm));
+}
+/** A chart draws once the chart library has come in. */
+async function drawn() {
+  await nextTick();
+  await loadCharts();
+  await flushPromises();
 }
 const chartOf = (el: Element) => echarts.getInstanceByDom(el as HTMLElement)!.getOption() as any;
 
@@ -133,7 +140,7 @@ describe('the charts', () => {
     // The screen smooths its lines before the first chart is drawn.
     (w.vm.chartExtend as any).series.smooth = true;
     w.vm.chartData = money;
-    await nextTick();
+    await drawn();
     const option = chartOf(w.find('.ve-chart').element);
     expect(option.series.map((s: any) => [s.type, s.smooth, s.data])).toEqual([
       ['line', true, [10.123, 0]],
@@ -149,7 +156,7 @@ describe('the charts', () => {
   it('switches to the histogram and lets go of the line chart', async () => {
     const w = mount(Overview, { attachTo: document.body });
     w.vm.chartData = money;
-    await nextTick();
+    await drawn();
     const line = w.find('.ve-chart').element;
     w.vm.changeChartType('histogram');
     await nextTick();

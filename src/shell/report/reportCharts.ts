@@ -3,12 +3,9 @@
  * over a table of rows, the first column the axis and every further column one series.
  */
 import { defineComponent, h, markRaw, type PropType } from 'vue';
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
-
-echarts.use([LineChart, BarChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+import type { ECharts } from '@/shell/charts/echartsParts';
+import { loadCharts } from '@/shell/charts/loadCharts';
+import { logError } from '@/shell/logError';
 
 export type ChartKind = 'line' | 'histogram' | 'bar';
 
@@ -89,7 +86,7 @@ export function defineReportChart(kind: ChartKind, name: string) {
       height: { type: String, default: '400px' },
     },
     data() {
-      return { chart: null as echarts.ECharts | null };
+      return { chart: null as ECharts | null };
     },
     watch: {
       data: { deep: true, handler() { this.draw(); } },
@@ -97,10 +94,16 @@ export function defineReportChart(kind: ChartKind, name: string) {
       colors() { this.draw(); },
       legendVisible() { this.draw(); },
     },
-    mounted() {
-      this.chart = markRaw(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
-      this.draw();
+    async mounted() {
       window.addEventListener('resize', this.resize);
+      try {
+        const echarts = await loadCharts();
+        if (this.$.isUnmounted) return;
+        this.chart = markRaw(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
+        this.draw();
+      } catch (err) {
+        logError(err, '[chart] the chart could not be created:');
+      }
     },
     beforeUnmount() {
       window.removeEventListener('resize', this.resize);
@@ -112,7 +115,8 @@ export function defineReportChart(kind: ChartKind, name: string) {
         return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
       },
       draw(): void {
-        this.chart?.setOption(this.option(), true);
+        // Drawn on the next frame, apart from the task that built the chart.
+        this.chart?.setOption(this.option(), { notMerge: true, lazyUpdate: true });
       },
       resize(): void {
         this.chart?.resize();

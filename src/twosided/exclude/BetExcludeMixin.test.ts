@@ -46,6 +46,8 @@ const numbers = (n: number, digits = 5) => Array.from({ length: n }, (_, i) => S
 
 async function open(id = 1) {
   const page = await mountBetPage(id, { component: Page });
+  // The mode is reached through the mode menu, whose opening loads it.
+  await page.vm.loadOtherModes();
   await vi.waitFor(() => expect(page.vm.excludeBetType).toBeTruthy());
   return page;
 }

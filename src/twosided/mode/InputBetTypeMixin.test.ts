@@ -10,6 +10,7 @@ import { BetConfirmMixin } from '@/betting/confirm/BetConfirmMixin';
 import { MiaoMiaoMixin } from '@/betting/confirm/MiaoMiaoMixin';
 import { InputBetTypeMixin } from './InputBetTypeMixin';
 import { boardOf } from './InputBetTypeStore';
+import { keys, local } from '@/shell/AppStorage';
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 
@@ -34,6 +35,8 @@ const confirms = () => server.requests.filter((r) => r.url === '/api/Bet/Confirm
 async function open() {
   const mounted = await mountBetPage(1, { component: Page });
   const { store } = mounted;
+  // The mode is reached through the mode menu, whose opening loads it.
+  await mounted.vm.loadOtherModes();
   // The board family's chunk may take longer than the page's first settling.
   await vi.waitFor(() => expect(mounted.vm.hasInputBetType).toBe(true));
   const board = () => boardOf(store.state.inputBetType)!;
@@ -148,5 +151,35 @@ describe('a two-sided order', () => {
     expect(page.vm.inputBetTypeCount).toBe(1);
     expect(page.store.state.userinfo.walletAmount).toBe(980);
     expect(page.vm.betExecuting).toBe(false);
+  });
+});
+
+describe('when the two-sided boards load', () => {
+  it.each([
+    ['regular', false, 'regular'],
+    ['input', true, 'input'],
+  ])('a game entered on the stored %s tab has the boards at once: %s', async (stored, loaded, tab) => {
+    local.set(keys.BET_LASTSELECTED, stored);
+    const { vm, store } = await mountBetPage(1, { component: Page });
+    // The board family's chunk may take longer than the page's first settling.
+    if (loaded) await vi.waitFor(() => expect(vm.hasInputBetType).toBe(true));
+    expect([vm.hasInputBetType, store.state.inputBetType.menu.length > 0, vm.tab_betType]).toEqual([loaded, loaded, tab]);
+    // Not merely slower: not asked for at all.
+    expect(vm.gameSetup.input !== null).toBe(loaded);
+  });
+
+  it('opening the mode menu loads them once: opening it again keeps the picks', async () => {
+    const page = await open();
+    await pickTwo(page);
+    const count = page.vm.inputBetTypeCount;
+    expect(count).toBe(2);
+    await page.vm.loadOtherModes();
+    expect(page.vm.inputBetTypeCount).toBe(count);
+  });
+
+  it('a game without the mode offers none after the menu opened', async () => {
+    const { vm } = await mountBetPage(2, { component: Page });
+    await vm.loadOtherModes();
+    expect(vm.hasInputBetType).toBe(false);
   });
 });
