@@ -8,12 +8,10 @@ import { pathTail, reply, type DemoApp, type DemoRequest, type DemoUser } from '
 import { lotteryState, type DemoGame, type LotteryState } from './lottery.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { walletOf } from './userinfo.js';
-import { ShiShiCaiAlgorithm } from '../../src/shishicai/ShiShiCaiAlgorithm.js';
 import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDatas.js';
-import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
+import { countLine, familyNameOf, type OrderLine } from './familyRules.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
-import { plainNumberOf } from './packedNumber.js';
 
 export interface DemoBetSettings {
   FloorOdds?: number;
@@ -55,7 +53,9 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
   return all.get(game.Id)!;
 }
 
-const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 83, 84, 90]);
+const PREDICT_CATEGORY = 83;
+// Every family with a regular picker offers it beside its boards; QiXingCai is table-only.
+const hasRegularPlayTypes = (categoryId: number) => categoryId === PREDICT_CATEGORY || familyNameOf(categoryId) !== null;
 const SSC_INPUT_CATEGORIES = [1, 2, 23, 69, 84, 90];
 const codeRange = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
@@ -111,7 +111,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     EnableBetFee: !!s.EnableBetFee,
     BetFeePercentage: s.BetFeePercentage ?? 0,
     BetTypeInfos: infos,
-    EnableRegularBetType: REGULAR_CATEGORIES_WITH_INFOS.has(game.Data.LotteryCategoryID),
+    EnableRegularBetType: hasRegularPlayTypes(game.Data.LotteryCategoryID),
     EnableInputBetType: INPUT_CATEGORIES.has(game.Data.LotteryCategoryID) && s.EnableInputBetType !== false,
   };
 }
@@ -139,81 +139,7 @@ function userReturnPointOf(game: DemoGame, req: DemoRequest): number {
 
 const UNITS = [2, 1, 0.2, 0.1, 0.02, 0.01, 0.002, 0.001];
 
-export interface OrderLine {
-  BetTypeCode?: unknown;
-  Number?: unknown;
-  IsCompressed?: unknown;
-  CompressedNumberCrc?: unknown;
-  Position?: unknown;
-  ReturnRate?: unknown;
-  Unit?: unknown;
-  Multiple?: unknown;
-}
-
-/** betTypeIds of the ShiShiCai table by code: bound play types first, board members after. */
-function betTypeIdsOf(code: number): string[] {
-  return Object.entries(ShiShiCaiBetTypeDatas)
-    .filter(([, entry]) => entry.code === code)
-    .map(([id]) => id);
-}
-
-/** The balls a row's text names: blank-separated, or the longest ball value at each place. */
-function rowValues(text: string, values: string[]): string[] | null {
-  if (text.includes(' ')) return text.split(' ').filter(Boolean);
-  const out: string[] = [];
-  let rest = text;
-  const sorted = [...values].sort((a, b) => b.length - a.length);
-  while (rest) {
-    const value = sorted.find((v) => v && rest.startsWith(v));
-    if (!value) return null;
-    out.push(value);
-    rest = rest.slice(value.length);
-  }
-  return out;
-}
-
-/** The number of bets of one order line, by the engine's play type of its code; null when it cannot be counted. */
-export function countLine(line: OrderLine, infos: Record<string, unknown>): number | null {
-  const code = Number(line.BetTypeCode);
-  // A packed line is counted by its plain text, as the server unpacks and checks it.
-  const text = plainNumberOf(line);
-  if (!text) return null;
-  const family = new ShiShiCaiAlgorithm(infos as any);
-  for (const id of betTypeIdsOf(code)) {
-    const PlayType = playTypeClassOf<any>(family, id);
-    if (!PlayType) continue;
-    const playType = new PlayType(id, ShiShiCaiBetTypeDatas[id], (infos as any)[code], '');
-    playType.createNumber();
-    if (playType.textNumber) {
-      playType.textNumber.input = text;
-      playType.checkTextNumber?.();
-      playType.calculateCount();
-      return playType.textNumber.incorrect.length ? null : playType.count || null;
-    }
-    const rows = text.split(',');
-    if (rows.length > playType.numbers.length && playType.numbers.length === 1) rows.splice(0, rows.length, rows.join(','));
-    for (const [r, rowText] of rows.entries()) {
-      const row = playType.numbers[r];
-      if (!row) return null;
-      if (!rowText) continue;
-      const picked = rowValues(rowText, row.map((b: { value: string }) => String(b.value)));
-      if (!picked) return null;
-      for (const value of picked) {
-        const ball = row.find((b: { value: string }) => String(b.value) === value);
-        if (!ball) return null;
-        playType.selectNumberRule(ball, row);
-      }
-    }
-    if (typeof line.Position === 'string' && playType.selectPosition && /^\d(,\d)*$/.test(line.Position)) {
-      playType.selectPosition(line.Position.split(',').map(Number));
-    }
-    playType.selectNumber();
-    playType.calculateCount();
-    return playType.count || null;
-  }
-  // A board member: each line is one picked cell.
-  return betTypeIdsOf(code).length ? 1 : null;
-}
+export type { OrderLine };
 
 /** A two-sided line is one picked cell: a code of the category's boards, a Number and no Position. */
 export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | null {
@@ -222,7 +148,7 @@ export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | nul
   const code = Number(line.BetTypeCode);
   const boardCodes = boardCodesOf(categoryId);
   if (boardCodes) return boardCodes.has(code) ? 1 : null;
-  return betTypeIdsOf(code).length ? 1 : null;
+  return Object.values(ShiShiCaiBetTypeDatas).some((entry) => entry.code === code) ? 1 : null;
 }
 
 /** What a feature adds to the orders of its own category: its lines' count, and checks before and after charging. */
@@ -267,7 +193,7 @@ export function priceOrder(
     if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
     const multiple = Number(line.Multiple);
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-    const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(line, infos);
+    const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(game.Data.LotteryCategoryID, line, infos);
     if (!count) return refuse('号码错误');
     amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
   }
