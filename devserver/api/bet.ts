@@ -10,6 +10,7 @@ import { betTypeInfosOf, oddsOf } from './award.js';
 import { walletOf } from './userinfo.js';
 import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDatas.js';
 import { countLine, familyNameOf, type OrderLine } from './familyRules.js';
+import { fileOrder, settleIssue } from './settlement.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
 
@@ -174,7 +175,7 @@ function orderRulesOf(state: LotteryState, game: DemoGame): CategoryOrderRules |
 export function priceOrder(
   state: LotteryState,
   body: { LotteryGameID?: unknown; SerialNumber?: unknown; Bets?: OrderLine[]; BetMode?: unknown },
-): { game: DemoGame; lines: OrderLine[]; amounts: number[] } | { Success: false; ErrorMessage: string } {
+): { game: DemoGame; lines: OrderLine[]; amounts: number[]; counts: number[] } | { Success: false; ErrorMessage: string } {
   const refuse = (ErrorMessage: string) => ({ Success: false as const, ErrorMessage });
   const game = state.findGame(body.LotteryGameID);
   if (!game) return refuse('游戏不存在');
@@ -188,6 +189,7 @@ export function priceOrder(
   const twoSided = Number(body.BetMode) === 2;
   const rules = orderRulesOf(state, game);
   const amounts: number[] = [];
+  const counts: number[] = [];
   for (const line of lines) {
     if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
     if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
@@ -195,14 +197,10 @@ export function priceOrder(
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
     const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(game.Data.LotteryCategoryID, line, infos);
     if (!count) return refuse('号码错误');
+    counts.push(count);
     amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
   }
-  return { game, lines, amounts };
-}
-
-interface InstantDraw {
-  winningNumber: string;
-  prize: number;
+  return { game, lines, amounts, counts };
 }
 
 function randomDraw(game: DemoGame): string {
@@ -254,7 +252,7 @@ export function register(app: DemoApp): void {
   );
 
   const answered = app.state.feature('betConfirmReplies', () => new Map<string, unknown>());
-  const nextDraws = app.state.feature('betInstantDraws', () => new Map<number, InstantDraw>());
+  const nextDraws = app.state.feature('betInstantDraws', () => new Map<number, string>());
 
   app.post(
     '/api/Bet/Confirm',
@@ -266,7 +264,7 @@ export function register(app: DemoApp): void {
       const result = (() => {
         const priced = priceOrder(state, body);
         if ('ErrorMessage' in priced) return priced;
-        const { game, lines, amounts } = priced;
+        const { game, lines, amounts, counts } = priced;
         const settings = betSettingsOf(game);
         const fee = settings.EnableBetFee ? sumBetFee(amounts, { betFeePercentage: settings.BetFeePercentage ?? 0 }) : 0;
         const total = roundToPrecision(amounts.reduce((a, b) => a + b, 0) + fee);
@@ -278,18 +276,20 @@ export function register(app: DemoApp): void {
         if (walletOf(user) < total) return refuse('余额不足');
         user.walletAmount = roundToPrecision(walletOf(user) - total);
         rules?.accepted?.(order);
+        const twoSided = Number((body as { BetMode?: unknown }).BetMode) === 2;
+        const filed = fileOrder(app, { game, user, serial: order.serial, twoSided, lines: lines.map((line, i) => ({ line, cost: amounts[i], count: counts[i] })) });
         const bets = lines.map((line, i) => ({ BetTypeCode: Number(line.BetTypeCode), Number: line.Number, Cost: amounts[i] }));
         if (!settings.IsMiaoMiao) return { Success: true, WalletAmount: user.walletAmount, Bets: bets };
-        // Instant draw: one number for the whole order, the prize on its first line.
-        const draw = nextDraws.get(game.Id) ?? { winningNumber: randomDraw(game), prize: 0 };
+        // Instant draw: one number for the whole order, each line settled on it at once.
+        const winningNumber = nextDraws.get(game.Id) ?? randomDraw(game);
         nextDraws.delete(game.Id);
-        user.walletAmount = roundToPrecision(walletOf(user) + draw.prize);
-        historiesOf(app, game).unshift(draw.winningNumber);
+        settleIssue(app, game, order.serial, winningNumber, filed.map((record) => record.ID));
+        historiesOf(app, game).unshift(winningNumber);
         historiesOf(app, game).splice(10);
         return {
           Success: true,
           WalletAmount: user.walletAmount,
-          Bets: bets.map((bet, i) => ({ ...bet, Prize: i === 0 ? draw.prize : 0, WinningNumber: draw.winningNumber })),
+          Bets: bets.map((bet, i) => ({ ...bet, Prize: filed[i].Prize, WinningNumber: winningNumber })),
         };
       })();
       if (body.Guid) answered.set(guidKey, result);
@@ -298,12 +298,12 @@ export function register(app: DemoApp): void {
     { auth: true },
   );
 
-  // Test control: the next instant draw of a game.
+  // Test control: the next instant draw of a game (its prizes follow from the family's rules).
   app.post('/api/__demo/bet/instant-draw', (req) => {
-    const body = (req.body ?? {}) as { gameId?: unknown; winningNumber?: unknown; prize?: unknown };
+    const body = (req.body ?? {}) as { gameId?: unknown; winningNumber?: unknown };
     const game = state.findGame(body.gameId);
     if (!game || typeof body.winningNumber !== 'string') return reply(400, { Message: 'gameId and winningNumber needed' });
-    nextDraws.set(game.Id, { winningNumber: body.winningNumber, prize: Number(body.prize) || 0 });
+    nextDraws.set(game.Id, body.winningNumber);
     return { ok: true };
   });
 

@@ -6,6 +6,7 @@ import { loadFixture } from '../state.js';
 import { descendantsOf } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
+import { isChaseIssueBet } from './settlement.js';
 
 interface CashFlowFixture {
   classes: { ID: number; Name: string }[];
@@ -126,7 +127,8 @@ function follow(app: DemoApp, state: CashFlowState): void {
   const add = (m: Omit<DemoCashFlow, 'ID'>) => state.movements.push({ ID: state.nextId++, ...m });
   const now = jsonTime(Date.now());
   for (const b of records.bets) {
-    if (b.GameType !== 0) continue;
+    // A chase issue's stake moved with its plan.
+    if (b.GameType !== 0 || isChaseIssueBet(app, b.ID)) continue;
     if (!state.seenBets.has(b.ID)) {
       state.seenBets.add(b.ID);
       add(betMovement(b, b.CreateTime, -b.Cost, 60, '投注'));

@@ -287,8 +287,8 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
  * What one unit of the line's multiple wins on a draw (its awards priced at the line's unit), or null
  * when the family has no win rule for the line's play type.
  */
-function singlePayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string): number | null {
-  const read = readLine(categoryId, line, infos);
+function singlePayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string, twoSided: boolean): number | null {
+  const read = twoSided ? boardCellOf(categoryId, line, infos) : readLine(categoryId, line, infos);
   if (!read) return null;
   const unit = Number(line.Unit);
   const prizeArgs = { floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit };
@@ -307,6 +307,16 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
   if (!win || !read.playType) return null;
   read.playType.setPrizeArgs(prizeArgs);
   return win(picksOf(read.playType), draw);
+}
+
+/** A two-sided line: one cell of a board member of its code. */
+function boardCellOf(categoryId: number, line: OrderLine, infos: Record<string, unknown>): ReadLine | null {
+  const name = familyNameOf(categoryId);
+  const family = familyObjectOf(categoryId, infos);
+  if (!name || !family) return null;
+  const code = Number(line.BetTypeCode);
+  const member = Object.values(family.memberBetTypes ?? {}).flat().find((id) => family.betTypeDatas[id]?.code === code);
+  return member ? { family: name, betTypeId: member, playType: null, count: 1 } : null;
 }
 
 /** A five-digit board cell: its member's own option rule, as the engine's board range reads it. */
@@ -338,8 +348,8 @@ function safely<T>(make: () => T): T | null {
 }
 
 /** The prize of a line on a draw: one unit's win × the multiple, floored to the money precision; null: no rule. */
-export function linePrize(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string): number | null {
-  const single = singlePayout(categoryId, line, infos, args, winningNumber);
+export function linePrize(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string, opts: { twoSided?: boolean } = {}): number | null {
+  const single = singlePayout(categoryId, line, infos, args, winningNumber, !!opts.twoSided);
   if (single === null) return null;
   return floorToPrecision(single * Number(line.Multiple));
 }

@@ -1,0 +1,228 @@
+// The loop a player sees: every accepted order is filed into the bet records as "未开奖", each chase
+// issue when it comes due, and every open line is settled at its issue's draw by the family's win rule
+// (`linePrize` of familyRules.ts): a won line is paid into the wallet with its cash-flow line and a
+// `BetAwardNotify` to the winner's connections; a chase that stops on a win gives back its other issues.
+import type { DemoApp, DemoUser } from '../app.js';
+import { lotteryState, type DemoGame } from './lottery.js';
+import { betSettingsOf, gameBetTypeInfosOf } from './bet.js';
+import { betTypeInfosOf, oddsOf } from './award.js';
+import { linePrize, type OrderLine } from './familyRules.js';
+import { walletOf } from './userinfo.js';
+import { addBetRecord, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
+import { addCashFlow } from './cashFlow.js';
+import { roundToPrecision } from '../../src/engine/helpers/precision.js';
+
+/** What a record needs to be settled: its line as ordered and the odds it was priced at. */
+interface OpenLine {
+  recordId: number;
+  gameId: number;
+  serial: string;
+  loginId: string;
+  line: OrderLine;
+  twoSided: boolean;
+  floorOdds: number;
+  userReturnPoint: number;
+  /** The chase plan and issue the record was filed from. */
+  planId?: number;
+  scheduleBetId?: number;
+}
+
+/** A chase plan's line, kept to file its issues as they come due. */
+interface ChaseLine {
+  planId: number;
+  gameId: number;
+  loginId: string;
+  line: OrderLine;
+  /** Multiple of each chase issue, by its id. */
+  multiples: Map<number, number>;
+  floorOdds: number;
+  userReturnPoint: number;
+}
+
+interface SettlementState {
+  open: OpenLine[];
+  chases: ChaseLine[];
+  /** Records filed from chase issues: their stake was charged with the plan. */
+  chaseBets: Set<number>;
+}
+
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ open: [], chases: [], chaseBets: new Set() }));
+
+/** Whether a record was filed from a chase issue (its money moved with the plan). */
+export function isChaseIssueBet(app: DemoApp, recordId: number): boolean {
+  return settlementState(app).chaseBets.has(recordId);
+}
+
+const UNIT_TEXT: Record<string, string> = { '2': '元', '1': '元', '0.2': '角', '0.1': '角', '0.02': '分', '0.01': '分', '0.002': '厘', '0.001': '厘' };
+
+function oddsOfOrder(game: DemoGame, user: DemoUser): { floorOdds: number; userReturnPoint: number } {
+  const own = betSettingsOf(game);
+  const base = oddsOf(game, user);
+  return { floorOdds: own.FloorOdds ?? base.FloorOdds, userReturnPoint: own.UserReturnPoint ?? base.UserReturnPoint };
+}
+
+const betTypeNameOf = (game: DemoGame, code: unknown) => String((betTypeInfosOf(game) as Record<string, { Name?: string }>)[String(code)]?.Name ?? '');
+
+interface FiledLine {
+  line: OrderLine;
+  cost: number;
+  count: number;
+}
+
+/** Files one record per line of an accepted order on the given issue; answers the records. */
+export function fileOrder(
+  app: DemoApp,
+  order: { game: DemoGame; user: DemoUser; serial: string; lines: FiledLine[]; twoSided?: boolean; note?: string; chase?: { planId: number; scheduleBetId: number } },
+): DemoBetRecord[] {
+  const state = settlementState(app);
+  const odds = oddsOfOrder(order.game, order.user);
+  return order.lines.map(({ line, cost, count }) => {
+    const record = addBetRecord(app, {
+      LoginId: order.user.loginId,
+      LotteryGameId: order.game.Id,
+      LotteryName: order.game.Data.Name,
+      BetTypeName: betTypeNameOf(order.game, line.BetTypeCode),
+      IssueSerialNumber: order.serial,
+      Position: typeof line.Position === 'string' ? line.Position : '',
+      Count: count,
+      Multiple: Number(line.Multiple),
+      UnitStr: UNIT_TEXT[String(Number(line.Unit))] ?? '元',
+      Cost: cost,
+      Number: String(line.IsCompressed ? '' : (line.Number ?? '')),
+      Note: order.note ?? '',
+      ReturnRate: Number(line.ReturnRate) || 0,
+      ReturnAmount: roundToPrecision((cost * (Number(line.ReturnRate) || 0)) / 100),
+      EarnedAmount: roundToPrecision(-cost),
+      JsonBetPrizes: null,
+    });
+    if (order.chase) state.chaseBets.add(record.ID);
+    state.open.push({
+      recordId: record.ID,
+      gameId: order.game.Id,
+      serial: order.serial,
+      loginId: order.user.loginId,
+      line,
+      twoSided: !!order.twoSided,
+      ...odds,
+      ...(order.chase ? { planId: order.chase.planId, scheduleBetId: order.chase.scheduleBetId } : {}),
+    });
+    return record;
+  });
+}
+
+/** A chase plan accepted: its issues are filed as they come due (the open one at once). */
+export function fileChase(app: DemoApp, chase: { game: DemoGame; user: DemoUser; plan: DemoSchedulePlan; line: OrderLine; multiples: number[] }): void {
+  const multiples = new Map(chase.plan.ScheduleBets.map((issue, k) => [issue.ID, chase.multiples[k]]));
+  settlementState(app).chases.push({ planId: chase.plan.ID, gameId: chase.game.Id, loginId: chase.user.loginId, line: chase.line, multiples, ...oddsOfOrder(chase.game, chase.user) });
+  fileDueChases(app, chase.game);
+}
+
+/** Files the waiting chase issues of a game up to the one open for bets (or about to open). */
+function fileDueChases(app: DemoApp, game: DemoGame): void {
+  const lottery = lotteryState(app);
+  const due = (lottery.currentIssue(game) ?? lottery.recentIssues(game, 1)[0]).SerialNumber;
+  const state = settlementState(app);
+  for (const chase of state.chases.filter((c) => c.gameId === game.Id)) {
+    const plan = recordsState(app).plans.find((p) => p.ID === chase.planId);
+    const user = app.state.findUser(chase.loginId);
+    if (!plan || !user) continue;
+    for (const issue of plan.ScheduleBets) {
+      if (issue.State !== 0 || issue.IssueSerialNumber > due) continue;
+      issue.State = 2;
+      issue.StateStr = ScheduleBetStateStr[2];
+      const line = { ...chase.line, Multiple: Number(chase.line.Multiple) * (chase.multiples.get(issue.ID) ?? 1) };
+      const [record] = fileOrder(app, { game, user, serial: issue.IssueSerialNumber, lines: [{ line, cost: issue.CurrentAmount, count: countOf(issue.CurrentAmount, line) }], note: '追号', chase: { planId: plan.ID, scheduleBetId: issue.ID } });
+      // An issue drawn already (a clock moved on) is settled at once.
+      const drawn = lottery.issue(game, issueStart(game, issue.IssueSerialNumber));
+      if (drawn.WinningNumber && drawn.SerialNumber === issue.IssueSerialNumber) settleIssue(app, game, drawn.SerialNumber, drawn.WinningNumber, [record.ID]);
+    }
+    finishPlan(plan);
+  }
+}
+
+const countOf = (cost: number, line: OrderLine) => Math.max(1, Math.round(cost / (Number(line.Unit) * Number(line.Multiple))));
+
+/** The start time of a game's issue by its serial (date and sequence in the platform's day). */
+function issueStart(game: DemoGame, serial: string): number {
+  const len = game.Schedule.IssueSeconds * 1000;
+  const sequence = Number(serial.slice(8));
+  const day = Date.UTC(Number(serial.slice(0, 4)), Number(serial.slice(4, 6)) - 1, Number(serial.slice(6, 8))) - 8 * 3_600_000;
+  return day + (sequence - 1) * len;
+}
+
+function finishPlan(plan: DemoSchedulePlan): void {
+  summarisePlan(plan);
+  if (plan.State === 0 && !plan.ScheduleBets.some((b) => b.State === 0)) {
+    plan.State = 1;
+    plan.StateStr = ScheduleStateStr[1];
+  }
+}
+
+/**
+ * Settles the open lines of a game's issue on its winning number (only the given records when named):
+ * a line the family has no rule for stays open.
+ */
+export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winningNumber: string, only?: readonly number[]): DemoBetRecord[] {
+  const state = settlementState(app);
+  const records = recordsState(app);
+  const settled: DemoBetRecord[] = [];
+  const infos = gameBetTypeInfosOf(game);
+  for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
+    const record = records.bets.find((b) => b.ID === open.recordId);
+    if (!record || record.State !== 'BET') {
+      state.open.splice(state.open.indexOf(open), 1);
+      continue;
+    }
+    const prize = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
+    if (prize === null) continue;
+    state.open.splice(state.open.indexOf(open), 1);
+    record.WinningNumber = winningNumber;
+    record.WinningNumberStr = winningNumber;
+    record.Prize = prize;
+    record.EarnedAmount = roundToPrecision(prize - record.Cost);
+    record.State = prize > 0 ? 'WIN' : 'NOPRIZE';
+    record.StateStr = BetStateStr[record.State];
+    record.JsonBetPrizes = prize > 0 ? JSON.stringify([{ AwardName: record.BetTypeName, Number: winningNumber, Count: 1 }]) : '[]';
+    settled.push(record);
+    if (prize > 0) pay(app, game, record, open);
+  }
+  return settled;
+}
+
+function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine): void {
+  const user = app.state.findUser(record.LoginId);
+  if (!user) return;
+  user.walletAmount = roundToPrecision(walletOf(user) + record.Prize);
+  addCashFlow(app, { PlayerLoginID: user.loginId, Amount: record.Prize, Type: 65, SourceSerialNumber: record.SerialNumber, HasDetail: true, RecordType: 1, Note: '' });
+  app.hub?.send(
+    'BetAwardNotify',
+    [{ LotteryGameID: game.Id, LotteryName: game.Data.Name, SerialNumber: record.SerialNumber, IssueSerialNumber: record.IssueSerialNumber, Prize: record.Prize, WalletAmount: user.walletAmount }],
+    (conn) => (conn.user?.loginId ?? conn.loginId ?? '').toLowerCase() === user.loginId.toLowerCase(),
+  );
+  if (open.planId !== undefined) stopOnWin(app, user, open.planId);
+}
+
+/** A chase that stops on a win: its waiting issues are dropped and their stake given back. */
+function stopOnWin(app: DemoApp, user: DemoUser, planId: number): void {
+  const plan = recordsState(app).plans.find((p) => p.ID === planId);
+  if (!plan || !plan.StopIfWin) return;
+  let back = 0;
+  for (const issue of plan.ScheduleBets) {
+    if (issue.State !== 0) continue;
+    issue.State = 3;
+    issue.StateStr = ScheduleBetStateStr[3];
+    back += issue.CurrentAmount;
+  }
+  summarisePlan(plan);
+  plan.State = 2;
+  plan.StateStr = ScheduleStateStr[2];
+  if (back > 0) user.walletAmount = roundToPrecision(walletOf(user) + back);
+}
+
+export function register(app: DemoApp): void {
+  const lottery = lotteryState(app);
+  lottery.onDraw((game, issue) => {
+    if (issue.WinningNumber) settleIssue(app, game, issue.SerialNumber, issue.WinningNumber);
+    fileDueChases(app, game);
+  });
+}
