@@ -137,6 +137,6 @@ describe('what a draw pays a line', () => {
   });
 
   it('has no rule for a play type it cannot judge, so the line is not settled', () => {
-    expect(linePrize(17, { BetTypeCode: 6120, Number: '大', Unit: 2, Multiple: 1 }, infosOf(17), args, '01,02')).toBeNull();
+    expect(linePrize(17, { BetTypeCode: 6120, Number: '大单', Unit: 2, Multiple: 1 }, infosOf(17), args, '01,02')).toBeNull();
   });
 });
