@@ -124,7 +124,7 @@ test('the registration links: list, scroll, create, detail, copy, register throu
   await cards.first().getByRole('button', { name: '详情' }).click();
   const detail = page.locator('.rl-detail');
   await expect(detail.getByText('推广详情')).toBeVisible();
-  await expect(detail).toContainText('1960-8%');
+  await expect(detail).toContainText('1860-8%');
   await expect(detail).toContainText('代理');
   await expect(detail).toContainText('e2e 新链接');
   await page.screenshot({ path: 'test-results/e2e/register-link-detail.png' });

@@ -3,6 +3,8 @@ import { revokeUserTokens, TokenVerifyResult } from './token.js';
 import { DEFAULT_PASSWORD, PasswordRule } from './login.js';
 import { alertsOfUser } from './userinfo.js';
 import { bankCardsOf } from './bankCard.js';
+import { findMember, infoOf } from './player.js';
+import { returnPointPrize } from './returnPoints.js';
 import {
   AuthQuestionList,
   authenticatorCodeValid,
@@ -74,7 +76,7 @@ function securityCenterData(app: DemoApp, user: AccountUser) {
     BirthDay: '',
     QQNumber: '',
     WeChatNumber: '',
-    ShiShiCaiOdds: user.isAgent ? 1980 : 1960,
+    ShiShiCaiOdds: returnPointPrize('ShiShiCai', findMember(app, user.loginId) ? infoOf(app, findMember(app, user.loginId)!).returnPoints.ShiShiCai ?? 0 : 0),
     LayerName: '默认层级',
     Greetings: '',
     IsChangePassword: false,

@@ -2,6 +2,7 @@
 // built-in daily-interest and VIP deposit activities.
 import { reply, pathTail, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { walletOf } from './userinfo.js';
+import { addCashFlowLine } from './cashFlow.js';
 
 export const DEPOSIT_CONSUME_ID = 15;
 const DEPOSIT_ID = 16;
@@ -155,6 +156,7 @@ export function register(app: DemoApp): void {
     if (result.State !== 'SUCCESS') return { Result: result };
     const user = me(req);
     user.walletAmount = walletOf(user) + REBATE;
+    addCashFlowLine(app, user, { type: 99, amount: REBATE });
     standing.receivedAmount += REBATE;
     standing.claimed = true;
     return { Result: { State: 'SUCCESS', ConditionID: 1, ActivityQuotaPlayerPerDay: 1 } };

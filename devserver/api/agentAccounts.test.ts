@@ -41,7 +41,7 @@ describe('registration links', () => {
   it('pages the links newest first, creates, deletes only the caller\'s own, and a line redirects a link', async () => {
     const page = (Start: number) => call('/api/RegisterLink/Search', { IsWeChat: false, Direction: 'DESC', OrderColumn: 'ID', Start, Length: 100 });
     const [first, second] = await Promise.all([page(0), page(100)]);
-    expect([first.data.length, second.data.length, first.shishicaiFloorOdds]).toEqual([100, 53, 1800]);
+    expect([first.data.length, second.data.length, first.shishicaiFloorOdds]).toEqual([100, 53, 1700]);
     expect(await call('/api/RegisterLink/Create', { IsAgent: true, IsChatDenied: false, Note: 'x'.repeat(129), ...points })).toBe(false);
     expect(await call('/api/RegisterLink/Create', { IsAgent: true, IsChatDenied: false, Note: 'new', ...points })).toBe(true);
     const newest = (await page(0)).data[0];

@@ -6,6 +6,7 @@ import { loadFixture } from '../state.js';
 import { descendantsOf } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
+import { walletOf } from './userinfo.js';
 import { isChaseIssueBet } from './settlement.js';
 
 interface CashFlowFixture {
@@ -26,6 +27,8 @@ export interface DemoCashFlow {
   Amount: number;
   Type: number;
   Note?: string;
+  /** The wallet right after the move, when the move was taken with it; else worked out from the line before. */
+  Balance?: number;
 }
 
 interface CashFlowState {
@@ -36,7 +39,19 @@ interface CashFlowState {
   cancelledBets: Set<number>;
   seenPlans: Set<number>;
   planCancelled: Map<number, number>;
+  /** Type and serial of the lines taken with `addCashFlowLine`, which the following of bets must not repeat. */
+  taken: Set<string>;
+  /** Each login's balance before its first seeded movement, so that the seeded day ends at its wallet. */
+  openings: Map<string, number>;
   dayStart: number;
+}
+
+const sourceKey = (type: number, serial: string) => type + ':' + serial;
+
+/** A move already made to a wallet whose line is about to be added (kept out of the seeded day's end). */
+interface PendingMove {
+  loginId: string;
+  amount: number;
 }
 
 const fixture = () => loadFixture<CashFlowFixture>('cashFlow.json');
@@ -45,12 +60,12 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const same = (a: unknown, b: unknown) => String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase();
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-function seed(app: DemoApp): CashFlowState {
+function seed(app: DemoApp, pending?: PendingMove): CashFlowState {
   const f = fixture();
   const records = recordsState(app);
   const now = Date.now();
   const dayStart = financialDayStart(reportState(app).delimitationHour, new Date(now)).getTime();
-  const state: CashFlowState = { movements: [], nextId: 1, seenBets: new Set(), cancelledBets: new Set(), seenPlans: new Set(), planCancelled: new Map(), dayStart };
+  const state: CashFlowState = { movements: [], nextId: 1, seenBets: new Set(), cancelledBets: new Set(), seenPlans: new Set(), planCancelled: new Map(), taken: new Set(), openings: new Map(), dayStart };
   for (const b of records.bets) {
     state.seenBets.add(b.ID);
     if (b.State === 'CANCEL') state.cancelledBets.add(b.ID);
@@ -111,12 +126,25 @@ function seed(app: DemoApp): CashFlowState {
       state.movements.push({ ID: state.nextId++, ...m });
     }
   }
+  // Every login's seeded day ends at its wallet as it stands (before the move being filed).
+  for (const user of app.state.users) {
+    const key = user.loginId.toLowerCase();
+    const moved = state.movements.filter((m) => m.PlayerLoginID.toLowerCase() === key).reduce((sum, m) => sum + m.Amount, 0);
+    const before = pending && same(pending.loginId, user.loginId) ? pending.amount : 0;
+    state.openings.set(key, round3(walletOf(user) - before - moved));
+  }
+  return state;
+}
+
+/** The day's movements, seeded on first use and afresh on a new financial day. */
+function dayState(app: DemoApp, pending?: PendingMove): CashFlowState {
+  const state = app.state.feature<CashFlowState>('cashFlow', () => seed(app, pending));
+  if (financialDayStart(reportState(app).delimitationHour).getTime() !== state.dayStart) Object.assign(state, seed(app, pending));
   return state;
 }
 
 function cashFlowState(app: DemoApp): CashFlowState {
-  const state = app.state.feature<CashFlowState>('cashFlow', () => seed(app));
-  if (financialDayStart(reportState(app).delimitationHour).getTime() !== state.dayStart) Object.assign(state, seed(app));
+  const state = dayState(app);
   follow(app, state);
   return state;
 }
@@ -124,7 +152,9 @@ function cashFlowState(app: DemoApp): CashFlowState {
 /** Movements for the bets, plans and cancels taken since the last look. */
 function follow(app: DemoApp, state: CashFlowState): void {
   const records = recordsState(app);
-  const add = (m: Omit<DemoCashFlow, 'ID'>) => state.movements.push({ ID: state.nextId++, ...m });
+  const add = (m: Omit<DemoCashFlow, 'ID'>) => {
+    if (!state.taken.has(sourceKey(m.Type, m.SourceSerialNumber))) state.movements.push({ ID: state.nextId++, ...m });
+  };
   const now = jsonTime(Date.now());
   for (const b of records.bets) {
     // A chase issue's stake moved with its plan.
@@ -183,15 +213,54 @@ export function addCashFlow(app: DemoApp, movement: Omit<DemoCashFlow, 'ID' | 'C
   return full;
 }
 
+export interface CashFlowLine {
+  /** The movement's `CashFlowType` code (0 deposit, 2 withdraw, 30 transfer in, 60 bet, 65 prize...). */
+  type: number;
+  /** Signed: what the wallet gained (negative for money taken out). */
+  amount: number;
+  /** The note the list shows (for most types the type's text when empty). */
+  remark?: string;
+  /** The source's transaction number; a new 'C' number when absent. */
+  serial?: string;
+  /** 1 bet, 2 chase plan, 3 other (default), 4 followed share: which detail the line opens. */
+  recordType?: number;
+}
+
+/**
+ * One cash-flow line for `user`, taken after the wallet moved: the line's 帐户余额 is the wallet
+ * as it stands now. Call it right after changing `user.walletAmount`.
+ */
+export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine): DemoCashFlow {
+  // Not followed first: a bet filed just before its own line must not get a second one.
+  const state = dayState(app, { loginId: user.loginId, amount: line.amount });
+  const id = state.nextId++;
+  const recordType = line.recordType ?? 3;
+  const full: DemoCashFlow = {
+    ID: id,
+    PlayerLoginID: user.loginId,
+    CreateTime: jsonTime(Date.now()),
+    SourceSerialNumber: line.serial ?? 'C' + pad(id, 8),
+    HasDetail: recordType === 1 || recordType === 2,
+    RecordType: recordType,
+    Amount: round3(line.amount),
+    Type: line.type,
+    Note: line.remark ?? '',
+    Balance: round3(walletOf(user)),
+  };
+  state.movements.push(full);
+  state.taken.add(sourceKey(full.Type, full.SourceSerialNumber));
+  return full;
+}
+
 /** Rows as the list shows them: class and type texts, and the balance after each movement. */
-function withBalances(movements: DemoCashFlow[]) {
+function withBalances(state: CashFlowState, movements: DemoCashFlow[]) {
   const f = fixture();
   const className = new Map(f.classes.map((c) => [c.ID, c.Name]));
   const running = new Map<string, number>();
   const ordered = [...movements].sort((a, b) => a.CreateTime.localeCompare(b.CreateTime) || a.ID - b.ID);
   return ordered.map((m) => {
     const key = m.PlayerLoginID.toLowerCase();
-    const balance = round3((running.get(key) ?? f.openingBalance) + m.Amount);
+    const balance = m.Balance ?? round3((running.get(key) ?? state.openings.get(key) ?? f.openingBalance) + m.Amount);
     running.set(key, balance);
     const type = f.types[String(m.Type)] ?? { TypeStr: '其他', Classification: 0 };
     return { ...m, Balance: balance, TypeStr: type.TypeStr, Classification: type.Classification, ClassificationStr: className.get(type.Classification) ?? '其他' };
@@ -239,7 +308,8 @@ function search(app: DemoApp, req: DemoRequest, team: boolean) {
   const logins = searchedLogins(app, req.user!, body.LoginId, team, !!body.IncludeDescendants);
   if (!Array.isArray(logins)) return logins;
   const serial = String(body.SourceSerialNumber ?? '').trim().toLowerCase();
-  const rows = withBalances(cashFlowState(app).movements.filter((m) => logins.some((l) => same(l, m.PlayerLoginID)))).filter(
+  const state = cashFlowState(app);
+  const rows = withBalances(state, state.movements.filter((m) => logins.some((l) => same(l, m.PlayerLoginID)))).filter(
     (m) =>
       (!filled(body.QueryClassification) || Number(body.QueryClassification) === m.Classification) &&
       (serial === '' || m.SourceSerialNumber.toLowerCase().includes(serial)) &&

@@ -1,5 +1,7 @@
 import type { DemoApp, DemoRequest, DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
+import { nowText } from '../account/accountState.js';
+import { lotteryState } from './lottery.js';
 import { childrenOf, findMember, infoOf, isDirectDescendant } from './player.js';
 
 /** The lottery daily pay of the demo: contracts between agents and their direct descendants, templates and groups. */
@@ -18,6 +20,8 @@ interface Contract {
   ConfirmTime: string;
   TemplateID: number | null;
   GroupID: number | null;
+  /** When the contract was first made ("YYYY/MM/DD HH:mm:ss"). */
+  CreateTime: string;
 }
 
 interface Template {
@@ -37,6 +41,8 @@ const UpdateResult = { SUCCESS: 0, NOT_DESCENDANT: 1, FAILED: 5, NOT_SET_LOWER_B
 const StateText: Record<number, string> = { 0: '未签订', 1: '确认中', 2: '已签订', 3: '日工资被拒绝' };
 const MAX_TEMPLATES = 20;
 const MAX_GROUPS = 20;
+/** The date of the contracts the demo starts with. */
+const SEEDED_TIME = '2026/10/01 10:00:00';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const key = (agent: string, member: string) => agent.toLowerCase() + '>' + member.toLowerCase();
@@ -61,10 +67,10 @@ function seed(app: DemoApp) {
   const f = loadFixture<Fixture>('dailyPay.json');
   const contracts = new Map<string, Contract>();
   for (const [agent, content] of Object.entries(f.ownContracts)) {
-    contracts.set(key('', agent), { Content: { ...content }, State: 2, ConfirmTime: '2026/10/01 10:00:00', TemplateID: null, GroupID: null });
+    contracts.set(key('', agent), { Content: { ...content }, State: 2, ConfirmTime: SEEDED_TIME, TemplateID: null, GroupID: null, CreateTime: SEEDED_TIME });
   }
   for (const c of f.contracts) {
-    contracts.set(key(c.agent, c.member), { Content: { Type: c.Type, Rate: c.Rate }, State: c.State, ConfirmTime: c.ConfirmTime, TemplateID: null, GroupID: null });
+    contracts.set(key(c.agent, c.member), { Content: { Type: c.Type, Rate: c.Rate }, State: c.State, ConfirmTime: c.ConfirmTime, TemplateID: null, GroupID: null, CreateTime: SEEDED_TIME });
     const member = findMember(app, c.member);
     if (member) infoOf(app, member).dailyPaySetTime = c.SetTime;
   }
@@ -99,13 +105,15 @@ export function register(app: DemoApp): void {
           GroupID: c.GroupID,
           State: c.State,
           StateStr: StateText[c.State],
-          CreateTimeStr: '2026/10/01 10:00:00',
+          CreateTimeStr: c.CreateTime,
         }
       : {};
   const ownContract = (user: DemoUser) => {
     const parent = text(user.parent);
     return st().contracts.get(key(parent, user.loginId));
   };
+  // A contract made now is dated on the demo's clock.
+  const madeNow = () => nowText(new Date(lotteryState(app).serverNow()));
   const markSet = (loginId: string) => {
     const member = findMember(app, loginId);
     if (member) infoOf(app, member).dailyPaySetTime = nowIso();
@@ -143,6 +151,7 @@ export function register(app: DemoApp): void {
       ConfirmTime: existing?.ConfirmTime ?? '',
       TemplateID: templateID === '' ? null : Number(templateID),
       GroupID: existing?.GroupID ?? null,
+      CreateTime: existing?.CreateTime ?? madeNow(),
     });
     markSet(loginId);
     return answer(UpdateResult.SUCCESS);
@@ -211,6 +220,7 @@ export function register(app: DemoApp): void {
         ConfirmTime: existing?.ConfirmTime ?? '',
         TemplateID: template.ID,
         GroupID: group.ID,
+        CreateTime: existing?.CreateTime ?? madeNow(),
       });
       markSet(loginId);
     }

@@ -2,6 +2,8 @@ import { reply, DemoReply, type DemoApp, type DemoRequest, type DemoUser } from 
 import { loadFixture } from '../state.js';
 import { nowText } from '../account/accountState.js';
 import { bankCardsOf } from './bankCard.js';
+import { addCashFlowLine } from './cashFlow.js';
+import { walletOf } from './userinfo.js';
 
 interface DemoChannel {
   ID: number;
@@ -294,6 +296,21 @@ export function register(app: DemoApp): void {
     st.held = null;
     const sent = app.hub.send('CancelDepositNotify', [{}], (c) => c.loginId?.toLowerCase() === user.loginId.toLowerCase());
     return { ok: true, sent };
+  });
+
+  // Test control: the platform confirms the pending order (or the outside provider's): the wallet is credited.
+  app.post('/api/__demo/deposit/complete', (req) => {
+    const user = target(req);
+    const st = user && stateOf(app, user);
+    const order = st?.pending ?? st?.held;
+    const rec = order && st!.records.find((r) => r.ID === order.ID);
+    if (!user || !st || !rec) return reply(404, 'no open order');
+    rec.State = 1;
+    user.walletAmount = Math.round((walletOf(user) + rec.Amount) * 1000) / 1000;
+    addCashFlowLine(app, user, { type: st.pending ? 0 : 1, amount: rec.Amount, serial: rec.SerialNumber });
+    st.pending = null;
+    st.held = null;
+    return { ok: true, WalletAmount: walletOf(user) };
   });
 
   // Test control: flags, orders and records as at the start.

@@ -3,6 +3,7 @@ import { reply, pathTail, type DemoApp, type DemoRequest, type DemoUser } from '
 import { loadFixture } from '../state.js';
 import { bankCardsOf } from './bankCard.js';
 import { walletOf } from './userinfo.js';
+import { addExternalTransfer } from './externalGameTransRecord.js';
 import type { AccountUser } from '../account/accountState.js';
 
 /** The providers offered for transfers, with the balance every user starts with. */
@@ -73,6 +74,7 @@ export function register(app: DemoApp): void {
     const sign = from === 0 ? 1 : -1;
     user.walletAmount = walletOf(user) - sign * amount;
     wallets.set(provider, wallets.get(provider)! + sign * amount);
+    addExternalTransfer(app, user, { GameType: provider, GameTypeStr: providerName(provider), Type: from === 0 ? 'DEPOSIT' : 'DISPENSING', State: SUCCESS, Amount: amount });
     return { Success: true, Message: '转帐成功' };
   }, auth);
 
@@ -85,6 +87,7 @@ export function register(app: DemoApp): void {
       if (feature.failingRecycle.has(GameType)) return { GameType, State: FAIL, Balance };
       user.walletAmount = walletOf(user) + Balance;
       wallets.set(GameType, 0);
+      addExternalTransfer(app, user, { GameType, GameTypeStr: providerName(GameType), Type: 'DISPENSING', State: SUCCESS, Amount: Balance });
       return { GameType, State: SUCCESS, Balance: 0 };
     });
     return { WalletAmount: walletOf(user), ExternalGameBalance };

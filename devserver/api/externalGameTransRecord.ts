@@ -4,7 +4,8 @@ import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js'
 import { descendantsOf } from './player.js';
 import { jsonTime } from './records.js';
 import { financialDayStart, reportState } from './report.js';
-import { addCashFlow, inDates, sortAndPage } from './cashFlow.js';
+import { walletOf } from './userinfo.js';
+import { addCashFlowLine, inDates, sortAndPage } from './cashFlow.js';
 
 export const TransferGames = [
   { Value: 3, Text: 'AG' },
@@ -71,18 +72,27 @@ function transferState(app: DemoApp): TransferState {
   return state;
 }
 
-/** A transfer the wallet took; a done one also moves the lottery balance in the cash-flow list. */
-export function addExternalTransfer(app: DemoApp, t: Omit<DemoTransfer, 'ID' | 'CreateTime' | 'StateStr' | 'GameTypeStr'>): DemoTransfer {
+/** The cash-flow type of a move from the lottery wallet to each provider; the move back is the next code. */
+export const providerCashFlowType: Record<string, number> = { AG: 1000, KY: 1028, 开元: 1028, JDB: 1052, GAMMA: 1068, CMD: 1076, CQ9: 1080, VR: 1104, 发财: 1116 };
+
+/** A transfer the wallet took, after it moved the wallet; a done one also adds its cash-flow line. */
+export function addExternalTransfer(app: DemoApp, user: DemoUser, t: Omit<DemoTransfer, 'ID' | 'CreateTime' | 'StateStr' | 'GameTypeStr' | 'LoginId' | 'Balance'> & { GameTypeStr?: string }): DemoTransfer {
   const state = transferState(app);
   const full: DemoTransfer = {
     ...t,
     ID: state.nextId++,
+    LoginId: user.loginId,
     CreateTime: jsonTime(Date.now()),
     StateStr: StateStr[t.State] ?? '',
-    GameTypeStr: TransferGames.find((g) => g.Value === t.GameType)?.Text ?? String(t.GameType),
+    GameTypeStr: t.GameTypeStr ?? TransferGames.find((g) => g.Value === t.GameType)?.Text ?? String(t.GameType),
+    Balance: walletOf(user),
   };
   state.transfers.push(full);
-  if (t.State === 1) addCashFlow(app, { PlayerLoginID: t.LoginId, Amount: t.Type === 'DEPOSIT' ? -t.Amount : t.Amount, Type: t.Type === 'DEPOSIT' ? 33 : 30, Note: full.GameTypeStr });
+  const base = providerCashFlowType[full.GameTypeStr];
+  if (t.State === 1 && base !== undefined) {
+    const into = t.Type === 'DEPOSIT';
+    addCashFlowLine(app, user, { type: into ? base : base + 1, amount: into ? -t.Amount : t.Amount, remark: '' });
+  }
   return full;
 }
 

@@ -1,6 +1,8 @@
 import { pathTail, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
+import { nowText } from '../account/accountState.js';
 import { wageKindOf, wageSetTimeOf } from './zvDailyPay.js';
+import { categoryFloorOdds, withFloorOdds } from './returnPoints.js';
 
 /** The team of the demo: who stands below whom, with what the team page shows of each member. */
 interface TeamFixture {
@@ -70,7 +72,8 @@ function generateTeam(f: TeamFixture): TeamMember[] {
 
 export function teamState(app: DemoApp): TeamState {
   return app.state.feature('team', () => {
-    const fixture = loadFixture<TeamFixture>('team.json');
+    const loaded = loadFixture<TeamFixture>('team.json');
+    const fixture = { ...loaded, shishicaiFloorOdds: categoryFloorOdds.ShiShiCai, returnPointLimits: withFloorOdds(loaded.returnPointLimits) };
     return { fixture, generated: generateTeam(fixture), info: new Map<string, TeamInfo>() };
   });
 }
@@ -125,16 +128,27 @@ export function infoOf(app: DemoApp, member: TeamMember): TeamInfo {
   if (!info) {
     const seed = state.fixture.members[member.loginId];
     const n = [...member.loginId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    // An account opened here has never logged in: no last login, offline.
+    const opened = member.openedInDemo === true;
     info = {
       returnPoints: { ...(seed?.returnPoints ?? { ShiShiCai: 5 + (n % 5) * 0.5, ElevenXFive: 5, VideoSlot: 0.2, KuaiLe10: 5 }) },
-      online: seed?.online ?? n % 3 === 0,
+      online: seed?.online ?? (!opened && n % 3 === 0),
       chatDenied: seed?.chatDenied ?? false,
       note: seed?.note ?? '',
-      lastLogin: seed?.lastLogin ?? '2026/12/01 12:00:00',
+      lastLogin: seed?.lastLogin ?? (opened ? '' : '2026/12/01 12:00:00'),
     };
     state.info.set(key, info);
   }
   return info;
+}
+
+/** The latest login the demo issued a token for, while it holds; none when the account never logged in. */
+function latestLogin(app: DemoApp, loginId: string): { at: number; live: boolean } | null {
+  const lifetime = app.state.tokenLifetime * 1000;
+  const mine = [...app.state.tokens.values()].filter((t) => t.loginId.toLowerCase() === loginId.toLowerCase());
+  if (!mine.length) return null;
+  const expiresAt = Math.max(...mine.map((t) => t.expiresAt));
+  return { at: expiresAt - lifetime, live: expiresAt > Date.now() };
 }
 
 function amountStr(value: number): string {
@@ -146,6 +160,8 @@ function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind
   const team = descendantsOf(app, member.loginId);
   const teamAmount = team.reduce((sum, m) => sum + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
   const createTime = text(member.createTime) || '2024/01/01 10:00:00';
+  // Accounts opened here follow their own logins; the fixture's members keep their seeded figures.
+  const login = member.openedInDemo === true ? latestLogin(app, member.loginId) : null;
   return {
     LoginID: member.loginId,
     AgentLoginID: text(member.parent),
@@ -156,8 +172,8 @@ function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind
     TeamAmountStr: amountStr(teamAmount),
     CreateTime: createTime.replace(/\//g, '-').replace(' ', 'T'),
     CreateTimeStr: createTime,
-    LastLoginDateStr: info.lastLogin,
-    IsOnline: info.online,
+    LastLoginDateStr: login ? nowText(new Date(login.at)) : info.lastLogin,
+    IsOnline: login ? login.live : info.online,
     IsChatDenied: info.chatDenied,
     // The entertainment and TG wages are set for direct agents only.
     CanEdit: isDirectDescendant(app, caller, member.loginId) && (wageKind === null || member.isAgent === true),

@@ -1,7 +1,10 @@
 // Account opening: the limits of a new descendant, the login id check and the creation.
 import { pathTail, type DemoApp, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
+import { nowText } from '../account/accountState.js';
+import { lotteryState } from './lottery.js';
 import { chainOf, findMember, infoOf, teamState } from './player.js';
+import { categoryFloorOdds, withFloorOdds } from './returnPoints.js';
 
 export interface CreateLimits {
   DefaultPassword: string;
@@ -19,7 +22,8 @@ export interface CreateSettings {
 }
 
 export function createLimits(): CreateLimits {
-  return loadFixture<CreateLimits>('playerCreate.json');
+  const limits = loadFixture<CreateLimits>('playerCreate.json');
+  return { ...limits, shishicaiFloorOdds: categoryFloorOdds.ShiShiCai, ReturnPointLimit: withFloorOdds(limits.ReturnPointLimit) };
 }
 
 export function createSettings(app: DemoApp): CreateSettings {
@@ -85,7 +89,7 @@ export function register(app: DemoApp): void {
       isAgent: wantsAgent,
       walletAmount: 0,
       parent: caller,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' ').replace(/-/g, '/'),
+      createTime: nowText(new Date(lotteryState(app).serverNow())),
       bankCardCount: 0,
       // The team reset takes opened accounts away again, so later tests meet the fixture's team.
       openedInDemo: true,

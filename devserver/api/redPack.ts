@@ -1,6 +1,7 @@
 // The demo's team red packets: creating one takes the total from the sender's wallet.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { bankCardsOf } from './bankCard.js';
+import { addCashFlowLine } from './cashFlow.js';
 
 interface RedPackUser {
   bankCardCount?: number;
@@ -74,6 +75,7 @@ export function register(app: DemoApp): void {
     if (total > Number(user.walletAmount ?? 0)) return { State: 1, Code: 'NOT_ENOUGH_MONEY' };
     user.walletAmount = Math.round((Number(user.walletAmount ?? 0) - total) * 1000) / 1000;
     const id = state().nextId++;
+    addCashFlowLine(app, user, { type: 102, amount: -total, remark: String(body.Title ?? '') });
     state().activities.set(id, {
       id, sender: lower(user.loginId), title: String(body.Title ?? ''), total, count, isAverage: !!extra.IsAverage,
       packets: split(total, count, !!extra.IsAverage, id), caught: [],
@@ -96,6 +98,7 @@ export function register(app: DemoApp): void {
     const prize = a.packets[a.caught.length];
     a.caught.push({ loginId: key, prize, time: new Date().toISOString() });
     user.walletAmount = Math.round((Number(user.walletAmount ?? 0) + prize) * 1000) / 1000;
+    addCashFlowLine(app, user, { type: 38, amount: prize, remark: a.title });
     return model('SUCCESS');
   }, auth);
 

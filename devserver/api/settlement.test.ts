@@ -85,6 +85,7 @@ describe('the loop of an order', () => {
 
     const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: won.SerialNumber, Start: 0, Length: 100 });
     expect(flow.data.map((m: any) => [m.Type, m.Amount])).toEqual(expect.arrayContaining([[60, -2], [65, 1970.1]]));
+    expect(flow.data.find((m: any) => m.Type === 65).Balance).toBeCloseTo(wallet('member01'), 3);
   });
 
   it('leaves a line open whose play type has no win rule', async () => {

@@ -9,7 +9,7 @@ import { betTypeInfosOf, oddsOf } from './award.js';
 import { linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
 import { addBetRecord, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
-import { addCashFlow } from './cashFlow.js';
+import { addCashFlowLine } from './cashFlow.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
 
 /** What a record needs to be settled: its line as ordered and the odds it was priced at. */
@@ -76,7 +76,10 @@ export function fileOrder(
 ): DemoBetRecord[] {
   const state = settlementState(app);
   const odds = oddsOfOrder(order.game, order.user);
+  // The order was charged as a whole: each line's balance is the wallet before the lines after it.
+  let later = order.lines.reduce((sum, l) => sum + l.cost, 0);
   return order.lines.map(({ line, cost, count }) => {
+    later -= cost;
     const record = addBetRecord(app, {
       LoginId: order.user.loginId,
       LotteryGameId: order.game.Id,
@@ -96,6 +99,10 @@ export function fileOrder(
       JsonBetPrizes: null,
     });
     if (order.chase) state.chaseBets.add(record.ID);
+    else {
+      const movement = addCashFlowLine(app, order.user, { type: 60, amount: -cost, remark: '投注', serial: record.SerialNumber, recordType: 1 });
+      movement.Balance = roundToPrecision(walletOf(order.user) + later);
+    }
     state.open.push({
       recordId: record.ID,
       gameId: order.game.Id,
@@ -193,7 +200,7 @@ function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine
   const user = app.state.findUser(record.LoginId);
   if (!user) return;
   user.walletAmount = roundToPrecision(walletOf(user) + record.Prize);
-  addCashFlow(app, { PlayerLoginID: user.loginId, Amount: record.Prize, Type: 65, SourceSerialNumber: record.SerialNumber, HasDetail: true, RecordType: 1, Note: '' });
+  addCashFlowLine(app, user, { type: 65, amount: record.Prize, serial: record.SerialNumber, recordType: 1 });
   app.hub?.send(
     'BetAwardNotify',
     [{ LotteryGameID: game.Id, LotteryName: game.Data.Name, SerialNumber: record.SerialNumber, IssueSerialNumber: record.IssueSerialNumber, Prize: record.Prize, WalletAmount: user.walletAmount }],
@@ -216,7 +223,10 @@ function stopOnWin(app: DemoApp, user: DemoUser, planId: number): void {
   summarisePlan(plan);
   plan.State = 2;
   plan.StateStr = ScheduleStateStr[2];
-  if (back > 0) user.walletAmount = roundToPrecision(walletOf(user) + back);
+  if (back > 0) {
+    user.walletAmount = roundToPrecision(walletOf(user) + back);
+    addCashFlowLine(app, user, { type: 63, amount: roundToPrecision(back), serial: plan.SerialNumber, recordType: 2 });
+  }
 }
 
 export function register(app: DemoApp): void {

@@ -2,6 +2,7 @@ import type { DemoApp, DemoUser } from '../app.js';
 import { authenticatorCodeValid, isGoogleAuthBound, type AccountUser } from '../account/accountState.js';
 import { bankCardsOf } from './bankCard.js';
 import { findMember, isDirectDescendant } from './player.js';
+import { addCashFlowLine } from './cashFlow.js';
 
 const TransferPointResult = {
   SUCCESS: 0,
@@ -101,8 +102,12 @@ export function register(app: DemoApp): void {
     for (const line of lines) {
       const member = findMember(app, text(line.LoginID))!;
       const amount = Number(line.Amount);
+      const type = Number(line.Type);
       user.walletAmount = Number(user.walletAmount ?? 0) - amount;
+      // The agent's side is the withdraw of the same kind (30 -> 33, 31 -> 34, 32 -> 35).
+      addCashFlowLine(app, user, { type: type + 3, amount: -amount, remark: '转给' + member.loginId });
       member.walletAmount = Number(member.walletAmount ?? 0) + amount;
+      addCashFlowLine(app, member as unknown as DemoUser, { type, amount, remark: '上级转帐' });
     }
     return answer(TransferPointResult.SUCCESS);
   }, { auth: true });

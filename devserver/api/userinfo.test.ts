@@ -46,7 +46,7 @@ describe('the start-up chain endpoints', () => {
   it('answers the player and the agent with the fields the stores read', async () => {
     expect((await call('/api/Wallet/GetWalletAmount', 'demo01')).body).toBe(10000);
     expect((await call('/api/Privileges/Get', 'agent01')).body).toEqual({ isTransferPointEnabled: true, isSuperTransferPointEnabled: false });
-    expect((await call('/api/BonusPrivileges/Get', 'agent01')).body).toMatchObject({ dailyPayPermission: [3, 8], haveContract: true });
+    expect((await call('/api/BonusPrivileges/Get', 'agent01')).body).toMatchObject({ dailyPayPermission: [3], haveContract: true });
     expect((await call('/api/BonusPrivileges/Get', 'demo01')).body).toMatchObject({ dailyPayPermission: [], haveContract: false });
     expect(Object.keys((await call('/api/AccountCenter/GetAlertInfo', 'demo01')).body).sort()).toEqual(['IsChatEnabled', 'IsDrawEnabled', 'IsFengDanEnabled', 'IsWinningEnabled']);
     expect((await call('/api/AccountCenter/GetPlayerBaseData', 'demo01')).body.playerData.LoginID).toBe('demo01');

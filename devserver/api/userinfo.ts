@@ -58,8 +58,9 @@ export function register(app: DemoApp): void {
       haveExternalGameDailyPay: false,
       haveTGDailyPay: false,
       haveBonusWallet: true,
-      // DailyPayType: VIDEO_SLOT 1, BET_PAY 3, TG_PAY 8; a demo user may carry its own list.
-      dailyPayPermission: Array.isArray(me(req).dailyPayPermission) ? me(req).dailyPayPermission : agent ? [3, 8] : [],
+      // DailyPayType: VIDEO_SLOT 1, BET_PAY 3, TG_PAY 8. As the wage calls answer: an agent has the
+      // lottery wage; the entertainment and TG wages only where the user carries its own list.
+      dailyPayPermission: Array.isArray(me(req).dailyPayPermission) ? me(req).dailyPayPermission : agent ? [3] : [],
     };
   }, auth);
 

@@ -2,6 +2,7 @@ import { loadFixture } from '../state.js';
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { authenticatorCodeValid, isGoogleAuthBound, nowText, type AccountUser } from '../account/accountState.js';
 import { bankCardsOf } from './bankCard.js';
+import { addCashFlowLine } from './cashFlow.js';
 import { walletOf } from './userinfo.js';
 
 interface WithdrawUser extends AccountUser {
@@ -127,6 +128,7 @@ function create(app: DemoApp, req: DemoRequest) {
   if (deducted > walletOf(user)) return answer(2, '余额不足');
   if (isCard(method) && feeOf(amount, tpp, reached) >= amount) return answer(18, '提款金额不足以支付手续费');
   user.walletAmount = cents(walletOf(user) - deducted);
+  addCashFlowLine(app, user, { type: 2, amount: -deducted });
   st.records.push({ ID: st.records.length + 1, Method: method, Amount: amount, Deducted: deducted, State: 0, CreateTime: nowText() });
   return answer(0, '成功');
 }
