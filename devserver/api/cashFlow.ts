@@ -158,7 +158,7 @@ function follow(app: DemoApp, state: CashFlowState): void {
   const now = jsonTime(Date.now());
   for (const b of records.bets) {
     // A chase issue's stake moved with its plan.
-    if (b.GameType !== 0 || isChaseIssueBet(app, b.ID)) continue;
+    if (b.GameType !== 0 || isChaseIssueBet(app, b)) continue;
     if (!state.seenBets.has(b.ID)) {
       state.seenBets.add(b.ID);
       add(betMovement(b, b.CreateTime, -b.Cost, 60, '投注'));

@@ -14,6 +14,8 @@ import { roundToPrecision } from '../../src/engine/helpers/precision.js';
 
 /** What a record needs to be settled: its line as ordered and the odds it was priced at. */
 interface OpenLine {
+  /** Held by reference: a reseed of the records starts their ids again. */
+  record: DemoBetRecord;
   recordId: number;
   gameId: number;
   serial: string;
@@ -22,14 +24,13 @@ interface OpenLine {
   twoSided: boolean;
   floorOdds: number;
   userReturnPoint: number;
-  /** The chase plan and issue the record was filed from. */
-  planId?: number;
-  scheduleBetId?: number;
+  /** The chase plan the record was filed from. */
+  plan?: DemoSchedulePlan;
 }
 
 /** A chase plan's line, kept to file its issues as they come due. */
 interface ChaseLine {
-  planId: number;
+  plan: DemoSchedulePlan;
   gameId: number;
   loginId: string;
   line: OrderLine;
@@ -43,14 +44,14 @@ interface SettlementState {
   open: OpenLine[];
   chases: ChaseLine[];
   /** Records filed from chase issues: their stake was charged with the plan. */
-  chaseBets: Set<number>;
+  chaseBets: WeakSet<DemoBetRecord>;
 }
 
-const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ open: [], chases: [], chaseBets: new Set() }));
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ open: [], chases: [], chaseBets: new WeakSet() }));
 
 /** Whether a record was filed from a chase issue (its money moved with the plan). */
-export function isChaseIssueBet(app: DemoApp, recordId: number): boolean {
-  return settlementState(app).chaseBets.has(recordId);
+export function isChaseIssueBet(app: DemoApp, record: DemoBetRecord): boolean {
+  return settlementState(app).chaseBets.has(record);
 }
 
 const UNIT_TEXT: Record<string, string> = { '2': '元', '1': '元', '0.2': '角', '0.1': '角', '0.02': '分', '0.01': '分', '0.002': '厘', '0.001': '厘' };
@@ -72,7 +73,7 @@ interface FiledLine {
 /** Files one record per line of an accepted order on the given issue; answers the records. */
 export function fileOrder(
   app: DemoApp,
-  order: { game: DemoGame; user: DemoUser; serial: string; lines: FiledLine[]; twoSided?: boolean; note?: string; chase?: { planId: number; scheduleBetId: number } },
+  order: { game: DemoGame; user: DemoUser; serial: string; lines: FiledLine[]; twoSided?: boolean; note?: string; chase?: DemoSchedulePlan },
 ): DemoBetRecord[] {
   const state = settlementState(app);
   const odds = oddsOfOrder(order.game, order.user);
@@ -98,12 +99,13 @@ export function fileOrder(
       EarnedAmount: roundToPrecision(-cost),
       JsonBetPrizes: null,
     });
-    if (order.chase) state.chaseBets.add(record.ID);
+    if (order.chase) state.chaseBets.add(record);
     else {
       const movement = addCashFlowLine(app, order.user, { type: 60, amount: -cost, remark: '投注', serial: record.SerialNumber, recordType: 1 });
       movement.Balance = roundToPrecision(walletOf(order.user) + later);
     }
     state.open.push({
+      record,
       recordId: record.ID,
       gameId: order.game.Id,
       serial: order.serial,
@@ -111,7 +113,7 @@ export function fileOrder(
       line,
       twoSided: !!order.twoSided,
       ...odds,
-      ...(order.chase ? { planId: order.chase.planId, scheduleBetId: order.chase.scheduleBetId } : {}),
+      ...(order.chase ? { plan: order.chase } : {}),
     });
     return record;
   });
@@ -120,7 +122,7 @@ export function fileOrder(
 /** A chase plan accepted: its issues are filed as they come due (the open one at once). */
 export function fileChase(app: DemoApp, chase: { game: DemoGame; user: DemoUser; plan: DemoSchedulePlan; line: OrderLine; multiples: number[] }): void {
   const multiples = new Map(chase.plan.ScheduleBets.map((issue, k) => [issue.ID, chase.multiples[k]]));
-  settlementState(app).chases.push({ planId: chase.plan.ID, gameId: chase.game.Id, loginId: chase.user.loginId, line: chase.line, multiples, ...oddsOfOrder(chase.game, chase.user) });
+  settlementState(app).chases.push({ plan: chase.plan, gameId: chase.game.Id, loginId: chase.user.loginId, line: chase.line, multiples, ...oddsOfOrder(chase.game, chase.user) });
   fileDueChases(app, chase.game);
 }
 
@@ -129,16 +131,19 @@ function fileDueChases(app: DemoApp, game: DemoGame): void {
   const lottery = lotteryState(app);
   const due = (lottery.currentIssue(game) ?? lottery.recentIssues(game, 1)[0]).SerialNumber;
   const state = settlementState(app);
+  const plans = recordsState(app).plans;
+  // Plans a reseed of the records dropped are forgotten.
+  state.chases = state.chases.filter((c) => plans.includes(c.plan));
   for (const chase of state.chases.filter((c) => c.gameId === game.Id)) {
-    const plan = recordsState(app).plans.find((p) => p.ID === chase.planId);
+    const plan = chase.plan;
     const user = app.state.findUser(chase.loginId);
-    if (!plan || !user) continue;
+    if (!user) continue;
     for (const issue of plan.ScheduleBets) {
       if (issue.State !== 0 || issue.IssueSerialNumber > due) continue;
       issue.State = 2;
       issue.StateStr = ScheduleBetStateStr[2];
       const line = { ...chase.line, Multiple: Number(chase.line.Multiple) * (chase.multiples.get(issue.ID) ?? 1) };
-      const [record] = fileOrder(app, { game, user, serial: issue.IssueSerialNumber, lines: [{ line, cost: issue.CurrentAmount, count: countOf(issue.CurrentAmount, line) }], note: '追号', chase: { planId: plan.ID, scheduleBetId: issue.ID } });
+      const [record] = fileOrder(app, { game, user, serial: issue.IssueSerialNumber, lines: [{ line, cost: issue.CurrentAmount, count: countOf(issue.CurrentAmount, line) }], note: '追号', chase: plan });
       // An issue drawn already (a clock moved on) is settled at once.
       const drawn = lottery.issue(game, issueStart(game, issue.IssueSerialNumber));
       if (drawn.WinningNumber && drawn.SerialNumber === issue.IssueSerialNumber) settleIssue(app, game, drawn.SerialNumber, drawn.WinningNumber, [record.ID]);
@@ -175,8 +180,8 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
   const settled: DemoBetRecord[] = [];
   const infos = gameBetTypeInfosOf(game);
   for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
-    const record = records.bets.find((b) => b.ID === open.recordId);
-    if (!record || record.State !== 'BET') {
+    const record = open.record;
+    if (!records.bets.includes(record) || record.State !== 'BET') {
       state.open.splice(state.open.indexOf(open), 1);
       continue;
     }
@@ -206,13 +211,12 @@ function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine
     [{ LotteryGameID: game.Id, LotteryName: game.Data.Name, SerialNumber: record.SerialNumber, IssueSerialNumber: record.IssueSerialNumber, Prize: record.Prize, WalletAmount: user.walletAmount }],
     (conn) => (conn.user?.loginId ?? conn.loginId ?? '').toLowerCase() === user.loginId.toLowerCase(),
   );
-  if (open.planId !== undefined) stopOnWin(app, user, open.planId);
+  if (open.plan) stopOnWin(app, user, open.plan);
 }
 
 /** A chase that stops on a win: its waiting issues are dropped and their stake given back. */
-function stopOnWin(app: DemoApp, user: DemoUser, planId: number): void {
-  const plan = recordsState(app).plans.find((p) => p.ID === planId);
-  if (!plan || !plan.StopIfWin) return;
+function stopOnWin(app: DemoApp, user: DemoUser, plan: DemoSchedulePlan): void {
+  if (!plan.StopIfWin || !recordsState(app).plans.includes(plan)) return;
   let back = 0;
   for (const issue of plan.ScheduleBets) {
     if (issue.State !== 0) continue;
