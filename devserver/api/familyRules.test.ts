@@ -73,6 +73,9 @@ describe('an order line read by its family', () => {
   });
 });
 
+// 01 to 20 drawn.
+const HAPPY8_DRAW = Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(',');
+
 describe('what a draw pays a line', () => {
   const args = { floorOdds: 1950, userReturnPoint: 0 };
   const prize = (categoryId: number, line: OrderLine, draw: string) => linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw);
@@ -111,6 +114,13 @@ describe('what a draw pays a line', () => {
     ['FuCai3D', 7, { BetTypeCode: 2001, Number: '1,2,3' }, '3,2,1', 0],
     ['P3P5', 9, { BetTypeCode: 2101, Number: '1,2,3' }, '1,2,3,9,9', 1950],
     ['P3P5', 9, { BetTypeCode: 2102, Number: '123,124' }, '1,2,4,0,0', 1950],
+    // 20 of 80, 任选2 (190 in 3160: 32.431 a bet): 01 02 03 with 01 and 03 drawn win one pair, all three three pairs.
+    ['Happy8', 17, { BetTypeCode: 6080, Number: '01,02,03' }, HAPPY8_DRAW.replace('02', '79'), 32.431],
+    ['Happy8', 17, { BetTypeCode: 6080, Number: '01,02,03' }, HAPPY8_DRAW, 97.293],
+    // 任选4 of 01 02 03 80 with three drawn: 中3 (68400 in 1581580: 45.088); five picks with three drawn:
+    // of its five bets two hold the three hits (中3) and three hold two (中2, 336300 in 1581580: 9.17).
+    ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,80' }, HAPPY8_DRAW, 45.088],
+    ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,79,80' }, HAPPY8_DRAW, 117.686],
     // Lucky28 特码: the sum of the three digits (14: 75 in 1000).
     ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,5', 26],
     ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,4', 0],

@@ -188,6 +188,8 @@ const choose = (n: number, k: number): number => {
 /** The picks of a line as a win rule reads them: values per row as numbers, typed entries as number lists. */
 interface Picks {
   rows: number[][];
+  /** The prize of one bet on each award, by the award's key. */
+  awards: Record<string, number>;
   /** The award prize of each picked ball, as `rows`. */
   ballPrizes: number[][];
   entries: number[][];
@@ -200,7 +202,8 @@ function picksOf(playType: PlayType): Picks {
   const ballPrizes = (playType.selectedNumbers as { award?: { prize?: number } }[][]).map((row) => row.map((b) => b.award?.prize ?? 0));
   const entries = ((playType.textNumber?.correct ?? []) as string[]).map((entry) => (/[\s,]/.test(entry) ? entry.split(/[\s,]+/).filter(Boolean) : entry.split('')).map(Number));
   const first = Object.values(playType.awardByKey ?? {})[0] as { prize?: number } | undefined;
-  return { rows, ballPrizes, entries, prize: first?.prize ?? 0 };
+  const awards = Object.fromEntries(Object.entries(playType.awardByKey ?? {}).map(([key, award]) => [key, (award as { prize?: number }).prize ?? 0]));
+  return { rows, ballPrizes, entries, awards, prize: first?.prize ?? 0 };
 }
 
 type Win = (picks: Picks, draw: readonly number[]) => number;
@@ -218,6 +221,17 @@ const anyOf = (n: number, drawn: number): Win => (p, d) => {
   const picks = p.rows.flat();
   const hits = picks.filter((v) => d.slice(0, drawn).includes(v)).length;
   return (n <= drawn ? choose(hits, n) : hits === drawn ? choose(picks.length - drawn, n - drawn) : 0) * p.prize;
+};
+/** 快乐8 任选N: every N of the picks is a bet, paid by how many of its N were drawn (its "…Win{k}" award). */
+const hitsOf = (n: number): Win => (p, d) => {
+  const picks = p.rows.flat();
+  const hits = picks.filter((v) => d.includes(v)).length;
+  let paid = 0;
+  for (const [key, prize] of Object.entries(p.awards)) {
+    const k = Number(/win(\d+)$/i.exec(key)?.[1]);
+    if (Number.isInteger(k)) paid += choose(hits, k) * choose(picks.length - hits, n - k) * prize;
+  }
+  return paid;
 };
 /** A picked ball naming a figure of the draw (a sum) pays that ball's award. */
 const figure = (of: (d: readonly number[]) => number): Win => (p, d) => {
@@ -281,6 +295,7 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
   Lucky28: {
     LUCKY28NumberMatch: figure(sum),
   },
+  Happy8: Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [`CustomizedNumber${n}`, hitsOf(n)])),
 };
 
 /**
