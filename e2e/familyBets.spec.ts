@@ -106,7 +106,8 @@ const CASES: FamilyCase[] = [
   { family: '福彩3D', gameId: 701, game: '福彩3D', menu: ['三星', '直选复式'], rows: [['1'], ['2'], ['3']], count: 1, win: { draw: '1,2,3', prize: '1990' } },
   { family: '快乐3D', gameId: 2401, game: '快乐3D', menu: ['三星', '直选复式'], rows: [['4'], ['5'], ['6']], count: 1 },
   { family: '排列三/五', gameId: 901, game: '排列三/五', menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], count: 1 },
-  { family: '快乐8', gameId: 1701, game: '北京快乐8', menu: ['任选', '任选2'], rows: [['01', '02']], count: 1 },
+  // 任选2 (190 in 3160): (97.5 + 2) × 3160 / 190 / 100 × 2 = 33.096.
+  { family: '快乐8', gameId: 1701, game: '北京快乐8', menu: ['任选', '任选2'], rows: [['01', '02']], count: 1, win: { draw: Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(','), prize: '33.096' } },
 ];
 
 for (const c of CASES) {
@@ -143,3 +144,75 @@ for (const c of CASES) {
     expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - 2 * c.count + Number(c.win.prize), 3);
   });
 }
+
+/** Moves the clock past the draw of the issue (fixed to the number) and waits until the record is settled. */
+async function drawAndSee(page: Page, demo: Demo, gameId: number, serial: string, winningNumber: string, offset: number, state: string) {
+  await control(demo, 'bet/winning-number', { gameId, serialNumber: serial, winningNumber });
+  await control(demo, 'bet/clock', { offsetMs: offset + 150_000 + 15_000 });
+  await expect.poll(async () => {
+    await page.reload();
+    return page.locator('.record-card').first().locator('.record-state').textContent();
+  }, { timeout: 15_000 }).toBe(state);
+}
+
+test.describe('typed entries of the digit families', () => {
+  for (const c of [
+    { family: '福彩3D', gameId: 701, text: '123 456', count: 2 },
+    // 排列三 直选单式 wins on the first three of the five digits: 1990.
+    { family: '排列三/五', gameId: 901, text: '789', count: 1, win: { draw: '7,8,9,0,0', prize: '1990' } },
+  ]) {
+    test(`${c.family}: a typed 直选单式 entry is charged by its count${c.win ? ' and paid by the draw' : ''}`, async ({ page, demo }) => {
+      const loginId = `famtyped${c.gameId}`;
+      await playerWithWallet(demo, loginId, 5000);
+      const offset = await keepOpen(demo, c.gameId);
+      await openGame(page, demo, c.gameId, loginId);
+      await choosePlayType(page, '三星', '直选单式');
+      await page.getByLabel('单式号码').fill(c.text);
+      await expect(page.locator('#dynamicBottomBarTop')).toContainText(`已选${c.count}注,共${2 * c.count}元`);
+      await page.screenshot({ path: shot(`${c.gameId}-typed`) });
+      await expectAccessible(page);
+      const order = await confirmFromCart(page, demo);
+      expect(order.Bets[0].Number).toBe(c.text.replace(/ /g, ','));
+      expect(await serverWallet(demo, loginId)).toBe(5000 - 2 * c.count);
+      const cards = await openRecords(page);
+      await expect(cards.first().locator('.record-state')).toHaveText('未开奖');
+      if (!c.win) return;
+      await drawAndSee(page, demo, c.gameId, order.SerialNumber, c.win.draw, offset, '中奖');
+      await expect(page.locator('.record-card').first()).toContainText(c.win.prize);
+      expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - 2 * c.count + Number(c.win.prize), 3);
+    });
+  }
+});
+
+test('11选5: a doubling chase that stops on a win is charged for its issues, pays the first and gives back the rest', async ({ page, demo }) => {
+  const loginId = 'famchase41';
+  await playerWithWallet(demo, loginId, 5000);
+  const offset = await keepOpen(demo, 41);
+  await openGame(page, demo, 41, loginId);
+  await choosePlayType(page, '前三', '前三直选复式');
+  await pick(page, [['01'], ['02'], ['03']]);
+  await page.getByRole('button', { name: '添加注单' }).click();
+  await acceptConfirms(page);
+  await page.getByRole('button', { name: '追号', exact: true }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText('追号');
+  await page.getByRole('tab', { name: '翻倍追号' }).click();
+  await page.getByLabel('追号期数').fill('3');
+  await page.getByLabel('期,倍数X').fill('2');
+  await page.getByRole('button', { name: '生成追单号' }).click();
+  await expect(page.locator('.sch-bottom')).toContainText('总期数:3期，追号总金额:14元');
+  await page.getByLabel('中奖后停止追号').check();
+  await page.screenshot({ path: shot('41-chase') });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '确认追号' }).click();
+  await expect(page.getByText('追号成功')).toBeVisible();
+  const order = (await demo.requests()).filter((r) => r.path === '/api/Bet/Schedule').pop()!.body;
+  expect(order.StopIfWin).toBe(true);
+  expect(await serverWallet(demo, loginId)).toBe(5000 - 14);
+
+  // The first issue is due at once: it shows in 投注纪录 and wins; the two after it (4 + 8) come back.
+  const cards = await openRecords(page);
+  await expect(cards.first().locator('.record-state')).toHaveText('未开奖');
+  await drawAndSee(page, demo, 41, order.Schedules[0].SerialNumber, '01,02,03,10,11', offset, '中奖');
+  await expect(page.locator('.record-card')).toHaveCount(1);
+  expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - 14 + 1970.1 + 12, 3);
+});
