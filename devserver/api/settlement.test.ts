@@ -54,6 +54,8 @@ describe('the loop of an order', () => {
   it('files a bet as 未开奖 with its cash-flow line, pays the winning line at the draw and marks the losing one', async () => {
     const { issue } = openIssue(41);
     const before = wallet('member01');
+    const teamRow = async () => (await call('agent01', '/api/ZVTeamProfitReport/Search', { LoginId: '' })).Data.find((r: any) => r.PlayerInfo.LoginId === 'member01');
+    const reportBefore = await teamRow();
     const reply = await call('member01', '/api/Bet/Confirm', {
       LotteryGameID: 41,
       SerialNumber: issue.SerialNumber,
@@ -86,6 +88,13 @@ describe('the loop of an order', () => {
     const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: won.SerialNumber, Start: 0, Length: 100 });
     expect(flow.data.map((m: any) => [m.Type, m.Amount])).toEqual(expect.arrayContaining([[60, -2], [65, 1970.1]]));
     expect(flow.data.find((m: any) => m.Type === 65).Balance).toBeCloseTo(wallet('member01'), 3);
+
+    // The agent's team report counts the stake and the prize.
+    const reportAfter = await teamRow();
+    for (const part of ['PersonalStatistics', 'TeamStatistics']) {
+      expect(reportAfter[part].Bet - reportBefore[part].Bet).toBeCloseTo(6, 3);
+      expect(reportAfter[part].Prize - reportBefore[part].Prize).toBeCloseTo(1970.1, 3);
+    }
   });
 
   it('leaves a line open whose play type has no win rule', async () => {

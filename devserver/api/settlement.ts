@@ -8,7 +8,7 @@ import { betSettingsOf, gameBetTypeInfosOf } from './bet.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
-import { addBetRecord, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
+import { addBetRecord, inDates, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { addCashFlowLine } from './cashFlow.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
 
@@ -41,13 +41,15 @@ interface ChaseLine {
 }
 
 interface SettlementState {
+  /** Every record filed here, for the reports. */
+  filed: DemoBetRecord[];
   open: OpenLine[];
   chases: ChaseLine[];
   /** Records filed from chase issues: their stake was charged with the plan. */
   chaseBets: WeakSet<DemoBetRecord>;
 }
 
-const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ open: [], chases: [], chaseBets: new WeakSet() }));
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet() }));
 
 /** Whether a record was filed from a chase issue (its money moved with the plan). */
 export function isChaseIssueBet(app: DemoApp, record: DemoBetRecord): boolean {
@@ -99,6 +101,7 @@ export function fileOrder(
       EarnedAmount: roundToPrecision(-cost),
       JsonBetPrizes: null,
     });
+    state.filed.push(record);
     if (order.chase) state.chaseBets.add(record);
     else {
       const movement = addCashFlowLine(app, order.user, { type: 60, amount: -cost, remark: '投注', serial: record.SerialNumber, recordType: 1 });
@@ -231,6 +234,27 @@ function stopOnWin(app: DemoApp, user: DemoUser, plan: DemoSchedulePlan): void {
     user.walletAmount = roundToPrecision(walletOf(user) + back);
     addCashFlowLine(app, user, { type: 63, amount: roundToPrecision(back), serial: plan.SerialNumber, recordType: 2 });
   }
+}
+
+/**
+ * What the orders filed here add to a login's lottery figures of the searched dates (and categories,
+ * when chosen): their stakes, less cancels, and their prizes.
+ */
+export function filedFiguresOf(app: DemoApp, loginId: string, body: Record<string, unknown>): { Bet: number; Prize: number } {
+  const state = settlementState(app);
+  const bets = recordsState(app).bets;
+  state.filed = state.filed.filter((r) => bets.includes(r));
+  const chosen = Array.isArray(body.LotteryCategorySelected) ? body.LotteryCategorySelected.map(Number) : null;
+  const lottery = lotteryState(app);
+  let bet = 0;
+  let prize = 0;
+  for (const r of state.filed) {
+    if (r.State === 'CANCEL' || r.LoginId.toLowerCase() !== loginId.toLowerCase() || !inDates(r.CreateTime, body)) continue;
+    if (chosen && !chosen.includes(lottery.findGame(r.LotteryGameId)?.Data.LotteryCategoryID ?? -1)) continue;
+    bet += r.Cost;
+    prize += r.Prize;
+  }
+  return { Bet: roundToPrecision(bet), Prize: roundToPrecision(prize) };
 }
 
 export function register(app: DemoApp): void {
