@@ -54,9 +54,8 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
   return all.get(game.Id)!;
 }
 
-const PREDICT_CATEGORY = 83;
 // Every family with a regular picker offers it beside its boards; QiXingCai is table-only.
-const hasRegularPlayTypes = (categoryId: number) => categoryId === PREDICT_CATEGORY || familyNameOf(categoryId) !== null;
+const hasRegularPlayTypes = (categoryId: number) => familyNameOf(categoryId) !== null;
 const SSC_INPUT_CATEGORIES = [1, 2, 23, 69, 84, 90];
 const codeRange = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 

@@ -121,6 +121,10 @@ describe('what a draw pays a line', () => {
     // of its five bets two hold the three hits (中3) and three hold two (中2, 336300 in 1581580: 9.17).
     ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,80' }, HAPPY8_DRAW, 45.088],
     ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,79,80' }, HAPPY8_DRAW, 117.686],
+    // Predict: 涨 (one in 3 at 1950 odds: 5.85) wins on an up close (3), not on a level (2) or down (1) one.
+    ['Predict', 83, { BetTypeCode: 11001, Number: '涨' }, '3', 5.85],
+    ['Predict', 83, { BetTypeCode: 11001, Number: '涨' }, '2', 0],
+    ['Predict', 83, { BetTypeCode: 11001, Number: '跌' }, '1', 5.85],
     // Lucky28 特码: the sum of the three digits (14: 75 in 1000).
     ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,5', 26],
     ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,4', 0],

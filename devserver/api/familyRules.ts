@@ -13,6 +13,7 @@ import { FuCai3DAlgorithm } from '../../src/families/fucai3d/FuCai3DAlgorithm.js
 import { P3P5Algorithm } from '../../src/families/p3p5/P3P5Algorithm.js';
 import { Happy8Algorithm } from '../../src/families/happy8/Happy8Algorithm.js';
 import { Lucky28Algorithm } from '../../src/families/lucky28/Lucky28Algorithm.js';
+import { PredictAlgorithm } from '../../src/families/predict/PredictAlgorithm.js';
 import { pickedBetOf } from '../../src/shishicai/exactRange.js';
 import { optionWin, tieRefundAwardOf, winRuleOf } from '../../src/shishicai/drawWins.js';
 import { productDrawIndex } from '../../src/engine/helpers/drawSpace.js';
@@ -31,9 +32,9 @@ export interface OrderLine {
   Multiple?: unknown;
 }
 
-type FamilyName = 'ShiShiCai' | 'ElevenXFive' | 'KuaiKai' | 'Kuai3' | 'KuaiLe10' | 'FuCai3D' | 'P3P5' | 'Happy8' | 'Lucky28';
+type FamilyName = 'ShiShiCai' | 'ElevenXFive' | 'KuaiKai' | 'Kuai3' | 'KuaiLe10' | 'FuCai3D' | 'P3P5' | 'Happy8' | 'Lucky28' | 'Predict';
 
-// The lottery categories of each family with a regular picker (QiXingCai has none; Predict has its own rules).
+// The lottery categories of each family with a regular picker (QiXingCai has none).
 const FAMILIES: [FamilyName, readonly number[], LotteryAlgorithmClass][] = [
   ['ShiShiCai', [1, 2, 3, 23, 69, 84, 90], ShiShiCaiAlgorithm],
   ['ElevenXFive', [4, 5, 6], ElevenXFiveAlgorithm],
@@ -44,6 +45,7 @@ const FAMILIES: [FamilyName, readonly number[], LotteryAlgorithmClass][] = [
   ['P3P5', [9, 10], P3P5Algorithm],
   ['Happy8', [17, 18], Happy8Algorithm],
   ['Lucky28', [21, 22], Lucky28Algorithm],
+  ['Predict', [83], PredictAlgorithm],
 ];
 
 export function familyNameOf(categoryId: number): FamilyName | null {
@@ -188,6 +190,8 @@ const choose = (n: number, k: number): number => {
 /** The picks of a line as a win rule reads them: values per row as numbers, typed entries as number lists. */
 interface Picks {
   rows: number[][];
+  /** The picked values as written ("涨", "大单"). */
+  texts: string[][];
   /** The prize of one bet on each award, by the award's key. */
   awards: Record<string, number>;
   /** The award prize of each picked ball, as `rows`. */
@@ -203,7 +207,8 @@ function picksOf(playType: PlayType): Picks {
   const entries = ((playType.textNumber?.correct ?? []) as string[]).map((entry) => (/[\s,]/.test(entry) ? entry.split(/[\s,]+/).filter(Boolean) : entry.split('')).map(Number));
   const first = Object.values(playType.awardByKey ?? {})[0] as { prize?: number } | undefined;
   const awards = Object.fromEntries(Object.entries(playType.awardByKey ?? {}).map(([key, award]) => [key, (award as { prize?: number }).prize ?? 0]));
-  return { rows, ballPrizes, entries, awards, prize: first?.prize ?? 0 };
+  const texts = (playType.selectedNumbers as { value: string }[][]).map((row) => row.map((b) => String(b.value)));
+  return { rows, texts, ballPrizes, entries, awards, prize: first?.prize ?? 0 };
 }
 
 type Win = (picks: Picks, draw: readonly number[]) => number;
@@ -294,6 +299,10 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
   },
   Lucky28: {
     LUCKY28NumberMatch: figure(sum),
+  },
+  // The index closes up (3), level (2) or down (1): 涨 wins on up, 跌 on down.
+  Predict: {
+    UpOrDown: (p, d) => p.texts[0]?.reduce((paid, value, i) => paid + ((value === '涨' && d[0] === 3) || (value === '跌' && d[0] === 1) ? p.ballPrizes[0][i] : 0), 0) ?? 0,
   },
   Happy8: Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [`CustomizedNumber${n}`, hitsOf(n)])),
 };
