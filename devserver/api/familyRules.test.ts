@@ -144,6 +144,15 @@ describe('what a draw pays a line', () => {
     expect(linePrize(categoryId, { ReturnRate: 0, ...line, Unit: unit, Multiple: multiple }, infosOf(categoryId), args, draw)).toBe(paid);
   });
 
+  it.each([
+    // Two-sided cells: 11选5 任一中一 05 (5 in 11: 4.29) and 第五球 11 (one in 11: 21.45), one-ball lines of the regular play types.
+    [4, { BetTypeCode: 1037, Number: '05' }, '05,02,09,03,11', 4.29],
+    [4, { BetTypeCode: 1063, Number: ',,,,11' }, '05,02,09,03,11', 21.45],
+    [4, { BetTypeCode: 1063, Number: ',,,,11' }, '05,02,09,11,03', 0],
+  ] as [number, OrderLine, string, number][])('category %s two-sided cell %o on %s pays %s', (categoryId, line, draw, paid) => {
+    expect(linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw, { twoSided: true })).toBe(paid);
+  });
+
   it('prices the award at the return point kept back from the prize', () => {
     const line = { BetTypeCode: 1001, Number: '01,02,03', Unit: 2, Multiple: 1 };
     // (1950/20 + 2 − 1) × 990 / 100 × 2 = 1950.3: one point of the two goes to the prize.

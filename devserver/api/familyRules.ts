@@ -312,7 +312,8 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
  * when the family has no win rule for the line's play type.
  */
 function singlePayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string, twoSided: boolean): number | null {
-  const read = twoSided ? boardCellOf(categoryId, line, infos) : readLine(categoryId, line, infos);
+  // Outside the five-digit family a board cell is often a one-ball line of a regular play type (11选5 任一中一 "05").
+  const read = twoSided ? (familyNameOf(categoryId) === 'ShiShiCai' ? null : readLine(categoryId, line, infos)) ?? boardCellOf(categoryId, line, infos) : readLine(categoryId, line, infos);
   if (!read) return null;
   const unit = Number(line.Unit);
   const prizeArgs = { floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit };
