@@ -216,3 +216,29 @@ test('11选5: a doubling chase that stops on a win is charged for its issues, pa
   await expect(page.locator('.record-card')).toHaveCount(1);
   expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - 14 + 1970.1 + 12, 3);
 });
+
+// The top of each family's own menu, as its configuration lists it.
+const MENUS: [gameId: number, tabs: string[]][] = [
+  [41, ['前三', '前二', '定位胆', '不定位', '趣味型', '任选复式', '任选单式', '任选胆拖']],
+  // 三连号通选 is switched off on the demo site.
+  [1101, ['和值', '三同号通选', '三同号单选', '三不同号', '二同号复选', '二同号单选', '二不同号']],
+  [1401, ['猜冠军', '猜冠亚军', '猜前三名', '猜前四名', '猜前五名', '定位胆', '大小单双', '龙虎', '冠亚和值']],
+  [2101, ['特码', '极值']],
+];
+
+for (const [variant, userAgent] of [
+  ['a phone', undefined],
+  ['a desktop', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'],
+] as const) {
+  test.describe(`on ${variant}`, () => {
+    if (userAgent) test.use({ userAgent });
+    for (const [gameId, tabs] of MENUS) {
+      test(`game ${gameId}'s Bet page shows its family's own play-type menu`, async ({ page, demo }) => {
+        await openGame(page, demo, gameId, 'demo01');
+        await page.getByRole('button', { name: '玩法', exact: true }).click();
+        await expect(page.locator('.menu-tab')).toHaveText(tabs);
+        await page.screenshot({ path: shot(`${gameId}-menu-${userAgent ? 'desktop' : 'phone'}`) });
+      });
+    }
+  });
+}
