@@ -142,6 +142,13 @@ for (const c of CASES) {
     await expect(page.locator('.record-card').first()).toContainText(c.win.prize);
     await page.screenshot({ path: shot(`${c.gameId}-won`) });
     expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - 2 * c.count + Number(c.win.prize), 3);
+    // 帐变纪录: the prize is the newest movement, its balance the wallet.
+    await page.goto(page.url().replace(/#.*$/, '#/CashFlowRecord'));
+    const movement = page.locator('.cash-flow-card').first();
+    await expect(movement).toContainText(c.win.prize);
+    await expect(movement).toContainText('派奖');
+    await expect(movement).toContainText(`帐户余额${Math.round((5000 - 2 * c.count + Number(c.win.prize)) * 1000) / 1000}`);
+    await page.screenshot({ path: shot(`${c.gameId}-cashflow`) });
   });
 }
 
