@@ -83,6 +83,9 @@ describe('the loop of an order', () => {
     expect(wallet('member01')).toBeCloseTo(before - 6 + 1970.1, 3);
     const award = pushes.mock.calls.find(([method]) => method === 'BetAwardNotify');
     expect(award?.[1]).toEqual([expect.objectContaining({ LotteryGameID: 41, Prize: 1970.1, SerialNumber: won.SerialNumber })]);
+    // To the winner's connections only.
+    const to = award![2]!;
+    expect([{ loginId: 'member01' }, { loginId: 'MEMBER01' }, { loginId: 'demo01' }, {}].map((conn) => to(conn as never))).toEqual([true, true, false, false]);
     pushes.mockRestore();
 
     const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: won.SerialNumber, Start: 0, Length: 100 });

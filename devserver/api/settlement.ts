@@ -212,7 +212,7 @@ function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine
   app.hub?.send(
     'BetAwardNotify',
     [{ LotteryGameID: game.Id, LotteryName: game.Data.Name, SerialNumber: record.SerialNumber, IssueSerialNumber: record.IssueSerialNumber, Prize: record.Prize, WalletAmount: user.walletAmount }],
-    (conn) => (conn.user?.loginId ?? conn.loginId ?? '').toLowerCase() === user.loginId.toLowerCase(),
+    (conn) => conn.loginId?.toLowerCase() === user.loginId.toLowerCase(),
   );
   if (open.plan) stopOnWin(app, user, open.plan);
 }
