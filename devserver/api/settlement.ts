@@ -8,6 +8,7 @@ import { betSettingsOf, gameBetTypeInfosOf } from './bet.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
+import { plainNumberOf } from './packedNumber.js';
 import { addBetRecord, inDates, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { addCashFlowLine } from './cashFlow.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
@@ -94,7 +95,8 @@ export function fileOrder(
       Multiple: Number(line.Multiple),
       UnitStr: UNIT_TEXT[String(Number(line.Unit))] ?? '元',
       Cost: cost,
-      Number: String(line.IsCompressed ? '' : (line.Number ?? '')),
+      // A packed entry is filed as its plain text, as the records show it.
+      Number: plainNumberOf(line) ?? '',
       Note: order.note ?? '',
       ReturnRate: Number(line.ReturnRate) || 0,
       ReturnAmount: roundToPrecision((cost * (Number(line.ReturnRate) || 0)) / 100),
