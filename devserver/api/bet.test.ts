@@ -57,6 +57,14 @@ describe('demo Bet page settings', () => {
     expect(mmc.MiaoMiaoHistories.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [41, true], [1101, true], [1401, true], [1901, true], [2101, true], [701, true], [2401, true], [901, true], [1701, true], [8301, true],
+    // 七星彩 has its table only.
+    [2801, false],
+  ])('game %s offers regular play types: %s', async (gameId, regular) => {
+    expect((await call('GET', `/api/Bet/GameInfo/${gameId}`)).EnableRegularBetType).toBe(regular);
+  });
+
   it('moves the clock so that an issue closes soon, and fixes a draw', async () => {
     const moved = await call('POST', '/api/__demo/bet/clock', { gameId: 1, closeInMs: 3000 });
     const info = await call('POST', '/api/Bet/IssueInfo/1', {});
