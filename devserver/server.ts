@@ -297,8 +297,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return send(res, 404, 'no hub', cors);
       }
 
-      // Uploaded files are served by the line that stored them.
-      if (path.startsWith('/api/') || (line >= 0 && path.startsWith('/upload/'))) {
+      // Uploaded files are served by the line that stored them; the outside games' pictures by every line.
+      if (path.startsWith('/api/') || (line >= 0 && (path.startsWith('/upload/') || path.startsWith('/images/games/')))) {
         const token = bearer(req, url.searchParams);
         const request: DemoRequest = {
           method: req.method ?? 'GET',

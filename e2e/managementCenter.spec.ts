@@ -35,8 +35,15 @@ test('an agent has the team tab with the pay entries of his permissions', async 
   await openSignedIn(page, demo, 'agent01', '/ManagementCenter');
   await expect(tabs(page)).toHaveText(['个人中心', '报表中心', '团队中心', '更多讯息']);
   await tabs(page).getByText('团队中心').click();
-  await expect(entries(page)).toHaveText(['团队总览', '开户中心', '会员管理', '链接管理', '工资管理', 'TG棋牌工资管理']);
+  // agent01 has the lottery wage only, as the wage calls answer for him.
+  await expect(entries(page)).toHaveText(['团队总览', '开户中心', '会员管理', '链接管理', '工资管理']);
   await page.screenshot({ path: 'test-results/e2e/management-center-team.png' });
+});
+
+test('an agent with entertainment and TG wages has their entries', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'agent02', '/ManagementCenter');
+  await tabs(page).getByText('团队中心').click();
+  await expect(entries(page)).toHaveText(['团队总览', '开户中心', '会员管理', '链接管理', '娱乐工资管理', 'TG棋牌工资管理']);
 });
 
 test('logout asks first; 取消 stays, 确定 tells the server and opens the login', async ({ page, demo }) => {

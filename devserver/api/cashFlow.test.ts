@@ -63,4 +63,30 @@ describe('cash-flow lines with the running balance', () => {
     expect(after.length).toBe(rows.length + 1);
     expect(after[0]).toMatchObject({ SourceSerialNumber: bet.SerialNumber, HasDetail: true, RecordType: 1, Balance: walletOf(user) });
   });
+
+  it('a cancel refunded before a deposit gets its line first, and the balances run through both', async () => {
+    const user = server.app.state.findUser('demo01')!;
+    vi.setSystemTime(new Date(2026, 11, 27, 15, 3, 0));
+    user.walletAmount = walletOf(user) - 6;
+    const bet = addBetRecord(server.app, { LoginId: 'demo01', Cost: 6 });
+    addCashFlowLine(server.app, user, { type: 60, amount: -6, serial: bet.SerialNumber, recordType: 1 });
+    vi.setSystemTime(new Date(2026, 11, 27, 15, 4, 0));
+    bet.State = 'CANCEL';
+    user.walletAmount = walletOf(user) + 6;
+    user.walletAmount = walletOf(user) + 100;
+    addCashFlowLine(server.app, user, { type: 0, amount: 100 });
+    const [deposit, cancel, charge] = await cashFlowRows('demo01');
+    expect([charge.Type, cancel.Type, deposit.Type]).toEqual([60, 62, 0]);
+    expect([cancel.Balance, deposit.Balance]).toEqual([charge.Balance + 6, walletOf(user)]);
+  });
+
+  it('an account made after the day was seeded runs from its own wallet', async () => {
+    await fetch(server.lines[0] + '/api/__demo/account/user', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'cfnew01', walletAmount: 300 }) });
+    const user = server.app.state.findUser('cfnew01')!;
+    vi.setSystemTime(new Date(2026, 11, 27, 15, 5, 0));
+    user.walletAmount = 296;
+    addBetRecord(server.app, { LoginId: 'cfnew01', Cost: 4 });
+    const [bet] = await cashFlowRows('cfnew01');
+    expect([bet.Type, bet.Amount, bet.Balance]).toEqual([60, -4, 296]);
+  });
 });

@@ -1,13 +1,13 @@
 // Cash-flow records: every change of a wallet balance, of the player and of an agent's team.
 // The seeded movements link to the seeded bets and chase plans by serial number; bets, plans
-// and cancels taken later add their own, and other features add theirs with `addCashFlow`.
+// and cancels taken later add their own, and other features add theirs with `addCashFlowLine`.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
 import { loadFixture } from '../state.js';
-import { descendantsOf } from './player.js';
+import { descendantsOf, findMember } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
 import { walletOf } from './userinfo.js';
-import { isChaseIssueBet } from './settlement.js';
+import { isChaseIssueBet, isFiledBet } from './settlement.js';
 
 interface CashFlowFixture {
   classes: { ID: number; Name: string }[];
@@ -75,7 +75,8 @@ function seed(app: DemoApp, pending?: PendingMove): CashFlowState {
     state.planCancelled.set(p.ID, p.CancelledAmount);
   }
   for (const [loginId, count] of Object.entries(f.counts)) {
-    const bets = records.bets.filter((b) => b.GameType === 0 && same(b.LoginId, loginId));
+    // The seeded day links the seeded bets only; a bet filed before the first look has its own line.
+    const bets = records.bets.filter((b) => b.GameType === 0 && same(b.LoginId, loginId) && !isFiledBet(app, b));
     const plans = records.plans.filter((p) => same(p.LoginId, loginId));
     let nb = 0;
     let np = 0;
@@ -204,15 +205,6 @@ const planMovement = (p: DemoSchedulePlan, time: string, amount: number, type: n
   Note: '',
 });
 
-/** A movement another feature took (a deposit, a transfer): it joins the list now. */
-export function addCashFlow(app: DemoApp, movement: Omit<DemoCashFlow, 'ID' | 'CreateTime' | 'SourceSerialNumber' | 'HasDetail' | 'RecordType'> & Partial<DemoCashFlow>): DemoCashFlow {
-  const state = cashFlowState(app);
-  const id = state.nextId++;
-  const full: DemoCashFlow = { CreateTime: jsonTime(Date.now()), SourceSerialNumber: 'C' + pad(id, 8), HasDetail: false, RecordType: 3, ...movement, ID: id };
-  state.movements.push(full);
-  return full;
-}
-
 export interface CashFlowLine {
   /** The movement's `CashFlowType` code (0 deposit, 2 withdraw, 30 transfer in, 60 bet, 65 prize...). */
   type: number;
@@ -231,8 +223,11 @@ export interface CashFlowLine {
  * as it stands now. Call it right after changing `user.walletAmount`.
  */
 export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine): DemoCashFlow {
-  // Not followed first: a bet filed just before its own line must not get a second one.
   const state = dayState(app, { loginId: user.loginId, amount: line.amount });
+  // A bet filed just before its own line must not get a second one from the following; the cancels
+  // and bets taken before this move get theirs first, so the running balances stay in order.
+  if (line.serial !== undefined) state.taken.add(sourceKey(line.type, line.serial));
+  follow(app, state);
   const id = state.nextId++;
   const recordType = line.recordType ?? 3;
   const full: DemoCashFlow = {
@@ -248,7 +243,6 @@ export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine
     Balance: round3(walletOf(user)),
   };
   state.movements.push(full);
-  state.taken.add(sourceKey(full.Type, full.SourceSerialNumber));
   return full;
 }
 
@@ -309,6 +303,14 @@ function search(app: DemoApp, req: DemoRequest, team: boolean) {
   if (!Array.isArray(logins)) return logins;
   const serial = String(body.SourceSerialNumber ?? '').trim().toLowerCase();
   const state = cashFlowState(app);
+  // Accounts made after the day was seeded start where their wallet stands, less what they moved since.
+  for (const login of logins) {
+    const key = login.toLowerCase();
+    const member = findMember(app, login);
+    if (state.openings.has(key) || !member) continue;
+    const moved = state.movements.filter((m) => m.PlayerLoginID.toLowerCase() === key).reduce((sum, m) => sum + m.Amount, 0);
+    state.openings.set(key, round3(Number(member.walletAmount ?? 0) - moved));
+  }
   const rows = withBalances(state, state.movements.filter((m) => logins.some((l) => same(l, m.PlayerLoginID)))).filter(
     (m) =>
       (!filled(body.QueryClassification) || Number(body.QueryClassification) === m.Classification) &&

@@ -1,4 +1,6 @@
-import type { DemoApp, DemoRequest, DemoUser } from '../app.js';
+import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
+import { addCashFlowLine } from './cashFlow.js';
+import { wageSetTimeOf } from './zvDailyPay.js';
 import { loadFixture } from '../state.js';
 import { nowText } from '../account/accountState.js';
 import { lotteryState } from './lottery.js';
@@ -41,6 +43,8 @@ const UpdateResult = { SUCCESS: 0, NOT_DESCENDANT: 1, FAILED: 5, NOT_SET_LOWER_B
 const StateText: Record<number, string> = { 0: '未签订', 1: '确认中', 2: '已签订', 3: '日工资被拒绝' };
 const MAX_TEMPLATES = 20;
 const MAX_GROUPS = 20;
+/** Cash-flow types of a wage by kind: what the upline pays, what the member receives. */
+const WagePay: Record<number, [number, number]> = { 0: [108, 109], 1: [71, 72], 2: [74, 152] };
 /** The date of the contracts the demo starts with. */
 const SEEDED_TIME = '2026/10/01 10:00:00';
 
@@ -48,8 +52,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 const key = (agent: string, member: string) => agent.toLowerCase() + '>' + member.toLowerCase();
 const answer = (code: number) => ({ UpdateResultNumber: code, UpdateResult: Object.keys(UpdateResult).find((k) => UpdateResult[k as keyof typeof UpdateResult] === code), Error: [] });
 
-function nowIso(): string {
-  const at = new Date();
+/** The time on the demo's clock (which tests may move), as the wage lists write it. */
+function nowIso(app: DemoApp): string {
+  const at = new Date(lotteryState(app).serverNow());
   const p = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
@@ -116,7 +121,7 @@ export function register(app: DemoApp): void {
   const madeNow = () => nowText(new Date(lotteryState(app).serverNow()));
   const markSet = (loginId: string) => {
     const member = findMember(app, loginId);
-    if (member) infoOf(app, member).dailyPaySetTime = nowIso();
+    if (member) infoOf(app, member).dailyPaySetTime = nowIso(app);
   };
 
   app.post('/api/DailyPay/GetPermission', (req) => (me(req).isAgent ? { CreationAllowed: true, Permission: [3] } : { CreationAllowed: false, Permission: [] }), auth);
@@ -229,6 +234,27 @@ export function register(app: DemoApp): void {
 
   // Seeded at once, so the first member search already shows the wage times.
   st();
+
+  // Test control: the platform pays a member's wage of the day under a contract (kind 0 lottery,
+  // 1 entertainment, 2 TG); the upline with the contract pays it out of his wallet.
+  app.post('/api/__demo/dailyPay/pay', (req) => {
+    const body = req.body ?? {};
+    const kind = Number(body.kind ?? 0);
+    const amount = Math.round(Number(body.amount) * 1000) / 1000;
+    const member = findMember(app, text(body.loginId));
+    if (!member || !(amount > 0) || !WagePay[kind]) return reply(400, 'a member, an amount above 0 and a kind 0, 1 or 2');
+    const parent = text(member.parent) ? findMember(app, text(member.parent)) : undefined;
+    const contracted = kind === 0 ? st().contracts.has(key(parent?.loginId ?? '', member.loginId)) || st().contracts.has(key('', member.loginId)) : wageSetTimeOf(app, kind, member.loginId) !== '';
+    if (!contracted) return reply(404, 'no wage contract');
+    const [payType, receiveType] = WagePay[kind];
+    if (parent) {
+      parent.walletAmount = Math.round((Number(parent.walletAmount ?? 0) - amount) * 1000) / 1000;
+      addCashFlowLine(app, parent as unknown as DemoUser, { type: payType, amount: -amount, remark: member.loginId });
+    }
+    member.walletAmount = Math.round((Number(member.walletAmount ?? 0) + amount) * 1000) / 1000;
+    addCashFlowLine(app, member as unknown as DemoUser, { type: receiveType, amount });
+    return { ok: true, WalletAmount: member.walletAmount };
+  });
 
   // Test control: contracts, templates and groups as the fixture gives them.
   app.post('/api/__demo/dailyPay/reset', () => {

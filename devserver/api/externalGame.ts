@@ -1,6 +1,8 @@
 // Outside providers' games: the lists, each provider's configuration, the login to a stand-in game page
 // and the wallet information of the transfer dialog.
-import { pathTail, reply, type DemoApp, type DemoRequest } from '../app.js';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DemoReply, pathTail, reply, type DemoApp, type DemoRequest } from '../app.js';
 import type { AccountUser } from '../account/accountState.js';
 import { bankCardsOf } from './bankCard.js';
 import { walletOf } from './userinfo.js';
@@ -63,6 +65,10 @@ export function standInPage(title: string, lines: string[] = []): ReturnType<typ
   return reply(200, html, { 'Content-Type': 'text/html; charset=utf-8' });
 }
 
+const thumbnailDir = fileURLToPath(new URL('../fixtures/gameImages/', import.meta.url));
+/** The games' thumbnails (drawn by scripts/drawGameThumbnails.ts), by file name. */
+const thumbnails = new Map(readdirSync(thumbnailDir).filter((n) => n.endsWith('.svg')).map((n) => [n, readFileSync(thumbnailDir + n, 'utf8')]));
+
 export const lineOf = (app: DemoApp, req: DemoRequest) => app.lines[Math.max(0, req.line)] ?? app.appUrl;
 
 export function register(app: DemoApp): void {
@@ -95,6 +101,12 @@ export function register(app: DemoApp): void {
     },
     auth,
   );
+
+  // Only the drawn files answer: the name picks from the list, never a path.
+  app.get('/images/games/', (req) => {
+    const svg = thumbnails.get(pathTail(req, '/images/games/'));
+    return svg ? new DemoReply(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }) : reply(404, '');
+  }, { prefix: true });
 
   // The stand-in of a provider's game page, where a login address leads.
   app.get('/__demo/game', (req) => standInPage('演示游戏', ['游戏类型 ' + (req.query.get('gameType') ?? ''), '游戏代码 ' + (req.query.get('gameCode') ?? '')]));

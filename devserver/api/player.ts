@@ -55,6 +55,9 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
+/** A generated member's wallet: whole yuan, and ten-thousandths on every seventh, as the server keeps them. */
+const generatedWallet = (i: number) => 100 + i + (i % 7 === 3 ? 0.0137 : 0);
+
 function generateTeam(f: TeamFixture): TeamMember[] {
   const members: TeamMember[] = [];
   for (let i = 1; i <= f.generated.count; i++) {
@@ -63,7 +66,7 @@ function generateTeam(f: TeamFixture): TeamMember[] {
       loginId: f.generated.prefix + String(i).padStart(3, '0'),
       parent: f.generated.parent,
       isAgent: i % 5 === 0,
-      walletAmount: 100 + i,
+      walletAmount: generatedWallet(i),
       createTime: `2025/${String(1 + (i % 12)).padStart(2, '0')}/${String(day).padStart(2, '0')} 10:00:00`,
     });
   }
@@ -151,6 +154,12 @@ function latestLogin(app: DemoApp, loginId: string): { at: number; live: boolean
   return { at: expiresAt - lifetime, live: expiresAt > Date.now() };
 }
 
+/** The team's balance: the member's own wallet and every descendant's. */
+export function teamBalance(app: DemoApp, member: TeamMember): number {
+  const sum = descendantsOf(app, member.loginId).reduce((total, m) => total + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
+  return Math.round(sum * 10000) / 10000;
+}
+
 function amountStr(value: number): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
 }
@@ -158,7 +167,7 @@ function amountStr(value: number): string {
 function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind: number | null = null) {
   const info = infoOf(app, member);
   const team = descendantsOf(app, member.loginId);
-  const teamAmount = team.reduce((sum, m) => sum + Number(m.walletAmount ?? 0), Number(member.walletAmount ?? 0));
+  const teamAmount = teamBalance(app, member);
   const createTime = text(member.createTime) || '2024/01/01 10:00:00';
   // Accounts opened here follow their own logins; the fixture's members keep their seeded figures.
   const login = member.openedInDemo === true ? latestLogin(app, member.loginId) : null;
@@ -275,7 +284,9 @@ export function register(app: DemoApp): void {
       const user = app.state.findUser(seed.loginId);
       if (user) user.isAgent = seed.isAgent;
     }
-    for (const m of teamState(app).generated) m.walletAmount = 100 + Number(m.loginId.slice(-3));
+    // Only the team's own generated members: other features add theirs to the same list.
+    const { prefix } = teamState(app).fixture.generated;
+    for (const m of teamState(app).generated) if (m.loginId.startsWith(prefix)) m.walletAmount = generatedWallet(Number(m.loginId.slice(prefix.length)));
     return { ok: true };
   });
 }

@@ -43,7 +43,8 @@ export function split(total: number, count: number, isAverage: boolean, seed: nu
 }
 
 export function register(app: DemoApp): void {
-  const state = (): RedPackState => app.state.feature('redPack', () => ({ users: new Map(), activities: new Map(), nextId: 1 }));
+  // Numbered apart from the activities' ids (1, 15, 100), which claim on the same path.
+  const state = (): RedPackState => app.state.feature('redPack', () => ({ users: new Map(), activities: new Map(), nextId: 1001 }));
   const settings = (user: DemoUser): RedPackUser => {
     const key = lower(user.loginId);
     if (!state().users.has(key)) state().users.set(key, { isDrawLimit: false });

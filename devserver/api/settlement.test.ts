@@ -89,7 +89,7 @@ describe('the loop of an order', () => {
     pushes.mockRestore();
 
     const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: won.SerialNumber, Start: 0, Length: 100 });
-    expect(flow.data.map((m: any) => [m.Type, m.Amount])).toEqual(expect.arrayContaining([[60, -2], [65, 1970.1]]));
+    expect(flow.data.map((m: any) => [m.Type, m.Amount]).sort()).toEqual([[60, -2], [65, 1970.1]].sort());
     expect(flow.data.find((m: any) => m.Type === 65).Balance).toBeCloseTo(wallet('member01'), 3);
 
     // The agent's team report counts the stake and the prize.

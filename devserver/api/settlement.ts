@@ -52,6 +52,11 @@ interface SettlementState {
 
 const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet() }));
 
+/** Whether a record was filed here (not seeded). */
+export function isFiledBet(app: DemoApp, record: DemoBetRecord): boolean {
+  return settlementState(app).filed.includes(record);
+}
+
 /** Whether a record was filed from a chase issue (its money moved with the plan). */
 export function isChaseIssueBet(app: DemoApp, record: DemoBetRecord): boolean {
   return settlementState(app).chaseBets.has(record);

@@ -1,6 +1,6 @@
 // The team overview: the team's head count and balance, and one record per financial day.
 import { reply, type DemoApp, type DemoRequest, type DemoUser } from '../app.js';
-import { descendantsOf } from './player.js';
+import { descendantsOf, teamBalance } from './player.js';
 import { parseTime } from './report.js';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -61,10 +61,9 @@ function search(req: DemoRequest) {
 
 export function register(app: DemoApp): void {
   app.post('/api/TrendChart/Init', (req) => {
-    const team = descendantsOf(app, (req.user as DemoUser).loginId);
-    // The server keeps balances to the ten-thousandth; the page rounds them.
-    const balance = team.reduce((sum, m, i) => sum + Number(m.walletAmount ?? 0) + (i % 7) * 0.0137, 0);
-    return { descendantCount: team.length, teamWalletAmount: Math.round(balance * 100000) / 100000 };
+    const user = req.user as DemoUser;
+    // The same team figure as the member list and the wage list: the agent's wallet and the descendants'.
+    return { descendantCount: descendantsOf(app, user.loginId).length, teamWalletAmount: teamBalance(app, user) };
   }, { auth: true });
 
   app.post('/api/TrendChart/Search', (req) => search(req), { auth: true });

@@ -1,5 +1,6 @@
 import type { DemoApp, DemoHandler, DemoRequest, DemoUser } from '../app.js';
 import { findMember, isDirectDescendant, teamState } from './player.js';
+import { lotteryState } from './lottery.js';
 
 /**
  * The entertainment (kind 1) and TG card-game (kind 2) wages of the demo: agent02's team, the
@@ -44,8 +45,9 @@ const answer = (name: keyof typeof UpdateResult) => ({ UpdateResultNumber: Updat
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const key = (kind: number, loginId: string) => kind + ':' + loginId.toLowerCase();
 
-function nowIso(): string {
-  const at = new Date();
+/** The time on the demo's clock (which tests may move), as the wage lists write it. */
+function nowIso(app: DemoApp): string {
+  const at = new Date(lotteryState(app).serverNow());
   const p = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
@@ -158,7 +160,7 @@ export function register(app: DemoApp): void {
     if (!Number.isFinite(value) || (stored && value < stored.value)) return answer('NOT_SET_LOWER_BONUS');
     if (value > (kind === WageKind.EXTERNALGAME ? Ceiling.VIDEO_SLOT : Ceiling.TG_PAY)) return answer('NOT_SET_HIGHER_BONUS');
     const templateId = Number(text(body.templateID));
-    map.set(key(kind, loginId), { value, templateId: templateId > 0 ? templateId : stored?.templateId ?? null, setTime: nowIso() });
+    map.set(key(kind, loginId), { value, templateId: templateId > 0 ? templateId : stored?.templateId ?? null, setTime: nowIso(app) });
     return answer('SUCCESS');
   }, auth);
 
