@@ -285,16 +285,17 @@ test('the instant-draw game reveals its balls one by one, then tells the win; th
   await expect(page.locator('.bet-clock')).toHaveCount(0);
   await page.screenshot({ path: shot('instant') });
   await expectAccessible(page);
-  await demoControl(demo, 'bet/instant-draw', { gameId: 11, winningNumber: '8,6,4,2,0', prize: 19.5 });
+  await demoControl(demo, 'bet/instant-draw', { gameId: 11, winningNumber: '1,2,3,4,5' });
   await pickFiveStar(page, [1, 2, 3, 4, 5]);
   await page.getByRole('button', { name: '立即开奖' }).click();
   const dialog = page.locator('.dialog-confirm');
   if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.mm-ball').first()).toHaveText('8');
+  await expect(page.locator('.mm-ball').first()).toHaveText('1');
   await expect(page.locator('.mm-ball')).toHaveCount(5);
-  await expect(page.locator('.mm-ball')).toHaveText(['8', '6', '4', '2', '0']);
-  await expect(page.getByText('恭喜中奖!：19.5元')).toBeVisible();
-  expect(await serverWallet(demo, 'betmiao01')).toBe(1000 - 2 + 19.5);
+  await expect(page.locator('.mm-ball')).toHaveText(['1', '2', '3', '4', '5']);
+  // 五星直选 at the instant game's 1960 odds and return point 2: (98 + 2) × 100000 / 100 × 2.
+  await expect(page.getByText(/恭喜中奖!：200,?000元/)).toBeVisible();
+  expect(await serverWallet(demo, 'betmiao01')).toBe(1000 - 2 + 200000);
 });
 
 test('the maintenance game shows "彩种维护中..." and dashes', async ({ page, demo }) => {

@@ -138,7 +138,7 @@ test('秒秒11选5: 任一中一 05 and 第五球 11 draw at once, and the board
   await expect(bar(page)).toContainText('已选2注,共20元');
   await expectAccessible(page);
   await page.screenshot({ path: shot('115') });
-  await control(demo, 'bet/instant-draw', { gameId: 601, winningNumber: '05,02,09,03,11', prize: 20.9 });
+  await control(demo, 'bet/instant-draw', { gameId: 601, winningNumber: '05,02,09,03,11' });
   await page.getByRole('button', { name: /马上投注/ }).click();
   const dialog = page.locator('.dialog-confirm');
   if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确定' }).click();

@@ -57,6 +57,14 @@ describe('demo Bet page settings', () => {
     expect(mmc.MiaoMiaoHistories.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [41, true], [1101, true], [1401, true], [1901, true], [2101, true], [701, true], [2401, true], [901, true], [1701, true], [8301, true],
+    // 七星彩 has its table only.
+    [2801, false],
+  ])('game %s offers regular play types: %s', async (gameId, regular) => {
+    expect((await call('GET', `/api/Bet/GameInfo/${gameId}`)).EnableRegularBetType).toBe(regular);
+  });
+
   it('moves the clock so that an issue closes soon, and fixes a draw', async () => {
     const moved = await call('POST', '/api/__demo/bet/clock', { gameId: 1, closeInMs: 3000 });
     const info = await call('POST', '/api/Bet/IssueInfo/1', {});
@@ -189,16 +197,17 @@ describe('demo orders', () => {
     }
   });
 
-  it('draws an instant game at once, with the fixed number and prize', async () => {
-    await call('POST', '/api/__demo/bet/instant-draw', { gameId: 11, winningNumber: '3,0,7,7,1', prize: 3.9 });
+  it('draws an instant game at once and pays the lines the draw wins', async () => {
+    await call('POST', '/api/__demo/bet/instant-draw', { gameId: 11, winningNumber: '1,2,3,4,5' });
     const before = wallet();
-    const result = await order(11, [line(), line({ Number: '2,2,3,4,5' })]);
+    const result = await order(11, [line({ Unit: 0.002 }), line({ Number: '2,2,3,4,5', Unit: 0.002 })]);
+    // 五星直选 at 1960 odds and return point 2: (98 + 2) × 100000 / 100 × 0.002 = 200.
     expect(result.Bets).toEqual([
-      expect.objectContaining({ Cost: 2, Prize: 3.9, WinningNumber: '3,0,7,7,1' }),
-      expect.objectContaining({ Cost: 2, Prize: 0, WinningNumber: '3,0,7,7,1' }),
+      expect.objectContaining({ Cost: 0.002, Prize: 200, WinningNumber: '1,2,3,4,5' }),
+      expect.objectContaining({ Cost: 0.002, Prize: 0, WinningNumber: '1,2,3,4,5' }),
     ]);
-    expect(result.WalletAmount).toBeCloseTo(before - 0.1, 3);
-    expect((await call('POST', '/api/Bet/UserGameInfo/11', undefined, true)).MiaoMiaoHistories[0]).toBe('3,0,7,7,1');
+    expect(result.WalletAmount).toBeCloseTo(before - 0.004 + 200, 3);
+    expect((await call('POST', '/api/Bet/UserGameInfo/11', undefined, true)).MiaoMiaoHistories[0]).toBe('1,2,3,4,5');
   });
 
   it('a lost reply still places the order once', async () => {

@@ -8,12 +8,11 @@ import { pathTail, reply, type DemoApp, type DemoRequest, type DemoUser } from '
 import { lotteryState, type DemoGame, type LotteryState } from './lottery.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { walletOf } from './userinfo.js';
-import { ShiShiCaiAlgorithm } from '../../src/shishicai/ShiShiCaiAlgorithm.js';
 import { ShiShiCaiBetTypeDatas } from '../../src/engine/data/ShiShiCaiBetTypeDatas.js';
-import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
+import { countLine, familyNameOf, type OrderLine } from './familyRules.js';
+import { fileOrder, settleIssue } from './settlement.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
-import { plainNumberOf } from './packedNumber.js';
 
 export interface DemoBetSettings {
   FloorOdds?: number;
@@ -55,7 +54,8 @@ export function historiesOf(app: DemoApp, game: DemoGame): string[] {
   return all.get(game.Id)!;
 }
 
-const REGULAR_CATEGORIES_WITH_INFOS = new Set([1, 2, 3, 23, 69, 83, 84, 90]);
+// Every family with a regular picker offers it beside its boards; QiXingCai is table-only.
+const hasRegularPlayTypes = (categoryId: number) => familyNameOf(categoryId) !== null;
 const SSC_INPUT_CATEGORIES = [1, 2, 23, 69, 84, 90];
 const codeRange = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
@@ -111,7 +111,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     EnableBetFee: !!s.EnableBetFee,
     BetFeePercentage: s.BetFeePercentage ?? 0,
     BetTypeInfos: infos,
-    EnableRegularBetType: REGULAR_CATEGORIES_WITH_INFOS.has(game.Data.LotteryCategoryID),
+    EnableRegularBetType: hasRegularPlayTypes(game.Data.LotteryCategoryID),
     EnableInputBetType: INPUT_CATEGORIES.has(game.Data.LotteryCategoryID) && s.EnableInputBetType !== false,
   };
 }
@@ -139,81 +139,7 @@ function userReturnPointOf(game: DemoGame, req: DemoRequest): number {
 
 const UNITS = [2, 1, 0.2, 0.1, 0.02, 0.01, 0.002, 0.001];
 
-export interface OrderLine {
-  BetTypeCode?: unknown;
-  Number?: unknown;
-  IsCompressed?: unknown;
-  CompressedNumberCrc?: unknown;
-  Position?: unknown;
-  ReturnRate?: unknown;
-  Unit?: unknown;
-  Multiple?: unknown;
-}
-
-/** betTypeIds of the ShiShiCai table by code: bound play types first, board members after. */
-function betTypeIdsOf(code: number): string[] {
-  return Object.entries(ShiShiCaiBetTypeDatas)
-    .filter(([, entry]) => entry.code === code)
-    .map(([id]) => id);
-}
-
-/** The balls a row's text names: blank-separated, or the longest ball value at each place. */
-function rowValues(text: string, values: string[]): string[] | null {
-  if (text.includes(' ')) return text.split(' ').filter(Boolean);
-  const out: string[] = [];
-  let rest = text;
-  const sorted = [...values].sort((a, b) => b.length - a.length);
-  while (rest) {
-    const value = sorted.find((v) => v && rest.startsWith(v));
-    if (!value) return null;
-    out.push(value);
-    rest = rest.slice(value.length);
-  }
-  return out;
-}
-
-/** The number of bets of one order line, by the engine's play type of its code; null when it cannot be counted. */
-export function countLine(line: OrderLine, infos: Record<string, unknown>): number | null {
-  const code = Number(line.BetTypeCode);
-  // A packed line is counted by its plain text, as the server unpacks and checks it.
-  const text = plainNumberOf(line);
-  if (!text) return null;
-  const family = new ShiShiCaiAlgorithm(infos as any);
-  for (const id of betTypeIdsOf(code)) {
-    const PlayType = playTypeClassOf<any>(family, id);
-    if (!PlayType) continue;
-    const playType = new PlayType(id, ShiShiCaiBetTypeDatas[id], (infos as any)[code], '');
-    playType.createNumber();
-    if (playType.textNumber) {
-      playType.textNumber.input = text;
-      playType.checkTextNumber?.();
-      playType.calculateCount();
-      return playType.textNumber.incorrect.length ? null : playType.count || null;
-    }
-    const rows = text.split(',');
-    if (rows.length > playType.numbers.length && playType.numbers.length === 1) rows.splice(0, rows.length, rows.join(','));
-    for (const [r, rowText] of rows.entries()) {
-      const row = playType.numbers[r];
-      if (!row) return null;
-      if (!rowText) continue;
-      const picked = rowValues(rowText, row.map((b: { value: string }) => String(b.value)));
-      if (!picked) return null;
-      for (const value of picked) {
-        const ball = row.find((b: { value: string }) => String(b.value) === value);
-        if (!ball) return null;
-        playType.selectNumberRule(ball, row);
-      }
-    }
-    if (typeof line.Position === 'string' && playType.selectPosition && /^\d(,\d)*$/.test(line.Position)) {
-      playType.selectPosition(line.Position.split(',').map(Number));
-    }
-    playType.selectNumber();
-    playType.calculateCount();
-    return playType.count || null;
-  }
-  // A board member: each line is one picked cell.
-  return betTypeIdsOf(code).length ? 1 : null;
-}
+export type { OrderLine };
 
 /** A two-sided line is one picked cell: a code of the category's boards, a Number and no Position. */
 export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | null {
@@ -222,7 +148,7 @@ export function countTwoSidedLine(line: OrderLine, categoryId = 1): number | nul
   const code = Number(line.BetTypeCode);
   const boardCodes = boardCodesOf(categoryId);
   if (boardCodes) return boardCodes.has(code) ? 1 : null;
-  return betTypeIdsOf(code).length ? 1 : null;
+  return Object.values(ShiShiCaiBetTypeDatas).some((entry) => entry.code === code) ? 1 : null;
 }
 
 /** What a feature adds to the orders of its own category: its lines' count, and checks before and after charging. */
@@ -248,7 +174,7 @@ function orderRulesOf(state: LotteryState, game: DemoGame): CategoryOrderRules |
 export function priceOrder(
   state: LotteryState,
   body: { LotteryGameID?: unknown; SerialNumber?: unknown; Bets?: OrderLine[]; BetMode?: unknown },
-): { game: DemoGame; lines: OrderLine[]; amounts: number[] } | { Success: false; ErrorMessage: string } {
+): { game: DemoGame; lines: OrderLine[]; amounts: number[]; counts: number[] } | { Success: false; ErrorMessage: string } {
   const refuse = (ErrorMessage: string) => ({ Success: false as const, ErrorMessage });
   const game = state.findGame(body.LotteryGameID);
   if (!game) return refuse('游戏不存在');
@@ -262,21 +188,18 @@ export function priceOrder(
   const twoSided = Number(body.BetMode) === 2;
   const rules = orderRulesOf(state, game);
   const amounts: number[] = [];
+  const counts: number[] = [];
   for (const line of lines) {
     if (!infos[String(line.BetTypeCode)]?.State) return refuse('玩法未开放');
     if (!UNITS.includes(Number(line.Unit))) return refuse('投注单位错误');
     const multiple = Number(line.Multiple);
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 999999999) return refuse('倍数必须为正整数');
-    const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(line, infos);
+    const count = rules?.countLine ? rules.countLine(line) : twoSided ? countTwoSidedLine(line, game.Data.LotteryCategoryID) : countLine(game.Data.LotteryCategoryID, line, infos);
     if (!count) return refuse('号码错误');
+    counts.push(count);
     amounts.push(roundToPrecision(Number(line.Unit) * multiple * count));
   }
-  return { game, lines, amounts };
-}
-
-interface InstantDraw {
-  winningNumber: string;
-  prize: number;
+  return { game, lines, amounts, counts };
 }
 
 function randomDraw(game: DemoGame): string {
@@ -328,7 +251,7 @@ export function register(app: DemoApp): void {
   );
 
   const answered = app.state.feature('betConfirmReplies', () => new Map<string, unknown>());
-  const nextDraws = app.state.feature('betInstantDraws', () => new Map<number, InstantDraw>());
+  const nextDraws = app.state.feature('betInstantDraws', () => new Map<number, string>());
 
   app.post(
     '/api/Bet/Confirm',
@@ -340,7 +263,7 @@ export function register(app: DemoApp): void {
       const result = (() => {
         const priced = priceOrder(state, body);
         if ('ErrorMessage' in priced) return priced;
-        const { game, lines, amounts } = priced;
+        const { game, lines, amounts, counts } = priced;
         const settings = betSettingsOf(game);
         const fee = settings.EnableBetFee ? sumBetFee(amounts, { betFeePercentage: settings.BetFeePercentage ?? 0 }) : 0;
         const total = roundToPrecision(amounts.reduce((a, b) => a + b, 0) + fee);
@@ -352,18 +275,20 @@ export function register(app: DemoApp): void {
         if (walletOf(user) < total) return refuse('余额不足');
         user.walletAmount = roundToPrecision(walletOf(user) - total);
         rules?.accepted?.(order);
+        const twoSided = Number((body as { BetMode?: unknown }).BetMode) === 2;
+        const filed = fileOrder(app, { game, user, serial: order.serial, twoSided, lines: lines.map((line, i) => ({ line, cost: amounts[i], count: counts[i] })) });
         const bets = lines.map((line, i) => ({ BetTypeCode: Number(line.BetTypeCode), Number: line.Number, Cost: amounts[i] }));
         if (!settings.IsMiaoMiao) return { Success: true, WalletAmount: user.walletAmount, Bets: bets };
-        // Instant draw: one number for the whole order, the prize on its first line.
-        const draw = nextDraws.get(game.Id) ?? { winningNumber: randomDraw(game), prize: 0 };
+        // Instant draw: one number for the whole order, each line settled on it at once.
+        const winningNumber = nextDraws.get(game.Id) ?? randomDraw(game);
         nextDraws.delete(game.Id);
-        user.walletAmount = roundToPrecision(walletOf(user) + draw.prize);
-        historiesOf(app, game).unshift(draw.winningNumber);
+        settleIssue(app, game, order.serial, winningNumber, filed.map((record) => record.ID));
+        historiesOf(app, game).unshift(winningNumber);
         historiesOf(app, game).splice(10);
         return {
           Success: true,
           WalletAmount: user.walletAmount,
-          Bets: bets.map((bet, i) => ({ ...bet, Prize: i === 0 ? draw.prize : 0, WinningNumber: draw.winningNumber })),
+          Bets: bets.map((bet, i) => ({ ...bet, Prize: filed[i].Prize, WinningNumber: winningNumber })),
         };
       })();
       if (body.Guid) answered.set(guidKey, result);
@@ -372,12 +297,12 @@ export function register(app: DemoApp): void {
     { auth: true },
   );
 
-  // Test control: the next instant draw of a game.
+  // Test control: the next instant draw of a game (its prizes follow from the family's rules).
   app.post('/api/__demo/bet/instant-draw', (req) => {
-    const body = (req.body ?? {}) as { gameId?: unknown; winningNumber?: unknown; prize?: unknown };
+    const body = (req.body ?? {}) as { gameId?: unknown; winningNumber?: unknown };
     const game = state.findGame(body.gameId);
     if (!game || typeof body.winningNumber !== 'string') return reply(400, { Message: 'gameId and winningNumber needed' });
-    nextDraws.set(game.Id, { winningNumber: body.winningNumber, prize: Number(body.prize) || 0 });
+    nextDraws.set(game.Id, body.winningNumber);
     return { ok: true };
   });
 

@@ -7,6 +7,7 @@ import { descendantsOf, findMember } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
 import { walletOf } from './userinfo.js';
+import { isChaseIssueBet, isFiledBet } from './settlement.js';
 
 interface CashFlowFixture {
   classes: { ID: number; Name: string }[];
@@ -74,7 +75,8 @@ function seed(app: DemoApp, pending?: PendingMove): CashFlowState {
     state.planCancelled.set(p.ID, p.CancelledAmount);
   }
   for (const [loginId, count] of Object.entries(f.counts)) {
-    const bets = records.bets.filter((b) => b.GameType === 0 && same(b.LoginId, loginId));
+    // The seeded day links the seeded bets only; a bet filed before the first look has its own line.
+    const bets = records.bets.filter((b) => b.GameType === 0 && same(b.LoginId, loginId) && !isFiledBet(app, b));
     const plans = records.plans.filter((p) => same(p.LoginId, loginId));
     let nb = 0;
     let np = 0;
@@ -156,7 +158,8 @@ function follow(app: DemoApp, state: CashFlowState): void {
   };
   const now = jsonTime(Date.now());
   for (const b of records.bets) {
-    if (b.GameType !== 0) continue;
+    // A chase issue's stake moved with its plan.
+    if (b.GameType !== 0 || isChaseIssueBet(app, b)) continue;
     if (!state.seenBets.has(b.ID)) {
       state.seenBets.add(b.ID);
       add(betMovement(b, b.CreateTime, -b.Cost, 60, '投注'));

@@ -7,6 +7,7 @@ import { lotteryState, type DemoGame, type LotteryState } from './lottery.js';
 import { gameStreaks } from './leaderboard.js';
 import { betSettingsOf, priceOrder, type OrderLine } from './bet.js';
 import { walletOf } from './userinfo.js';
+import { fileOrder } from './settlement.js';
 import { COMBO_BET_GROUP, pushToGroup } from './hubMethods.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
@@ -90,6 +91,7 @@ export function register(app: DemoApp): void {
       const result = (() => {
         const errors: Record<string, string> = {};
         let total = 0;
+        const accepted: Exclude<ReturnType<typeof priceOrder>, { ErrorMessage: string }>[] = [];
         for (const order of orders) {
           const priced = priceOrder(state, order);
           const key = String(order.LotteryGameID ?? '');
@@ -97,6 +99,7 @@ export function register(app: DemoApp): void {
             errors[key] = priced.ErrorMessage;
             continue;
           }
+          accepted.push(priced);
           const own = betSettingsOf(priced.game);
           const fee = own.EnableBetFee ? sumBetFee(priced.amounts, { betFeePercentage: own.BetFeePercentage ?? 0 }) : 0;
           total = roundToPrecision(total + priced.amounts.reduce((a, b) => a + b, 0) + fee);
@@ -105,6 +108,9 @@ export function register(app: DemoApp): void {
         const user = req.user!;
         if (walletOf(user) < total) return { Success: false, ErrorMessage: { All: '余额不足' } };
         user.walletAmount = roundToPrecision(walletOf(user) - total);
+        accepted.forEach((priced, i) =>
+          fileOrder(app, { game: priced.game, user, serial: String(orders[i].SerialNumber), twoSided: Number(orders[i].BetMode) === 2, lines: priced.lines.map((line, k) => ({ line, cost: priced.amounts[k], count: priced.counts[k] })) }),
+        );
         return { Success: true, ErrorMessage: {}, WalletAmount: user.walletAmount };
       })();
       if (orders.every((o) => o.Guid)) answered.set(guidKey, result);

@@ -3,6 +3,7 @@
 import { reply, type DemoApp, type DemoRequest } from '../app.js';
 import { loadFixture } from '../state.js';
 import { allMembers, type TeamMember } from './player.js';
+import { filedFiguresOf } from './settlement.js';
 
 interface ProfitFixture {
   categories: { Value: number; Text: string }[];
@@ -52,13 +53,14 @@ function base(login: string, key: string): number[] | null {
   return Array.from({ length: 10 }, (_, i) => ((h >>> (i * 3)) % 97) + (i % 3) * 0.25 + ((h >>> i) % 7) / 10);
 }
 
-function lotteryStats(login: string, body: Record<string, unknown>): Record<string, any> {
+function lotteryStats(login: string, body: Record<string, unknown>, filed: { Bet: number; Prize: number } = { Bet: 0, Prize: 0 }): Record<string, any> {
   const b = base(login, `${body.StartTime}-${body.EndTime}`);
   const chosen = Array.isArray(body.LotteryCategorySelected) ? body.LotteryCategorySelected.length : null;
   const scale = chosen === null ? 1 : chosen / ALL_LOTTERY_IDS;
   const v = (i: number, times = 1) => (b ? round3(b[i] * times * scale) : 0);
-  const bet = v(0, 20);
-  const prize = v(1, 17);
+  // The orders the demo took and settled count on top of the made-up figures.
+  const bet = round3(v(0, 20) + filed.Bet);
+  const prize = round3(v(1, 17) + filed.Prize);
   const stats: Record<string, any> = {
     Bet: bet,
     Prize: prize,
@@ -117,7 +119,7 @@ function teamSearch(app: DemoApp, req: DemoRequest) {
   if (!current) return reply(400, { errors: { LoginId: ['查无此帐号'] } });
   const external = Number(body.Category) === 999;
   // Outside games: two statistics per field, the last one standing for the whole range.
-  const own: StatsOf = external ? (l) => [externalStats(l, body, 0), externalStats(l, body, 1)] : (l) => lotteryStats(l, body);
+  const own: StatsOf = external ? (l) => [externalStats(l, body, 0), externalStats(l, body, 1)] : (l) => lotteryStats(l, body, filedFiguresOf(app, l, body));
   const teamOf: StatsOf = (l) => {
     const logins = [l, ...subtree(list, l).map((m) => m.loginId)];
     if (!external) return sum(logins.map(own));
@@ -145,11 +147,11 @@ function teamSearch(app: DemoApp, req: DemoRequest) {
   return { CurrentLoginId: current, AscendantsLoginIdList: chain, Data: rows };
 }
 
-function personalSearch(req: DemoRequest) {
+function personalSearch(app: DemoApp, req: DemoRequest) {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const login = req.user!.loginId;
   const gameType = body.gameType === '' || body.gameType === undefined ? '' : Number(body.gameType);
-  if (gameType === '') return { PersonalStatistics: lotteryStats(login, body) };
+  if (gameType === '') return { PersonalStatistics: lotteryStats(login, body, filedFiguresOf(app, login, body)) };
   if (gameType === TG) return { PersonalStatistics: [externalStats(login, { ...body, gameType: TG }, 0)] };
   return { PersonalStatistics: [0, 1, 2].map((i) => externalStats(login, { ...body, gameType }, i + gameType)) };
 }
@@ -161,5 +163,5 @@ export function register(app: DemoApp): void {
     return { Categories: f.categories, ExternalGameTypes: f.externalGameTypes, GameTypes: f.gameTypes };
   }, auth);
   app.post('/api/ZVTeamProfitReport/Search', (req) => teamSearch(app, req), auth);
-  app.post('/api/ProfitReport/Search', (req) => personalSearch(req), auth);
+  app.post('/api/ProfitReport/Search', (req) => personalSearch(app, req), auth);
 }

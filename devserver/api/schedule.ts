@@ -5,6 +5,7 @@ import { lotteryState } from './lottery.js';
 import { SCHEDULE_AHEAD, betSettingsOf, priceOrder, type OrderLine } from './bet.js';
 import { betTypeInfosOf } from './award.js';
 import { walletOf } from './userinfo.js';
+import { fileChase } from './settlement.js';
 import { addSchedulePlan, jsonTime, ScheduleBetStateStr, ScheduleStateStr } from './records.js';
 import { sumBetFee } from '../../src/engine/fee/BetFee.js';
 import { roundToPrecision } from '../../src/engine/helpers/precision.js';
@@ -60,7 +61,7 @@ export function register(app: DemoApp): void {
         const now = Date.now();
         // One plan per line, as the chase records list them.
         lines.forEach((line, i) => {
-          addSchedulePlan(app, {
+          const plan = addSchedulePlan(app, {
             LoginId: user.loginId,
             SerialNumber: 'S' + jsonTime(now).replace(/\D/g, '') + String(i),
             CreateTime: jsonTime(now),
@@ -88,6 +89,7 @@ export function register(app: DemoApp): void {
               CurrentAmount: perIssue[k][i],
             })),
           });
+          fileChase(app, { game, user, plan, line, multiples: schedules.map((row) => Number(row.Multiple)) });
         });
         return { Success: true, WalletAmount: user.walletAmount };
       })();

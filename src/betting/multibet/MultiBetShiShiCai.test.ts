@@ -120,6 +120,7 @@ describe('the board of a panel', () => {
 describe('the clock of a panel', () => {
   it('shows the serial and raises handleIssueChange when its countdown starts and once when it ends', async () => {
     vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-01-01T12:00:00+08:00'));
     const w = mountPanel({ gameInfo: openInfo(3000) });
     expect(w.find('.mb-serial').text()).toBe('20260101001期 截止时间');
     expect(w.emitted('handleIssueChange')).toHaveLength(1);

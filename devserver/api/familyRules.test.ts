@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { countLine, familyObjectOf, linePrize, type OrderLine } from './familyRules.js';
+import { betTypeInfosOf } from './award.js';
+import { createPlayType } from '../../src/engine/factory/createPlayType.js';
+import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
+import type { DemoGame } from './lottery.js';
+
+const gameOf = (categoryId: number) => ({ Data: { LotteryCategoryID: categoryId, LotteryType: 'OFFICIAL' } }) as unknown as DemoGame;
+const infosOf = (categoryId: number) => betTypeInfosOf(gameOf(categoryId)) as Record<string, unknown>;
+
+// One category of each family with a regular picker.
+const FAMILIES: [name: string, categoryId: number][] = [
+  ['ShiShiCai', 1], ['ElevenXFive', 4], ['KuaiKai', 14], ['Kuai3', 11], ['KuaiLe10', 19],
+  ['FuCai3D', 7], ['P3P5', 9], ['Happy8', 17], ['Lucky28', 21],
+];
+
+function leaves(menu: BetTypeMenuItem[]): BetTypeMenuItem[] {
+  return menu.flatMap((node) => (node.subMenu ? leaves(node.subMenu) : node.betTypeId ? [node] : []));
+}
+
+describe('an order line read by its family', () => {
+  it.each(FAMILIES)('%s: every menu play type counts a random pick as the app does', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    let checked = 0;
+    for (const leaf of leaves(family.menu)) {
+      // Boards are single cells, checked as two-sided lines.
+      if (leaf.betTypes) continue;
+      let playType: any;
+      try {
+        playType = createPlayType(family, leaf);
+      } catch {
+        continue;
+      }
+      if (!playType) continue;
+      playType.createNumber();
+      if (playType.randomPick) playType.pickRandom();
+      // No random pick (快乐8): the first balls of the grid, one by one, until they make a bet.
+      else for (const ball of (playType.numbers[0] ?? []).slice(0, 10)) if (!(playType.count > 0)) playType.tap(ball, playType.numbers[0]);
+      for (const ticket of playType.tickets({ unit: 2, multiple: 1, returnRate: 0 })) {
+        const line: OrderLine = { BetTypeCode: ticket.betTypeCode, Number: ticket.number, Position: ticket.position, Unit: 2, Multiple: 1 };
+        expect(countLine(categoryId, line, infos), `${leaf.betTypeId} ${ticket.number}`).toBe(ticket.count);
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a code of another family', 4, { BetTypeCode: 4010, Number: '5' }],
+    ['a ball the play type lacks', 4, { BetTypeCode: 1001, Number: '12,02,03' }],
+    ['the same ball twice', 4, { BetTypeCode: 1001, Number: '0101,02,03' }],
+    ['a typed entry of repeated numbers', 4, { BetTypeCode: 1002, Number: '01 01 02' }],
+    ['dice beyond six', 11, { BetTypeCode: 4003, Number: '1,2,7' }],
+    ['a sum Lucky28 cannot draw', 21, { BetTypeCode: 5001, Number: '0 28' }],
+    ['a digit entry too short', 7, { BetTypeCode: 2002, Number: '12' }],
+    ['no number', 9, { BetTypeCode: 2101, Number: '' }],
+  ] as [string, number, OrderLine][])('refuses %s', (_case, categoryId, line) => {
+    expect(countLine(categoryId, { Unit: 2, Multiple: 1, ...line }, infosOf(categoryId))).toBeNull();
+  });
+
+  it.each([
+    // 11选5 前三直选复式: 2 × 2 × 1 ordered triples of different numbers, less the one that repeats 02.
+    [4, { BetTypeCode: 1001, Number: '01 02,02 03,04' }, 3],
+    [4, { BetTypeCode: 1039, Number: '01 02 03 04' }, 6],
+    [11, { BetTypeCode: 4010, Number: '3 4 18' }, 3],
+    [7, { BetTypeCode: 2001, Number: '12,3,456' }, 6],
+    [9, { BetTypeCode: 2102, Number: '123,456' }, 2],
+    [17, { BetTypeCode: 6030, Number: '01 02 03 04 05 06 07 08' }, 8],
+    [21, { BetTypeCode: 5001, Number: '0 27' }, 2],
+  ] as [number, OrderLine, number][])('category %s: %o is %s bets', (categoryId, line, count) => {
+    expect(countLine(categoryId, { Unit: 2, Multiple: 1, ...line }, infosOf(categoryId))).toBe(count);
+  });
+});
+
+// 01 to 20 drawn.
+const HAPPY8_DRAW = Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(',');
+
+describe('what a draw pays a line', () => {
+  const args = { floorOdds: 1950, userReturnPoint: 0 };
+  const prize = (categoryId: number, line: OrderLine, draw: string) => linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw);
+  // Hand-checked draws at 1950 odds and unit 2 (2 元): [family, category, line, draw, prize]. One bet pays
+  // 1950/20 × (draws / winning draws) / 100 × 2.
+  it.each([
+    // Five digits, 定位胆 (one in 10 a place: 19.5): all ten numbers on 万位 win once whatever the draw.
+    ['ShiShiCai', 1, { BetTypeCode: 21, Number: '0123456789,,,,' }, '9,0,0,0,0', 19.5],
+    ['ShiShiCai', 1, { BetTypeCode: 21, Number: '1,2,,,' }, '1,2,5,0,8', 39],
+    ['ShiShiCai', 1, { BetTypeCode: 21, Number: '1,3,,,' }, '1,2,5,0,8', 19.5],
+    ['ShiShiCai', 1, { BetTypeCode: 21, Number: '3,3,,,' }, '1,2,5,0,8', 0],
+    // Ordered numbers: 11选5 前三直选 (one in 990: 1930.5); a typed entry written twice wins twice.
+    ['ElevenXFive', 4, { BetTypeCode: 1001, Number: '01,02,03' }, '01,02,03,04,05', 1930.5],
+    ['ElevenXFive', 4, { BetTypeCode: 1001, Number: '01,02,03' }, '02,01,03,04,05', 0],
+    ['ElevenXFive', 4, { BetTypeCode: 1002, Number: '01 02 03,1 02 003' }, '01,02,03,04,05', 3861],
+    // Sets: 任选二 (10 in 55: 10.725 a pair) of 01 02 03: two drawn win one pair, three drawn three.
+    ['ElevenXFive', 4, { BetTypeCode: 1039, Number: '01 02 03' }, '01,11,03,09,05', 10.725],
+    ['ElevenXFive', 4, { BetTypeCode: 1039, Number: '01 02 03' }, '01,02,03,09,05', 32.175],
+    ['ElevenXFive', 4, { BetTypeCode: 1039, Number: '01 02 03' }, '01,04,06,09,05', 0],
+    // 任选六中五 (6 in 462: 150.15): six picks holding the whole draw.
+    ['ElevenXFive', 4, { BetTypeCode: 1047, Number: '01 02 03 04 05 06' }, '05,04,03,02,01', 150.15],
+    ['ElevenXFive', 4, { BetTypeCode: 1047, Number: '01 02 03 04 05 06' }, '05,04,03,02,11', 0],
+    // Cars: 冠军 (one in 10).
+    ['KuaiKai', 14, { BetTypeCode: 3005, Number: '03 07' }, '07,01,02,03,04,05,06,08,09,10', 19.5],
+    ['KuaiKai', 14, { BetTypeCode: 3005, Number: '03' }, '07,01,02,03,04,05,06,08,09,10', 0],
+    // Dice: the sum 10 (27 in 216: 15.6), 三不同号 (6 in 216: 70.2) in any order.
+    ['Kuai3', 11, { BetTypeCode: 4010, Number: '4 10' }, '1,3,6', 15.6],
+    ['Kuai3', 11, { BetTypeCode: 4010, Number: '4 10' }, '1,3,5', 0],
+    ['Kuai3', 11, { BetTypeCode: 4003, Number: '1 3 6' }, '6,1,3', 70.2],
+    ['Kuai3', 11, { BetTypeCode: 4003, Number: '1 3 6' }, '6,1,1', 0],
+    // 快乐十分 任选二 of 01 02 20 with 01 and 02 among the eight: one pair (the table's 6.8 to one).
+    ['KuaiLe10', 19, { BetTypeCode: 9030, Number: '01 02 20' }, '01,02,03,04,05,06,07,08', 13.26],
+    ['KuaiLe10', 19, { BetTypeCode: 9030, Number: '01 02 20' }, '01,03,04,05,06,07,08,09', 0],
+    // Digits: 直选 on three places (one in 1000); 排列三 reads the first three of five.
+    ['FuCai3D', 7, { BetTypeCode: 2001, Number: '1,2,3' }, '1,2,3', 1950],
+    ['FuCai3D', 7, { BetTypeCode: 2001, Number: '1,2,3' }, '3,2,1', 0],
+    ['P3P5', 9, { BetTypeCode: 2101, Number: '1,2,3' }, '1,2,3,9,9', 1950],
+    ['P3P5', 9, { BetTypeCode: 2102, Number: '123,124' }, '1,2,4,0,0', 1950],
+    // 20 of 80, 任选2 (190 in 3160: 32.431 a bet): 01 02 03 with 01 and 03 drawn win one pair, all three three pairs.
+    ['Happy8', 17, { BetTypeCode: 6080, Number: '01,02,03' }, HAPPY8_DRAW.replace('02', '79'), 32.431],
+    ['Happy8', 17, { BetTypeCode: 6080, Number: '01,02,03' }, HAPPY8_DRAW, 97.293],
+    // 任选4 of 01 02 03 80 with three drawn: 中3 (68400 in 1581580: 45.088); five picks with three drawn:
+    // of its five bets two hold the three hits (中3) and three hold two (中2, 336300 in 1581580: 9.17).
+    ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,80' }, HAPPY8_DRAW, 45.088],
+    ['Happy8', 17, { BetTypeCode: 6060, Number: '01,02,03,79,80' }, HAPPY8_DRAW, 117.686],
+    // Predict: 涨 (one in 3 at 1950 odds: 5.85) wins on an up close (3), not on a level (2) or down (1) one.
+    ['Predict', 83, { BetTypeCode: 11001, Number: '涨' }, '3', 5.85],
+    ['Predict', 83, { BetTypeCode: 11001, Number: '涨' }, '2', 0],
+    ['Predict', 83, { BetTypeCode: 11001, Number: '跌' }, '1', 5.85],
+    // Lucky28 特码: the sum of the three digits (14: 75 in 1000).
+    ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,5', 26],
+    ['Lucky28', 21, { BetTypeCode: 5001, Number: '14' }, '9,0,4', 0],
+  ] as [string, number, OrderLine, string, number][])('%s %o on %s pays %s', (_family, categoryId, line, draw, paid) => {
+    expect(prize(categoryId, line, draw)).toBe(paid);
+  });
+
+  it.each([
+    // 1950 odds: 前三直选 pays 1950/20 × 990 / 100 × 2 = 1930.5 at 2 元.
+    [4, { BetTypeCode: 1001, Number: '01,02,03' }, '01,02,03,04,05', 2, 1, 1930.5],
+    [4, { BetTypeCode: 1001, Number: '01,02,03' }, '01,02,03,04,05', 0.2, 3, 579.15],
+    // 3D 直选: 1950/20 × 1000 / 100 × 2 = 1950.
+    [7, { BetTypeCode: 2001, Number: '1,2,3' }, '1,2,3', 2, 1, 1950],
+    // Five digits 定位胆: 1950/20 × 10 / 100 × 2 = 19.5 a place.
+    [1, { BetTypeCode: 21, Number: '1,2,,,' }, '1,2,5,0,8', 2, 2, 78],
+  ] as [number, OrderLine, string, number, number, number][])('category %s %o on %s at unit %s × %s pays %s', (categoryId, line, draw, unit, multiple, paid) => {
+    expect(linePrize(categoryId, { ReturnRate: 0, ...line, Unit: unit, Multiple: multiple }, infosOf(categoryId), args, draw)).toBe(paid);
+  });
+
+  it.each([
+    // Two-sided cells: 11选5 任一中一 05 (5 in 11: 4.29) and 第五球 11 (one in 11: 21.45), one-ball lines of the regular play types.
+    [4, { BetTypeCode: 1037, Number: '05' }, '05,02,09,03,11', 4.29],
+    [4, { BetTypeCode: 1063, Number: ',,,,11' }, '05,02,09,03,11', 21.45],
+    [4, { BetTypeCode: 1063, Number: ',,,,11' }, '05,02,09,11,03', 0],
+  ] as [number, OrderLine, string, number][])('category %s two-sided cell %o on %s pays %s', (categoryId, line, draw, paid) => {
+    expect(linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw, { twoSided: true })).toBe(paid);
+  });
+
+  it('prices the award at the return point kept back from the prize', () => {
+    const line = { BetTypeCode: 1001, Number: '01,02,03', Unit: 2, Multiple: 1 };
+    // (1950/20 + 2 − 1) × 990 / 100 × 2 = 1950.3: one point of the two goes to the prize.
+    expect(linePrize(4, { ...line, ReturnRate: 1 }, infosOf(4), { floorOdds: 1950, userReturnPoint: 2 }, '01,02,03,04,05')).toBe(1950.3);
+  });
+
+  it('has no rule for a play type it cannot judge, so the line is not settled', () => {
+    expect(linePrize(17, { BetTypeCode: 6120, Number: '大单', Unit: 2, Multiple: 1 }, infosOf(17), args, '01,02')).toBeNull();
+  });
+});

@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server.js';
+import { lotteryState } from './lottery.js';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ linePorts: [0] });
+});
+afterEach(() => lotteryState(server.app).setClockOffset(0));
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(loginId: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(server.lines[0] + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + server.app.state.issueToken(loginId).token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.status === 200 ? res.json() : res.status;
+}
+
+const lottery = () => lotteryState(server.app);
+const wallet = (loginId: string) => Number(server.app.state.findUser(loginId)!.walletAmount);
+
+/** Moves the clock to the middle of an issue of the game: well open, far from its close. */
+function openIssue(gameId: number) {
+  const game = lottery().findGame(gameId)!;
+  lottery().setClockOffset(0);
+  const now = lottery().serverNow();
+  let start = lottery().issueStartAt(game, now) + game.Schedule.IssueSeconds * 1000;
+  // Early in the issue, so that the clock's own run cannot close it during the test.
+  lottery().setClockOffset(start + 1000 - Date.now());
+  return { game, issue: lottery().currentIssue(game)! };
+}
+
+/** Moves the clock past the issue's draw and waits for the draw to be settled. */
+async function drawIssue(gameId: number, serial: string, winningNumber: string) {
+  const game = lottery().findGame(gameId)!;
+  lottery().setWinningNumber(gameId, serial, winningNumber);
+  const issue = [lottery().currentIssue(game), ...lottery().recentIssues(game, 5), ...lottery().oldIssues(game, 5)].find((i) => i?.SerialNumber === serial)!;
+  const settled = new Promise<void>((resolve) => lottery().onDraw((g, drawn) => g.Id === gameId && drawn.SerialNumber === serial && resolve()));
+  lottery().setClockOffset(lottery().drawTime(game, issue.StartTimeStamp) + 200 - Date.now());
+  await settled;
+}
+
+const recordsOf = async (loginId: string, gameId: number) =>
+  (await call(loginId, '/api/BetRecord/Search', { LoginID: loginId, LotteryGameId: gameId, Start: 0, Length: 100 })).data as any[];
+
+const line = (more: Record<string, unknown>) => ({ IsCompressed: false, Unit: 2, Multiple: 1, ReturnRate: 0, ...more });
+
+describe('the loop of an order', () => {
+  it('files a bet as 未开奖 with its cash-flow line, pays the winning line at the draw and marks the losing one', async () => {
+    const { issue } = openIssue(41);
+    const before = wallet('member01');
+    const teamRow = async () => (await call('agent01', '/api/ZVTeamProfitReport/Search', { LoginId: '' })).Data.find((r: any) => r.PlayerInfo.LoginId === 'member01');
+    const reportBefore = await teamRow();
+    const reply = await call('member01', '/api/Bet/Confirm', {
+      LotteryGameID: 41,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      Bets: [line({ BetTypeCode: 1001, Number: '01,02,03', Position: '1,2,3' }), line({ BetTypeCode: 1001, Number: '04,05,06', Position: '1,2,3', Multiple: 2 })],
+    });
+    expect(reply).toMatchObject({ Success: true, WalletAmount: before - 6 });
+    const filed = (await recordsOf('member01', 41)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    expect(filed.map((r) => [r.Number, r.Cost, r.Count, r.Multiple, r.StateStr])).toEqual(
+      expect.arrayContaining([['01,02,03', 2, 1, 1, '未开奖'], ['04,05,06', 4, 1, 2, '未开奖']]),
+    );
+    expect(filed).toHaveLength(2);
+    // The agent sees the member's bet in the team records.
+    const team = await call('agent01', '/api/TeamBetRecord/Search', { LoginID: 'member01', LotteryGameId: 41, Start: 0, Length: 100 });
+    expect(team.data.filter((r: any) => r.IssueSerialNumber === issue.SerialNumber)).toHaveLength(2);
+
+    const pushes = vi.spyOn(server.app.hub, 'send');
+    await drawIssue(41, issue.SerialNumber, '01,02,03,07,08');
+    const drawn = (await recordsOf('member01', 41)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    const won = drawn.find((r) => r.Number === '01,02,03');
+    const lost = drawn.find((r) => r.Number === '04,05,06');
+    // 前三直选 at 1950 odds, member01's return point 2: (97.5 + 2) × 990 / 100 × 2 = 1970.1.
+    expect(won).toMatchObject({ StateStr: '中奖', Prize: 1970.1, WinningNumber: '01,02,03,07,08' });
+    expect(lost).toMatchObject({ StateStr: '未中奖', Prize: 0 });
+    expect(wallet('member01')).toBeCloseTo(before - 6 + 1970.1, 3);
+    const award = pushes.mock.calls.find(([method]) => method === 'BetAwardNotify');
+    expect(award?.[1]).toEqual([expect.objectContaining({ LotteryGameID: 41, Prize: 1970.1, SerialNumber: won.SerialNumber })]);
+    // To the winner's connections only.
+    const to = award![2]!;
+    expect([{ loginId: 'member01' }, { loginId: 'MEMBER01' }, { loginId: 'demo01' }, {}].map((conn) => to(conn as never))).toEqual([true, true, false, false]);
+    pushes.mockRestore();
+
+    const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: won.SerialNumber, Start: 0, Length: 100 });
+    expect(flow.data.map((m: any) => [m.Type, m.Amount]).sort()).toEqual([[60, -2], [65, 1970.1]].sort());
+    expect(flow.data.find((m: any) => m.Type === 65).Balance).toBeCloseTo(wallet('member01'), 3);
+
+    // The agent's team report counts the stake and the prize.
+    const reportAfter = await teamRow();
+    for (const part of ['PersonalStatistics', 'TeamStatistics']) {
+      expect(reportAfter[part].Bet - reportBefore[part].Bet).toBeCloseTo(6, 3);
+      expect(reportAfter[part].Prize - reportBefore[part].Prize).toBeCloseTo(1970.1, 3);
+    }
+  });
+
+  it('leaves a line open whose play type has no win rule', async () => {
+    const { issue } = openIssue(1701);
+    const reply = await call('member01', '/api/Bet/Confirm', { LotteryGameID: 1701, SerialNumber: issue.SerialNumber, Guid: crypto.randomUUID(), Bets: [line({ BetTypeCode: 6120, Number: '大单' })] });
+    expect(reply).toMatchObject({ Success: true });
+    const draw = Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(',');
+    await drawIssue(1701, issue.SerialNumber, draw);
+    const open = (await recordsOf('member01', 1701)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    expect(open.map((r) => r.StateStr)).toEqual(['未开奖']);
+  });
+
+  it('a chase files each issue as it comes due and, stopping on a win, gives back the issues it drops', async () => {
+    const { issue } = openIssue(41);
+    const game = lottery().findGame(41)!;
+    const [second, third] = lottery().recentIssues(game, 2);
+    const before = wallet('member01');
+    const reply = await call('member01', '/api/Bet/Schedule', {
+      LotteryGameID: 41,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      StopIfWin: true,
+      Bets: [line({ BetTypeCode: 1001, Number: '09,10,11', Position: '1,2,3' })],
+      Schedules: [issue, second, third].map((i, k) => ({ SerialNumber: i.SerialNumber, Multiple: k + 1 })),
+    });
+    expect(reply).toMatchObject({ Success: true, WalletAmount: before - 12 });
+    const filed = async () => (await recordsOf('member01', 41)).filter((r) => r.Number === '09,10,11');
+    expect((await filed()).map((r) => r.IssueSerialNumber)).toEqual([issue.SerialNumber]);
+
+    await drawIssue(41, issue.SerialNumber, '01,02,03,04,05');
+    expect((await filed()).map((r) => [r.IssueSerialNumber, r.StateStr, r.Multiple]).sort()).toEqual(
+      [[issue.SerialNumber, '未中奖', 1], [second.SerialNumber, '未开奖', 2]].sort(),
+    );
+    const paidBefore = wallet('member01');
+    await drawIssue(41, second.SerialNumber, '09,10,11,04,05');
+    // Won at multiple 2 (3940.2); the third issue (6) comes back.
+    expect(wallet('member01')).toBeCloseTo(paidBefore + 3940.2 + 6, 3);
+    const plans = await call('member01', '/api/ScheduleRecord/Search', { LotteryGameId: 41, Start: 0, Length: 100 });
+    const plan = await call('member01', `/api/ScheduleRecord/Detail/${plans.data.find((p: any) => p.CancelledAmount === 6).ID}`);
+    expect(plan).toMatchObject({ StateStr: '中奖停止', NumberOfBetIssue: 2, CancelledAmount: 6 });
+    expect(plan.ScheduleBets.map((b: any) => b.StateStr)).toEqual(['已投注', '已投注', '中奖停止']);
+    expect((await filed()).map((r) => r.IssueSerialNumber)).not.toContain(third.SerialNumber);
+  });
+});
