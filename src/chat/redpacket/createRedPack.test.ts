@@ -97,10 +97,13 @@ describe('creating', () => {
     await tapConfirm(w);
     await flushPromises();
     expect(spy.mock.calls.filter((c) => c[0].endsWith('Edit'))).toHaveLength(0);
+    warning.mockClear();
     await tapConfirm(w);
     await tapConfirm(w);
     await flushPromises();
     expect(spy.mock.calls.filter((c) => c[0].endsWith('Edit'))).toHaveLength(1);
+    // The second tap is told why nothing happens.
+    expect(warning.mock.calls).toContainEqual(['新增太频繁,请稍后重试!']);
   });
 
   it('a single packet below 0.001 is refused before asking', async () => {
