@@ -60,6 +60,12 @@ describe('opening', () => {
 });
 
 describe('creating', () => {
+  // Past the financial day's maintenance hours, whatever the hour the suite runs at.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T12:00:00'));
+  });
+
   it('sends the form in order, announces the packet and leaves no password behind', async () => {
     const { w, spy, dialog } = await open((path) => (path.endsWith('Init') ? init : { State: 0, ActivityID: 42 }));
     await fill(w, '2', '1.5');
