@@ -5,7 +5,8 @@ const PHONES = [
   { name: '375', width: 375, height: 667 },
   { name: '320', width: 320, height: 568 },
 ];
-const shot = (name: string) => `test-results/e2e/screens-${name}.png`;
+// Kept apart from the run's output folder, which each run empties.
+const shot = (name: string) => `test-results/shots/screens-${name}.png`;
 
 async function post(demo: Demo, path: string, body: unknown = {}) {
   const res = await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -190,4 +191,31 @@ test('the TG card-game wage page opens at its top, below its bar, with no agent 
   expect(card!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
   await expect(page.getByRole('link', { name: '团队总览' })).toHaveCount(0);
   await page.screenshot({ path: shot('tg-wage') });
+});
+
+test('icons are the UI kit\'s: the deposit page\'s copy buttons and the success toast', async ({ page, demo, context }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Deposit');
+  await page.locator('.dp-types li', { hasText: /^网银汇款$/ }).click();
+  await page.locator('.dp-channels li', { hasText: /^网银2$/ }).click();
+  await page.getByPlaceholder('请输入您的充值金额').fill('500');
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await page.locator('.v-dialog', { has: page.getByText('特別注意') }).getByRole('button', { name: '确认' }).click();
+  const copy = page.locator('.dp-copy').first();
+  await expect(copy).toBeVisible();
+  const glyph = (selector: string) =>
+    page.locator(selector).first().evaluate(async (el) => {
+      await document.fonts.ready;
+      const before = getComputedStyle(el, '::before');
+      return { font: before.fontFamily.replace(/"/g, ''), glyph: before.content !== 'none' && before.content !== '""', loaded: document.fonts.check('16px vant-icon') };
+    });
+  expect(await glyph('.dp-copy')).toEqual({ font: 'vant-icon', glyph: true, loaded: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await copy.click();
+  const toast = page.locator('.dialog-warning');
+  await expect(toast.getByText('复制成功!')).toBeVisible();
+  await expect(toast.locator('.dialog-icon')).toHaveClass(/van-icon-success/);
+  await expect.poll(() => glyph('.dialog-warning .dialog-icon')).toEqual({ font: 'vant-icon', glyph: true, loaded: true });
+  await page.screenshot({ path: shot('deposit-icons') });
+  await fetch(demo.lines[0] + '/api/__demo/deposit/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
 });
