@@ -92,6 +92,8 @@ test('Home at 320 px: names wrap as words, the header keeps the name on one line
     // The announcements pop up once per login.
     const close = page.locator('.popup-close');
     if (await close.isVisible()) await close.click();
+    await page.getByRole('tab', { name: '热门' }).click();
+    await expect(page.locator('.hot-list .game-name').first()).toBeVisible();
     // Each name sits on whole lines: no line holds a single character of it.
     const lines = await page.locator('.hot-list .game-name').evaluateAll((names) =>
       names.map((n) => {
@@ -107,6 +109,7 @@ test('Home at 320 px: names wrap as words, the header keeps the name on one line
         return { text, shortest: Math.min(...tops.values()), lines: tops.size };
       }),
     );
+    expect(lines.length).toBeGreaterThan(0);
     for (const l of lines) if (l.lines > 1) expect(l.shortest, `${l.text} at ${phone.name}`).toBeGreaterThan(1);
     const header = page.locator('.home-header .name');
     expect(await header.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
@@ -118,6 +121,14 @@ test('Home at 320 px: names wrap as words, the header keeps the name on one line
     const fits = await add.evaluate((el) => el.scrollWidth <= el.clientWidth);
     expect(fits).toBe(true);
     await page.screenshot({ path: shot('home-favourites-' + phone.name), fullPage: true });
+    // At the end of the scroll the last card sits above the bottom menu, on the page's own ground.
+    await page.evaluate(() => {
+      for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    });
+    const menu = await page.locator('.nav_bottom').boundingBox();
+    const cards = await page.locator('.home-content > *:visible').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+    expect(Math.max(...cards)).toBeLessThanOrEqual(menu!.y);
+    await page.screenshot({ path: shot('home-end-' + phone.name) });
   }
 });
 
@@ -218,4 +229,18 @@ test('icons are the UI kit\'s: the deposit page\'s copy buttons and the success 
   await expect.poll(() => glyph('.dialog-warning .dialog-icon')).toEqual({ font: 'vant-icon', glyph: true, loaded: true });
   await page.screenshot({ path: shot('deposit-icons') });
   await fetch(demo.lines[0] + '/api/__demo/deposit/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
+});
+
+test('withdraw at 320 px: the name header keeps to its lines; the note tells the summary\'s fee', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/WithdrawRequest');
+  const names = page.locator('.account-detail-names li');
+  await expect(names.nth(1)).toContainText('昵称');
+  for (const li of await names.all()) expect(await li.evaluate((el) => el.getClientRects().length === 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  await page.locator('#wd-amount').fill('150');
+  await page.locator('#wd-amount').blur();
+  const summaryFee = await page.locator('.wd-summary li', { hasText: '提现手续费' }).locator('.wd-figure').innerText();
+  await expect(page.locator('.wd-block').first()).toContainText(`*本次手续费为${summaryFee}元`);
+  await page.screenshot({ path: shot('withdraw-320') });
 });
