@@ -141,7 +141,7 @@ export async function expectAccessible(page: Page, options: { include?: string; 
 
 /**
  * Every open dialog of the shared dialog component in scope is a modal dialog with a name, and
- * holds the focus (the toast, which lets taps through, need not keep it).
+ * holds the focus (the toast, which lets taps through, is neither modal nor takes it).
  */
 async function dialogFindings(page: Page, include?: string): Promise<string[]> {
   return page.evaluate((scope) => {
@@ -159,7 +159,8 @@ async function dialogFindings(page: Page, include?: string): Promise<string[]> {
       const what = d.className;
       if (!box) out.push(`dialog: ${what} — no role="dialog"`);
       else {
-        if (box.getAttribute('aria-modal') !== 'true') out.push(`dialog: ${what} — not aria-modal`);
+        // The toast lets taps through to the screen: it is announced, not modal.
+        if (!d.classList.contains('dialog-warning') && box.getAttribute('aria-modal') !== 'true') out.push(`dialog: ${what} — not aria-modal`);
         if (!label.trim()) out.push(`dialog: ${what} — no accessible name`);
       }
     }

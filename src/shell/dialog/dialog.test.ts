@@ -242,6 +242,17 @@ describe('a dialog to assistive technology', () => {
     expect(nameOf(box())).toBe(name);
   });
 
+  it('the toast is announced, not modal, and leaves the focus in the field being typed in', async () => {
+    wrapper = mountDialogs(() => h('input', { id: 'typing' }));
+    const field = document.getElementById('typing') as HTMLInputElement;
+    field.focus();
+    void $dialog.warning('余额不足');
+    for (let i = 0; i < 3; i++) await nextTick();
+    const toast = document.querySelector('.dialog-warning [role="dialog"]') as HTMLElement;
+    expect([toast.getAttribute('aria-modal'), toast.getAttribute('aria-live'), toast.getAttribute('aria-label')]).toEqual([null, 'polite', '温馨提示']);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes the focus on open, keeps Tab among its controls and gives the focus back on close', async () => {
     wrapper = mountForm(() => h('div', [h('input', { id: 'a' }), h('button', { id: 'b' }, '确定')]));
     const opener = document.getElementById('opener') as HTMLButtonElement;
