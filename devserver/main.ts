@@ -16,8 +16,7 @@ const distDir = arg('dist') ?? fileURLToPath(new URL('../dist', import.meta.url)
 const testControls = process.argv.includes('--test-controls') || process.env.DEMO_TEST_CONTROLS === '1' || undefined;
 
 const server = await startDemoServer({ appPort, linePorts, distDir, testControls });
-console.log(`Demo server lines: ${server.lines.join(', ')}`);
-console.log(`Open the app at ${server.appUrl}/`);
+console.log(`Open the app at ${server.appUrl}/ (server lines ${server.lines.join(', ')})`);
 if (process.send) process.send({ appUrl: server.appUrl, lines: server.lines });
 
 const stop = () => server.close().then(() => process.exit(0));

@@ -277,7 +277,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return;
       }
 
-      if (line >= 0 && /^\/images\/speedTest\.jpg$/i.test(path)) {
+      // The warm-up image ("speedTestfake.jpg") is the same picture, so a start page logs no 404 per line.
+      if (line >= 0 && /^\/images\/speedTest(fake)?\.jpg$/i.test(path)) {
         const fault = app.takeFault(path, line);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.status) return send(res, fault.status, '', cors);

@@ -65,6 +65,9 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
   const envelope = member.locator('.redpack-envelope');
   await expect(envelope.getByText('恭喜你获得！')).toBeVisible();
   await expect(envelope.locator('.envelope-prize')).toHaveText('1.5元');
+  // The open button shows the UI kit's coin glyph, not an empty disc.
+  const glyph = await envelope.getByRole('button', { name: '红包详情' }).evaluate(async (el) => (await document.fonts.ready, [getComputedStyle(el, '::before').fontFamily.replace(/"/g, ''), document.fonts.check('16px vant-icon')]));
+  expect(glyph).toEqual(['vant-icon', true]);
   await expectAccessible(member);
   await shot(member, 'envelope');
   await envelope.getByRole('button', { name: '关闭' }).click();

@@ -206,11 +206,15 @@ test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, 
 
   await chooseAnalysis(page, '总和路珠');
   const headings = page.locator('.road-heading');
-  await expect(headings).toHaveText([/^总和大小 30期累计: 大\(\d+\) 小\(\d+\)$/, /^总和单双 30期累计: 单\(\d+\) 双\(\d+\)$/]);
+  await expect(headings).toHaveText([/^总和大小 \d+期累计: 大\(\d+\) 小\(\d+\)$/, /^总和单双 \d+期累计: 单\(\d+\) 双\(\d+\)$/]);
   const sumOf = async (i: number) => ((await headings.nth(i).textContent()) ?? '').match(/\((\d+)\)/g)!.reduce((s, m) => s + Number(m.slice(1, -1)), 0);
+  // The heading names the draws of the 30-issue set its counts are over.
+  const periodOf = async (i: number) => Number(/ (\d+)期累计/.exec((await headings.nth(i).textContent()) ?? '')?.[1]);
   const placed = await sumOf(0);
   expect(placed).toBeGreaterThan(0);
   expect(await sumOf(1)).toBe(placed);
+  expect(await periodOf(0)).toBe(placed);
+  expect(placed).toBeLessThanOrEqual(30);
   await expectAccessible(page);
   await shot(page, 'road-sum');
 
@@ -219,7 +223,8 @@ test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, 
 
   await chooseAnalysis(page, '龙虎路珠');
   await expect(headings).toHaveCount(10);
-  await expect(headings.first()).toHaveText(/^万千龙虎 30期累计: 龙\(\d+\) 虎\(\d+\) 和\(\d+\)$/);
+  await expect(headings.first()).toHaveText(/^万千龙虎 \d+期累计: 龙\(\d+\) 虎\(\d+\) 和\(\d+\)$/);
+  expect(await periodOf(0)).toBe(await sumOf(0));
   await expect(headings.last()).toHaveText(/^十个龙虎 /);
   await expectAccessible(page);
   await shot(page, 'road-longhu');
@@ -240,8 +245,9 @@ test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, 
   await page.getByRole('button', { name: '近60期' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/LotteryGame/RoadTrendIssues' && r.body?.Quantity === 60)).toBe(true);
-  await expect(headings.first()).toHaveText(/^万千龙虎 60期累计/);
-  expect((await headings.allTextContents()).every((t) => t.includes(' 60期累计: '))).toBe(true);
+  await expect.poll(async () => (await periodOf(0)) === (await sumOf(0)) && (await periodOf(0)) <= 60).toBe(true);
+  const period = await periodOf(0);
+  expect((await headings.allTextContents()).every((t) => t.includes(` ${period}期累计: `))).toBe(true);
 
   await page.getByRole('button', { name: '切换游戏' }).click();
   await page.getByRole('tab', { name: 'PK10' }).click();

@@ -67,7 +67,8 @@ test('a GAMMA game: the transfer dialog, a transfer, the game in the frame and b
   await expectAccessible(page, { include: '.dialog-confirm' });
   await page.screenshot({ path: 'test-results/e2e/external-game-iframe-confirm.png' });
   await confirm.getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/#\/ExternalGame\/255$/);
+  // Back to the list the game was opened from.
+  await expect(page).toHaveURL(/#\/ExternalGame\/GAMMA$/);
 });
 
 test('a provider set outside the app opens a new window at the game page', async ({ page, demo }) => {

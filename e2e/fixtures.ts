@@ -138,6 +138,7 @@ export async function expectAccessible(page: Page, options: { include?: string; 
       if (n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'equalRatio')) found.push(`color-contrast: ${n.target.join(' ')} — text in its background's colour`);
     }
   }
+  found.push(...(await dialogFindings(page, options.include)));
   expect(found, 'accessibility').toEqual([]);
 }
 
@@ -151,6 +152,45 @@ export async function walletAmount(demo: Demo, loginId: string): Promise<number>
   const { access_token } = await demo.token(loginId);
   const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
   return Number(await res.json());
+}
+
+/**
+ * Every open dialog of the shared dialog component in scope is a modal dialog with a name, and
+ * holds the focus (the toast, which lets taps through, is neither modal nor takes it).
+ */
+async function dialogFindings(page: Page, include?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.documentElement];
+    // v-show hides a closed dialog with display: none.
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.v-dialog')).filter((d) => d.checkVisibility());
+    const out: string[] = [];
+    // With dialogs over dialogs, the focus is in one of them (the newest).
+    const modal = open.filter((d) => !d.classList.contains('dialog-warning'));
+    if (modal.length && !modal.some((d) => d.contains(document.activeElement))) out.push(`dialog: ${modal.map((d) => d.className).join(', ')} — focus outside`);
+    for (const d of open) {
+      if (!roots.some((r) => r.contains(d) || d.contains(r))) continue;
+      const box = d.querySelector<HTMLElement>(':scope > [role="dialog"]');
+      const label = box ? box.getAttribute('aria-label') ?? document.getElementById(box.getAttribute('aria-labelledby') ?? '')?.textContent ?? '' : '';
+      const what = d.className;
+      if (!box) out.push(`dialog: ${what} — no role="dialog"`);
+      else {
+        // The toast lets taps through to the screen: it is announced, not modal.
+        if (!d.classList.contains('dialog-warning') && box.getAttribute('aria-modal') !== 'true') out.push(`dialog: ${what} — not aria-modal`);
+        if (!label.trim()) out.push(`dialog: ${what} — no accessible name`);
+      }
+    }
+    return out;
+  }, include ?? null);
+}
+
+/**
+ * What a page-quality audit checks of a page's make-up: a title, valid roles and lists, zoom allowed.
+ */
+export async function expectSoundPage(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['document-title', 'html-has-lang', 'meta-viewport', 'aria-required-parent', 'aria-required-children', 'aria-allowed-role', 'list', 'listitem', 'aria-dialog-name', 'button-name', 'link-name', 'label', 'color-contrast', 'image-alt'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`), 'page make-up').toEqual([]);
 }
 
 export { expect };

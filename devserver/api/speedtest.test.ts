@@ -31,6 +31,13 @@ describe('demo lines', () => {
     expect(await post(server.lines[0] + '/api/SpeedTest/CheckDomainName/evil.example')).toBe(false);
   });
 
+  it('serves the warm-up image of the line test as well as the timed one', async () => {
+    for (const name of ['speedTest', 'speedTestfake']) {
+      const res = await fetch(server.lines[0] + '/images/' + name + '.jpg?1');
+      expect([name, res.status, res.headers.get('content-type')]).toEqual([name, 200, 'image/jpeg']);
+    }
+  });
+
   it('makes one line slow and another fail while the third stays fast', async () => {
     server.app.faults.push({ path: '/images/speedTest.jpg', line: 1, delayMs: 400 }, { path: '/images/speedTest.jpg', line: 2, status: 503 });
     const [fast, slow, failing] = await Promise.all(server.lines.map(timeImage));

@@ -8,6 +8,7 @@ import { post } from '@/shell/request';
 import { DailyPayUpdateResult } from '@/shell/AppEnums';
 import { DailyPayContractBase, OptionMsg, isEmptyReply, type DailyPayPermissionReply } from '@/agent/dailypay/DailyPayContractBase';
 import { DailyPayRuleTypes } from '@/agent/dailypay/DailyPayRuleTypes';
+import { LayoutResizeMixin } from '@/shell/layout/LayoutResizeMixin';
 import { updateResultText } from '@/agent/dailypay/dailyPayRules';
 import WageScreenFrame from './WageScreenFrame.vue';
 import { WageMessages } from './wageRules';
@@ -27,7 +28,8 @@ export function isCreateSuccess(reply: CreateReply | null | undefined): boolean 
 
 export const WageScreenMixin = defineComponent({
   components: { WageScreenFrame },
-  mixins: [DailyPayContractBase, DailyPayRuleTypes],
+  // The list is padded below the fixed top bar as on the other agent pages.
+  mixins: [DailyPayContractBase, DailyPayRuleTypes, LayoutResizeMixin],
   data() {
     return {
       Rules: {} as Record<string, unknown>,

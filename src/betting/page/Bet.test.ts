@@ -311,6 +311,13 @@ describe('instant-draw reveal', () => {
     expect(store.state.userinfo.walletAmount).toBe(950);
   });
 
+  it('joins the prize into the warning escaped, as any value put into markup', async () => {
+    const { vm } = await openInstant();
+    Object.assign(vm.miaomiaoProp, { isWin: true, prize: '<img src=x onerror=alert(1)>' });
+    vm.miaomiaoBetResult();
+    expect(warning).toHaveBeenCalledWith('恭喜中奖!：&lt;img src=x onerror=alert(1)&gt;元');
+  });
+
   it('fills three places from three parts, shows no sixth, and tells a loss', async () => {
     const { vm } = await openInstant();
     start(vm, '7,8,9');

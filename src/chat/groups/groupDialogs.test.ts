@@ -87,6 +87,18 @@ describe('create a group or add members', () => {
     expect(bed.hub.invoked('AddGroupRoomMember')).toHaveLength(2);
   });
 
+  it.each([
+    ['a name typed after an empty confirm', 'x'.repeat(3), ''],
+    ['a name typed too long', 'x'.repeat(200), '群组名称太长'],
+  ])('the name message goes once the name passes: %s', async (_, typed, shown) => {
+    const { w } = open(add_group_room_members_dialog);
+    await button(w, '确认').trigger('click');
+    await flushPromises();
+    expect(w.find('.error-line').text()).toBe('群组名称为空');
+    await w.find('input[placeholder="输入新创建的群组名称"]').setValue(typed);
+    expect(w.find('.error-line').exists() ? w.find('.error-line').text() : '').toBe(shown);
+  });
+
   it('a group the list does not show gives "找不到此群聊!"', async () => {
     const { w } = open(add_group_room_members_dialog);
     await w.find('input[placeholder="输入新创建的群组名称"]').setValue('nowhere');

@@ -1,9 +1,50 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { EmojiPickerMixin } from './EmojiPickerMixin';
 import Picker from './EmojiPicker.vue';
 
+// A text entry as the chat screens host the picker.
+const Entry = defineComponent({
+  mixins: [EmojiPickerMixin],
+  data: () => ({ inputMessage: '你好', showEmoji: true }),
+  render() {
+    const picker = this.$options.components!.Picker as never;
+    return h('div', [h('p', { class: 'typed' }, this.inputMessage), this.showEmoji ? h(picker, { data: this.emojiIndex, i18n: this.i18n, onSelect: this.selectEmoji }) : null]);
+  },
+});
+
+const tabs = (w: ReturnType<typeof mount>) => w.findAll('.emoji-tab').map((t) => t.text());
+const pick = async (w: ReturnType<typeof mount>, emoji: string) => w.find(`.emoji-item[aria-label="${emoji}"]`).trigger('click');
+
+beforeEach(() => localStorage.clear());
+
+describe('emoji picker', () => {
+  it('offers 经常使用 first and 自定义 last, no search and no flags; 经常使用 starts empty', () => {
+    const w = mount(Entry);
+    expect(tabs(w)).toEqual(['经常使用', '心情', '人物', '动物 & 大自然', '食物 & 饮料', '活动', '旅行 & 地标', '物体', '符号', '自定义']);
+    expect(w.find('.emoji-tab.active').text()).toBe('心情');
+    expect(w.find('input').exists()).toBe(false);
+  });
+
+  it('fills 经常使用 from the emojis the player chose, newest first, each once; it then opens first', async () => {
+    const first = mount(Entry);
+    await pick(first, '😀');
+    expect(first.find('.typed').text()).toBe('你好😀');
+    expect(first.find('.emoji-picker').exists()).toBe(false);
+    await first.setData({ showEmoji: true });
+    await first.findAll('.emoji-tab')[1].trigger('click');
+    await pick(first, '😂');
+
+    const later = mount(Entry);
+    expect(later.find('.emoji-tab.active').text()).toBe('经常使用');
+    expect(later.findAll('.emoji-item').map((b) => b.text())).toEqual(['😂', '😀']);
+    await pick(later, '😀');
+    const again = mount(Entry);
+    expect(again.findAll('.emoji-item').map((b) => b.text())).toEqual(['😀', '😂']);
+  });
+});
 const emojis = Array.from({ length: 60 }, (_, i) => String.fromCodePoint(0x1f600 + i));
 const data = [
   { id: 'smileys', emojis },

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import Picker from './EmojiPicker.vue';
+import { local } from '@/shell/AppStorage';
 import { emojiCategories, type EmojiCategory } from './emojiData';
 
 export const emojiI18n = {
@@ -21,16 +22,30 @@ export const emojiI18n = {
 };
 
 const EXCLUDED = ['search', 'flags'];
+const RECENT_MAX = 24;
+// The picker's own memory of this phone, apart from the app's key table.
+const RECENT_KEY = 'CHAT_EMOJI_RECENT';
+
+/** The emojis this phone's player used, newest first, as the "经常使用" sheet lists them. */
+export function recentEmojis(): string[] {
+  const stored = local.get<unknown>(RECENT_KEY);
+  return Array.isArray(stored) ? stored.filter((e): e is string => typeof e === 'string').slice(0, RECENT_MAX) : [];
+}
+
+export function rememberEmoji(emoji: string): void {
+  local.set(RECENT_KEY, [emoji, ...recentEmojis().filter((e) => e !== emoji)].slice(0, RECENT_MAX));
+}
 
 /** The emoji input of the chat's text fields; the host has `inputMessage` and `showEmoji`. */
 export const EmojiPickerMixin = defineComponent({
   components: { Picker },
   data() {
-    return { i18n: emojiI18n };
+    return { i18n: emojiI18n, recent: recentEmojis() };
   },
   computed: {
     emojiIndex(): EmojiCategory[] {
-      return emojiCategories.filter((c) => !EXCLUDED.includes(c.id));
+      // Used ones first, the app's own set (none yet) last, as the picker's categories run.
+      return [{ id: 'recent', emojis: this.recent }, ...emojiCategories, { id: 'custom', emojis: [] }].filter((c) => !EXCLUDED.includes(c.id));
     },
   },
   methods: {
@@ -39,6 +54,8 @@ export const EmojiPickerMixin = defineComponent({
       // Appended at the end, not at the cursor; the store's length check judges the result.
       host.inputMessage += emoji.native;
       host.showEmoji = false;
+      rememberEmoji(emoji.native);
+      this.recent = recentEmojis();
     },
   },
 });

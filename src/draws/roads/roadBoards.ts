@@ -90,7 +90,7 @@ export const ROAD_BOARDS: Record<string, Boards> = {
 
 export type CountedRoad = { dom?: string } & Record<string, unknown>;
 
-/** "{label} {issueCount}期累计: 大(12) 小(18)"; counts not yet made read 0. */
+/** "{label} {issues}期累计: 大(12) 小(18)", `issues` the draws the counts are over; counts not yet made read 0. */
 export function boardHeading(spec: BoardSpec, road: CountedRoad | undefined, issueCount: number): string {
   const items = spec.items.map((item) => `${item.word}(${Number(road?.[item.field]) || 0})`).join(' ');
   return `${spec.label} ${issueCount}期累计: ${items}`;

@@ -165,7 +165,8 @@ describe('board lifecycle', () => {
     engine.finish(0, vm.config);
     await flushPromises();
     expect(vm.trend).toBeInstanceOf(RoadTrend);
-    expect(wrapper.text()).toContain('总和大小 30期累计: 大(0) 小(0)');
+    // An empty set counts no draw, and says so.
+    expect(wrapper.text()).toContain('总和大小 0期累计: 大(0) 小(0)');
 
     // A period change while a load is pending: the older load is dropped and given back.
     await wrapper.setProps({ issueCount: 60 });
@@ -184,5 +185,20 @@ describe('board lifecycle', () => {
     expect(engine.calls.slice(-2)).toEqual(['dispose 2', 'init 3 120']);
     wrapper.unmount();
     await nextTick();
+  });
+  it('names in its heading the draws its counts are over: 18 of a 30-issue set', async () => {
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });
+    const vm = wrapper.vm as any;
+    engine.pending[0].resolve(
+      (() => {
+        const trend = new RoadTrend(2, vm.config);
+        for (let i = 0; i < 18; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
+        return trend;
+      })() as never,
+    );
+    await flushPromises();
+    expect(wrapper.text()).toContain('第一球大小 18期累计: 大(12) 小(6)');
+    wrapper.unmount();
   });
 });

@@ -153,6 +153,14 @@ describe('summary and notices', () => {
     expect(wrapper.findAll('.wd-block')[0].text()).toContain('*本次手续费为20元');
   });
 
+  it('an amount typed before a target is chosen: the bank-card notice tells the summary\'s fee', async () => {
+    const { wrapper } = await openPage(initReply({ tpp: limits({ DrawFee: 2, DrawFeePercentage: 0, DrawFeeWhenReachBetRequired: 1, FreeFeeTime: 0 }) }));
+    await wrapper.find('#wd-amount').setValue('150');
+    await wrapper.find('#wd-amount').trigger('change');
+    expect(summary(wrapper)[1]).toBe('提现手续费: 2元');
+    expect(wrapper.findAll('.wd-block')[0].text()).toContain('*本次手续费为2元');
+  });
+
   it('a chain: USDT label, rate line and the deducted total', async () => {
     const { wrapper } = await openPage();
     await choose(wrapper, 'USDT_ERC20', '100');

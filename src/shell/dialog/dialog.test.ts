@@ -219,3 +219,58 @@ describe('icon by message', () => {
     expect(messageIconClass(message)).toBe(icon);
   });
 });
+
+describe('a dialog to assistive technology', () => {
+  function mountForm(content: () => any) {
+    const Host = defineComponent({
+      render: () => h('div', [h('button', { id: 'opener' }, '打开'), h(dialogComponent, { name: 'form' }, { default: content })]),
+    });
+    return mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+  }
+  const box = () => document.querySelector('.v-dialog [role="dialog"]') as HTMLElement;
+  const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent;
+
+  it.each([
+    ['its heading', () => h('div', [h('div', { class: 'team-dialog-head' }, [h('span', '搜索'), h('a', { role: 'button', 'aria-label': '关闭' }, '×')]), h('h3', '会员搜索')]), '会员搜索'],
+    ['the text part of its header', () => h('div', { class: 'dp-dialog-header' }, [h('a', { role: 'button', 'aria-label': '关闭' }, '×'), h('span', '充值提示')]), '充值提示'],
+    ['its title option when it shows none', () => h('p', '内容'), '表单'],
+  ])('is a modal dialog named by %s', async (_, content, name) => {
+    wrapper = mountForm(content);
+    $dialog.get('form')!.show({}, { title: '表单' });
+    for (let i = 0; i < 3; i++) await nextTick();
+    expect(box().getAttribute('aria-modal')).toBe('true');
+    expect(nameOf(box())).toBe(name);
+  });
+
+  it('the toast is announced, not modal, and leaves the focus in the field being typed in', async () => {
+    wrapper = mountDialogs(() => h('input', { id: 'typing' }));
+    const field = document.getElementById('typing') as HTMLInputElement;
+    field.focus();
+    void $dialog.warning('余额不足');
+    for (let i = 0; i < 3; i++) await nextTick();
+    const toast = document.querySelector('.dialog-warning [role="dialog"]') as HTMLElement;
+    expect([toast.getAttribute('aria-modal'), toast.getAttribute('aria-live'), toast.getAttribute('aria-label')]).toEqual([null, 'polite', '温馨提示']);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('takes the focus on open, keeps Tab among its controls and gives the focus back on close', async () => {
+    wrapper = mountForm(() => h('div', [h('input', { id: 'a' }), h('button', { id: 'b' }, '确定')]));
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    const dialog = $dialog.get('form')!;
+    dialog.show({});
+    await nextTick();
+    await nextTick();
+    expect(document.activeElement).toBe(box());
+    // jsdom lays nothing out: every control counts as shown.
+    for (const el of box().querySelectorAll('input, button')) Object.defineProperty(el, 'offsetParent', { get: () => document.body });
+    (document.getElementById('b') as HTMLElement).focus();
+    box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(document.activeElement?.id).toBe('a');
+    box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true }));
+    expect(document.activeElement?.id).toBe('b');
+    dialog.hide();
+    await nextTick();
+    expect(document.activeElement).toBe(opener);
+  });
+});

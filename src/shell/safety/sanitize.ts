@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { getApiProxy } from '../ApiProxy';
 import { originOf, safeUrl } from './safeUrl';
+import { escapeHtml } from './escapeHtml';
 
 // The small markup the server's texts use: line breaks, paragraphs, emphasis and a text colour.
 // Nothing that positions or sizes (no class, size or layout style), no frames, no forms.
@@ -71,12 +72,7 @@ export function sanitizeHtml(markup: unknown, options: { ownClasses?: boolean } 
   return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 }
 
-const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Escapes a value before the code joins it into markup. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => entities[c]);
-}
+export { escapeHtml };
 
 /** Plain text with its line breaks kept: escaped first, then the breaks become "<br/>". */
 export function textToHtml(text: unknown): string {

@@ -43,6 +43,14 @@ export interface CellSource {
   range(betTypeId: string, awardKeys: string | readonly string[], from: number, to: number, twoDigits: boolean, value?: CellMapper | null, text?: CellMapper | null): BoardCell[];
 }
 
+/**
+ * The cells whose award the server gives. A cell left with the empty award would show odds 0 and
+ * still count and be charged, so it is not offered, as the cells of a left-out bet type are not.
+ */
+function awarded(cells: BoardCell[]): BoardCell[] {
+  return cells.filter((cell) => cell.award && Object.keys(cell.award).length > 0);
+}
+
 // The builders stay protected on the board; a family's rows reach them through this view.
 export function cellSource(board: Board): CellSource {
   return board as unknown as CellSource;
@@ -68,12 +76,12 @@ export class Board extends InputBetType {
 
   protected list(betTypeId: string, awardKeys: string | readonly string[], labels: readonly string[], value?: CellMapper | null, text?: CellMapper | null): BoardCell[] {
     if (!this.offers(betTypeId)) return [];
-    return createBoardCellList(this, betTypeId, awardKeys, labels, value ?? undefined, text ?? undefined);
+    return awarded(createBoardCellList(this, betTypeId, awardKeys, labels, value ?? undefined, text ?? undefined));
   }
 
   protected range(betTypeId: string, awardKeys: string | readonly string[], from: number, to: number, twoDigits: boolean, value?: CellMapper | null, text?: CellMapper | null): BoardCell[] {
     if (!this.offers(betTypeId)) return [];
-    return createBoardCellRange(this, betTypeId, awardKeys, from, to, twoDigits, value ?? undefined, text ?? undefined);
+    return awarded(createBoardCellRange(this, betTypeId, awardKeys, from, to, twoDigits, value ?? undefined, text ?? undefined));
   }
 
   /** Tables from specs: empty groups vanish, a gap stays only between cells, empty rows and tables go. */

@@ -59,18 +59,18 @@ describe('cell builders', () => {
     expect(a[0].award?.prize).toBe(1.8);
   });
 
-  it('a missing award gives an empty one priced 0, and the cell still bets', () => {
+  it('a cell whose award the server does not give is not offered; its neighbours still bet', () => {
     const board = new TestBoard(sscInfos({ awards: [135] }));
     const forms = board.forms();
+    expect(forms.map((c) => c.text)).toEqual(['豹子']);
     board.tables = board.tablesOf([{ rows: [{ title: '前三', parts: [forms] }] }], true);
     board.calculatePrize(prize);
     expect(forms[0].award?.prize).toBe(95);
-    expect(forms[1].award).toEqual({ prize: 0 });
-    forms[1].selected = true;
-    forms[1].multiple = 3;
+    forms[0].selected = true;
+    forms[0].multiple = 3;
     board.selectNumber();
     board.calculateCount();
-    expect(board.createTickets({ unit: 1, multiple: 1, returnRate: 0 })).toMatchObject([{ betTypeCode: 88, number: '半顺', topPrize: 0, multiple: 3 }]);
+    expect(board.createTickets({ unit: 1, multiple: 1, returnRate: 0 })).toMatchObject([{ betTypeCode: 88, number: '豹子', topPrize: 95, multiple: 3 }]);
   });
 
   it('a bet type without a server info gets no cells; empty rows and tables go, gaps only between cells', () => {

@@ -57,14 +57,12 @@ describe('ElevenXFive boards', () => {
     expect(tickets.map(([code, number]) => [code, number.indexOf(number.replace(/,/g, '')), number.split(',').length - 1])).toEqual(Array(11).fill([1063, 1, 4]));
   });
 
-  it('prices at floor 1900: 任一中一 2.09, a position 10.45; a left-out award prices 0 and still sends', () => {
+  it('prices at floor 1900: 任一中一 2.09, a position 10.45; a left-out award is not offered', () => {
     const board = phone();
     expect(new Set(rowOf(board.tables[0], '任一中一').map((c) => c!.award?.prize))).toEqual(new Set([2.09]));
     expect(new Set(ROWS.slice(1).flatMap((r) => rowOf(board.tables[0], r)).map((c) => c!.award?.prize))).toEqual(new Set([10.45]));
     const bare = phone(infos({ awards: [1037] }));
-    const cell = cellShowing(rowOf(bare.tables[0], '任一中一'), '07');
-    expect(cell.award?.prize).toBe(0);
-    expect(ticketsOf(bare, [cell])).toEqual([[1037, '07', 1]]);
+    expect(bare.tables.flatMap((t) => t.titles)).not.toContain('任一中一');
   });
 
   it('a bet type the server leaves out has no cells', () => {

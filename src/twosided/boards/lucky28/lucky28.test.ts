@@ -75,11 +75,11 @@ describe('Lucky28 boards', () => {
     expect(ticketsOf(board, cellsOfTable(board.tables[0]))).toHaveLength(34);
   });
 
-  it('a left-out colour award prices 0 and still sends; a left-out bet type drops its row', () => {
+  it('a left-out colour award is not offered, the other colours are; a left-out bet type drops its row', () => {
     const board = desktop(infos({ awards: [5048], betTypes: [5040] }));
-    const blue = cellOf(board, '波色', '蓝波');
-    expect(blue.award?.prize).toBe(0);
-    expect(ticketsOf(board, [blue])).toEqual([[5046, '蓝波', 1]]);
+    const colours = rowOf(board.tables.find((t) => t.titles.includes('波色'))!, '波色').map((c) => c?.text);
+    expect(colours).not.toContain('蓝波');
+    expect(ticketsOf(board, [cellOf(board, '波色', '红波')])).toEqual([[5046, '红波', 1]]);
     expect(board.tables[2].titles).toEqual(['混合']);
   });
 });

@@ -82,11 +82,10 @@ describe('ShiShiCai phone board', () => {
     ]);
   });
 
-  it('a left-out award prices 0 and still sends; a left-out bet type drops its tab only', () => {
+  it('a left-out award is not offered (中三 keeps its 半顺); a left-out bet type drops its tab only', () => {
     const board = phone(sscInfos({ awards: [135], betTypes: [223] }));
-    const half = find(cellsOf(board, 0, '前三'), '半顺');
-    expect(half.award?.prize).toBe(0);
-    expect(pickAndTicket(board, [half])).toEqual([[88, '半顺']]);
+    expect(cellsOf(board, 0, '前三').map((c) => c?.text)).not.toContain('半顺');
+    expect(cellsOf(board, 0, '中三').map((c) => c?.text)).toContain('半顺');
     expect(board.tables.map((t) => t.tabTitle)).not.toContain('全5中1');
     expect(board.tables).toHaveLength(7);
   });
