@@ -165,7 +165,9 @@ async function dialogFindings(page: Page, include?: string): Promise<string[]> {
     const open = Array.from(document.querySelectorAll<HTMLElement>('.v-dialog')).filter((d) => d.checkVisibility());
     const out: string[] = [];
     // With dialogs over dialogs, the focus is in one of them (the newest).
-    const modal = open.filter((d) => !d.classList.contains('dialog-warning'));
+    // A dialog without a mask (the toast, a sheet with a mask of its own) lets taps through: announced, not modal.
+    const polite = (d: HTMLElement) => d.querySelector(':scope > [role="dialog"]')?.getAttribute('aria-live') === 'polite';
+    const modal = open.filter((d) => !polite(d));
     if (modal.length && !modal.some((d) => d.contains(document.activeElement))) out.push(`dialog: ${modal.map((d) => d.className).join(', ')} — focus outside`);
     for (const d of open) {
       if (!roots.some((r) => r.contains(d) || d.contains(r))) continue;
@@ -175,7 +177,7 @@ async function dialogFindings(page: Page, include?: string): Promise<string[]> {
       if (!box) out.push(`dialog: ${what} — no role="dialog"`);
       else {
         // The toast lets taps through to the screen: it is announced, not modal.
-        if (!d.classList.contains('dialog-warning') && box.getAttribute('aria-modal') !== 'true') out.push(`dialog: ${what} — not aria-modal`);
+        if (!polite(d) && box.getAttribute('aria-modal') !== 'true') out.push(`dialog: ${what} — not aria-modal`);
         if (!label.trim()) out.push(`dialog: ${what} — no accessible name`);
       }
     }
