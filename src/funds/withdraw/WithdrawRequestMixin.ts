@@ -7,6 +7,7 @@ import { FormValidationMixin } from '@/shell/report/FormValidationMixin';
 import { textToHtml } from '@/shell/safety/sanitize';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { sendToBankCardPage } from '../bankcard/BankCardMessages';
+import { platformNow } from '@/shell/clock/platformClock';
 import {
   actualBankAmount,
   addressText,
@@ -55,7 +56,8 @@ export const WithdrawRequestMixin = defineComponent({
       createBankCardRouteName: 'BankCard',
       addressText,
       tipsOption: { confirmStr: '继续提款', cancelStr: '稍后提款' },
-      now: () => new Date(),
+      // The tip window is in the platform's hours.
+      now: () => platformNow().toDate(),
     };
   },
   computed: {
