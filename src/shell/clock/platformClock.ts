@@ -50,3 +50,8 @@ export function platformHour(): number {
 export function resetPlatformClock(): void {
   serverOffsetMs = 0;
 }
+
+/** The phone-clock instant at which the platform's clock reads the given date and time (month from 0). */
+export function platformInstant(year: number, monthIndex: number, day: number, hours = 0, minutes = 0, seconds = 0): number {
+  return Date.UTC(year, monthIndex, day, hours, minutes, seconds) - zoneOffsetMs - serverOffsetMs;
+}
