@@ -75,6 +75,18 @@ export const test = base.extend<{ demo: Demo }>({
   },
 });
 
+/**
+ * Sets the page's clock to 12:00 on the platform's clock (the specs' zone, see playwright.config.ts)
+ * of the latest day whose noon has passed, for screens bound to the hour of the day; the clock runs
+ * on from there. Never ahead of the demo server, so stored logins stay valid.
+ */
+export async function atPlatformNoon(page: Page, now = Date.now()): Promise<void> {
+  const noon = new Date(now);
+  noon.setHours(12, 0, 0, 0);
+  if (noon.getTime() > now) noon.setDate(noon.getDate() - 1);
+  await page.clock.install({ time: noon });
+}
+
 /** Local storage of the app's origin, written before any page script runs. */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
