@@ -280,6 +280,36 @@ describe('the issue clock across a close and the next opening', () => {
     expect(sound.ticks.some((s) => s <= 5)).toBe(true);
   });
 
+  it('left open, it follows several closes and openings in a row', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { store } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
+    /** Lets the clock run until the state is reached; the ms it took. */
+    const until = async (reached: () => boolean) => {
+      const from = Date.now();
+      while (!reached() && Date.now() - from < 120_000) {
+        await vi.advanceTimersByTimeAsync(250);
+        await flushPromises();
+      }
+      return Date.now() - from;
+    };
+    const waiting = () => store.state.bet.countdown.waitingIssue === true;
+    expect(await until(waiting)).toBeLessThan(11_500);
+    // Each issue takes bets for 60 s and the next opens 30 s after its close.
+    const seen: string[] = [];
+    for (let k = 1; k <= 3; k++) {
+      expect(headerClock()).toMatch(/^暂停下注00:00:(2\d|30)$/);
+      const gap = await until(() => !waiting());
+      expect(gap).toBeGreaterThan(28_000);
+      expect(gap).toBeLessThan(31_500);
+      seen.push(store.state.bet.currentIssue.serialNumber);
+      expect(headerClock()).toMatch(/^00:00:5\d$|^00:01:00$/);
+      const open = await until(waiting);
+      expect(open).toBeGreaterThan(58_000);
+      expect(open).toBeLessThan(61_500);
+    }
+    expect(seen).toEqual(['20261227011', '20261227012', '20261227013']);
+  });
+
   it('asks for issues again at the opening when the list holds no issue after it', async () => {
     vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     // A server that lists one issue ahead only.
