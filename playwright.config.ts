@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH || undefined;
 
+// The specs, the demo server and the browser reckon days and hours in the platform's zone (UTC+8,
+// the app's default), whatever the machine's zone; a spec may give its page a zone of its own.
+process.env.TZ = process.env.DEMO_TZ || 'Etc/GMT-8';
+
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/globalSetup.ts',

@@ -44,6 +44,8 @@ export default defineConfig({
     silent: 'passed-only',
     // Enumerating tests take seconds; a loaded CI machine must not fail them on time alone.
     testTimeout: 20_000,
+    // Starting a demo server in a hook takes seconds more on a loaded machine, and under faketime.
+    hookTimeout: 30_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

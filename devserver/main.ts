@@ -2,6 +2,10 @@
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from './server.js';
 
+// The platform keeps its days and hours in its own zone, UTC+8 (the app's default): the demo's
+// local times (records, financial days) follow it whatever the machine's zone. DEMO_TZ changes it.
+process.env.TZ = process.env.DEMO_TZ || 'Etc/GMT-8';
+
 const arg = (name: string) => {
   const i = process.argv.indexOf('--' + name);
   return i >= 0 ? process.argv[i + 1] : undefined;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -10,10 +10,13 @@ const cards = (page: Page) => page.locator('.cash-flow-card');
 const transCards = (page: Page) => page.locator('.trans-card');
 const value = (card: ReturnType<Page['locator']>, label: string) => card.locator('.record-fold-rows > div', { has: card.page().locator(`dt:text-is("${label}")`) }).locator('dd');
 
+// The movements are the current financial day's: its start is kept away from the test's hour.
 test.beforeEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo);
   await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
   await fetch(demo.lines[0] + '/api/__demo/cashFlow/reset', { method: 'POST' });
 });
+test.afterEach(async ({ demo }) => financialDayAwayFromNow(demo, true));
 
 test('a player reads 帐变纪录: the first movement open, notes by kind, paging, and the bet and chase details', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage, expectAccessible, loginStorage, requestKeys, walletAmount } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, expectAccessible, loginStorage, requestKeys, walletAmount, atPlatformNoon } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/chatRedPack-${name}.png` });
@@ -6,6 +6,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function openAs(browser: Browser, demo: any, loginId: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  // Red packets rest before the financial day's start (07:00 on the platform's clock).
+  await atPlatformNoon(page);
   await seedStorage(page, await phoneStorage(demo, loginId));
   await page.goto(demo.appUrl + '/main.html#/Chat');
   return page;

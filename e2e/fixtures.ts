@@ -78,6 +78,28 @@ export const test = base.extend<{ demo: Demo }>({
   },
 });
 
+/**
+ * Sets the page's clock to 12:00 on the platform's clock (the specs' zone, see playwright.config.ts)
+ * of the latest day whose noon has passed, for screens bound to the hour of the day; the clock runs
+ * on from there. Never ahead of the demo server, so stored logins stay valid.
+ */
+export async function atPlatformNoon(page: Page, now = Date.now()): Promise<void> {
+  const noon = new Date(now);
+  noon.setHours(12, 0, 0, 0);
+  if (noon.getTime() > now) noon.setDate(noon.getDate() - 1);
+  await page.clock.install({ time: noon });
+}
+
+/**
+ * Moves the demo's financial-day start 12 hours away from now, so that no day changes while a
+ * test of the day's records runs, whatever the hour; `restore` puts back the 07:00 start.
+ */
+export async function financialDayAwayFromNow(demo: Demo, restore = false, now = new Date()): Promise<void> {
+  const delimitationHour = restore ? 7 : (now.getHours() + 12) % 24;
+  const res = await fetch(demo.lines[0] + '/api/__demo/report/settings', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ delimitationHour }) });
+  if (!res.ok) throw new Error('report settings: ' + res.status);
+}
+
 /** Local storage of the app's origin, written before any page script runs. */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -28,8 +28,15 @@ async function scrollToEnd(page: Page) {
   await page.locator('.fund-record .record-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-test.beforeEach(async ({ demo }) => reseed(demo));
-test.afterEach(async ({ demo }) => reseed(demo));
+// The records are the current financial day's: its start is kept away from the test's hour.
+test.beforeEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo);
+  await reseed(demo);
+});
+test.afterEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo, true);
+  await reseed(demo);
+});
 
 test('demo01 opens 充提纪录 from the centre, pages through all 130 deposits and opens a row and its upload link', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

@@ -150,3 +150,23 @@ test('a failed list reply keeps the list and the refresh button; a draw without 
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/e2e/winning-numbers-no-link.png' });
 });
+
+test('a draw pushed while the list is open joins it at the top with its facts, without ⟳', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/2');
+  await expect(rows(page)).toHaveCount(30);
+  const newest = ((await rows(page).first().textContent()) ?? '').match(/\d{12}/)![0];
+  const requests = (await listRequests(demo)).length;
+  // A serial ahead of every listed one, so the demo's own draws cannot be taken for it.
+  const serial = String(BigInt(newest) + 7n);
+  await expect
+    .poll(async () => {
+      await demo.push('ReceiveWinningNumber', [{ LotteryID: 2, SerialNumber: serial, WinningNumber: '9,9,9,1,2', OriginalWinningNumber: '9,9,9,1,2' }]);
+      return (await rows(page).first().textContent()) ?? '';
+    }, { timeout: 10_000 })
+    .toContain(serial);
+  await expect(rows(page).first().locator('.wn-detail').first()).toHaveText('总和 30/大/双');
+  await expect(rows(page).first().locator('.wn-detail').nth(1)).toHaveText(/^前三 豹子\//);
+  await expect(rows(page).nth(1)).toContainText(newest);
+  expect((await listRequests(demo)).length).toBe(requests);
+});

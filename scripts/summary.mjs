@@ -1,7 +1,10 @@
-// Prints "N passed, N failed" summed over the Vitest and Playwright runs in a log.
+// Prints "N passed, N failed" summed over the Vitest and Playwright runs in the logs given.
 import { readFileSync, existsSync } from 'node:fs';
 
-const log = existsSync(process.argv[2]) ? readFileSync(process.argv[2], 'utf8').replace(/\x1b\[[0-9;]*m/g, '') : '';
+const log = process.argv
+  .slice(2)
+  .map((file) => (existsSync(file) ? readFileSync(file, 'utf8').replace(/\x1b\[[0-9;]*m/g, '') : ''))
+  .join('\n');
 let passed = 0;
 let failed = 0;
 

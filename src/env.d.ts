@@ -6,3 +6,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>;
   export default component;
 }
+
+interface ImportMetaEnv {
+  /** The platform's time zone as hours from UTC ("8" when unset). */
+  readonly VITE_PLATFORM_UTC_OFFSET?: string;
+}

@@ -100,6 +100,13 @@ export function register(app: DemoApp): void {
   const state = reportState(app);
 
   app.get('/api/Report/GetFinancialDelimitation', () => state.delimitationHour);
+  // Test control: the hour the financial day starts at (7 when not a whole hour), so that a test can
+  // keep the day's start away from the time it runs at.
+  app.post('/api/__demo/report/settings', (req) => {
+    const hour = Number((req.body as { delimitationHour?: unknown } | undefined)?.delimitationHour);
+    state.delimitationHour = Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 7;
+    return { delimitationHour: state.delimitationHour };
+  });
   app.get('/api/Report/AllowSearchTime', (req) => jsonText(formatTime(allowedTime(state, req.path.slice('/api/Report/AllowSearchTime'.length)))), { prefix: true, auth: true });
   app.post('/api/Report/DemoSearch', (req) => search(state, req), { auth: true });
 }

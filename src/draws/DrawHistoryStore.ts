@@ -4,6 +4,7 @@ import { post, postJSON } from '@/shell/request';
 import { LotteryIssue, sameSerialNumber, type ServerIssueRecord } from '@/shell/lottery/LotteryIssue';
 import { computeIssueWindow, type IssueSetting } from '@/shell/lottery/computeIssueWindow';
 import { StaleReplyError, isStaleReply } from '@/betting/store/staleReply';
+import { notePlatformClock } from '@/shell/clock/platformClock';
 
 /** One trend record as "/api/DrawHistory/Trend" gives it. */
 export interface DrawRecord {
@@ -145,6 +146,7 @@ export class DrawHistoryStore implements Module<DrawHistoryState, unknown> {
         state.scheduleIssues = Array.isArray(reply.ScheduleIssues) ? [...reply.ScheduleIssues] : [];
         state.countdown.clientTimestamp = Date.now();
         state.countdown.serverTimestamp = Number(reply.DateTimeNow) || 0;
+        notePlatformClock(state.countdown.clientTimestamp, state.countdown.serverTimestamp);
       },
       [M.DRAW_HISTORY_UPDATE_ISSUE_INTERVAL](state, payload: unknown) {
         const closeIssue = argument<string | number>(payload, 'closeIssue');

@@ -183,6 +183,24 @@ describe('the issue clock', () => {
     expect(vm.gameItems[7].issueInfo.currentIssue).toBeNull();
   });
 
+  it('a game waiting for its next issue shows its rows at the opening, with no push', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const now = Date.now();
+    const next = { ...openIssue('s2', 90_000), StartTimeStamp: now + 30_000 };
+    posted.mockResolvedValueOnce(reply({ 7: { Issue: next, Items: [streak(7, 5)] } }));
+    const { vm } = await mountComboBet(fetchComboBetGames);
+    expect(vm.gameItems[7].issueInfo.waitingIssue).toBe(true);
+    expect(vm.items).toEqual([]);
+    vi.advanceTimersByTime(29_999);
+    await settle();
+    expect(vm.items).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(vm.gameItems[7].issueInfo.currentIssue.serialNumber).toBe('s2');
+    expect(vm.items).toHaveLength(1);
+    expect(hub.pushes).toHaveLength(1);
+  });
+
   it('a push that replaces the rows takes their choices out of the order list', async () => {
     posted.mockResolvedValueOnce(reply({ 7: { Issue: openIssue('s1'), Items: [streak(7, 5)] } }));
     const { vm } = await mountComboBet(fetchComboBetGames);

@@ -35,6 +35,8 @@ interface Clock {
   /** Per game, the number of the last push applied; a reload started before it does not undo it. */
   pushedAt: Map<string, number>;
   events: number;
+  /** Per game waiting for its next issue, the timer of that issue's opening. */
+  openings: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 function join(on: boolean): Promise<void> {
@@ -54,7 +56,7 @@ export const ComboBetDataMixin = defineComponent({
       enableCancelBet: true,
       enableBetFee: false,
       betFeePercentage: 0,
-      comboBetClock: markRaw({ left: false, refreshes: new Map(), pushedAt: new Map(), events: 0 }) as Clock,
+      comboBetClock: markRaw({ left: false, refreshes: new Map(), pushedAt: new Map(), events: 0, openings: new Map() }) as Clock,
     };
   },
   async mounted() {
@@ -83,11 +85,32 @@ export const ComboBetDataMixin = defineComponent({
     clock.left = true;
     for (const timer of clock.refreshes.values()) clearTimeout(timer);
     clock.refreshes.clear();
+    for (const timer of clock.openings.values()) clearTimeout(timer);
+    clock.openings.clear();
   },
   methods: {
     /** The order list follows the rows; the page supplies it. */
     comboBetRowsChanged(): void {
       (this as unknown as { creatickets?: () => void }).creatickets?.();
+      this.comboBetAwaitOpenings();
+    },
+    /** A game waiting for its next issue shows its rows at that issue's opening, without waiting for a push. */
+    comboBetAwaitOpenings(): void {
+      const clock = this.comboBetClock;
+      if (clock.left) return;
+      for (const [id, entry] of Object.entries(this.gameItems)) {
+        const info = entry?.issueInfo;
+        if (!info?.waitingIssue || !(info.endTimestamp > 0) || clock.openings.has(id)) continue;
+        clock.openings.set(
+          id,
+          setTimeout(() => {
+            clock.openings.delete(id);
+            if (clock.left) return;
+            this.gameItems[id]?.issueInfo.handleIssueChange();
+            this.comboBetRowsChanged();
+          }, Math.max(0, info.endTimestamp - Date.now())),
+        );
+      }
     },
     /** A load's games, except where a push brought a newer issue while the load was out. */
     comboBetApply(result: ComboBetGames, startedAt: number): void {

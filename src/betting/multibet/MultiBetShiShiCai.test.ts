@@ -26,8 +26,12 @@ function openInfo(closeInMs = 60_000): LotteryGameInfo {
 }
 
 const stubs = { LeaderboardComponent: true, 'router-link': true };
+// Panels left mounted would keep their countdowns in the shared ticker, on the timers of their own test.
+const mounted: { unmount(): void }[] = [];
 function mountPanel(props: Record<string, unknown> = {}) {
-  return mount(MultiBetShiShiCai, { props: { multiBetData: gameData(), gameInfo: openInfo(), multiple: 1, ...props }, global: { stubs } });
+  const w = mount(MultiBetShiShiCai, { props: { multiBetData: gameData(), gameInfo: openInfo(), multiple: 1, ...props }, global: { stubs } });
+  mounted.push(w);
+  return w;
 }
 const lastTickets = (w: ReturnType<typeof mountPanel>): Ticket[] => {
   const events = w.emitted('setMultiBetTickets') ?? [];
@@ -35,7 +39,10 @@ const lastTickets = (w: ReturnType<typeof mountPanel>): Ticket[] => {
 };
 const cell = (w: ReturnType<typeof mountPanel>, label: string) => w.find(`button[aria-label="${label}"]`);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  vi.useRealTimers();
+});
 
 describe('the board of a panel', () => {
   it('shows the prizes of floorOdds 1960 and return point 0, whatever the multiple', async () => {

@@ -25,6 +25,7 @@ interface Game {
   userGameInfo?: Record<string, unknown>;
   wallet?: number | (() => Promise<number>);
   confirm?: Record<string, unknown> | (() => Promise<unknown>);
+  issueInfo?: () => Record<string, unknown>;
 }
 
 function issues(now = Date.now()) {
@@ -60,7 +61,7 @@ function answer(game: Game) {
     throw new Error('no answer for ' + path);
   });
   postJSON.mockReset().mockImplementation(async (path: string) => {
-    if (path.startsWith('/api/Bet/IssueInfo/')) return issues();
+    if (path.startsWith('/api/Bet/IssueInfo/')) return game.issueInfo ? game.issueInfo() : issues();
     if (path === '/api/Bet/Confirm') return typeof game.confirm === 'function' ? game.confirm() : (game.confirm ?? { Success: true, WalletAmount: 900 });
     if (path === '/api/HeplerCenter/GetPrizeLimit/') return { DanTiaoProbability: 1, HighFreqMaxPrizePerIssue: 0 };
     throw new Error('no answer for ' + path);
@@ -209,6 +210,140 @@ describe('Bet page values', () => {
     vm.handleIssueChange();
     expect(warning).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the issue clock across a close and the next opening', () => {
+  // 10 s before a close at 03:30:10 UTC, then a 30 s gap: the next issue opens at 03:30:40.
+  const T0 = Date.UTC(2026, 11, 27, 3, 30, 0);
+  const GAP = 30_000;
+  function gapIssues(now: number) {
+    const issue = (n: number, start: number) => ({
+      SerialNumber: String(20261227000 + n),
+      StartTimeStamp: start,
+      CloseTimeStamp: start + 60_000,
+      WinningNumber: '',
+    });
+    const list = [0, 1, 2, 3, 4, 5].map((k) => issue(10 + k, T0 - 50_000 + k * (60_000 + GAP)));
+    const open = list.findIndex((i) => i.StartTimeStamp <= now && now < i.CloseTimeStamp);
+    const next = list.findIndex((i) => i.StartTimeStamp > now);
+    return {
+      DateTimeNow: now,
+      OldIssues: [issue(9, T0 - 140_000)].map((i) => ({ ...i, WinningNumber: '1,2,3,4,5' })),
+      ...(open >= 0 ? { CurrentIssue: list[open] } : {}),
+      RecentIssues: list.slice(next),
+    };
+  }
+  const headerClock = () => wrapper!.find('.bet-clock').text().replace(/\s+/g, '');
+  const orderClock = () => wrapper!.find('.bb-confirm small').text();
+
+  it('counts to the next opening while betting is paused, then opens that issue on time without a push', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { vm, store } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
+    const sound = { ticks: [] as number[], stops: 0 };
+    vm.betSound_eventCountdown = (c: { totalSeconds: number }) => sound.ticks.push(c.totalSeconds);
+    vm.betSound_closeCountdownMusic = () => sound.stops++;
+    expect(store.state.bet.currentIssue.serialNumber).toBe('20261227010');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(headerClock()).toBe('00:00:08');
+    expect(headerClock()).not.toContain('暂停下注');
+
+    await vi.advanceTimersByTimeAsync(9000);
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith('第<span> 20261227010 </span>期已截止。投注时请注意期号!');
+    expect(store.state.bet.currentIssue).toBeNull();
+    expect(headerClock()).toMatch(/^暂停下注00:00:(30|29)$/);
+    expect(orderClock()).toBe('--:--:--');
+
+    // The gap counts down, and its ticks never reach the closing sound.
+    sound.ticks.length = 0;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(headerClock()).toMatch(/^暂停下注00:00:(10|09)$/);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(sound.ticks).toEqual([]);
+    expect(sound.stops).toBeGreaterThan(0);
+
+    const asked = postJSON.mock.calls.filter(([path]) => String(path).startsWith('/api/Bet/IssueInfo/')).length;
+    await vi.advanceTimersByTimeAsync(4_500);
+    await flushPromises();
+    expect(store.state.bet.currentIssue.serialNumber).toBe('20261227011');
+    expect(store.state.bet.countdown.waitingIssue).toBe(false);
+    expect(headerClock()).toMatch(/^00:00:(59|60|01:00)$|^00:01:00$/);
+    expect(orderClock()).toMatch(/^00:0(0:59|1:00)$/);
+    // Three issues were still listed: no new request was needed to open this one.
+    expect(postJSON.mock.calls.filter(([path]) => String(path).startsWith('/api/Bet/IssueInfo/')).length).toBe(asked);
+    // The opening is no close: no warning for it.
+    expect(warning).toHaveBeenCalledTimes(1);
+
+    // Near the next close the sound counts again.
+    await vi.advanceTimersByTimeAsync(56_000);
+    expect(sound.ticks.some((s) => s <= 5)).toBe(true);
+  });
+
+  it('left open, it follows several closes and openings in a row', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { store } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
+    /** Lets the clock run until the state is reached; the ms it took. */
+    const until = async (reached: () => boolean) => {
+      const from = Date.now();
+      while (!reached() && Date.now() - from < 120_000) {
+        await vi.advanceTimersByTimeAsync(250);
+        await flushPromises();
+      }
+      return Date.now() - from;
+    };
+    const waiting = () => store.state.bet.countdown.waitingIssue === true;
+    expect(await until(waiting)).toBeLessThan(11_500);
+    // Each issue takes bets for 60 s and the next opens 30 s after its close.
+    const seen: string[] = [];
+    for (let k = 1; k <= 3; k++) {
+      expect(headerClock()).toMatch(/^暂停下注00:00:(2\d|30)$/);
+      const gap = await until(() => !waiting());
+      expect(gap).toBeGreaterThan(28_000);
+      expect(gap).toBeLessThan(31_500);
+      seen.push(store.state.bet.currentIssue.serialNumber);
+      expect(headerClock()).toMatch(/^00:00:5\d$|^00:01:00$/);
+      const open = await until(waiting);
+      expect(open).toBeGreaterThan(58_000);
+      expect(open).toBeLessThan(61_500);
+    }
+    expect(seen).toEqual(['20261227011', '20261227012', '20261227013']);
+  });
+
+  it('asks for issues again at the opening when the list holds no issue after it', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    // A server that lists one issue ahead only.
+    const { store } = await openPage({
+      issueInfo: () => {
+        const reply = gapIssues(Date.now());
+        return { ...reply, RecentIssues: reply.RecentIssues.slice(0, 1) };
+      },
+    });
+    const asked = () => postJSON.mock.calls.filter(([path]) => String(path).startsWith('/api/Bet/IssueInfo/')).length;
+    const before = asked();
+    await vi.advanceTimersByTimeAsync(10_500);
+    await flushPromises();
+    expect(store.state.bet.countdown.waitingIssue).toBe(true);
+    const atClose = asked();
+    expect(atClose).toBeGreaterThan(before);
+    await vi.advanceTimersByTimeAsync(31_000);
+    await flushPromises();
+    expect(store.state.bet.currentIssue.serialNumber).toBe('20261227011');
+    expect(asked()).toBeGreaterThan(atClose);
+    expect(store.state.bet.recentIssues.map((i: any) => i.serialNumber)).toEqual(['20261227012']);
+  });
+
+  it('a 马上投注 countdown shown later reads the same window as the header', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { vm } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
+    await vi.advanceTimersByTimeAsync(5_000);
+    // The button's countdown is made now, 5 s after the window was computed.
+    vm.tab_betType = 'input';
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1_000);
+    const buttons = wrapper!.findAll('.bb-confirm small').map((b) => b.text());
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const text of buttons) expect(text).toBe(headerClock());
   });
 });
 

@@ -80,6 +80,18 @@ export const BetPageBaseMixin = defineComponent({
     waitingIssue(): boolean {
       return this.betState.countdown.waitingIssue;
     },
+    /** Phone-clock end of the issue window: the open issue's close, or the next opening while waiting; 0 when unknown. */
+    countdownEnd(): number {
+      return this.betState.countdown.endTimestamp;
+    },
+    /**
+     * The page's issue clock counts: to the close while an issue is open, and to the next
+     * opening while waiting for it, so the page opens that issue on time without a push.
+     */
+    issueClockRunning(): boolean {
+      if (this.isMaintain || isEmptyIssueRecord(this.currentIssue)) return false;
+      return this.betState.countdown.endTimestamp > 0;
+    },
     isMaintain(): boolean {
       return this.betState.isMaintain;
     },
@@ -154,6 +166,12 @@ export const BetPageBaseMixin = defineComponent({
     /** Always passes here; a page with a milli mode checks it. */
     async checkMilliMode(): Promise<boolean> {
       return true;
+    },
+    /** A tick of the issue clock: the closing sound counts down to a close only, never to an opening. */
+    betPage_countdownTick(countdown: { totalSeconds: number }) {
+      const page = this as unknown as { betSound_eventCountdown?: (c: unknown) => unknown; betSound_closeCountdownMusic?: () => void };
+      if (this.waitingIssue) page.betSound_closeCountdownMusic?.();
+      else void page.betSound_eventCountdown?.(countdown);
     },
     handleIssueChange() {
       if (isEmptyIssueRecord(this.currentIssue)) return;

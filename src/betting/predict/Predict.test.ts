@@ -461,6 +461,24 @@ describe('Predict page: picks and draws', () => {
   });
 });
 
+describe('Predict page: the clock while betting pauses', () => {
+  it('counts 暂停下注 down to the opening, keeps "--:--:--" on the order button, then opens the issue with no push', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    server.waiting = true;
+    const { store } = await openPage();
+    const header = () => wrapper!.find('.predict-clock').text().replace(/\s+/g, '');
+    expect(store.state.bet.countdown.waitingIssue).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(header()).toMatch(/^暂停下注00:00:1[89]$/);
+    expect(wrapper!.find('.chip-action.confirm small').text()).toBe('--:--:--');
+    await vi.advanceTimersByTimeAsync(19_500);
+    await flushPromises();
+    expect(store.state.bet.currentIssue.serialNumber).toBe('20261226010');
+    expect(header()).toMatch(/^00:00:5\d$/);
+    expect(wrapper!.find('.chip-action.confirm small').text()).toMatch(/^00:00:5\d$/);
+  });
+});
+
 describe('Predict page: the second issue refresh', () => {
   async function scheduledDelay(vm: any): Promise<number | undefined> {
     const timeout = vi.spyOn(globalThis, 'setTimeout');

@@ -7,6 +7,7 @@ import { computeIssueWindow, type IssueSetting } from '@/shell/lottery/computeIs
 import type { BetInput } from '@/engine/models/BetInput';
 import { StaleReplyError, isStaleReply } from './staleReply';
 import { logError } from '../../shell/logError';
+import { notePlatformClock } from '@/shell/clock/platformClock';
 
 /** What "/api/Bet/GameInfo/{id}" answers; the loader also reads the bet-type fields. */
 export interface GameInfoReply {
@@ -189,6 +190,7 @@ export class BetStore implements Module<BetState, any> {
         state.scheduleIssues = issueInfo.ScheduleIssues ?? null;
         state.countdown.clientTimestamp = Date.now();
         state.countdown.serverTimestamp = Number(issueInfo.DateTimeNow) || 0;
+        notePlatformClock(state.countdown.clientTimestamp, state.countdown.serverTimestamp);
       },
       [M.BET_UPDATE_ISSUE_INTERVAL](state, payload?: { closeIssue?: string | number | null }) {
         // A missing list counts as empty: a throw here would stop the page's issue clock for good.

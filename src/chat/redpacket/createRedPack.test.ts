@@ -8,6 +8,7 @@ import { AgentActivityService } from '@/activities/shared/AgentActivityService';
 import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
 import { applyChatActivityTexts } from './chatActivityTexts';
 import create_redPackActivity from './create_redPackActivity.vue';
+import { notePlatformClock, resetPlatformClock } from '@/shell/clock/platformClock';
 
 let bed: ChatTestBed;
 const warning = vi.fn(async () => undefined);
@@ -16,6 +17,9 @@ const day = ActivityConstants.FinancialDay;
 const success = ActivityConstants.SystemState.SUCCESS;
 
 beforeEach(() => {
+  // Midday on the platform's clock (UTC+8), whatever the machine's hour.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-26T12:00:00+08:00'));
   bed = chatTestBed({ walletAmount: 100 });
   withChat(bed);
   warning.mockClear();
@@ -28,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetPlatformClock();
   vi.restoreAllMocks();
   ActivityConstants.FinancialDay = day;
   ActivityConstants.SystemState.SUCCESS = success;
@@ -50,15 +55,29 @@ const tapConfirm = (w: any) => w.findAll('button').find((b: any) => b.text() ===
 
 describe('opening', () => {
   it.each([
-    ['06:59', true],
-    ['07:00', false],
-  ])('at %s with FinancialDay 7 the maintenance warning shows: %s', async (time, warned) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(`2026-12-26T${time}:00`));
+    ['06:59 on the platform', '2026-12-26T06:59:00+08:00', true],
+    ['07:00 on the platform', '2026-12-26T07:00:00+08:00', false],
+    // A phone set to UTC reads 03:51 while the platform's clock reads 11:51.
+    ['03:51 on a phone in UTC', '2026-12-26T03:51:00Z', false],
+    ['23:30 on a phone in UTC (07:30 on the platform)', '2026-12-26T23:30:00Z', false],
+    ['22:59 on a phone in UTC (06:59 on the platform)', '2026-12-26T22:59:00Z', true],
+  ])('at %s with FinancialDay 7 the maintenance warning shows: %s', async (_label, time, warned) => {
+    vi.setSystemTime(new Date(time));
     const { spy, dialog } = await open(() => init);
     expect(warning.mock.calls.some((c: any) => String(c[0]).includes('每日00:00~07:00'))).toBe(warned);
     expect(spy.mock.calls.some((c) => c[0] === '/api/AgentActivity/Init')).toBe(!warned);
     expect(dialog.raise.mock.calls.length > 0).toBe(warned);
+  });
+
+  it.each([
+    // The phone's clock runs 90 minutes behind the server's: the server's hour decides.
+    ['2026-12-26T06:00:00+08:00', '2026-12-26T07:30:00+08:00', false],
+    ['2026-12-26T07:30:00+08:00', '2026-12-26T06:00:00+08:00', true],
+  ])('with the phone at %s and the server at %s the warning shows: %s', async (phone, server, warned) => {
+    vi.setSystemTime(new Date(phone));
+    notePlatformClock(Date.now(), new Date(server).getTime());
+    await open(() => init);
+    expect(warning.mock.calls.some((c: any) => String(c[0]).includes('每日00:00~07:00'))).toBe(warned);
   });
 });
 

@@ -85,6 +85,14 @@ export const DrawHistoryCore: DrawPageMixin = {
     WaitingIssue(): boolean {
       return !!this.CountDown?.waitingIssue;
     },
+    /** Phone-clock end of the issue window: the open issue's close, or the next opening while waiting. */
+    countdownEnd(): number {
+      return Number(this.CountDown?.endTimestamp) || 0;
+    },
+    /** The header clock counts to the close, and while waiting to the next opening, which it then opens. */
+    issueClockRunning(): boolean {
+      return this.countdownEnd > 0 && (!!this.CurrentIssue?.serialNumber || this.WaitingIssue);
+    },
     LastIssue() {
       return this.OldIssues[0] ?? {};
     },

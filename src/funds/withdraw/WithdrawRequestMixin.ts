@@ -8,6 +8,7 @@ import { textToHtml } from '@/shell/safety/sanitize';
 import { RequestKey } from '@/shell/safety/requestKey';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { sendToBankCardPage } from '../bankcard/BankCardMessages';
+import { platformNow } from '@/shell/clock/platformClock';
 import {
   actualBankAmount,
   addressText,
@@ -57,7 +58,8 @@ export const WithdrawRequestMixin = defineComponent({
       createBankCardRouteName: 'BankCard',
       addressText,
       tipsOption: { confirmStr: '继续提款', cancelStr: '稍后提款' },
-      now: () => new Date(),
+      // The tip window is in the platform's hours.
+      now: () => platformNow().toDate(),
     };
   },
   computed: {

@@ -1,5 +1,6 @@
 import { LotteryIssue, type ServerIssueRecord } from './LotteryIssue';
 import { computeIssueWindow } from './computeIssueWindow';
+import { notePlatformClock } from '@/shell/clock/platformClock';
 
 /** One game's record of the "/api/LotteryGame/Info" reply. */
 export interface ServerGameInfoRecord {
@@ -55,6 +56,7 @@ export class LotteryGameInfo {
     this.oldIssues = issueList(record.OldIssues);
     this.serverTimestamp = record.DateTimeNow as number;
     this.clientTimestamp = now;
+    notePlatformClock(now, record.DateTimeNow);
     this.waitingIssue = !record.CurrentIssue;
   }
 

@@ -6,6 +6,7 @@ import { keys, session } from '@/shell/AppStorage';
 import { getJSON, postJSON } from '@/shell/request';
 import { ReportBase, type ReportSearchReply } from './ReportBase';
 import { resetFinancialDayDelimitation } from './ReportDateHelper';
+import { platformInstant } from '@/shell/clock/platformClock';
 
 vi.mock('@/shell/request', () => ({ postJSON: vi.fn(), getJSON: vi.fn() }));
 const post = vi.mocked(postJSON);
@@ -158,7 +159,7 @@ describe('the search body', () => {
   });
 
   it('waits for the server\'s hour when it is not known yet, and redoes today\'s range with it', async () => {
-    vi.setSystemTime(new Date(2024, 2, 5, 6, 30));
+    vi.setSystemTime(platformInstant(2024, 2, 5, 6, 30));
     session.remove(keys.FINANCIAL_DAY_DELIMITATION);
     get.mockResolvedValue(6);
     serve(page(1));

@@ -8,6 +8,7 @@ import { keys, session } from '@/shell/AppStorage';
 import { ReportChartMixin } from './ReportChartMixin';
 import { dateDifferenceDay } from './ReportDateHelper';
 import { buildChartOption, type ChartData } from './reportCharts';
+import { platformInstant } from '@/shell/clock/platformClock';
 
 vi.mock('@/shell/request', () => ({ postJSON: vi.fn(), getJSON: vi.fn() }));
 
@@ -30,7 +31,7 @@ const money: ChartData = {
 };
 
 function at(y: number, m: number, d: number, hh: number, mm = 0) {
-  vi.setSystemTime(new Date(y, m - 1, d, hh, mm));
+  vi.setSystemTime(platformInstant(y, m - 1, d, hh, mm));
 }
 /** A chart draws once the chart library has come in. */
 async function drawn() {

@@ -14,18 +14,19 @@ import {
   resetFinancialDayDelimitation,
   whenDelimitationKnown,
 } from './ReportDateHelper';
+import { platformInstant } from '@/shell/clock/platformClock';
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn() }));
 const serverHour = vi.mocked(getJSON);
 
 const fmt = 'YYYY/MM/DD HH:mm';
 
-/** Device clock at "YYYY-MM-DD HH:mm" local time, and the stored delimitation hour. */
+/** The platform's clock at "YYYY-MM-DD HH:mm", and the stored delimitation hour. */
 function at(clock: string, hour: number | null = 7) {
   const [d, t] = clock.split(' ');
   const [y, m, day] = d.split('-').map(Number);
   const [hh, mm] = t.split(':').map(Number);
-  vi.setSystemTime(new Date(y, m - 1, day, hh, mm));
+  vi.setSystemTime(platformInstant(y, m - 1, day, hh, mm));
   if (hour === null) session.remove(keys.FINANCIAL_DAY_DELIMITATION);
   else session.set(keys.FINANCIAL_DAY_DELIMITATION, hour);
 }

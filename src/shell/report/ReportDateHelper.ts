@@ -7,6 +7,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import 'dayjs/locale/zh-cn';
 import { keys, session } from '@/shell/AppStorage';
 import { getJSON } from '@/shell/request';
+import { platformNow } from '@/shell/clock/platformClock';
 
 dayjs.extend(isoWeek);
 // Monday-first weeks app-wide.
@@ -114,9 +115,9 @@ export function getFinancialTimeStr(): string {
   return String(getFinancialDayDelimitation()).padStart(2, '0') + ':00';
 }
 
-/** The calendar date of the current financial day, at 00:00. */
+/** The calendar date of the current financial day, at 00:00, on the platform's clock. */
 function financialDate(hour: number): Dayjs {
-  const now = dayjs();
+  const now = platformNow();
   const today = now.startOf('day');
   return now.hour() < hour ? today.subtract(1, 'day') : today;
 }

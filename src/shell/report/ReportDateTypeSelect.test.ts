@@ -6,6 +6,7 @@ import { keys, session } from '@/shell/AppStorage';
 import { ReportBase } from './ReportBase';
 import { ReportDateTypeSelect } from './ReportDateTypeSelect';
 import { dateType } from './ReportDateHelper';
+import { platformInstant } from '@/shell/clock/platformClock';
 
 vi.mock('@/shell/request', () => ({ postJSON: vi.fn(), getJSON: vi.fn() }));
 
@@ -19,7 +20,7 @@ const RecordScreen = defineComponent({
 });
 
 function at(y: number, m: number, d: number, hh = 12) {
-  vi.setSystemTime(new Date(y, m - 1, d, hh, 0));
+  vi.setSystemTime(platformInstant(y, m - 1, d, hh, 0));
 }
 
 beforeEach(() => {
