@@ -333,6 +333,24 @@ describe('the issue clock across a close and the next opening', () => {
     expect(store.state.bet.recentIssues.map((i: any) => i.serialNumber)).toEqual(['20261227012']);
   });
 
+  it('with the cart open it still closes the issue and opens the next one', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { vm, store } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
+    vm.showCart = true;
+    await flushPromises();
+    expect(wrapper!.find('.bet-clock').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_500);
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith('第<span> 20261227010 </span>期已截止。投注时请注意期号!');
+    expect(store.state.bet.countdown.waitingIssue).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_500);
+    await flushPromises();
+    expect(store.state.bet.currentIssue.serialNumber).toBe('20261227011');
+    vm.showCart = false;
+    await flushPromises();
+    expect(headerClock()).toMatch(/^00:00:5\d$|^00:01:00$/);
+  });
+
   it('a 马上投注 countdown shown later reads the same window as the header', async () => {
     vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { vm } = await openPage({ issueInfo: () => gapIssues(Date.now()) });
