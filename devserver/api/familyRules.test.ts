@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { countLine, familyObjectOf, linePrize, type OrderLine } from './familyRules.js';
 import { betTypeInfosOf } from './award.js';
-import { createPlayType } from '../../src/engine/factory/createPlayType.js';
+import { createPlayType, createPlayTypeById } from '../../src/engine/factory/createPlayType.js';
+import { countTwoSidedLine } from './bet.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import type { DemoGame } from './lottery.js';
 
@@ -159,7 +160,121 @@ describe('what a draw pays a line', () => {
     expect(linePrize(4, { ...line, ReturnRate: 1 }, infosOf(4), { floorOdds: 1950, userReturnPoint: 2 }, '01,02,03,04,05')).toBe(1950.3);
   });
 
-  it('has no rule for a play type it cannot judge, so the line is not settled', () => {
-    expect(linePrize(17, { BetTypeCode: 6120, Number: '大单', Unit: 2, Multiple: 1 }, infosOf(17), args, '01,02')).toBeNull();
+});
+
+// Draws of each family's form, from a fixed seed: distinct numbers for balls and cars, digits, dice.
+function drawsOf(categoryId: number, n: number): string[] {
+  let seed = 7 + categoryId;
+  const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const distinct = (count: number, top: number) => {
+    const pool = Array.from({ length: top }, (_, i) => i + 1);
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(next() * (i + 1));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    return pool.slice(0, count).map((v) => String(v).padStart(2, '0'));
+  };
+  const digits = (count: number, low: number, high: number) => Array.from({ length: count }, () => String(low + Math.floor(next() * (high - low + 1))));
+  const one = (): string[] => {
+    if ([4, 5, 6].includes(categoryId)) return distinct(5, 11);
+    if ([14, 15, 16].includes(categoryId)) return distinct(10, 10);
+    if ([19, 20].includes(categoryId)) return distinct(8, 20);
+    if ([17, 18].includes(categoryId)) return distinct(20, 80);
+    if ([11, 12, 13].includes(categoryId)) return digits(3, 1, 6);
+    if ([7, 8, 24, 21, 22].includes(categoryId)) return digits(3, 0, 9);
+    return digits(5, 0, 9);
+  };
+  return Array.from({ length: n }, () => one().join(','));
+}
+
+// Typed entries tried in turn until the play type takes one.
+const TYPED = ['1', '12', '123', '112', '1234', '12345', '01', '01 02', '01 02 03', '01 02 03 04', '01 02 03 04 05', '01 02 03 04 05 06', '01 02 03 04 05 06 07', '01 02 03 04 05 06 07 08'];
+
+/** A bet of the play type: a random pick, the first balls one by one, or a typed entry. */
+function pickSome(playType: any): void {
+  playType.createNumber();
+  if (playType.textNumber) {
+    for (const text of TYPED) {
+      playType.createNumber();
+      playType.typeText(text);
+      playType.calculateCount();
+      if (playType.count > 0 && !playType.textNumber.incorrect.length) return;
+    }
+    return;
+  }
+  if (playType.randomPick) return playType.pickRandom();
+  for (const row of playType.numbers as any[][]) {
+    for (const ball of row.slice(0, 10)) if (!(playType.count > 0)) playType.tap(ball, row);
+    if (playType.count > 0) return;
+  }
+}
+
+describe('every line the demo takes is settled at its draw', () => {
+  const args = { floorOdds: 1950, userReturnPoint: 0 };
+  it.each(FAMILIES)('%s: every play type of the menu has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    const draws = drawsOf(categoryId, categoryId === 1 ? 8 : 40);
+    const unsettled: string[] = [];
+    let checked = 0;
+    for (const leaf of leaves(family.menu)) {
+      const playType: any = createPlayType(family, leaf);
+      pickSome(playType);
+      const tickets = playType.tickets({ unit: 2, multiple: 1, returnRate: 0 });
+      if (!tickets.length) unsettled.push(`${leaf.betTypeId}: no bet`);
+      for (const ticket of tickets) {
+        const line: OrderLine = { BetTypeCode: ticket.betTypeCode, Number: ticket.number, Position: ticket.position, Unit: 2, Multiple: 1, ReturnRate: 0 };
+        expect(countLine(categoryId, line, infos), `${leaf.betTypeId} ${ticket.number}`).toBe(ticket.count);
+        if (draws.some((draw) => linePrize(categoryId, line, infos, args, draw) === null)) unsettled.push(`${leaf.betTypeId} ${ticket.number}`);
+        checked++;
+      }
+    }
+    expect(unsettled).toEqual([]);
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  // The two-sided boards: every cell the demo takes is a rule that some draw pays.
+  // 11选5's two-sided cells are one-ball lines of its regular play types (above); 快3 plays all 216 throws.
+  const THROWS = Array.from({ length: 216 }, (_, i) => `${1 + Math.floor(i / 36)},${1 + (Math.floor(i / 6) % 6)},${1 + (i % 6)}`);
+  it.each(FAMILIES.filter(([name]) => ['ShiShiCai', 'KuaiKai', 'Kuai3', 'KuaiLe10', 'Lucky28'].includes(name)))('%s: every board cell has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    // A few shapes random draws seldom give: five of a kind.
+    const rare: Record<number, string[]> = { 1: ['5,5,5,5,5', '1,1,2,2,3'], 21: ['0,0,0', '9,9,9', '1,2,3', '1,2,5', '1,1,5', '0,4,8'] };
+    const draws = categoryId === 11 ? THROWS : [...drawsOf(categoryId, categoryId === 1 ? 60 : 150), ...(rare[categoryId] ?? [])];
+    const unsettled: string[] = [];
+    let checked = 0;
+    for (const board of Object.keys(family.memberBetTypes ?? {})) {
+      let playType: any;
+      try {
+        playType = createPlayTypeById(family, board);
+      } catch {
+        continue;
+      }
+      if (!playType?.memberBetTypes && !family.memberBetTypes[board]?.length) continue;
+      playType.createNumber();
+      for (const cell of (playType.numbers as any[][]).flat()) {
+        const code = family.betTypeDatas[cell.betTypeId]?.code;
+        const line: OrderLine = { BetTypeCode: code, Number: String(cell.value), Unit: 2, Multiple: 1, ReturnRate: 0 };
+        if (!cell.betTypeId) continue;
+        // A cell is taken as a two-sided line, and its code as a one-bet regular line.
+        for (const twoSided of [true, false]) {
+          if ((twoSided ? countTwoSidedLine(line, categoryId) : countLine(categoryId, line, infos)) !== 1) continue;
+          const paid = draws.map((draw) => linePrize(categoryId, line, infos, args, draw, { twoSided }));
+          if (paid.some((p) => p === null) || !paid.some((p) => (p ?? 0) > 0)) unsettled.push(`${twoSided ? '两面' : '官方'} ${board} ${cell.betTypeId} ${cell.value}`);
+          checked++;
+        }
+      }
+    }
+    expect(unsettled).toEqual([]);
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // A two-sided line that names no cell is charged as one bet and loses.
+    [1, { BetTypeCode: 21, Number: '0123456789,,,,' }, '9,0,0,0,0'],
+    [11, { BetTypeCode: 4001, Number: '大单' }, '1,2,3'],
+  ] as [number, OrderLine, string][])('category %s: a two-sided %o names no cell and pays nothing on %s', (categoryId, line, draw) => {
+    expect(linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw, { twoSided: true })).toBe(0);
   });
 });
