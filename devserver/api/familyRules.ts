@@ -19,6 +19,9 @@ import { optionWin, tieRefundAwardOf, winRuleOf } from '../../src/shishicai/draw
 import { groupEntryWin, groupSumWin, onlyAward, shownDigitsWin } from '../../src/families/threedigit/drawRanges.js';
 import { productDrawIndex } from '../../src/engine/helpers/drawSpace.js';
 import { floorToPrecision } from '../../src/engine/helpers/precision.js';
+import { calculateAwardPrize } from '../../src/engine/helpers/prizes.js';
+import { mergeAwards } from '../../src/engine/models/MergedAward.js';
+import type { BetTypeInfo } from '../../src/engine/models/BetTypeInfo.js';
 import { plainNumberOf } from './packedNumber.js';
 
 /** One line of an order as the app sends it. */
@@ -331,6 +334,7 @@ function lucky28Shape(d: readonly number[]): string {
   if (b === a + 1 || c === b + 1) return '半顺';
   return '杂六';
 }
+const SEPO_AWARDS: Record<string, string> = { 红波: '_Red', 绿波: '_Green', 蓝波: '_Blue' };
 const LUCKY28_COLOURS: Record<string, readonly number[]> = {
   红波: [3, 6, 9, 12, 15, 18, 21, 24],
   绿波: [1, 4, 7, 10, 16, 19, 22, 25],
@@ -357,7 +361,8 @@ function threeDigitWins(k: string, last2: readonly [number, number]): Record<str
   return {
     [`NumberPositionMatch${k}3StarDouble`]: straight([0, 1, 2]),
     [`NumberPositionMatch${k}3StarSingle`]: straightEntries([0, 1, 2]),
-    [`NumberPositionMatch${k}3StarSum`]: figure(sum3(0)),
+    // A picked sum holds one bet of each of its digit triples: the drawn one wins.
+    [`NumberPositionMatch${k}3StarSum`]: (p, d) => (p.rows[0]?.includes(sum3(0)(d)) ? p.prize : 0),
     [`NumberMatch${k}3StarC3Double`]: groupOfShape(0, 2),
     [`NumberMatch${k}3StarC6Double`]: groupOfShape(0, 3),
     [`NumberPositionMatch${k}F2StarDouble`]: straight([0, 1]),
@@ -547,7 +552,8 @@ function boardCellPayout(categoryId: number, line: OrderLine, infos: Record<stri
   if (!playType.numbers?.length) playType.createNumber?.();
   const value = String(plainNumberOf(line));
   const cell = (playType.numbers as { betTypeId?: string; value: string; award?: { prize?: number } }[][]).flat().find((b) => b.betTypeId === betTypeId && String(b.value) === value);
-  if (!cell) return null;
+  // A value no cell of the board holds names no outcome.
+  if (!cell) return 0;
   const places = entry?.position ? entry.position.split(',').map((p) => Number(p) - 1) : [];
   const refundAt = tieRefundAwardOf(betTypeId);
   const refundKey = refundAt === null ? undefined : Object.keys(entry?.awards ?? {})[refundAt];
@@ -564,11 +570,21 @@ function engineBoardCellPayout(categoryId: number, line: OrderLine, infos: Recor
   const family = familyObjectOf(categoryId, infos)!;
   const entry = family.betTypeDatas[betTypeId];
   const board = Object.entries(family.memberBetTypes ?? {}).find(([, members]) => members.includes(betTypeId))?.[0];
+  const value = String(plainNumberOf(line));
+  const lucky28 = familyNameOf(categoryId) === 'Lucky28' ? LUCKY28_CELLS[betTypeId.replace(/_B$/, '')] : undefined;
+  if (!board && lucky28 && entry) {
+    // A member no board of the family holds (the two-sided 波色 and 混合): priced from its own awards.
+    const awards = mergeAwards(entry.awards, (infos as Record<string, BetTypeInfo>)[String(entry.code)]);
+    const keys = Object.keys(awards);
+    const suffix = SEPO_AWARDS[value];
+    const key = suffix ? keys.find((k) => k.endsWith(suffix)) : keys.length === 1 ? keys[0] : undefined;
+    if (!key) return 0;
+    return lucky28(value, draw) ? calculateAwardPrize(awards[key], prizeArgs) : 0;
+  }
   const playType: PlayType = board ? safely(() => createPlayTypeById(family, board)) : null;
   if (!playType) return null;
   playType.setPrizeArgs(prizeArgs);
   playType.createNumber?.();
-  const value = String(plainNumberOf(line));
   const rows = playType.numbers as { betTypeId?: string; value: string; award?: { prize?: number } }[][];
   const row = rows.find((r) => r.some((b) => b.betTypeId === betTypeId && String(b.value) === value));
   const cell = row?.find((b) => b.betTypeId === betTypeId && String(b.value) === value);
@@ -581,7 +597,6 @@ function engineBoardCellPayout(categoryId: number, line: OrderLine, infos: Recor
   }
   const prize = cell.award?.prize ?? 0;
   const places = entry?.position ? String(entry.position).split(',').map((p) => Number(p) - 1) : [];
-  const lucky28 = familyNameOf(categoryId) === 'Lucky28' ? LUCKY28_CELLS[betTypeId.replace(/_B$/, '')] : undefined;
   if (lucky28) return lucky28(value, draw) ? prize : 0;
   if ((value === '龙' || value === '虎') && places.length === 2) {
     const [a, b] = places.map((place) => draw[place]);
