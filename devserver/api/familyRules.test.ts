@@ -3,6 +3,7 @@ import { countLine, familyObjectOf, linePrize, type OrderLine } from './familyRu
 import { betTypeInfosOf } from './award.js';
 import { createPlayType, createPlayTypeById } from '../../src/engine/factory/createPlayType.js';
 import { countTwoSidedLine } from './bet.js';
+import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import type { DemoGame } from './lottery.js';
 
@@ -189,6 +190,17 @@ describe('what a draw pays a line', () => {
     [17, { BetTypeCode: 6120, Number: '大单' }, HAPPY8_DRAW, 0],
     [17, { BetTypeCode: 6110, Number: '和' }, HAPPY8_DRAW, 9.558],
     [17, { BetTypeCode: 6110, Number: '偶' }, HAPPY8_DRAW, 0],
+    // 五星 前三牌点: 5 + 5 + 0 ends in 0, the point 10 (one in 10), which is big (one in 2).
+    [1, { BetTypeCode: 225, Number: '10' }, '5,5,0,1,1', 19.5],
+    [1, { BetTypeCode: 225, Number: '大' }, '5,5,0,1,1', 3.9],
+    [1, { BetTypeCode: 225, Number: '小' }, '5,5,0,1,1', 0],
+    // 11选5 前二龙虎 (one in 2): 龙 when the first number is the larger.
+    [4, { BetTypeCode: 1288, Number: '龙' }, '05,02,01,03,04', 3.9],
+    [4, { BetTypeCode: 1288, Number: '龙' }, '02,05,01,03,04', 0],
+    // 排列三/五 猜必出号码 looks at the first three digits; 自由双面 百位单 (one in 2).
+    [9, { BetTypeCode: 2123, Number: '9' }, '1,1,3,9,9', 0],
+    [9, { BetTypeCode: 2139, Number: ',,单' }, '0,0,3,0,0', 3.9],
+    [9, { BetTypeCode: 2139, Number: ',,单' }, '0,0,4,0,0', 0],
     // 五星 前三大小单双 单,双,单 (one in 8).
     [1, { BetTypeCode: 112, Number: '单,双,单' }, '1,2,3,0,0', 15.6],
     [1, { BetTypeCode: 112, Number: '单,双,单' }, '1,2,4,0,0', 0],
@@ -318,6 +330,27 @@ describe('every line the demo takes is settled at its draw', () => {
   });
 
   // The two-sided boards: every cell the demo takes is a rule that some draw pays.
+  // Play types the family binds outside its menu (11选5 和值, 龙虎, 牛牛; 排列五 猜必出号码) are taken too.
+  it.each(FAMILIES)('%s: every bound play type has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    const draws = drawsOf(categoryId, 10);
+    const unsettled: string[] = [];
+    for (const id of Object.keys(family.betTypeDatas)) {
+      if (!playTypeClassOf(family, id)) continue;
+      const playType: any = createPlayTypeById(family, id);
+      // Boards are checked cell by cell below.
+      if (!playType || playType.awardsByMember) continue;
+      pickSome(playType);
+      for (const ticket of playType.tickets({ unit: 2, multiple: 1, returnRate: 0 })) {
+        const line: OrderLine = { BetTypeCode: ticket.betTypeCode, Number: ticket.number, Position: ticket.position, Unit: 2, Multiple: 1, ReturnRate: 0 };
+        if (!countLine(categoryId, line, infos)) continue;
+        if (draws.some((draw) => linePrize(categoryId, line, infos, args, draw) === null)) unsettled.push(`${id} ${ticket.number}`);
+      }
+    }
+    expect(unsettled).toEqual([]);
+  });
+
   // 11选5's two-sided cells are one-ball lines of its regular play types (above); 快3 plays all 216 throws.
   const THROWS = Array.from({ length: 216 }, (_, i) => `${1 + Math.floor(i / 36)},${1 + (Math.floor(i / 6) % 6)},${1 + (i % 6)}`);
   it.each(FAMILIES.filter(([name]) => ['ShiShiCai', 'KuaiKai', 'Kuai3', 'KuaiLe10', 'Lucky28'].includes(name)))('%s: every board cell has a win rule', (_name, categoryId) => {

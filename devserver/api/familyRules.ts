@@ -16,7 +16,8 @@ import { Lucky28Algorithm } from '../../src/families/lucky28/Lucky28Algorithm.js
 import { PredictAlgorithm } from '../../src/families/predict/PredictAlgorithm.js';
 import { pickedBetOf } from '../../src/shishicai/exactRange.js';
 import { optionWin, tieRefundAwardOf, winRuleOf } from '../../src/shishicai/drawWins.js';
-import { groupEntryWin, groupSumWin, onlyAward, shownDigitsWin } from '../../src/families/threedigit/drawRanges.js';
+import { groupEntryWin, groupSumWin, missingDigitsWin, onlyAward, shownDigitsWin } from '../../src/families/threedigit/drawRanges.js';
+import { drawPayoutOf } from '../../src/families/elevenxfive/elevenXFiveKinds.js';
 import { productDrawIndex } from '../../src/engine/helpers/drawSpace.js';
 import { floorToPrecision } from '../../src/engine/helpers/precision.js';
 import { calculateAwardPrize } from '../../src/engine/helpers/prizes.js';
@@ -353,6 +354,11 @@ const LUCKY28_CELLS: Record<string, (value: string, d: readonly number[]) => boo
   LUCKY28SePo: (value, d) => LUCKY28_COLOURS[value]?.includes(sum(d)) ?? false,
 };
 
+const cardPointWin: Win = (p, d) => {
+  const point = p.places.reduce((total, place) => total + d[place], 0) % 10 || 10;
+  return optionsWin((value) => (/^\d+$/.test(value) ? Number(value) === point : shapeHolds(value, point, 6)))(p, d);
+};
+
 /** 快3: every play type prices its own bets with the throws they win (the engine's range reads the same). */
 const kuai3Bets: EngineWin = (playType, d) => (playType.pricedBets() as { prize: number; wins(dice: readonly number[]): boolean }[]).reduce((paid, bet) => paid + (bet.wins(d) ? bet.prize : 0), 0);
 
@@ -379,6 +385,9 @@ function threeDigitWins(k: string, last2: readonly [number, number]): Record<str
 }
 function threeDigitEngineWins(k: string): Record<string, EngineWin> {
   return {
+    // 排列三/五's 猜必出号码 and 猜不出号码 look at the three digits of 排列三.
+    GuessMatchNumberForP5: digitGroup(0, (pt) => shownDigitsWin(pt.selectedNumbers, 1, onlyAward(pt.awardByKey))),
+    GuessNotMatchNumberForP5: digitGroup(0, (pt) => missingDigitsWin(pt.selectedNumbers, onlyAward(pt.awardByKey))),
     [`NumberMatch${k}3StarC3Single`]: digitGroup(0, (pt) => groupEntryWin(sortedEntries(pt), pt.awardByKey)),
     [`NumberMatch${k}3StarC6Single`]: digitGroup(0, (pt) => groupEntryWin(sortedEntries(pt), pt.awardByKey)),
     [`NumberMatch${k}3StarMix`]: digitGroup(0, (pt) => groupEntryWin(sortedEntries(pt), pt.awardByKey)),
@@ -397,6 +406,8 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
     OddEvenForL2Star: shapeProduct([3, 4], 5),
     // 自由双面: each picked 大/小/单/双 at a place is a bet of its own.
     ZiYouShuangMian: shapeCells(range(5), 5),
+    // 牌点: the last digit of the three places' sum, 0 being 10; 6 to 10 is big.
+    ...Object.fromEntries(['F3', 'M3', 'L3'].map((part) => [`PaiDianFor${part}Star`, cardPointWin])),
   },
   ElevenXFive: {
     NumberPositionMatchForF3StarDouble: straight([0, 1, 2]),
@@ -458,7 +469,7 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
   },
   FuCai3D: { ...threeDigitWins('For', [1, 2]), NumberPositionMatchForR1Star: eachPlace(range(3)) },
   // 排列三 plays on the first three digits of the five drawn; its last two are 十位 and 个位.
-  P3P5: { ...threeDigitWins('ForP5', [3, 4]), NumberPositionMatchForP53StarDouble: straight([0, 1, 2]), NumberPositionMatchForP5R1Star: eachPlace(range(5)) },
+  P3P5: { ...threeDigitWins('ForP5', [3, 4]), ZiYouShuangMianForP5: shapeCells([0, 1, 2], 5), NumberPositionMatchForP53StarDouble: straight([0, 1, 2]), NumberPositionMatchForP5R1Star: eachPlace(range(5)) },
   Lucky28: {
     LUCKY28NumberMatch: figure(sum),
     // 极大 22 to 27, 极小 0 to 5.
@@ -524,6 +535,9 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
   if (!read.playType) return engineBoardCellPayout(categoryId, line, infos, read.betTypeId, prizeArgs, draw);
   read.playType.setPrizeArgs(prizeArgs);
   if (read.family === 'Kuai3' && typeof read.playType.pricedBets === 'function') return kuai3Bets(read.playType, draw);
+  // 11选5 pays a draw by the rule its exact range is taken over, where it has one.
+  const exact = read.family === 'ElevenXFive' ? drawPayoutOf(read.playType) : null;
+  if (exact) return exact(draw);
   const engine = ENGINE_WINS[read.family]?.[read.betTypeId];
   if (engine) return engine(read.playType, draw);
   const win = WINS[read.family]?.[read.betTypeId];
