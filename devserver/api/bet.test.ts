@@ -88,6 +88,12 @@ describe('demo orders', () => {
   };
   const line = (more: Record<string, unknown> = {}) => ({ BetTypeCode: 1, Number: '1,2,3,4,5', IsCompressed: false, Position: '1,2,3,4,5', Unit: 2, Multiple: 1, ReturnRate: 0, ...more });
   const wallet = () => Number(server.app.state.findUser('demo01')!.walletAmount);
+  // Draws come on the wall clock while the file runs and pay earlier lines: a stake is read net of them.
+  const prizesPaid = () =>
+    server.app.state
+      .feature<{ filed: { LoginId: string; Prize: number }[] }>('settlement', () => ({ filed: [] }))
+      .filed.filter((record) => record.LoginId === 'demo01')
+      .reduce((total, record) => total + (Number(record.Prize) || 0), 0);
 
   it('charges unit × multiple × count, and answers a repeated Guid with its first reply only once charged', async () => {
     const before = wallet();
@@ -153,10 +159,10 @@ describe('demo orders', () => {
       const info = await call('GET', `/api/Bet/GameInfo/${gameId}`);
       expect(info.EnableInputBetType).toBe(true);
       for (const [code] of lines) expect(info.BetTypeInfos[String(code)]?.State).toBe(true);
-      const before = wallet();
+      const before = wallet() - prizesPaid();
       const reply = await twoSided(gameId as number, (lines as [number, string][]).map(([code, number]) => cell({ BetTypeCode: code, Number: number, Multiple: 2 })));
       expect(reply).toMatchObject({ Success: true });
-      if (gameId !== 601) expect(reply.WalletAmount).toBe(before - 2 * lines.length);
+      if (gameId !== 601) expect(reply.WalletAmount - prizesPaid()).toBeCloseTo(before - 2 * lines.length, 3);
     });
 
     it.each([
@@ -190,8 +196,10 @@ describe('demo orders', () => {
     const single = Object.entries((await call('GET', '/api/Bet/GameInfo/2')).BetTypeInfos).find(([, i]: any) => i.Name === '五星直选单式')![0];
     const entries = Array.from({ length: 3000 }, (_, i) => String(i * 3).padStart(5, '0')).join(',');
     const packed = { BetTypeCode: Number(single), Number: packNumberText(entries, 5), IsCompressed: true, CompressedNumberCrc: crc16Hex(entries), Position: undefined };
-    const before = wallet();
-    expect(await order(2, [line(packed)])).toMatchObject({ Success: true, WalletAmount: before - 6000 });
+    const before = wallet() - prizesPaid();
+    const reply = await order(2, [line(packed)]);
+    expect(reply).toMatchObject({ Success: true });
+    expect(reply.WalletAmount - prizesPaid()).toBeCloseTo(before - 6000, 3);
     for (const bad of [{ CompressedNumberCrc: 'abc' }, { Number: 'XQAAgAAAAA==' }, { Number: '!!' }]) {
       expect(await order(2, [line({ ...packed, ...bad })])).toEqual({ Success: false, ErrorMessage: '号码错误' });
     }

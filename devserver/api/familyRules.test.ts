@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { countLine, familyObjectOf, linePrize, type OrderLine } from './familyRules.js';
 import { betTypeInfosOf } from './award.js';
-import { createPlayType } from '../../src/engine/factory/createPlayType.js';
+import { createPlayType, createPlayTypeById } from '../../src/engine/factory/createPlayType.js';
+import { countTwoSidedLine } from './bet.js';
+import { playTypeClassOf } from '../../src/engine/factory/LotteryAlgorithm.js';
 import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import type { DemoGame } from './lottery.js';
 
@@ -132,6 +134,101 @@ describe('what a draw pays a line', () => {
     expect(prize(categoryId, line, draw)).toBe(paid);
   });
 
+  // More hand-checked draws, one bet = 1.95 × (1 / its chance) at 1950 odds and 2 元.
+  it.each([
+    // 11选5 前三组选胆拖, 胆 01 拖 02 03: the one bet 01 02 03 (one in 165), in any order of the first three.
+    [4, { BetTypeCode: 1025, Number: '01,02 03' }, '03,01,02,04,05', 321.75],
+    [4, { BetTypeCode: 1025, Number: '01,02 03' }, '01,02,04,03,05', 0],
+    // 前二组选胆拖 (one in 55).
+    [4, { BetTypeCode: 1028, Number: '05,03' }, '03,05,01,02,04', 107.25],
+    // 前三不定位 (3 in 11: 7.15 a number): 01 and 02 both among the first three.
+    [4, { BetTypeCode: 1022, Number: '01 02' }, '02,07,01,04,05', 14.3],
+    [4, { BetTypeCode: 1022, Number: '01 02' }, '03,07,11,01,02', 0],
+    // 定单双 4单1双 (75 in 462), 猜中位 06 (100 in 462).
+    [4, { BetTypeCode: 1053, Number: '4单1双' }, '01,03,05,07,02', 12.012],
+    [4, { BetTypeCode: 1053, Number: '4单1双' }, '01,03,05,04,02', 0],
+    [4, { BetTypeCode: 1059, Number: '06' }, '01,11,06,03,09', 9.009],
+    [4, { BetTypeCode: 1059, Number: '06' }, '01,11,07,03,09', 0],
+    // 任选三胆拖 胆 01 拖 02 03 04 (10 in 165: 32.175): 01, 03 and 04 drawn win one bet.
+    [4, { BetTypeCode: 1031, Number: '01,02 03 04' }, '01,03,04,08,09', 32.175],
+    [4, { BetTypeCode: 1031, Number: '01,02 03 04' }, '02,03,04,08,09', 0],
+    // 任选六胆拖 胆 01 02 拖 03–07 (6 in 462: 150.15): the draw 01–05 is held by the bets 01–05 with 06 or 07.
+    [4, { BetTypeCode: 1034, Number: '01 02,03 04 05 06 07' }, '01,02,03,04,05', 300.3],
+    [4, { BetTypeCode: 1034, Number: '01 02,03 04 05 06 07' }, '01,02,03,04,11', 0],
+    // PK10 第三名小 (one in 2), 冠亚和大: 12 to 19 (40 in 90), 一 against 十 龙.
+    [14, { BetTypeCode: 3037, Number: ',,小,,,,,,,' }, '07,01,03,02,04,05,06,08,09,10', 3.9],
+    [14, { BetTypeCode: 3037, Number: ',,小,,,,,,,' }, '03,01,07,02,04,05,06,08,09,10', 0],
+    [14, { BetTypeCode: 3019, Number: '大' }, '07,06,01,02,03,04,05,08,09,10', 4.387],
+    [14, { BetTypeCode: 3019, Number: '大' }, '07,04,01,02,03,06,05,08,09,10', 0],
+    // 快3 三同号单选 666 (one in 216), 二同号复选 2 (16 in 216), 三连号通选 (24 in 216).
+    [11, { BetTypeCode: 4002, Number: '6' }, '6,6,6', 421.2],
+    [11, { BetTypeCode: 4002, Number: '6' }, '6,6,5', 0],
+    [11, { BetTypeCode: 4006, Number: '2' }, '2,5,2', 26.325],
+    [11, { BetTypeCode: 4006, Number: '2' }, '2,5,3', 0],
+    [11, { BetTypeCode: 4005, Number: '三连号通选' }, '3,1,2', 17.55],
+    [11, { BetTypeCode: 4005, Number: '三连号通选' }, '3,1,4', 0],
+    // 3D 组三 47 (3 in 1000: 650), 组六 458 (6 in 1000: 325), 直选和值 22 (one in 1000 a bet), 组选和值 2 (only 011, 组三).
+    [7, { BetTypeCode: 2012, Number: '47' }, '4,7,4', 650],
+    [7, { BetTypeCode: 2012, Number: '47' }, '4,7,1', 0],
+    [7, { BetTypeCode: 2014, Number: '458' }, '8,5,4', 325],
+    [7, { BetTypeCode: 2014, Number: '458' }, '8,5,5', 0],
+    [7, { BetTypeCode: 2017, Number: '22' }, '9,9,4', 1950],
+    [7, { BetTypeCode: 2018, Number: '2' }, '0,1,1', 650],
+    // 前二大小单双 单,单 (one in 4).
+    [7, { BetTypeCode: 2021, Number: '单,单' }, '1,3,2', 7.8],
+    [7, { BetTypeCode: 2021, Number: '单,单' }, '1,2,3', 0],
+    // 排列五's last two are 十位 and 个位: 后二组选 56 (2 in 100), 后二大小单双 小,单.
+    [9, { BetTypeCode: 2110, Number: '56' }, '0,0,0,6,5', 97.5],
+    [9, { BetTypeCode: 2110, Number: '56' }, '0,5,6,0,0', 0],
+    [9, { BetTypeCode: 2122, Number: '小,单' }, '0,0,0,3,1', 7.8],
+    // 幸运28 极大 22 to 27 (56 in 1000).
+    [21, { BetTypeCode: 5036, Number: '极大' }, '9,9,4', 34.821],
+    [21, { BetTypeCode: 5036, Number: '极大' }, '9,9,3', 0],
+    // 快乐8 上 (398 in 1000) with all 20 in 01–40; the sum 210 is small and even (one in 4); ten odd is 和 (204 in 1000).
+    [17, { BetTypeCode: 6100, Number: '上' }, HAPPY8_DRAW, 4.899],
+    [17, { BetTypeCode: 6120, Number: '小双' }, HAPPY8_DRAW, 7.8],
+    [17, { BetTypeCode: 6120, Number: '大单' }, HAPPY8_DRAW, 0],
+    [17, { BetTypeCode: 6110, Number: '和' }, HAPPY8_DRAW, 9.558],
+    [17, { BetTypeCode: 6110, Number: '偶' }, HAPPY8_DRAW, 0],
+    // 五星 前三牌点: 5 + 5 + 0 ends in 0, the point 10 (one in 10), which is big (one in 2).
+    [1, { BetTypeCode: 225, Number: '10' }, '5,5,0,1,1', 19.5],
+    [1, { BetTypeCode: 225, Number: '大' }, '5,5,0,1,1', 3.9],
+    [1, { BetTypeCode: 225, Number: '小' }, '5,5,0,1,1', 0],
+    // 11选5 前二龙虎 (one in 2): 龙 when the first number is the larger.
+    [4, { BetTypeCode: 1288, Number: '龙' }, '05,02,01,03,04', 3.9],
+    [4, { BetTypeCode: 1288, Number: '龙' }, '02,05,01,03,04', 0],
+    // 排列三/五 猜必出号码 looks at the first three digits; 自由双面 百位单 (one in 2).
+    [9, { BetTypeCode: 2123, Number: '9' }, '1,1,3,9,9', 0],
+    [9, { BetTypeCode: 2139, Number: ',,单' }, '0,0,3,0,0', 3.9],
+    [9, { BetTypeCode: 2139, Number: ',,单' }, '0,0,4,0,0', 0],
+    // 五星 前三大小单双 单,双,单 (one in 8).
+    [1, { BetTypeCode: 112, Number: '单,双,单' }, '1,2,3,0,0', 15.6],
+    [1, { BetTypeCode: 112, Number: '单,双,单' }, '1,2,4,0,0', 0],
+  ] as [number, OrderLine, string, number][])('category %s %o on %s pays %s', (categoryId, line, draw, paid) => {
+    expect(prize(categoryId, line, draw)).toBe(paid);
+  });
+
+  it.each([
+    // 幸运28 顺子 (48 in 1000), no 9-0-1; 半顺 (336 in 1000); 红波 of the sum 24 (one in 3), none for 27.
+    [21, { BetTypeCode: 5040, Number: '顺子' }, '3,1,2', 40.625],
+    [21, { BetTypeCode: 5040, Number: '顺子' }, '9,0,1', 0],
+    [21, { BetTypeCode: 5040, Number: '半顺' }, '1,2,5', 5.803],
+    [21, { BetTypeCode: 5046, Number: '红波' }, '9,9,6', 5.85],
+    [21, { BetTypeCode: 5046, Number: '红波' }, '9,9,9', 0],
+    [21, { BetTypeCode: 5046, Number: '绿波' }, '9,9,7', 5.85],
+    // 混合 极大 22 to 27 (its award 7 in 200: 55.714).
+    [21, { BetTypeCode: 5017, Number: '极大' }, '9,9,4', 55.714],
+    [21, { BetTypeCode: 5017, Number: '极大' }, '9,9,3', 0],
+    // PK10 一 against 十: 龙 (one in 2) when the first car's number is the larger.
+    [14, { BetTypeCode: 3013, Number: '龙' }, '10,02,03,04,05,06,07,08,09,01', 3.9],
+    [14, { BetTypeCode: 3013, Number: '龙' }, '01,02,03,04,05,06,07,08,09,10', 0],
+    // 五星 百家乐 庄赢 (45 in 100): banker 9 against player 1.
+    [1, { BetTypeCode: 317, Number: '庄赢' }, '9,0,0,0,1', 4.333],
+    [1, { BetTypeCode: 317, Number: '庄赢' }, '1,0,0,0,9', 0],
+  ] as [number, OrderLine, string, number][])('category %s board cell %o on %s pays %s', (categoryId, line, draw, paid) => {
+    expect(linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw, { twoSided: true })).toBe(paid);
+  });
+
   it.each([
     // 1950 odds: 前三直选 pays 1950/20 × 990 / 100 × 2 = 1930.5 at 2 元.
     [4, { BetTypeCode: 1001, Number: '01,02,03' }, '01,02,03,04,05', 2, 1, 1930.5],
@@ -159,7 +256,142 @@ describe('what a draw pays a line', () => {
     expect(linePrize(4, { ...line, ReturnRate: 1 }, infosOf(4), { floorOdds: 1950, userReturnPoint: 2 }, '01,02,03,04,05')).toBe(1950.3);
   });
 
-  it('has no rule for a play type it cannot judge, so the line is not settled', () => {
-    expect(linePrize(17, { BetTypeCode: 6120, Number: '大单', Unit: 2, Multiple: 1 }, infosOf(17), args, '01,02')).toBeNull();
+});
+
+// Draws of each family's form, from a fixed seed: distinct numbers for balls and cars, digits, dice.
+function drawsOf(categoryId: number, n: number): string[] {
+  let seed = 7 + categoryId;
+  const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const distinct = (count: number, top: number) => {
+    const pool = Array.from({ length: top }, (_, i) => i + 1);
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(next() * (i + 1));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    return pool.slice(0, count).map((v) => String(v).padStart(2, '0'));
+  };
+  const digits = (count: number, low: number, high: number) => Array.from({ length: count }, () => String(low + Math.floor(next() * (high - low + 1))));
+  const one = (): string[] => {
+    if ([4, 5, 6].includes(categoryId)) return distinct(5, 11);
+    if ([14, 15, 16].includes(categoryId)) return distinct(10, 10);
+    if ([19, 20].includes(categoryId)) return distinct(8, 20);
+    if ([17, 18].includes(categoryId)) return distinct(20, 80);
+    if ([11, 12, 13].includes(categoryId)) return digits(3, 1, 6);
+    if ([7, 8, 24, 21, 22].includes(categoryId)) return digits(3, 0, 9);
+    return digits(5, 0, 9);
+  };
+  return Array.from({ length: n }, () => one().join(','));
+}
+
+// Typed entries tried in turn until the play type takes one.
+const TYPED = ['1', '12', '123', '112', '1234', '12345', '01', '01 02', '01 02 03', '01 02 03 04', '01 02 03 04 05', '01 02 03 04 05 06', '01 02 03 04 05 06 07', '01 02 03 04 05 06 07 08'];
+
+/** A bet of the play type: a random pick, the first balls one by one, or a typed entry. */
+function pickSome(playType: any): void {
+  playType.createNumber();
+  if (playType.textNumber) {
+    for (const text of TYPED) {
+      playType.createNumber();
+      playType.typeText(text);
+      playType.calculateCount();
+      if (playType.count > 0 && !playType.textNumber.incorrect.length) return;
+    }
+    return;
+  }
+  if (playType.randomPick) return playType.pickRandom();
+  for (const row of playType.numbers as any[][]) {
+    for (const ball of row.slice(0, 10)) if (!(playType.count > 0)) playType.tap(ball, row);
+    if (playType.count > 0) return;
+  }
+}
+
+describe('every line the demo takes is settled at its draw', () => {
+  const args = { floorOdds: 1950, userReturnPoint: 0 };
+  it.each(FAMILIES)('%s: every play type of the menu has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    const draws = drawsOf(categoryId, categoryId === 1 ? 8 : 40);
+    const unsettled: string[] = [];
+    let checked = 0;
+    for (const leaf of leaves(family.menu)) {
+      const playType: any = createPlayType(family, leaf);
+      pickSome(playType);
+      const tickets = playType.tickets({ unit: 2, multiple: 1, returnRate: 0 });
+      if (!tickets.length) unsettled.push(`${leaf.betTypeId}: no bet`);
+      for (const ticket of tickets) {
+        const line: OrderLine = { BetTypeCode: ticket.betTypeCode, Number: ticket.number, Position: ticket.position, Unit: 2, Multiple: 1, ReturnRate: 0 };
+        expect(countLine(categoryId, line, infos), `${leaf.betTypeId} ${ticket.number}`).toBe(ticket.count);
+        if (draws.some((draw) => linePrize(categoryId, line, infos, args, draw) === null)) unsettled.push(`${leaf.betTypeId} ${ticket.number}`);
+        checked++;
+      }
+    }
+    expect(unsettled).toEqual([]);
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  // The two-sided boards: every cell the demo takes is a rule that some draw pays.
+  // Play types the family binds outside its menu (11选5 和值, 龙虎, 牛牛; 排列五 猜必出号码) are taken too.
+  it.each(FAMILIES)('%s: every bound play type has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    const draws = drawsOf(categoryId, 10);
+    const unsettled: string[] = [];
+    for (const id of Object.keys(family.betTypeDatas)) {
+      if (!playTypeClassOf(family, id)) continue;
+      const playType: any = createPlayTypeById(family, id);
+      // Boards are checked cell by cell below.
+      if (!playType || playType.awardsByMember) continue;
+      pickSome(playType);
+      for (const ticket of playType.tickets({ unit: 2, multiple: 1, returnRate: 0 })) {
+        const line: OrderLine = { BetTypeCode: ticket.betTypeCode, Number: ticket.number, Position: ticket.position, Unit: 2, Multiple: 1, ReturnRate: 0 };
+        if (!countLine(categoryId, line, infos)) continue;
+        if (draws.some((draw) => linePrize(categoryId, line, infos, args, draw) === null)) unsettled.push(`${id} ${ticket.number}`);
+      }
+    }
+    expect(unsettled).toEqual([]);
+  });
+
+  // 11选5's two-sided cells are one-ball lines of its regular play types (above); 快3 plays all 216 throws.
+  const THROWS = Array.from({ length: 216 }, (_, i) => `${1 + Math.floor(i / 36)},${1 + (Math.floor(i / 6) % 6)},${1 + (i % 6)}`);
+  it.each(FAMILIES.filter(([name]) => ['ShiShiCai', 'KuaiKai', 'Kuai3', 'KuaiLe10', 'Lucky28'].includes(name)))('%s: every board cell has a win rule', (_name, categoryId) => {
+    const infos = infosOf(categoryId);
+    const family = familyObjectOf(categoryId, infos)!;
+    // A few shapes random draws seldom give: five of a kind.
+    const rare: Record<number, string[]> = { 1: ['5,5,5,5,5', '1,1,2,2,3', '1,1,1,2,2', '1,2,3,4,5'], 21: ['0,0,0', '0,0,1', '9,9,9', '1,2,3', '1,2,5', '1,1,5', '0,4,8'] };
+    const draws = categoryId === 11 ? THROWS : [...drawsOf(categoryId, categoryId === 1 ? 60 : 150), ...(rare[categoryId] ?? [])];
+    const unsettled: string[] = [];
+    let checked = 0;
+    for (const board of Object.keys(family.memberBetTypes ?? {})) {
+      let playType: any;
+      try {
+        playType = createPlayTypeById(family, board);
+      } catch {
+        continue;
+      }
+      if (!playType) continue;
+      playType.createNumber();
+      for (const cell of (playType.numbers as any[][]).flat()) {
+        const code = family.betTypeDatas[cell.betTypeId]?.code;
+        const line: OrderLine = { BetTypeCode: code, Number: String(cell.value), Unit: 2, Multiple: 1, ReturnRate: 0 };
+        if (!cell.betTypeId) continue;
+        // A cell is taken as a two-sided line, and its code as a one-bet regular line.
+        for (const twoSided of [true, false]) {
+          if ((twoSided ? countTwoSidedLine(line, categoryId) : countLine(categoryId, line, infos)) !== 1) continue;
+          const paid = draws.map((draw) => linePrize(categoryId, line, infos, args, draw, { twoSided }));
+          if (paid.some((p) => p === null) || !paid.some((p) => (p ?? 0) > 0)) unsettled.push(`${twoSided ? '两面' : '官方'} ${board} ${cell.betTypeId} ${cell.value}`);
+          checked++;
+        }
+      }
+    }
+    expect(unsettled).toEqual([]);
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // A two-sided line that names no cell is charged as one bet and loses.
+    [1, { BetTypeCode: 21, Number: '0123456789,,,,' }, '9,0,0,0,0'],
+    [11, { BetTypeCode: 4001, Number: '大单' }, '1,2,3'],
+  ] as [number, OrderLine, string][])('category %s: a two-sided %o names no cell and pays nothing on %s', (categoryId, line, draw) => {
+    expect(linePrize(categoryId, { Unit: 2, Multiple: 1, ReturnRate: 0, ...line }, infosOf(categoryId), args, draw, { twoSided: true })).toBe(0);
   });
 });

@@ -100,14 +100,19 @@ describe('the loop of an order', () => {
     }
   });
 
-  it('leaves a line open whose play type has no win rule', async () => {
+  it('settles a 快乐8 趣味 line by the sum of the 20: 01 to 20 add up to 210, small and even', async () => {
     const { issue } = openIssue(1701);
-    const reply = await call('member01', '/api/Bet/Confirm', { LotteryGameID: 1701, SerialNumber: issue.SerialNumber, Guid: crypto.randomUUID(), Bets: [line({ BetTypeCode: 6120, Number: '大单' })] });
+    const reply = await call('member01', '/api/Bet/Confirm', {
+      LotteryGameID: 1701,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      Bets: [line({ BetTypeCode: 6120, Number: '大单' }), line({ BetTypeCode: 6120, Number: '小双' })],
+    });
     expect(reply).toMatchObject({ Success: true });
     const draw = Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(',');
     await drawIssue(1701, issue.SerialNumber, draw);
-    const open = (await recordsOf('member01', 1701)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
-    expect(open.map((r) => r.StateStr)).toEqual(['未开奖']);
+    const settled = (await recordsOf('member01', 1701)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    expect(Object.fromEntries(settled.map((r) => [r.Number, r.StateStr]))).toEqual({ 大单: '未中奖', 小双: '中奖' });
   });
 
   it('a chase files each issue as it comes due and, stopping on a win, gives back the issues it drops', async () => {

@@ -50,16 +50,40 @@ export const orderedDraws = (k: number) => cachedSpace(`o${k}`, () => arrangemen
 /** The sets of k numbers, for bets that do not look at the order: 55 pairs, 165 triples, 462 full draws. */
 export const drawSets = (k: number) => cachedSpace(`s${k}`, () => combinationDrawSpace(k, NUMBERS));
 
+/** The range's draw form and payout, kept on the rule so that a real draw can be paid by the same rule. */
+const payouts = new WeakMap<PrizeRangeRule, { space: DrawSpace | ((playType: SingleBetType) => DrawSpace); payoutOf: (playType: SingleBetType) => Payout }>();
+
+/**
+ * What a whole draw (five numbers in drawn order) pays the play type's current picks, by the rule its
+ * exact range is taken over: the numbers of its entry's positions, in order or as an ascending set as the
+ * rule's draws are. Null for a play type whose range is not an exact one.
+ */
+export function drawPayoutOf(playType: SingleBetType & { look?: { prizeRange?: PrizeRangeRule } }): ((draw: Draw) => number) | null {
+  const rule = playType.look?.prizeRange;
+  const kept = rule ? payouts.get(rule) : undefined;
+  if (!kept) return null;
+  const space = typeof kept.space === 'function' ? kept.space(playType) : kept.space;
+  const asSet = [...spaces.entries()].some(([key, s]) => s === space && key.startsWith('s'));
+  const places = playType.position ? playType.position.split(',').map((p) => Number(p) - 1) : [0, 1, 2, 3, 4];
+  const payout = kept.payoutOf(playType);
+  return (draw) => {
+    const played = places.map((place) => draw[place]);
+    return payout(asSet ? played.sort((a, b) => a - b) : played);
+  };
+}
+
 /**
  * The exact prize range: from the least that any paying draw pays to the most that any draw pays, each
  * times the multiple; [0] without a bet, or when no draw pays (no award priced).
  */
 export function exactRange(space: DrawSpace | ((playType: SingleBetType) => DrawSpace), payoutOf: (playType: SingleBetType) => Payout): PrizeRangeRule {
-  return (range: RangeArgs, playType) => {
+  const rule: PrizeRangeRule = (range: RangeArgs, playType) => {
     if (!(range.count >= 1)) return [0];
     const ends = exactPayoutRange(typeof space === 'function' ? space(playType) : space, payoutOf(playType));
     return ends ? prizeRange(ends[0] * range.multiple, ends[1] * range.multiple) : [0];
   };
+  payouts.set(rule, { space, payoutOf });
+  return rule;
 }
 
 /** The one award's prize of a play type (its doubles and singles have a single award). */
