@@ -292,9 +292,28 @@ const direct: Rule = (bet, want) => {
   return { found: paying && prize > 0 ? [prize, prize] : null };
 };
 
-/** 直选复式 on any positions: every nStar of the filled rows is a bet of its own. */
-const filledRowsDirect: Rule = (bet) => {
+/**
+ * 直选复式 on any positions: every nStar of the filled rows is a bet of its own. A draw pays the prize
+ * once for each nStar of the filled rows it matches, so the range is over how many rows match.
+ */
+const filledRowsDirect: Rule = (bet, want) => {
   const filled = bet.rows.map((row, i) => (row.length ? i : -1)).filter((i) => i >= 0);
+  if (want === 'range') {
+    const k = bet.nStar;
+    const prize = bet.prizeAt(0);
+    const sets = filled.map((i) => digitSet(bet.rows[i]));
+    // A row with all ten digits always matches.
+    const fewest = Math.max(k, sets.filter((set) => set.slice(0, 10).every(Boolean)).length);
+    const most = sets.filter(holdsDigit).length;
+    if (k < 1 || most < k) return null;
+    // Added one prize at a time, as the draws' payments are.
+    const paidOn = (matched: number) => {
+      let paid = 0;
+      for (let n = binomial(matched, k); n > 0; n--) paid += prize;
+      return paid;
+    };
+    return { found: prize > 0 ? [paidOn(fewest), paidOn(most)] : null };
+  }
   let paid: Float64Array | null = null;
   for (const places of placeSets(filled, bet.nStar)) {
     const win = directOn(places.map((p) => bet.rows[p]), bet.prizeAt(0))(places);
