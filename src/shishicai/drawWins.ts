@@ -1,7 +1,8 @@
 import { laidOutRange, productDrawSpace, type DrawSpace, type DrawWin, type TicketPayout } from '@/engine/helpers/drawSpace';
 
 // What the picks of one bet type pay on a five-digit draw, bet type by bet type. A rule prepares its
-// look-ups once; the returned win is called for each of the 100000 draws.
+// look-ups once and lays the payments out by draw; asked only for a range, a rule whose payments have
+// a known shape (one prize, a count of matching rows, digits in any order) finds it without every draw.
 
 /** Every draw of the family: five places, each 0 to 9; a draw's index is its digits read as a number. */
 export const fiveDigitDraws: DrawSpace = productDrawSpace(5, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
