@@ -214,7 +214,24 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
   await page.waitForTimeout(1000);
-  if (profiling) printProfile(selector, (await profiling.send('Profiler.stop')).profile);
+  if (profiling) {
+    printProfile(selector, (await profiling.send('Profiler.stop')).profile);
+    // The long frames of the tap: how much of each went to script, and how much to style and layout.
+    const frames = await page.evaluate(
+      (from) =>
+        new Promise<string[]>((done) =>
+          new PerformanceObserver((list) =>
+            done(
+              (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
+                .filter((f) => f.startTime >= from)
+                .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
+            ),
+          ).observe({ type: 'long-animation-frame', buffered: true }),
+        ),
+      start,
+    );
+    console.error(frames.join('\n'));
+  }
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
