@@ -640,6 +640,13 @@ export function tieRefundAwardOf(betTypeId: string): number | null {
 const UNORDERED_OUTCOMES =
   /^(OtherFor[FML]3StarSpecial|SumCombinationOddEvenFor5Star|SumOddEvenFor5Star|NiuNiu|NiuNiuTwoSide|NiuNiuStud|BaiJiaZhongFu|BaiJiaStraight|BaiJiaOddEven|BaiJiaBigSmall|XingTaiTongXuanFor(5|F4|L4|[FML]3)Star)$/;
 
+/** The digits (by index among the option's places) an option reads, where it reads fewer than all of them. */
+function readDigitsOf(betTypeId: string, value: string): number[] | null {
+  // 三公 tails: the left hand is positions 1 to 3, the right 3 to 5.
+  if (betTypeId === 'SanGonBigSmallOddEvenZhiHe') return value.startsWith('左') ? [0, 1, 2] : value.startsWith('右') ? [2, 3, 4] : null;
+  return null;
+}
+
 const outcomeTables = new Map<string, Uint8Array | null>();
 
 /** Whether an option's outcome comes, by draw index; worked out once per option and kept. */
@@ -656,7 +663,8 @@ function outcomeTable(betTypeId: string, places: readonly number[], value: strin
         return outcome(digits, draw) ? 1 : 0;
       };
       const unordered = places.length > 0 && distinctPlaces(places) && UNORDERED_OUTCOMES.test(betTypeId);
-      const paid = unordered ? layOutUnordered(places, win) : layOut(places.length ? places : ALL_PLACES, win);
+      const read = readDigitsOf(betTypeId, value)?.map((i) => places[i]);
+      const paid = unordered ? layOutUnordered(places, win) : read ? layOut(read, win) : layOut(places.length ? places : ALL_PLACES, win);
       for (let i = 0; i < DRAWS; i++) table[i] = paid[i];
     }
     outcomeTables.set(key, table);

@@ -514,9 +514,9 @@ describe('the outcomes the ranges are found with, against the probabilities of t
   });
 });
 
-describe('outcomes that read only which digits come: laid out by digit multiset, each draw as its own outcome says', { timeout: 60_000 }, () => {
+describe('outcomes laid out from fewer judgements (by digit multiset, or on the digits they read): each draw as its own outcome says', { timeout: 60_000 }, () => {
   it.each([
-    'OtherForF3StarSpecial', 'OtherForL3StarSpecial', 'SumCombinationOddEvenFor5Star', 'SumOddEvenFor5Star', 'NiuNiu', 'NiuNiuTwoSide', 'NiuNiuStud',
+    'SanGonBigSmallOddEvenZhiHe', 'OtherForF3StarSpecial', 'OtherForL3StarSpecial', 'SumCombinationOddEvenFor5Star', 'SumOddEvenFor5Star', 'NiuNiu', 'NiuNiuTwoSide', 'NiuNiuStud',
     'BaiJiaZhongFu', 'BaiJiaStraight', 'BaiJiaOddEven', 'BaiJiaBigSmall', 'XingTaiTongXuanFor5Star', 'XingTaiTongXuanForL4Star', 'XingTaiTongXuanForM3Star',
   ])('%s', (betTypeId) => {
     const position = ShiShiCaiBetTypeDatas[betTypeId].position;
