@@ -8,6 +8,7 @@ import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import type { MultiBetType } from '@/engine/bettypes/MultiBetType';
 import { exactBoardRange, exactPrizeRange } from '@/shishicai/exactRange';
+import { boardMembers } from '@/shishicai/boards';
 
 // The range of a tap must come within a frame or two: the worst picks of each kind beside a bare walk
 // over the 100000 draws. The range functions are called directly: a play type keeps its last range
@@ -64,4 +65,24 @@ describe('exact prize ranges, worst picks', () => {
   bench('(五星)型态通选, every option', () => void exactPrizeRange(cardPattern, earn.multiple));
   bench('龙虎和 board, every cell', () => void exactBoardRange(dragonTigerTie, earn.multiple));
   bench('牛牛 board, every cell', () => void exactBoardRange(niuNiu, earn.multiple));
+});
+
+// The 五星 and 四星 play types of the 时时彩 Bet page and its boards, each on all its balls (or cells):
+// the range is worked out on every tap that changes the picks.
+const STAR_PLAY_TYPES = /(5|4|F4|L4)Star|^Guess|^NiuNiu|^BaiJia/;
+const starPlayTypes = Object.keys(ShiShiCaiBetTypeDatas)
+  .filter((id) => STAR_PLAY_TYPES.test(id) && playTypeClassOf(new ShiShiCaiAlgorithm(fullInfos()), id))
+  .map((id) => {
+    const playType = build(id);
+    if (!playType.numbers?.length) return null;
+    playType.selectPosition?.([1, 2, 3, 4, 5]);
+    everyBall(playType);
+    return playType.count >= 1 && exactPrizeRange(playType, 1) ? playType : null;
+  })
+  .filter((playType): playType is PlayType => playType !== null);
+const boards = Object.keys(boardMembers).map((id) => board(id, [...boardMembers[id as keyof typeof boardMembers]]));
+
+describe('五星 and 四星 play types and the boards, every ball', () => {
+  for (const playType of starPlayTypes) bench(playType.betTypeId, () => void exactPrizeRange(playType, earn.multiple));
+  for (const playType of boards) bench(`board ${playType.betTypeId}`, () => void exactBoardRange(playType, earn.multiple));
 });

@@ -7,6 +7,7 @@
 //   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
+//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps whose selectors hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -200,6 +201,11 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
+  const profiling = process.env.BENCH_PROFILE && selector.includes(process.env.BENCH_PROFILE) ? await page.context().newCDPSession(page) : null;
+  if (profiling) {
+    await profiling.send('Profiler.enable');
+    await profiling.send('Profiler.start');
+  }
   try {
     await target.tap({ timeout: 5000 });
   } catch (err) {
@@ -208,9 +214,40 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
   await page.waitForTimeout(1000);
+  if (profiling) {
+    printProfile(selector, (await profiling.send('Profiler.stop')).profile);
+    // The long frames of the tap: how much of each went to script, and how much to style and layout.
+    const frames = await page.evaluate(
+      (from) =>
+        new Promise<string[]>((done) =>
+          new PerformanceObserver((list) =>
+            done(
+              (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
+                .filter((f) => f.startTime >= from)
+                .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
+            ),
+          ).observe({ type: 'long-animation-frame', buffered: true }),
+        ),
+      start,
+    );
+    console.error(frames.join('\n'));
+  }
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
+}
+
+/** BENCH_PROFILE=word: where a tap's main-thread script time went, by chunk and function (self time). */
+function printProfile(name: string, profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byNode.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const top = [...self].filter(([key]) => !key.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.error(`\nprofile of tap ${name} (self ms):\n` + top.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
 }
 
 /** Opens a route of the running main page as a link does, until `selector` shows. */
@@ -265,7 +302,7 @@ async function main(): Promise<void> {
   const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
   rmSync(work, { recursive: true, force: true });
   console.log('building the app and the minimal page…');
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${appDist}`, { stdio: 'inherit', env: { ...process.env, VITE_SERVER_LINES: lines.join(',') } });
+  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${appDist}${process.env.BENCH_PROFILE ? " --minify false" : ""}`, { stdio: 'inherit', env: { ...process.env, VITE_SERVER_LINES: lines.join(',') } });
   await buildMinimalPage(join(appDist, minimalDir));
 
   const server = await startDemoServer({ appPort, linePorts, distDir: appDist, testControls: true });

@@ -1,7 +1,8 @@
-import { productDrawSpace, type DrawSpace, type DrawWin, type TicketPayout } from '@/engine/helpers/drawSpace';
+import { laidOutRange, productDrawSpace, type DrawSpace, type DrawWin, type TicketPayout } from '@/engine/helpers/drawSpace';
 
 // What the picks of one bet type pay on a five-digit draw, bet type by bet type. A rule prepares its
-// look-ups once; the returned win is called for each of the 100000 draws.
+// look-ups once and lays the payments out by draw; asked only for a range, a rule whose payments have
+// a known shape (one prize, a count of matching rows, digits in any order) finds it without every draw.
 
 /** Every draw of the family: five places, each 0 to 9; a draw's index is its digits read as a number. */
 export const fiveDigitDraws: DrawSpace = productDrawSpace(5, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -22,7 +23,23 @@ export interface PickedBet {
   prizeAt(i: number): number;
 }
 
-type Rule = (bet: PickedBet) => TicketPayout | null;
+/** A range found without a payment per draw: [least, greatest] paid, or null when no draw pays. */
+export interface FoundRange {
+  found: [number, number] | null;
+}
+
+/**
+ * What a rule is asked for: the payment of every draw (settling a draw), or only the least and the
+ * greatest (a range), which some rules find without judging every draw.
+ */
+type Want = 'draws' | 'range';
+
+/** A bet's payments laid out by draw index, or (asked for a range) its range found directly; null when the rule cannot judge it. */
+type Rule = (bet: PickedBet, want: Want) => Float64Array | FoundRange | null;
+
+const distinctPlaces = (places: readonly number[]) => new Set(places).size === places.length;
+/** Whether a row's picks hold some digit a draw can give. */
+const holdsDigit = (set: readonly boolean[]) => set.slice(0, 10).some(Boolean);
 
 const DRAWS = 100000;
 const ALL_PLACES = [0, 1, 2, 3, 4];
@@ -34,14 +51,73 @@ function subIndexMap(places: readonly number[]): Int32Array {
   let map = subIndexMaps.get(key);
   if (!map) {
     map = new Int32Array(DRAWS);
+    // The digits counted up draw by draw: no division per draw and place.
+    const digits = [0, 0, 0, 0, 0];
     for (let i = 0; i < DRAWS; i++) {
       let sub = 0;
-      for (const p of places) sub = sub * 10 + (Math.floor(i / 10 ** (4 - p)) % 10);
+      for (const p of places) sub = sub * 10 + digits[p];
       map[i] = sub;
+      for (let p = 4; p >= 0 && ++digits[p] === 10; p--) digits[p] = 0;
     }
     subIndexMaps.set(key, map);
   }
   return map;
+}
+
+/** Calls `visit` once for every multiset of `n` digits, given ascending. */
+function forEachDigitMultiset(n: number, visit: (digits: readonly number[]) => void): void {
+  const digits = new Array<number>(n).fill(0);
+  const walk = (i: number, from: number) => {
+    if (i === n) return visit(digits);
+    for (let d = from; d < 10; d++) {
+      digits[i] = d;
+      walk(i + 1, d);
+    }
+  };
+  walk(0, 0);
+}
+
+const sortedKeyTables = new Map<number, Int32Array>();
+
+/** For each k-digit number, its digits sorted ascending read as a number. */
+function sortedKeyTable(k: number): Int32Array {
+  let table = sortedKeyTables.get(k);
+  if (!table) {
+    table = new Int32Array(10 ** k);
+    const counts = new Array<number>(10).fill(0);
+    for (let sub = 0; sub < table.length; sub++) {
+      counts.fill(0);
+      for (let rest = sub, j = 0; j < k; j++, rest = Math.floor(rest / 10)) counts[rest % 10]++;
+      let key = 0;
+      for (let d = 0; d < 10; d++) for (let c = 0; c < counts[d]; c++) key = key * 10 + d;
+      table[sub] = key;
+    }
+    sortedKeyTables.set(k, table);
+  }
+  return table;
+}
+
+/**
+ * Lays out a win that reads only the multiset of digits on the places (not their order): each
+ * multiset is judged once (2002 for five places), then copied to every draw that holds it.
+ */
+function layOutUnordered(places: readonly number[], win: DrawWin): Float64Array {
+  const k = places.length;
+  const table = new Float64Array(10 ** k);
+  const draw = [0, 0, 0, 0, 0];
+  forEachDigitMultiset(k, (digits) => {
+    let key = 0;
+    for (let j = 0; j < k; j++) {
+      draw[places[j]] = digits[j];
+      key = key * 10 + digits[j];
+    }
+    table[key] = win(draw, -1);
+  });
+  const sorted = sortedKeyTable(k);
+  const map = subIndexMap(places);
+  const paid = new Float64Array(DRAWS);
+  for (let i = 0; i < DRAWS; i++) paid[i] = table[sorted[map[i]]];
+  return paid;
 }
 
 /**
@@ -91,13 +167,42 @@ export function placeSets(places: readonly number[], k: number): number[][] {
 }
 
 /** The win summed over every set of k places among the bet's places (one set when it covers k), laid out by draw. */
-function overPlaceSets(bet: PickedBet, k: number, winOn: (places: readonly number[]) => DrawWin | null): Float64Array | null {
+function layOutOverPlaceSets(bet: PickedBet, k: number, winOn: (places: readonly number[]) => DrawWin | null): Float64Array | null {
   let paid: Float64Array | null = null;
   for (const places of placeSets(bet.places, k)) {
     const win = winOn(places);
     if (win) paid = layOut(places, win, paid ?? undefined);
   }
   return paid;
+}
+
+/**
+ * The range of a win summed over every set of k places among the bet's places, where each set's win
+ * reads only which digits come on it, not in what order: the sum then reads only the digits of all the
+ * bet's places, so each multiset of them is judged once (2002 for five places) instead of each draw.
+ */
+function overPlaceSets(bet: PickedBet, k: number, winOn: (places: readonly number[]) => DrawWin | null, want: Want): FoundRange | Float64Array | null {
+  if (want === 'draws' || !distinctPlaces(bet.places)) return layOutOverPlaceSets(bet, k, winOn);
+  const wins: DrawWin[] = [];
+  for (const places of placeSets(bet.places, k)) {
+    const win = winOn(places);
+    if (win) wins.push(win);
+  }
+  if (!wins.length) return null;
+  const draw = [0, 0, 0, 0, 0];
+  const n = bet.places.length;
+  let least = Infinity;
+  let greatest = 0;
+  forEachDigitMultiset(n, (digits) => {
+    for (let j = 0; j < n; j++) draw[bet.places[j]] = digits[j];
+    let paid = 0;
+    for (const win of wins) paid += win(draw, -1);
+    if (paid > 0) {
+      if (paid < least) least = paid;
+      if (paid > greatest) greatest = paid;
+    }
+  });
+  return { found: greatest > 0 ? [least, greatest] : null };
 }
 
 /**
@@ -162,7 +267,7 @@ function entriesOn(entries: readonly string[], width: number, sorted: boolean, p
 }
 
 /** 组选 by repeat shape: the draw's shape, and for each repeat count the row whose picks hold those digits. */
-const groupShape = (shape: readonly number[], rowOfRepeat: Record<number, number>): Rule => (bet) => {
+const groupShape = (shape: readonly number[], rowOfRepeat: Record<number, number>): Rule => (bet, want) => {
   const sets = bet.rows.map(digitSet);
   const counts = new Array<number>(10).fill(0);
   const prize = bet.prizeAt(0);
@@ -172,20 +277,44 @@ const groupShape = (shape: readonly number[], rowOfRepeat: Record<number, number
     if (shapeOf(draw, places, counts) !== code) return 0;
     for (let d = 0; d < 10; d++) if (counts[d] > 0 && !sets[rowOfRepeat[counts[d]]]?.[d]) return 0;
     return prize;
-  });
+  }, want);
 };
 
 /** 组三 (a pair) or 组六 (three different) of three places; a triple wins no group bet. */
 const threeGroupPrize = (bet: PickedBet, c3 = 0, c6 = 1) => (shape: number) => (shape === 5 ? bet.prizeAt(c3) : shape === 3 ? bet.prizeAt(c6) : 0);
 
-const direct: Rule = (bet) => {
-  const win = directOn(bet.rows, bet.prizeAt(0))(bet.places);
-  return win && layOut(bet.places, win);
+// Each paying draw is one number of the picks and pays the one prize: no draw needs judging.
+const direct: Rule = (bet, want) => {
+  const prize = bet.prizeAt(0);
+  const win = directOn(bet.rows, prize)(bet.places);
+  if (!win) return null;
+  if (want === 'draws' || !distinctPlaces(bet.places)) return layOut(bet.places, win);
+  const paying = bet.places.every((_, i) => holdsDigit(digitSet(bet.rows[i])));
+  return { found: paying && prize > 0 ? [prize, prize] : null };
 };
 
-/** 直选复式 on any positions: every nStar of the filled rows is a bet of its own. */
-const filledRowsDirect: Rule = (bet) => {
+/**
+ * 直选复式 on any positions: every nStar of the filled rows is a bet of its own. A draw pays the prize
+ * once for each nStar of the filled rows it matches, so the range is over how many rows match.
+ */
+const filledRowsDirect: Rule = (bet, want) => {
   const filled = bet.rows.map((row, i) => (row.length ? i : -1)).filter((i) => i >= 0);
+  if (want === 'range') {
+    const k = bet.nStar;
+    const prize = bet.prizeAt(0);
+    const sets = filled.map((i) => digitSet(bet.rows[i]));
+    // A row with all ten digits always matches.
+    const fewest = Math.max(k, sets.filter((set) => set.slice(0, 10).every(Boolean)).length);
+    const most = sets.filter(holdsDigit).length;
+    if (k < 1 || most < k) return null;
+    // Added one prize at a time, as the draws' payments are.
+    const paidOn = (matched: number) => {
+      let paid = 0;
+      for (let n = binomial(matched, k); n > 0; n--) paid += prize;
+      return paid;
+    };
+    return { found: prize > 0 ? [paidOn(fewest), paidOn(most)] : null };
+  }
   let paid: Float64Array | null = null;
   for (const places of placeSets(filled, bet.nStar)) {
     const win = directOn(places.map((p) => bet.rows[p]), bet.prizeAt(0))(places);
@@ -207,39 +336,58 @@ const directEntries: Rule = (bet) => {
   return paid;
 };
 
-const groupEntries = (prizeOf: (bet: PickedBet) => (shape: number) => number): Rule => (bet) => {
+const groupEntries = (prizeOf: (bet: PickedBet) => (shape: number) => number): Rule => (bet, want) => {
   if (!bet.entries.length) return null;
   const on = entriesOn(bet.entries, bet.nStar, true, prizeOf(bet));
-  return overPlaceSets(bet, bet.nStar, on);
+  return overPlaceSets(bet, bet.nStar, on, want);
 };
 
-/** 直选组合: every number picked on each star level, from all places down to the last one. */
-const combination: Rule = (bet) => {
+/**
+ * 直选组合: every number picked on each star level, from all places down to the last one. A draw pays
+ * by how many of the last places match in a row, so the range is over those lengths, not the draws.
+ */
+const combination: Rule = (bet, want) => {
   const n = bet.places.length;
   if (bet.rows.length < n || bet.rows.some((row) => row.length === 0)) return null;
   const sets = bet.rows.map(digitSet);
   // Level j plays the last n - j places; each of them stands for the picks of the first j rows.
   const levelPrize = Array.from({ length: n }, (_, j) => bet.prizeAt(j) * bet.rows.slice(0, j).reduce((a, row) => a * row.length, 1));
-  return layOut(bet.places, (draw) => {
-    let paid = 0;
-    for (let j = n - 1; j >= 0; j--) {
-      if (!sets[j][draw[bet.places[j]]]) break;
-      paid += levelPrize[j];
+  if (want === 'draws' || !distinctPlaces(bet.places))
+    return layOut(bet.places, (draw) => {
+      let paid = 0;
+      for (let j = n - 1; j >= 0; j--) {
+        if (!sets[j][draw[bet.places[j]]]) break;
+        paid += levelPrize[j];
+      }
+      return paid;
+    });
+  let least = Infinity;
+  let greatest = 0;
+  let paid = 0;
+  for (let j = n - 1; j >= 0; j--) {
+    // Matching place j needs a picked digit there; stopping at it, a digit of place j - 1 not picked.
+    if (!holdsDigit(sets[j])) break;
+    paid += levelPrize[j];
+    const stops = j === 0 || sets[j - 1].slice(0, 10).some((picked) => !picked);
+    if (stops && paid > 0) {
+      if (paid < least) least = paid;
+      if (paid > greatest) greatest = paid;
     }
-    return paid;
-  });
+  }
+  return { found: greatest > 0 ? [least, greatest] : null };
 };
 
-const valueSetRule = (test: (draw: readonly number[], places: readonly number[], set: boolean[], counts: number[]) => number, k?: number): Rule => (bet) => {
+// Every test here reads which digits come on its places, not in what order.
+const valueSetRule = (test: (draw: readonly number[], places: readonly number[], set: boolean[], counts: number[]) => number, k?: number): Rule => (bet, want) => {
   const set = digitSet(bet.rows[0] ?? []);
   if (!((bet.rows[0]?.length ?? 0) > 0)) return null;
   const counts = new Array<number>(10).fill(0);
-  return overPlaceSets(bet, k ?? bet.nStar, (places) => (draw) => test(draw, places, set, counts));
+  return overPlaceSets(bet, k ?? bet.nStar, (places) => (draw) => test(draw, places, set, counts), want);
 };
 
-const directSum: Rule = (bet) => valueSetRule((draw, places, set) => (set[sumOn(draw, places)] ? bet.prizeAt(0) : 0))(bet);
+const directSum: Rule = (bet, want) => valueSetRule((draw, places, set) => (set[sumOn(draw, places)] ? bet.prizeAt(0) : 0))(bet, want);
 
-const directSpan: Rule = (bet) =>
+const directSpan: Rule = (bet, want) =>
   valueSetRule((draw, places, set) => {
     let lo = 9;
     let hi = 0;
@@ -248,32 +396,32 @@ const directSpan: Rule = (bet) =>
       hi = Math.max(hi, draw[p]);
     }
     return set[hi - lo] ? bet.prizeAt(0) : 0;
-  })(bet);
+  })(bet, want);
 
 /** 组选和值 of three places: 组三 or 组六 by the draw's shape. */
-const groupSum3: Rule = (bet) => {
+const groupSum3: Rule = (bet, want) => {
   const prizeOf = threeGroupPrize(bet);
-  return valueSetRule((draw, places, set, counts) => (set[sumOn(draw, places)] ? prizeOf(shapeOf(draw, places, counts)) : 0), 3)(bet);
+  return valueSetRule((draw, places, set, counts) => (set[sumOn(draw, places)] ? prizeOf(shapeOf(draw, places, counts)) : 0), 3)(bet, want);
 };
 
 /** 组选和值 of two places: two different digits. */
-const groupSum2: Rule = (bet) => valueSetRule((draw, places, set) => (draw[places[0]] !== draw[places[1]] && set[sumOn(draw, places)] ? bet.prizeAt(0) : 0), 2)(bet);
+const groupSum2: Rule = (bet, want) => valueSetRule((draw, places, set) => (draw[places[0]] !== draw[places[1]] && set[sumOn(draw, places)] ? bet.prizeAt(0) : 0), 2)(bet, want);
 
 /** 包胆 of three places: a group result that holds the picked digit. */
-const anchor3: Rule = (bet) => {
+const anchor3: Rule = (bet, want) => {
   const prizeOf = threeGroupPrize(bet);
   return valueSetRule((draw, places, set, counts) => {
     const shape = shapeOf(draw, places, counts);
     return counts.some((c, d) => c > 0 && set[d]) ? prizeOf(shape) : 0;
-  }, 3)(bet);
+  }, 3)(bet, want);
 };
 
-const anchor2: Rule = (bet) => valueSetRule((draw, places, set) => (draw[places[0]] !== draw[places[1]] && (set[draw[places[0]]] || set[draw[places[1]]]) ? bet.prizeAt(0) : 0), 2)(bet);
+const anchor2: Rule = (bet, want) => valueSetRule((draw, places, set) => (draw[places[0]] !== draw[places[1]] && (set[draw[places[0]]] || set[draw[places[1]]]) ? bet.prizeAt(0) : 0), 2)(bet, want);
 
-const sumTail: Rule = (bet) => valueSetRule((draw, places, set) => (set[sumOn(draw, places) % 10] ? bet.prizeAt(0) : 0))(bet);
+const sumTail: Rule = (bet, want) => valueSetRule((draw, places, set) => (set[sumOn(draw, places) % 10] ? bet.prizeAt(0) : 0))(bet, want);
 
 /** 不定位: every set of k picked digits that all come somewhere on the places. */
-const noPosition = (k: number): Rule => (bet) => {
+const noPosition = (k: number): Rule => (bet, want) => {
   const prize = bet.prizeAt(0);
   const ways = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0].map((_, n) => binomial(n, k));
   return valueSetRule((draw, places, set, counts) => {
@@ -281,17 +429,17 @@ const noPosition = (k: number): Rule => (bet) => {
     let present = 0;
     for (const p of places) if (counts[draw[p]]++ === 0 && set[draw[p]]) present++;
     return ways[present] * prize;
-  }, bet.places.length)(bet);
+  }, bet.places.length)(bet, want);
 };
 
 /** 一帆风顺 to 四季发财: each picked digit that comes at least n times. */
-const digitAtLeast = (n: number): Rule => (bet) =>
+const digitAtLeast = (n: number): Rule => (bet, want) =>
   valueSetRule((draw, places, set, counts) => {
     shapeOf(draw, places, counts);
     let hits = 0;
     for (let d = 0; d < 10; d++) if (set[d] && counts[d] >= n) hits++;
     return hits * bet.prizeAt(0);
-  }, 5)(bet);
+  }, 5)(bet, want);
 
 /** 定位胆: a digit of a row wins when it comes on that row's position. */
 const positionMatch: Rule = (bet) => {
@@ -488,6 +636,17 @@ export function tieRefundAwardOf(betTypeId: string): number | null {
   return null;
 }
 
+// The bet types whose outcomes read which digits come on the places, not in what order (牛牛, hands, forms, sums).
+const UNORDERED_OUTCOMES =
+  /^(OtherFor[FML]3StarSpecial|SumCombinationOddEvenFor5Star|SumOddEvenFor5Star|NiuNiu|NiuNiuTwoSide|NiuNiuStud|BaiJiaZhongFu|BaiJiaStraight|BaiJiaOddEven|BaiJiaBigSmall|XingTaiTongXuanFor(5|F4|L4|[FML]3)Star)$/;
+
+/** The digits (by index among the option's places) an option reads, where it reads fewer than all of them. */
+function readDigitsOf(betTypeId: string, value: string): number[] | null {
+  // 三公 tails: the left hand is positions 1 to 3, the right 3 to 5.
+  if (betTypeId === 'SanGonBigSmallOddEvenZhiHe') return value.startsWith('左') ? [0, 1, 2] : value.startsWith('右') ? [2, 3, 4] : null;
+  return null;
+}
+
 const outcomeTables = new Map<string, Uint8Array | null>();
 
 /** Whether an option's outcome comes, by draw index; worked out once per option and kept. */
@@ -499,10 +658,13 @@ function outcomeTable(betTypeId: string, places: readonly number[], value: strin
     table = outcome ? new Uint8Array(DRAWS) : null;
     if (outcome && table) {
       const digits = new Array<number>(places.length).fill(0);
-      const paid = layOut(places.length ? places : ALL_PLACES, (draw) => {
+      const win: DrawWin = (draw) => {
         for (let i = 0; i < digits.length; i++) digits[i] = draw[places[i]];
         return outcome(digits, draw) ? 1 : 0;
-      });
+      };
+      const unordered = places.length > 0 && distinctPlaces(places) && UNORDERED_OUTCOMES.test(betTypeId);
+      const read = readDigitsOf(betTypeId, value)?.map((i) => places[i]);
+      const paid = unordered ? layOutUnordered(places, win) : read ? layOut(read, win) : layOut(places.length ? places : ALL_PLACES, win);
       for (let i = 0; i < DRAWS; i++) table[i] = paid[i];
     }
     outcomeTables.set(key, table);
@@ -539,14 +701,14 @@ const options: Rule = (bet) => {
 };
 
 /** 猜必出号码 and 猜不出号码: each picked digit that comes (does not come) among the five. */
-const guessDigits = (comes: boolean): Rule => (bet) => {
+const guessDigits = (comes: boolean): Rule => (bet, want) => {
   const prize = bet.prizeAt(0);
   return valueSetRule((draw, places, set, counts) => {
     shapeOf(draw, places, counts);
     let hits = 0;
     for (let d = 0; d < 10; d++) if (set[d] && counts[d] > 0 === comes) hits++;
     return hits * prize;
-  }, 5)(bet);
+  }, 5)(bet, want);
 };
 
 function binomial(n: number, k: number): number {
@@ -572,8 +734,29 @@ const GROUP_SHAPES: Record<string, [number[], Record<number, number>]> = {
   G2: [[1, 1], { 1: 0 }],
 };
 
-/** The rule of a bet type, by its betTypeId; none for the bet types whose range stays with their play type. */
-export function winRuleOf(betTypeId: string): Rule | null {
+/**
+ * What the picks of a bet type pay on every draw, laid out by draw index, by its betTypeId; none for
+ * the bet types whose range stays with their play type.
+ */
+export function winRuleOf(betTypeId: string): ((bet: PickedBet) => TicketPayout | null) | null {
+  const rule = ruleOf(betTypeId);
+  return rule && ((bet) => rule(bet, 'draws') as Float64Array | null);
+}
+
+/** [least, greatest] of what one draw pays the picks, over the paying draws (null when none pays); none without a rule. */
+export function rangeRuleOf(betTypeId: string): ((bet: PickedBet) => [number, number] | null) | null {
+  const rule = ruleOf(betTypeId);
+  return (
+    rule &&
+    ((bet) => {
+      const payout = rule(bet, 'range');
+      if (!payout) return null;
+      return payout instanceof Float64Array ? laidOutRange(payout) : payout.found;
+    })
+  );
+}
+
+function ruleOf(betTypeId: string): Rule | null {
   let m: RegExpMatchArray | null;
   if (betTypeId === 'NumberPositionMatchForR1Star') return positionMatch;
   if (/^NumberPositionMatchForR[234]StarDouble$/.test(betTypeId)) return filledRowsDirect;

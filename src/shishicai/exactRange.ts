@@ -3,10 +3,10 @@ import type { MultiBetType } from '@/engine/bettypes/MultiBetType';
 import type { BetTypeBall } from '@/engine/models/BetTypeBall';
 import type { TextNumber } from '@/engine/models/TextNumber';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
-import { exactTicketRange, laidOutRange } from '@/engine/helpers/drawSpace';
+import { laidOutRange } from '@/engine/helpers/drawSpace';
 import { prizeRange } from '@/engine/helpers/BetTypeHelpers';
 import { amountTimes } from '@/shell/money';
-import { fiveDigitDraws, optionWin, tieRefundAwardOf, winRuleOf, type PickedBet } from './drawWins';
+import { fiveDigitDraws, optionWin, rangeRuleOf, tieRefundAwardOf, type PickedBet } from './drawWins';
 
 /** The picks of a play type as one bet of its own bet type. */
 export function pickedBetOf(playType: SingleBetType & { textNumber?: TextNumber }): PickedBet {
@@ -41,10 +41,10 @@ function isFiveDigitBetType(betTypeId: string, code: number | undefined): boolea
 export function exactPrizeRange(playType: SingleBetType & { textNumber?: TextNumber }, multiple: number): number[] | null {
   // The draw rules are the five-digit family's: another family's play type on the same kinds has its own.
   if (!isFiveDigitBetType(playType.betTypeId, playType.code)) return null;
-  const rule = winRuleOf(playType.betTypeId);
-  if (!rule) return null;
+  const range = rangeRuleOf(playType.betTypeId);
+  if (!range) return null;
   if (!(playType.count >= 1)) return [0];
-  return shownRange(exactTicketRange(fiveDigitDraws, [pickedBetOf(playType)], rule), multiple);
+  return shownRange(range(pickedBetOf(playType)), multiple);
 }
 
 /**

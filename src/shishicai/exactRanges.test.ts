@@ -5,7 +5,7 @@ import type { Ticket } from '@/engine/models/Ticket';
 import { createPlayTypeById } from '@/engine/factory/createPlayType';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { ShiShiCaiAlgorithm } from './ShiShiCaiAlgorithm';
-import { optionWin } from './drawWins';
+import { optionWin, outcomesOf } from './drawWins';
 import { shiShiCaiPlayTypeRuns } from './shiShiCaiPlayTypeRuns';
 import { allDraws, build, fullInfos, prizeArgs, tapValues, typeText, type PlayType } from './playTypeFixtures';
 
@@ -254,10 +254,18 @@ const GRID_CASES: Case[] = [
   ['CombinationFor5Star', 'combination', [[1, 2], [3], [4, 5, 6], [7], [8, 9]]],
   ['CombinationForF4Star', 'combination', [every(), every(), every(), every()]],
   ['CombinationForL3Star', 'combination', [[1], [2, 3], every()]],
+  // A row of all ten digits always matches: no draw stops at it.
+  ['CombinationFor5Star', 'combination', [[1], [2], every(), [3], [4]]],
+  ['CombinationFor5Star', 'combination', [every(), every(), every(), every(), [4]]],
+  ['CombinationForF4Star', 'combination', [[1], every(), [2, 3], every()]],
   ['NumberPositionMatchForR1Star', 'positionMatch', [every(), every(), every(), every(), every()]],
   ['NumberPositionMatchForR1Star', 'positionMatch', [[1, 2], [], [3], [], []]],
   ['NumberPositionMatchForR2StarDouble', 'anyRowsDirect', [every(), every(), every(), every(), every()]],
   ['NumberPositionMatchForR3StarDouble', 'anyRowsDirect', [[1], [1, 2], [], [3], [1]]],
+  ['NumberPositionMatchForR4StarDouble', 'anyRowsDirect', [every(), every(), [1], [2, 3], every()]],
+  ['NumberPositionMatchForR3StarDouble', 'anyRowsDirect', [every(), [], every(), [], every()]],
+  ['NumberPositionMatchForR2StarDouble', 'anyRowsDirect', [[5], [], every(), [], []]],
+  ['NumberPositionMatchFor4StarDouble', 'direct', [[0], every(), [9], [4, 5]]],
   ['NumberPositionMatchForM3StarSum', 'directSum', [[0, 13, 27]]],
   ['NumberPositionMatchForF2StarDiff', 'span', [[0, 9]]],
   ['NumberPositionMatchForL3StarDiff', 'span', [[2, 5]]],
@@ -279,6 +287,9 @@ const GRID_CASES: Case[] = [
   ['CustomizedPositionNumberMatchFor2StarDouble', 'group6', [[7, 9]], [2, 3, 4, 5]],
   ['CustomizedPositionNumberMatchFor3StarC3Double', 'group3', [[1, 8, 9]], [1, 2, 3, 4]],
   ['CustomizedPositionNumberMatchFor4Star12', 'group12', [every(), every()], [1, 2, 3, 4, 5]],
+  ['CustomizedPositionNumberMatchFor4Star24', 'groupShape', [[1, 2, 3, 4, 5]], [1, 3, 4, 5]],
+  ['NumberMatchFor5Star60', 'groupShape', [[1, 2], [3, 4, 5, 6]]],
+  ['ArbitraryPositionFor5StarD3', 'noPosition', [[0, 3, 6, 9]]],
 ];
 
 // Walking all draws in plain code takes a while on a busy machine.
@@ -288,7 +299,8 @@ describe('grid play types: the range is what the draws pay the tickets', { timeo
     if (positions) playType.selectPosition!(positions);
     tapValues(playType, picks);
     expect(playType.count).toBeGreaterThan(0);
-    expect(playType.singlePrize).toEqual(rangeByWalk(playType, JUDGES[judge]));
+    // groupShape: the 组选 judge of the bet type's repeat shape.
+    expect(playType.singlePrize).toEqual(rangeByWalk(playType, JUDGES[judge] ?? judgeOf(betTypeId)!));
   });
 });
 
@@ -498,6 +510,22 @@ describe('the outcomes the ranges are found with, against the probabilities of t
         const wins = winsOf(playType, ball);
         expect(wins / 100000, `${betTypeId} ${ball.value}`).toBeCloseTo(award.probNume / award.probDeno, 9);
       }
+    }
+  });
+});
+
+describe('outcomes laid out from fewer judgements (by digit multiset, or on the digits they read): each draw as its own outcome says', { timeout: 60_000 }, () => {
+  it.each([
+    'SanGonBigSmallOddEvenZhiHe', 'OtherForF3StarSpecial', 'OtherForL3StarSpecial', 'SumCombinationOddEvenFor5Star', 'SumOddEvenFor5Star', 'NiuNiu', 'NiuNiuTwoSide', 'NiuNiuStud',
+    'BaiJiaZhongFu', 'BaiJiaStraight', 'BaiJiaOddEven', 'BaiJiaBigSmall', 'XingTaiTongXuanFor5Star', 'XingTaiTongXuanForL4Star', 'XingTaiTongXuanForM3Star',
+  ])('%s', (betTypeId) => {
+    const position = ShiShiCaiBetTypeDatas[betTypeId].position;
+    const places = position ? position.split(',').map((p) => Number(p) - 1) : [0, 1, 2, 3, 4];
+    const draws = allDraws(5);
+    for (const [value, outcome] of Object.entries(outcomesOf(betTypeId)!)) {
+      const paid = optionWin(betTypeId, places, value, 1)!;
+      const wrong = draws.findIndex((draw, i) => paid[i] !== (outcome(at(draw, places), draw) ? 1 : 0));
+      expect(wrong, `${betTypeId} ${value} on ${draws[wrong]?.join('')}`).toBe(-1);
     }
   });
 });
