@@ -83,16 +83,20 @@ test('a draw adds a candle, a history row and a road dot, and shows its close va
   // The open issue closes in 2 s and is drawn 2 s later.
   const { offsetMs } = await control(demo, '/api/__demo/bet/clock', { gameId: GAME, closeInMs: 2000 });
   await expect(chart(page)).toHaveAttribute('data-candles', '61', { timeout: 15_000 });
-  const info = await (
-    await fetch(demo.lines[0] + '/api/Bet/IssueInfo/' + GAME, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (await demo.token('predict02')).access_token },
-      body: '{}',
-    })
-  ).json();
-  const drawn = info.OldIssues.find((i: { WinningNumber: string }) => i.WinningNumber);
-  const [code, value] = drawn.OriginalWinningNumber.split(',');
-  const style = { '1': 'down', '2': 'tie', '3': 'up' }[code as '1' | '2' | '3'];
+  /** The newest drawn issue as the server gives it, with its close value and the colour of its move. */
+  const lastDrawn = async () => {
+    const info = await (
+      await fetch(demo.lines[0] + '/api/Bet/IssueInfo/' + GAME, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (await demo.token('predict02')).access_token },
+        body: '{}',
+      })
+    ).json();
+    const issue = info.OldIssues.find((i: { WinningNumber: string }) => i.WinningNumber);
+    const [code, value] = issue.OriginalWinningNumber.split(',');
+    return { issue, value: String(Number(value)), style: { '1': 'down', '2': 'tie', '3': 'up' }[code as '1' | '2' | '3']! };
+  };
+  const { issue: drawn, value, style } = await lastDrawn();
   await expect(page.locator('.history-row').first()).toContainText(drawn.SerialNumber + '期');
   await expect(page.locator('.history-row').first().locator('.close-value')).toHaveText(String(Number(value)));
   await expect(page.locator('.history-row').first().locator('.close-value')).toHaveClass(new RegExp(style!));
@@ -107,8 +111,14 @@ test('a draw adds a candle, a history row and a road dot, and shows its close va
   await control(demo, '/api/__demo/bet/clock', { offsetMs: offsetMs + 10_000 });
   await page.reload();
   await expect(page.locator('.predict-clock')).toHaveText(/\d\d:\d\d:\d\d/);
-  await expect(page.locator('.predict-current .close-value')).toHaveText(String(Number(value)));
-  await expect(page.locator('.predict-current .close-value')).toHaveClass(new RegExp(style!));
+  // On a slow run a later issue may have been drawn by now: the head shows the newest close.
+  const head = page.locator('.predict-current .close-value');
+  await expect
+    .poll(async () => {
+      const newest = await lastDrawn();
+      return (await head.textContent()) === newest.value && (await head.getAttribute('class'))!.includes(newest.style);
+    })
+    .toBe(true);
   await page.screenshot({ path: shot('drawn') });
 });
 
