@@ -217,4 +217,39 @@ export async function expectSoundPage(page: Page): Promise<void> {
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`), 'page make-up').toEqual([]);
 }
 
+export interface CaptchaShown {
+  Data: string;
+  ImageBase64Str: string;
+}
+
+/** Every captcha the page fetched, so a test can type the code of the picture on screen. */
+export function watchCaptchas(page: Page): CaptchaShown[] {
+  const seen: CaptchaShown[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/GraphicsCaptcha/Create') || response.request().method() !== 'POST') return;
+    try {
+      seen.push((await response.json()) as CaptchaShown);
+    } catch {
+      // a failed reply carries no captcha
+    }
+  });
+  return seen;
+}
+
+/** The code of the picture on screen, as a user would read it off. */
+export async function shownCode(page: Page, demo: Demo, seen: CaptchaShown[]): Promise<string> {
+  const picture = page.locator('.login-captcha-img');
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+  let data = '';
+  await expect
+    .poll(async () => {
+      const src = await picture.getAttribute('src');
+      data = seen.find((c) => c.ImageBase64Str === src)?.Data ?? '';
+      return data;
+    })
+    .not.toBe('');
+  const res = await fetch(demo.lines[0] + '/api/__demo/GraphicsCaptcha?data=' + encodeURIComponent(data));
+  return ((await res.json()) as { Code: string }).Code;
+}
+
 export { expect };

@@ -1,40 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, demoEnv, type Demo } from './fixtures';
-
-interface CaptchaShown {
-  Data: string;
-  ImageBase64Str: string;
-}
-
-/** Every captcha the page fetched, so a test can type the code of the picture on screen. */
-function watchCaptchas(page: Page): CaptchaShown[] {
-  const seen: CaptchaShown[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().includes('/api/GraphicsCaptcha/Create') || response.request().method() !== 'POST') return;
-    try {
-      seen.push((await response.json()) as CaptchaShown);
-    } catch {
-      // a failed reply carries no captcha
-    }
-  });
-  return seen;
-}
-
-/** The code of the picture on screen, as a user would read it off. */
-async function shownCode(page: Page, demo: Demo, seen: CaptchaShown[]): Promise<string> {
-  const picture = page.locator('.login-captcha-img');
-  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
-  let data = '';
-  await expect
-    .poll(async () => {
-      const src = await picture.getAttribute('src');
-      data = seen.find((c) => c.ImageBase64Str === src)?.Data ?? '';
-      return data;
-    })
-    .not.toBe('');
-  const res = await fetch(demo.lines[0] + '/api/__demo/GraphicsCaptcha?data=' + encodeURIComponent(data));
-  return ((await res.json()) as { Code: string }).Code;
-}
+import { test, expect, expectAccessible, seedStorage, phoneStorage, demoEnv, watchCaptchas, shownCode, type Demo, type CaptchaShown } from './fixtures';
 
 async function resetLogins(demo: Demo): Promise<void> {
   await fetch(demo.lines[0] + '/api/__demo/login/reset', { method: 'POST' });

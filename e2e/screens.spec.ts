@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, expectSoundPage, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, expectSoundPage, seedStorage, phoneStorage, watchCaptchas, shownCode, type Demo } from './fixtures';
 
 const PHONES = [
   { name: '375', width: 375, height: 667 },
@@ -13,22 +13,6 @@ async function post(demo: Demo, path: string, body: unknown = {}) {
   expect(res.ok).toBe(true);
 }
 
-/** The code of the captcha picture on screen, as a user reads it off. */
-async function captchaCode(page: Page, demo: Demo, seen: { Data: string; ImageBase64Str: string }[]): Promise<string> {
-  const picture = page.locator('.login-captcha-img');
-  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
-  let data = '';
-  await expect
-    .poll(async () => {
-      const src = await picture.getAttribute('src');
-      data = seen.find((c) => c.ImageBase64Str === src)?.Data ?? '';
-      return data;
-    })
-    .not.toBe('');
-  const res = await fetch(demo.lines[0] + '/api/__demo/GraphicsCaptcha?data=' + encodeURIComponent(data));
-  return ((await res.json()) as { Code: string }).Code;
-}
-
 test('a new user: the start page, the login and Home each have a title, valid roles and lists; nothing fails to load', async ({ page, demo }) => {
   await post(demo, '/api/__demo/login/reset');
   const broken: string[] = [];
@@ -39,15 +23,7 @@ test('a new user: the start page, the login and Home each have a title, valid ro
   page.on('console', (m) => {
     if (m.type() === 'error') broken.push('console: ' + m.text());
   });
-  const seen: { Data: string; ImageBase64Str: string }[] = [];
-  page.on('response', async (r) => {
-    if (!r.url().includes('/api/GraphicsCaptcha/Create') || r.request().method() !== 'POST') return;
-    try {
-      seen.push(await r.json());
-    } catch {
-      // a failed reply carries no captcha
-    }
-  });
+  const seen = watchCaptchas(page);
 
   await page.goto(demo.appUrl + '/');
   await expect(page.locator('.speedtest-line').first().locator('.speedtest-badge-text')).toHaveText(/^\d+ms$/, { timeout: 10_000 });
@@ -62,7 +38,7 @@ test('a new user: the start page, the login and Home each have a title, valid ro
   const form = page.locator('.login-form');
   await form.getByPlaceholder('请输入用户名').fill('demo01');
   await form.getByPlaceholder('请输入密码', { exact: true }).fill('demo1234');
-  await form.getByPlaceholder('请输入右方验证码').fill(await captchaCode(page, demo, seen));
+  await form.getByPlaceholder('请输入右方验证码').fill(await shownCode(page, demo, seen));
   await page.getByRole('button', { name: '开始登录' }).click();
   const agreement = page.getByRole('dialog', { name: '交易协议' });
   await agreement.getByRole('button', { name: '确认' }).click();
