@@ -386,10 +386,9 @@ async function main(): Promise<void> {
         {
           name: 'Bet page 11选5',
           hash: '#/Bet/41',
-          // A two-sided game: its first grid is the board.
-          usable: '.input-cell',
+          usable: '.ball-row button',
           taps: [
-            { name: 'ball cell', selector: '.input-cell' },
+            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
             { name: '马上投注', selector: 'button.bb-confirm:visible' },
             { name: '马上投注 dialog 取消', selector: '.dialog-confirm:visible button:has-text("取消")' },
             { name: '路单', selector: 'button.switch:has-text("路单")' },

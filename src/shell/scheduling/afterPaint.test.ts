@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { inSlices, useStagedMount } from './afterPaint';
+
+describe('inSlices', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('yields once a slice has used its budget, and visits every item in order', async () => {
+    const seen: number[] = [];
+    const done = inSlices([1, 2, 3, 4], (item) => {
+      seen.push(item);
+      vi.advanceTimersByTime(5); // each item takes 5 ms of the 8 ms budget
+    });
+    expect(seen).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([1, 2, 3, 4]);
+    await expect(done).resolves.toBe(true);
+  });
+
+  it('stops when the screen has gone', async () => {
+    let gone = false;
+    const seen: number[] = [];
+    const done = inSlices([1, 2, 3], (item) => {
+      seen.push(item);
+      vi.advanceTimersByTime(10);
+      gone = true;
+    }, 8, () => gone);
+    await vi.runAllTimersAsync();
+    await expect(done).resolves.toBe(false);
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('useStagedMount', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const Staged = defineComponent({
+    setup() {
+      const { ready } = useStagedMount(2);
+      return () => h('div', [h('p', { class: 'first' }, 'first'), ready(1) ? h('p', { class: 'second' }) : null, ready(2) ? h('p', { class: 'third' }) : null]);
+    },
+  });
+
+  it('draws the first part at once and the later ones a frame apart', async () => {
+    const w = mount(Staged);
+    expect(w.find('.first').exists()).toBe(true);
+    expect(w.find('.second').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(20); // a frame, then the task after it
+    await nextTick();
+    expect(w.find('.second').exists()).toBe(true);
+    expect(w.find('.third').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    await nextTick();
+    expect(w.find('.third').exists()).toBe(true);
+    w.unmount();
+  });
+});

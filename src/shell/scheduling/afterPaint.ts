@@ -1,0 +1,60 @@
+// Work a screen can leave until its first grid is on the glass, in steps the browser can paint
+// and take a tap between: on a cheap phone one long task is a tap that waits.
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+
+type Scheduler = { yield?: () => Promise<void> };
+
+/** Ends the current task, so the browser may paint or take input before the rest runs. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Resolves once the next frame has been painted (at once where there are no frames, as in tests). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * Runs `each` over the items, yielding whenever a slice has taken `budgetMs`.
+ * Resolves false when `cancelled` turned true on the way (the screen went away).
+ */
+export async function inSlices<T>(items: readonly T[], each: (item: T, index: number) => void, budgetMs = 8, cancelled: () => boolean = () => false): Promise<boolean> {
+  let sliceStart = now();
+  for (let i = 0; i < items.length; i++) {
+    if (cancelled()) return false;
+    each(items[i], i);
+    if (now() - sliceStart >= budgetMs && i < items.length - 1) {
+      await yieldToMain();
+      sliceStart = now();
+    }
+  }
+  return !cancelled();
+}
+
+/**
+ * Mount-time stages: `ready(n)` turns true n painted frames after setup, so a template can draw
+ * its first part at once and the rest a frame or more later (`v-if="ready(1)"`).
+ */
+export function useStagedMount(stages = 1): { ready: (stage: number) => boolean; stage: Ref<number> } {
+  const stage = ref(0);
+  let gone = false;
+  onBeforeUnmount(() => (gone = true));
+  (async () => {
+    for (let i = 1; i <= stages; i++) {
+      await afterNextPaint();
+      if (gone) return;
+      stage.value = i;
+    }
+  })();
+  return { stage, ready: (n: number) => stage.value >= n };
+}
