@@ -7,7 +7,7 @@
 //   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
-//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps whose selectors hold this, by function (unminified build)
+//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps and entries whose selectors or routes hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -201,11 +201,7 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
-  const profiling = process.env.BENCH_PROFILE && selector.includes(process.env.BENCH_PROFILE) ? await page.context().newCDPSession(page) : null;
-  if (profiling) {
-    await profiling.send('Profiler.enable');
-    await profiling.send('Profiler.start');
-  }
+  const profiling = await startProfile(page, selector);
   try {
     await target.tap({ timeout: 5000 });
   } catch (err) {
@@ -214,27 +210,39 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
   }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
   await page.waitForTimeout(1000);
-  if (profiling) {
-    printProfile(selector, (await profiling.send('Profiler.stop')).profile);
-    // The long frames of the tap: how much of each went to script, and how much to style and layout.
-    const frames = await page.evaluate(
-      (from) =>
-        new Promise<string[]>((done) =>
-          new PerformanceObserver((list) =>
-            done(
-              (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
-                .filter((f) => f.startTime >= from)
-                .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
-            ),
-          ).observe({ type: 'long-animation-frame', buffered: true }),
-        ),
-      start,
-    );
-    console.error(frames.join('\n'));
-  }
+  await stopProfile(page, profiling, selector, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
+}
+
+/** BENCH_PROFILE=word: a CPU profile of the taps and entries whose selector or route holds the word. */
+async function startProfile(page: Page, what: string) {
+  if (!process.env.BENCH_PROFILE || !what.includes(process.env.BENCH_PROFILE)) return null;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.start');
+  return session;
+}
+
+async function stopProfile(page: Page, session: Awaited<ReturnType<typeof startProfile>>, what: string, from: number): Promise<void> {
+  if (!session) return;
+  printProfile(what, (await session.send('Profiler.stop')).profile);
+  // The long frames: how much of each went to script, and how much to style and layout.
+  const frames = await page.evaluate(
+    (since) =>
+      new Promise<string[]>((done) =>
+        new PerformanceObserver((list) =>
+          done(
+            (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
+              .filter((f) => f.startTime >= since)
+              .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
+          ),
+        ).observe({ type: 'long-animation-frame', buffered: true }),
+      ),
+    from,
+  );
+  console.error(frames.join('\n'));
 }
 
 /** BENCH_PROFILE=word: where a tap's main-thread script time went, by chunk and function (self time). */
@@ -253,6 +261,7 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
 /** Opens a route of the running main page as a link does, until `selector` shows. */
 async function enter(page: Page, hash: string, selector: string): Promise<Sample> {
   await page.waitForTimeout(300);
+  const profiling = await startProfile(page, hash);
   const start = await page.evaluate((h) => {
     const t = performance.now();
     location.hash = h;
@@ -261,6 +270,7 @@ async function enter(page: Page, hash: string, selector: string): Promise<Sample
   const shown = await whenShown(page, selector);
   await page.waitForTimeout(500);
   const end = await page.evaluate(() => performance.now());
+  await stopProfile(page, profiling, hash, start);
   return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, end) };
 }
 
