@@ -6,6 +6,8 @@ import { reply, pathTail, type DemoApp, type DemoRequest, type DemoUser } from '
 import { loadFixture } from '../state.js';
 import { lotteryState } from './lottery.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
+import { addCashFlowLine } from './cashFlow.js';
+import { isChaseIssueBet } from './settlement.js';
 
 interface RecordsFixture {
   betTypes: { name: string; position: string; number: string }[];
@@ -460,6 +462,8 @@ function cancelBet(app: DemoApp, req: DemoRequest) {
   bet.State = 'CANCEL';
   bet.StateStr = BetStateStr.CANCEL;
   refund(app, req.user!, bet.Cost);
+  // A chase issue's stake moved with its plan, so its cancel gets no line from the bet list: write it here.
+  if (isChaseIssueBet(app, bet)) addCashFlowLine(app, req.user!, { type: 62, amount: bet.Cost, serial: bet.SerialNumber, recordType: 1 });
   return { Code: 0, CodeStr: '撤单成功', State: bet.State, StateStr: bet.StateStr };
 }
 

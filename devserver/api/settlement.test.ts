@@ -146,4 +146,25 @@ describe('the loop of an order', () => {
     expect(plan.ScheduleBets.map((b: any) => b.StateStr)).toEqual(['已投注', '已投注', '中奖停止']);
     expect((await filed()).map((r) => r.IssueSerialNumber)).not.toContain(third.SerialNumber);
   });
+
+  it('a chase issue cancelled as a bet gives its stake back with a cash-flow line of its own', async () => {
+    const { issue } = openIssue(41);
+    const reply = await call('member01', '/api/Bet/Schedule', {
+      LotteryGameID: 41,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      StopIfWin: false,
+      Bets: [line({ BetTypeCode: 1001, Number: '08,09,10', Position: '1,2,3' })],
+      Schedules: [{ SerialNumber: issue.SerialNumber, Multiple: 3 }],
+    });
+    expect(reply).toMatchObject({ Success: true });
+    const bet = (await recordsOf('member01', 41)).find((r) => r.Number === '08,09,10')!;
+    const before = wallet('member01');
+    expect(await call('member01', '/api/Bet/Cancel/' + bet.ID)).toMatchObject({ Code: 0 });
+    expect(wallet('member01')).toBeCloseTo(before + 6, 3);
+    const flows = (await call('member01', '/api/CashFlowRecord/Search', { Start: 0, Length: 100 })).data as any[];
+    const lines = flows.filter((f) => f.SourceSerialNumber === bet.SerialNumber);
+    expect(lines.map((f) => [f.Type, f.Amount])).toEqual([[62, 6]]);
+    expect(lines[0].Balance).toBeCloseTo(before + 6, 3);
+  });
 });
