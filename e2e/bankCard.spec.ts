@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
 
 /** The user's cards, addresses, wallet and fund password as the fixtures give them. */
 async function resetUser(demo: Demo, loginId: string) {
@@ -148,4 +148,34 @@ test('the security centre sends a player without a card here', async ({ page, de
   await closeWarning(page, '请先绑定银行卡');
   await expect(page).toHaveURL(/#\/BankCard$/);
   await expect(cardTab(page)).toHaveText('银行卡 （0/5）');
+});
+
+test('a binding answered 504 after the server took it binds one card; the retry is told as bound', async ({ page, demo }) => {
+  await resetUser(demo, 'member01');
+  await openBankCard(page, demo, 'member01');
+  await page.getByRole('button', { name: '添加银行卡+' }).click();
+  const dialog = page.getByRole('dialog', { name: '绑定银行卡' });
+  await dialog.getByLabel('开户银行', { exact: true }).selectOption('ICBC');
+  await dialog.getByLabel('开户银行省份').selectOption('海南');
+  await dialog.getByLabel('开户银行县市').selectOption('三亚');
+  await dialog.getByPlaceholder('请输入支行名称').fill('三亚支行');
+  await dialog.getByPlaceholder('请输入开户人姓名').fill('赵六');
+  await dialog.getByPlaceholder('请输入银行卡号').fill('6222021234567891');
+  await dialog.getByPlaceholder('请确认银行卡号').fill('6222021234567891');
+  const passwords = async () => {
+    await dialog.getByPlaceholder('请输入资金密码').fill('fund5678');
+    await dialog.getByPlaceholder('请确认资金密码').fill('fund5678');
+  };
+  await passwords();
+  await demo.fault({ path: '/api/BankCard/BindFirstBankCard', afterHandler: true, status: 504, times: 1 });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await closeWarning(page, '发生错误，请重新绑定。');
+  // The passwords went with the request; typed again, the same binding is sent with its first key.
+  await passwords();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await closeWarning(page, '绑定成功!!');
+  await expect(cardTab(page)).toHaveText('银行卡 （1/5）');
+  const keys = await requestKeys(demo, '/api/BankCard/BindFirstBankCard');
+  expect(keys).toHaveLength(2);
+  expect(new Set(keys).size).toBe(1);
 });
