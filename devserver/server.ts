@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { DemoApp, DemoReply, RepeatReplies, recordedBody, requestKeyOf, type DemoRequest, type KeptReply } from './app.js';
-import { staticReply } from './staticFiles.js';
+import { encodedReply, staticReply } from './staticFiles.js';
 
 export interface DemoServerOptions {
   /** Port of the app's pages; 0 picks a free one. */
@@ -133,7 +133,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>, acceptEncoding?: string | string[]): void {
   if (Buffer.isBuffer(body)) {
     res.writeHead(status, headers);
     res.end(body);
@@ -141,8 +141,10 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
     res.end(body);
   } else {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-    res.end(body === undefined ? '' : JSON.stringify(body));
+    const encoded = encodedReply(body === undefined ? '' : JSON.stringify(body), acceptEncoding);
+    const vary = acceptEncoding === undefined ? {} : { Vary: [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ') };
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers, ...vary, ...encoded.headers });
+    res.end(encoded.body);
   }
 }
 
@@ -338,7 +340,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           if (fault.cut) return void req.socket.destroy();
           return send(res, fault.status ?? 502, fault.body ?? '', cors);
         }
-        return send(res, out.status, out.body, { ...cors, ...out.headers });
+        return send(res, out.status, out.body, { ...cors, ...out.headers }, req.headers['accept-encoding'] ?? '');
       }
 
       if (line < 0 && opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {

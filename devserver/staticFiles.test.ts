@@ -85,3 +85,43 @@ describe('the built files on the app port', () => {
     expect(image.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 });
+
+describe('the lines\' JSON replies', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ linePorts: [0] });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const post = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+      const req = request(server.lines[0] + path, { method: 'POST', headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c) => parts.push(c));
+        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(parts) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('compress a game list for a client that takes %s, and read the same as the plain one', async (encoding, decode) => {
+    const plain = await post('/api/LotteryGame/Data');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const packed = await post('/api/LotteryGame/Data', encoding);
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(String(packed.headers.vary)).toContain('Accept-Encoding');
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  it('leave a short reply (a 404\'s message) as it is', async () => {
+    const short = await post('/api/Bet/GetBetConfig', 'gzip, br');
+    expect(short.headers['content-encoding']).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
-// How the built app's files go out: text compressed for a client that takes it (brotli, else gzip),
-// hashed assets cached for a year, the pages revalidated on every load so a new build is seen.
+// How the built app's files and the lines' replies go out: text compressed for a client that takes it
+// (brotli, else gzip), hashed assets cached for a year, the pages revalidated on every load so a new build is seen.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
@@ -52,4 +52,16 @@ export function staticReply(
     cache.set(id, body);
   }
   return { headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) }, body };
+}
+
+/**
+ * A reply's text, compressed when the client takes it and it is worth it. Replies are made per
+ * request, so a quick level: the game lists and menus are tens of kB of JSON on a phone's line.
+ */
+export function encodedReply(text: string, acceptEncoding: string | string[] | undefined): { body: Buffer; headers: Record<string, string> } {
+  const raw = Buffer.from(text);
+  const encoding = raw.length < MIN_BYTES ? null : chooseEncoding(acceptEncoding);
+  if (!encoding) return { body: raw, headers: {} };
+  const body = encoding === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(raw, { level: 6 });
+  return { body, headers: { 'Content-Encoding': encoding } };
 }
