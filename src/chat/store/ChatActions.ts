@@ -341,7 +341,7 @@ export class ChatActions {
     try {
       const reply = await this.hub.getHistoryMessage(roomId);
       if (reply?.Code === Code.SUCCESS) {
-        for (const record of reply.Messages ?? []) context.commit(M.CHAT_ADD_ROOM_MESSAGE, ChatRecordTransformer.transformRoomMessage(record));
+        context.commit(M.CHAT_ADD_ROOM_MESSAGE, (reply.Messages ?? []).map((record: ServerMessageRecord) => ChatRecordTransformer.transformRoomMessage(record)));
       } else if (reply?.Code === Code.FORBID) {
         text = texts.FORBID(names.LOAD_HISTORY_MESSAGE);
       } else {
