@@ -1,4 +1,4 @@
-import { createApp, h, type App } from 'vue';
+import { createApp, defineAsyncComponent, h, type App } from 'vue';
 import type { Store } from 'vuex';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
@@ -14,7 +14,6 @@ import { dragScroll } from './dragScroll';
 import EmbeddedPage from './EmbeddedPage.vue';
 import CustomLoader from './CustomLoader.vue';
 import { LoadingPlugin } from './LoadingPlugin';
-import InfiniteList from './InfiniteList.vue';
 import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
@@ -45,7 +44,8 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('EmbeddedPage', EmbeddedPage);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
-  app.component('InfiniteList', InfiniteList);
+  // The lists' widget kit comes with the first list shown, not with every page's first load.
+  app.component('InfiniteList', defineAsyncComponent(() => import('./InfiniteList.vue')));
   app.component('topHeader', topHeader);
   app.component('logo', Logo);
   return { app, router, store };
