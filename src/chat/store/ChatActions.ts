@@ -11,7 +11,7 @@ import type { ChatRoom, ChatRoomMember, ChatState } from '../model/ChatState';
 import type { ServerMessageRecord, ServerRoomRecord } from '../model/ServerRecords';
 import { findMessageContainer, findRoom, findWindow, roomMembersOf } from './ChatMutations';
 import { logError } from '../../shell/logError';
-import { inSlices } from '@/shell/scheduling/afterPaint';
+import { inSlices, yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /** Messages of a history filed in one task. */
 export const HISTORY_PART = 250;
@@ -355,8 +355,11 @@ export class ChatActions {
         const records: ServerMessageRecord[] = reply.Messages ?? [];
         const file = (part: ServerMessageRecord[]) => context.commit(M.CHAT_ADD_ROOM_MESSAGE, part.map((r) => ChatRecordTransformer.transformRoomMessage(r)));
         // A history of thousands is filed a part per task, in order, so that no one task holds the phone.
-        if (records.length > HISTORY_PART) await inSlices(partsOf(records, HISTORY_PART), file, 0);
-        else file(records);
+        if (records.length > HISTORY_PART) {
+          await inSlices(partsOf(records, HISTORY_PART), file, 0);
+          // The window that shows them is drawn in a task of its own.
+          await yieldToMain();
+        } else file(records);
       } else if (reply?.Code === Code.FORBID) {
         text = texts.FORBID(names.LOAD_HISTORY_MESSAGE);
       } else {
