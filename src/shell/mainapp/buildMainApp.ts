@@ -1,7 +1,5 @@
 import { createApp, defineAsyncComponent, h, type App } from 'vue';
 import type { Store } from 'vuex';
-import { Locale } from 'vant';
-import zhCN from 'vant/es/locale/lang/zh-CN';
 import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
 import { FormatterPlugin } from '@/shell/display/formatters';
@@ -18,6 +16,8 @@ import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
 import MainApp from './MainApp.vue';
+import { logError } from '../logError';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
 export interface MainAppParts {
   app: App;
@@ -29,7 +29,13 @@ export interface MainAppParts {
 export function buildMainApp(replay: LastPageReplay): MainAppParts {
   const router = createAppRouter({ replay });
   const store = createRootStore();
-  Locale.use('zh-CN', zhCN);
+  // Chinese is vant's default already: its locale code comes once the first screen is drawn.
+  void router
+    .isReady()
+    .then(afterNextPaint)
+    .then(() => import('./vantLocale'))
+    .then((texts) => texts.useChineseTexts())
+    .catch((err: unknown) => logError(err, '[startup] vant texts failed:'));
 
   // The root carries the request set-up; creating it starts the expiry check before MainApp exists.
   const app = createApp({ name: 'MainRoot', mixins: [AjaxSetupMixin], render: () => h(MainApp) });
