@@ -54,3 +54,22 @@ test('a room of 2000 messages: the newest page at the bottom, older pages on scr
   await expect(area(page).getByText('新讯息')).toBeInViewport();
   await expect.poll(() => drawn(page).count()).toBeLessThanOrEqual(100);
 });
+
+test('a long room draws its newest messages first and ends with the whole newest page drawn, still at the bottom', async ({ page, demo }) => {
+  await control(demo, 'store-message', { parent: 'agent01', child: 'member01', count: 2000, content: '第几条讯息 ' });
+  await seedStorage(page, await phoneStorage(demo, 'agent01'));
+  await page.goto(demo.appUrl + '/main.html#/Chat');
+  await page.locator('.room-classification .room-item', { hasText: 'member01' }).click();
+
+  await expect(area(page).getByText(text(2000), { exact: true })).toBeInViewport();
+  // The page of 50 is drawn over a few frames; it ends whole, from 1951 on, and the view stays at the newest.
+  await expect.poll(() => drawn(page).count()).toBe(50);
+  await expect(area(page).locator('.msg-text').first()).toHaveText(text(1951));
+  await expect(area(page).getByText(text(2000), { exact: true })).toBeInViewport();
+  expect(await area(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+
+  // The input bar works as before.
+  await area(page).page().locator('.chat-window:visible .message-input').fill('你好');
+  await page.locator('.chat-window:visible button.send').click();
+  await expect(area(page).getByText('你好', { exact: true })).toBeInViewport();
+});

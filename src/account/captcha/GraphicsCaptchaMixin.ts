@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { postJSON } from '@/shell/request';
-import { GraphicsCaptchaResult } from '@/shell/enums/accountEnums';
+import { GraphicsCaptchaResult } from '@/shell/enums/graphicsCaptchaResult';
 import { describeFailure } from '@/account/shared/describeFailure';
 
 /** The captcha record a form sends whole with its request. */

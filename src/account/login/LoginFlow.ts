@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken } from '@/shell/request';
 import { refreshTo } from '@/shell/pageNavigation';
-import { LoginResult } from '@/shell/enums/accountEnums';
+import { LoginResult } from '@/shell/enums/loginResult';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { LayoutResizeMixin } from '@/shell/layout/LayoutResizeMixin';
 import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/GraphicsCaptchaMixin';

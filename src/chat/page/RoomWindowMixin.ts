@@ -5,9 +5,12 @@ import { MessageType, RoomMemberRole, RoomType } from '../ChatConstants';
 import type { ChatRoom, ChatRoomMember, ChatRoomMemberContainer, ChatRoomMessage, ChatRoomWindow, ChatState } from '../model/ChatState';
 import { announcementListDesc, hasRole, type GroupAnnouncement } from './chatView';
 import { attachScrollArea, type ScrollArea } from './scrollArea';
+import { eachFrame } from '@/shell/scheduling/afterPaint';
 
 /** Messages drawn at a time; older ones are added a page at a time as the player scrolls up. */
 export const MESSAGE_PAGE = 50;
+/** Messages a window draws in one task as it opens: the newest first, the rest of the page over the next frames. */
+export const DRAW_STEP = 17;
 /** How near the top (in pixels) a scroll brings the next older page in. */
 const OLDER_PAGE_MARGIN = 200;
 
@@ -45,6 +48,9 @@ export const RoomWindowMixin = defineComponent({
       scrollArea: undefined as ScrollArea | undefined,
       // Index of the first message drawn: a room of thousands draws only its newest pages.
       shownFrom: 0,
+      // How many of the newest shown messages are drawn yet while the window opens; Infinity once all are.
+      drawCap: Infinity,
+      drawRun: 0,
     };
   },
   computed: {
@@ -90,6 +96,13 @@ export const RoomWindowMixin = defineComponent({
     shownMessages(): ChatRoomMessage[] {
       return this.shownFrom > 0 ? this.messages.slice(this.shownFrom) : this.messages;
     },
+    /** Index in `messages` of the first message drawn. */
+    drawnFrom(): number {
+      return this.shownFrom + Math.max(0, this.shownMessages.length - this.drawCap);
+    },
+    drawnMessages(): ChatRoomMessage[] {
+      return this.drawCap >= this.shownMessages.length ? this.shownMessages : this.shownMessages.slice(-this.drawCap);
+    },
   },
   watch: {
     messageCount(count: number) {
@@ -104,6 +117,7 @@ export const RoomWindowMixin = defineComponent({
   },
   created() {
     this.shownFrom = newestPageStart(this.messages.length);
+    if (this.shownMessages.length > DRAW_STEP) this.drawCap = DRAW_STEP;
   },
   mounted() {
     this.isGroupRoomAdmin = this.isGroupRoom && hasRole(this.members, this.chatState?.userId ?? '', RoomMemberRole.ADMIN);
@@ -115,6 +129,7 @@ export const RoomWindowMixin = defineComponent({
     requestAnimationFrame(() => {
       if (!this.$.isUnmounted) this.updateScrollbar();
     });
+    if (this.drawCap !== Infinity) this.drawRestOfPage(++this.drawRun);
   },
   beforeUnmount() {
     (this.$refs.messageArea as HTMLElement | undefined)?.removeEventListener('scroll', this.onMessageScroll);
@@ -158,6 +173,25 @@ export const RoomWindowMixin = defineComponent({
       if (this.shownFrom < newestPageStart(this.messages.length)) return;
       this.updateScrollbar();
     },
+    /** Draws the page's older messages above the newest, a step a frame, keeping the view where it is. */
+    drawRestOfPage(run: number): void {
+      eachFrame(() => {
+        if (this.$.isUnmounted || run !== this.drawRun) return false;
+        const area = this.$refs.messageArea as HTMLElement | undefined;
+        const fromBottom = area ? area.scrollHeight - area.scrollTop : 0;
+        const cap = this.drawCap + DRAW_STEP;
+        this.drawCap = cap >= this.shownMessages.length ? Infinity : cap;
+        void this.$nextTick(() => {
+          if (area && run === this.drawRun) area.scrollTop = area.scrollHeight - fromBottom;
+        });
+        return this.drawCap !== Infinity;
+      });
+    },
+    /** Everything of the page drawn at once (the player scrolled before it was). */
+    drawWholePage(): void {
+      this.drawCap = Infinity;
+      this.drawRun++;
+    },
     onMessageScroll(): void {
       const area = this.$refs.messageArea as HTMLElement | undefined;
       if (area && this.shownFrom > 0 && area.scrollTop < OLDER_PAGE_MARGIN) void this.showOlderMessages();
@@ -167,6 +201,7 @@ export const RoomWindowMixin = defineComponent({
       const area = this.$refs.messageArea as HTMLElement | undefined;
       if (!area || this.shownFrom === 0) return;
       const fromBottom = area.scrollHeight - area.scrollTop;
+      this.drawWholePage();
       this.shownFrom = Math.max(0, this.shownFrom - MESSAGE_PAGE);
       await this.$nextTick();
       area.scrollTop = area.scrollHeight - fromBottom;

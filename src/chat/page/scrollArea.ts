@@ -16,8 +16,7 @@ export function attachScrollArea(el: HTMLElement): ScrollArea {
   el.addEventListener('wheel', stop, { passive: true });
   return {
     update() {
-      // Native scrolling measures itself; a layout read keeps the scroll range current.
-      void el.scrollHeight;
+      // Native scrolling measures itself: a layout read here only forced a layout on every update.
     },
     scrollToBottom() {
       el.scrollTop = el.scrollHeight;

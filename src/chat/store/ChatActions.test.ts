@@ -5,6 +5,7 @@ import { ChatCode, MessageType } from '../ChatConstants';
 import { ChatSettings, chatPageWindowGroupNumber } from '../ChatSettings';
 import { ChatRoomMemberSet } from '../model/ChatRoomMemberSet';
 import { chatTestBed, heldReply, withChat, type ChatTestBed } from '../testing/FakeChatHub';
+import { HISTORY_PART } from './ChatActions';
 
 let bed: ChatTestBed;
 const chat = () => bed.store.state.chat;
@@ -206,6 +207,27 @@ describe('windows', () => {
     await openRoom('3_d1');
     expect([shown(), room('3_d1').unreadCount, bed.stored.get(keys.LAST_CHATROOMID)]).toEqual([['3_d1'], 0, '3_d1']);
     expect(bed.hub.invoked('UpdateRoomActiveTime')).toEqual([{ RoomId: '3_d1', IsActive: true }]);
+  });
+
+  it('files a history of thousands a part per task, whole and in order, and adds the window once it is all in', async () => {
+    const count = 2 * HISTORY_PART + 7;
+    const record = (id: number, second: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + second * 1000).toISOString() });
+    const records = Array.from({ length: count }, (_, i) => record(i + 1, i + 1));
+    // A repeat in a later part and one message older than the parts before it.
+    records.push(record(3, 3), record(0, 0));
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: records };
+    const filed: number[] = [];
+    bed.store.subscribe((m: { type: string }) => {
+      if (m.type === 'CHAT_ADD_ROOM_MESSAGE') filed.push(messages('3_d1').length);
+      if (m.type === 'CHAT_ADD_ROOM_WINDOW') filed.push(-1);
+    });
+    let tasks = 0;
+    const tick = setInterval(() => tasks++, 0);
+    await openRoom('3_d1');
+    clearInterval(tick);
+    expect(messages('3_d1').map((m: any) => m.messageId)).toEqual([0, ...Array.from({ length: count }, (_, i) => i + 1)]);
+    expect(filed).toEqual([HISTORY_PART, 2 * HISTORY_PART, count + 1, -1]);
+    expect(tasks).toBeGreaterThanOrEqual(2);
   });
 
   it('opening a shown window touches nothing', async () => {

@@ -11,6 +11,17 @@ import type { ChatRoom, ChatRoomMember, ChatState } from '../model/ChatState';
 import type { ServerMessageRecord, ServerRoomRecord } from '../model/ServerRecords';
 import { findMessageContainer, findRoom, findWindow, roomMembersOf } from './ChatMutations';
 import { logError } from '../../shell/logError';
+import { inSlices, yieldToMain } from '@/shell/scheduling/afterPaint';
+
+/** Messages of a history filed in one task. */
+export const HISTORY_PART = 250;
+
+/** The list cut into runs of `size`, in order. */
+export function partsOf<T>(list: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let i = 0; i < list.length; i += size) parts.push(list.slice(i, i + size));
+  return parts;
+}
 
 export type ChatContext = ActionContext<ChatState, any>;
 type Action = (context: ChatContext, payload?: any) => Promise<unknown>;
@@ -341,7 +352,14 @@ export class ChatActions {
     try {
       const reply = await this.hub.getHistoryMessage(roomId);
       if (reply?.Code === Code.SUCCESS) {
-        for (const record of reply.Messages ?? []) context.commit(M.CHAT_ADD_ROOM_MESSAGE, ChatRecordTransformer.transformRoomMessage(record));
+        const records: ServerMessageRecord[] = reply.Messages ?? [];
+        const file = (part: ServerMessageRecord[]) => context.commit(M.CHAT_ADD_ROOM_MESSAGE, part.map((r) => ChatRecordTransformer.transformRoomMessage(r)));
+        // A history of thousands is filed a part per task, in order, so that no one task holds the phone.
+        if (records.length > HISTORY_PART) {
+          await inSlices(partsOf(records, HISTORY_PART), file, 0);
+          // The window that shows them is drawn in a task of its own.
+          await yieldToMain();
+        } else file(records);
       } else if (reply?.Code === Code.FORBID) {
         text = texts.FORBID(names.LOAD_HISTORY_MESSAGE);
       } else {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { reactive, watch } from 'vue';
 import { MutationTypes as M } from '@/shell/StoreTypes';
 import { MessageType, RoomType } from '../ChatConstants';
 import { createChatState, type ChatState } from '../model/ChatState';
@@ -81,6 +82,40 @@ describe('filing messages', () => {
     expect(messages()).toHaveLength(0);
     file(1, '12:00:00.000');
     expect(messages()).toHaveLength(1);
+  });
+
+  it('files a history list as it files each message, and replaces the reactive list once', () => {
+    const history = [
+      { roomId: 'r', messageId: 1, type: MessageType.TEXT, content: 'a', timestamp: '2024-01-02T12:00:00Z', userId: 'u1' },
+      { roomId: 'r', messageId: 2, type: MessageType.TEXT, content: 'b', timestamp: '2024-01-02T11:00:00Z', userId: 'me' },
+      { roomId: 'r', messageId: 1, type: MessageType.TEXT, content: 'a', timestamp: '2024-01-02T12:00:00Z' },
+      { roomId: 'r', type: MessageType.TEXT, content: '' },
+      { roomId: 'other', messageId: 3, type: MessageType.TEXT, content: 'c' },
+      { roomId: 'r', messageId: 4, type: MessageType.WARNING, content: 'notice' },
+    ];
+    file(0, '10:00:00.000');
+    const oneByOne = createChatState();
+    [state, m] = [oneByOne, new ChatMutations()];
+    init([{ RoomId: 'r', Type: RoomType.DESCENDANT_GROUP, Name: 'G', Members: [{ HashUserId: 'u1', LoginId: 'amy', NickName: 'Amy' }] }]);
+    commit(M.CHAT_ADD_ROOM_MESSAGE_CONTAINER, { roomId: 'r' });
+    file(0, '10:00:00.000');
+    for (const payload of history) commit(M.CHAT_ADD_ROOM_MESSAGE, payload);
+    const expected = messages().map((x) => ({ ...x }));
+
+    state = reactive(createChatState()) as ChatState;
+    init([{ RoomId: 'r', Type: RoomType.DESCENDANT_GROUP, Name: 'G', Members: [{ HashUserId: 'u1', LoginId: 'amy', NickName: 'Amy' }] }]);
+    commit(M.CHAT_ADD_ROOM_MESSAGE_CONTAINER, { roomId: 'r' });
+    file(0, '10:00:00.000');
+    let updates = 0;
+    const stop = watch(() => state.roomMessageContainers[0].roomMessages, () => updates++, { flush: 'sync' });
+    commit(M.CHAT_ADD_ROOM_MESSAGE, history);
+    stop();
+    expect(messages().map((x) => ({ ...x }))).toEqual(expected);
+    expect(expected.map((x) => [x.messageId, x.name])).toEqual([[0, undefined], [2, 'mine'], [1, 'Amy'], [4, undefined]]);
+    expect(updates).toBe(1);
+    // The ids filed from the list still keep a later copy out.
+    file(2, '11:00:00.000');
+    expect(messages()).toHaveLength(4);
   });
 });
 

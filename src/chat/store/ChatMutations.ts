@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { MutationTypes as M } from '@/shell/StoreTypes';
 import { MessageType, RoomType } from '../ChatConstants';
 import { parseTime } from '../ChatUtils';
@@ -109,12 +110,33 @@ export class ChatMutations {
 
   /** Files one message by time; a repeated message id, empty content or a room without container files nothing. */
   addRoomMessage(state: ChatState, payload: ChatMessagePayload): void {
-    if (payload.content === undefined || payload.content === null || payload.content === '') return;
     const container = findMessageContainer(state, payload.roomId);
-    if (!container) return;
-    const messages = container.roomMessages;
+    if (container) this.fileMessage(state, container.room, container.roomMessages, container.messageIds, payload);
+  }
+
+  /**
+   * Files a room's history as `addRoomMessage` files each message, on the plain lists: thousands
+   * of messages through the reactive ones are seconds of work on a cheap phone. The list is then
+   * replaced at once, so the screens update once.
+   */
+  addRoomMessages(state: ChatState, payloads: ChatMessagePayload[]): void {
+    const plain = toRaw(state);
+    const filed = new Map<ChatRoomMessageContainer, ChatRoomMessage[]>();
+    for (const payload of payloads) {
+      const container = findMessageContainer(plain, payload.roomId);
+      if (!container) continue;
+      let messages = filed.get(container);
+      if (!messages) filed.set(container, (messages = toRaw(container.roomMessages).slice()));
+      this.fileMessage(plain, container.room, messages, toRaw(container.messageIds), payload);
+    }
+    // Written through the reactive container, which the plain one stands behind.
+    for (const [container, messages] of filed) findMessageContainer(state, container.room.id)!.roomMessages = messages;
+  }
+
+  private fileMessage(state: ChatState, room: ChatRoom, messages: ChatRoomMessage[], messageIds: Set<unknown>, payload: ChatMessagePayload): void {
+    if (payload.content === undefined || payload.content === null || payload.content === '') return;
     const hasId = payload.messageId !== undefined && payload.messageId !== null;
-    if (hasId && container.messageIds.has(payload.messageId)) return;
+    if (hasId && messageIds.has(payload.messageId)) return;
     let time = parseTime(payload.timestamp);
     if (time === undefined) time = messages.length ? messages[messages.length - 1].timestamp + 1 : 0;
     const isOwn = payload.userId === state.userId;
@@ -127,13 +149,13 @@ export class ChatMutations {
       type: payload.type,
       content: payload.content,
       timestamp: time,
-      name: this.getMessageName(state, container.room, member, isOwn, payload.name),
+      name: this.getMessageName(state, room, member, isOwn, payload.name),
       userLevel: this.getUserLevel(state, member, isOwn, payload.userLevel),
       headImage: this.getHeadImage(state, member, isOwn, payload.headImage),
     };
     if (place === messages.length) messages.push(message);
     else messages.splice(place, 0, message);
-    if (hasId) container.messageIds.add(payload.messageId);
+    if (hasId) messageIds.add(payload.messageId);
   }
 
   private keepMessages(container: ChatRoomMessageContainer, keep: (message: ChatRoomMessage) => boolean): void {
@@ -199,7 +221,8 @@ export class ChatMutations {
       if (room && !findMessageContainer(state, roomId)) state.roomMessageContainers.push({ room, roomMessages: [], messageIds: new Set() });
     },
     [M.CHAT_REMOVE_ROOM_MESSAGE_CONTAINER]: (state, { roomId }) => removeWhere(state.roomMessageContainers, (c) => c.room.id === roomId),
-    [M.CHAT_ADD_ROOM_MESSAGE]: (state, payload) => this.addRoomMessage(state, payload),
+    // One message, or a room's history as a list.
+    [M.CHAT_ADD_ROOM_MESSAGE]: (state, payload) => (Array.isArray(payload) ? this.addRoomMessages(state, payload) : this.addRoomMessage(state, payload)),
     [M.CHAT_REMOVE_ROOM_MESSAGE]: (state, { roomId, messageId }) => {
       const container = findMessageContainer(state, roomId);
       if (container) this.keepMessages(container, (m) => m.messageId !== messageId);

@@ -1,7 +1,7 @@
 import type { App } from 'vue';
 import dayjs from 'dayjs';
-// From its own table: the AppEnums aggregate would bring every table into the main page's first load.
-import { DecimalPrecision } from '@/shell/enums/lotteryEnums';
+// From its own file: the AppEnums aggregate, or the lottery tables, would come with the main page's first load.
+import { DecimalPrecision } from '@/shell/enums/decimalPrecision';
 
 /**
  * Rounds to the amount precision: the nearest multiple of 0.001 of the number's exact value,

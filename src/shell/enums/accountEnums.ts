@@ -1,27 +1,6 @@
 // Accounts and agents.
 
-/** `Result` of a login reply; codes 17 to 19 are unused. */
-export const LoginResult = Object.freeze({
-  SUCCESS: 0,
-  DISABLED: 1,
-  TOKEN_ERROR: 2,
-  DEFAULT_PASSWORD: 3,
-  LOCK_LOGIN_IP: 4,
-  CHECK_LOGIN_IP: 5,
-  FAIL: 6,
-  SMS_CODE_WRONG: 7,
-  GOOGLE_AUTH_LOGIN: 8,
-  GOOGLE_AUTH_LOGIN_ERROR: 9,
-  LOCK_GESTURE_LOGIN: 10,
-  GESTURE_PASSWORD_UNSET: 11,
-  GESTURE_LOGIN: 12,
-  GESTURE_LOGIN_ERROE: 13,
-  UNABLE_GESTURE_LOGIN: 14,
-  LOCK_LOGINID: 15,
-  SIMPLE_PASSWORD: 16,
-  CLIENT_AUTH_ERROR: 20,
-  CLIENT_AUTH_CONTINUE: 21,
-} as const);
+export { LoginResult } from './loginResult';
 
 // In a file of its own: the request module reads it on the start page, which loads nothing else of here.
 export { TokenVerifyResult } from './tokenVerifyResult';
@@ -233,30 +212,9 @@ export const HeadImage_type = Object.freeze({
   SYSTEM_PROFILE: 2,
 } as const);
 
-/** Result of the check of a graphics captcha. */
-export const GraphicsCaptchaResult = Object.freeze({
-  SUCCESS: 0,
-  REUSE: 1,
-  EXPIRED: 2,
-  DECRYPT_ERROR: 3,
-  DATA_EMPTY: 4,
-  SIGNATURE_ERROR: 5,
-  FAIL: 6,
-} as const);
+export { GraphicsCaptchaResult } from './graphicsCaptchaResult';
 
-/** Kinds of daily pay the server permits an agent to create. */
-export const DailyPayType = Object.freeze({
-  LOTTERY: 0,
-  VIDEO_SLOT: 1,
-  HOUR_PAY: 2,
-  BET_PAY: 3,
-  EARN_PAY: 4,
-  AUTO_COMMISSION: 5,
-  NONAUTO_COMMISSION: 6,
-  FLOAT_PAY: 7,
-  TG_PAY: 8,
-  SPORT: 9,
-} as const);
+export { DailyPayType } from './dailyPayType';
 
 /** Which daily pay a request concerns, sent as `type`. */
 export const DailyPayConfigType = Object.freeze({

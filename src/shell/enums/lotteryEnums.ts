@@ -1,7 +1,6 @@
 // Lotteries, games and favourites.
 
-/** Decimals kept for money. */
-export const DecimalPrecision = 3;
+export { DecimalPrecision } from './decimalPrecision';
 
 /** Lottery category of a game; codes 54 and 56 are unused. */
 export const LottoCategory = Object.freeze({

@@ -1,7 +1,5 @@
-import { createApp, h, type App } from 'vue';
+import { createApp, defineAsyncComponent, h, type App } from 'vue';
 import type { Store } from 'vuex';
-import { Locale } from 'vant';
-import zhCN from 'vant/es/locale/lang/zh-CN';
 import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
 import { FormatterPlugin } from '@/shell/display/formatters';
@@ -14,11 +12,12 @@ import { dragScroll } from './dragScroll';
 import EmbeddedPage from './EmbeddedPage.vue';
 import CustomLoader from './CustomLoader.vue';
 import { LoadingPlugin } from './LoadingPlugin';
-import InfiniteList from './InfiniteList.vue';
 import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
 import MainApp from './MainApp.vue';
+import { logError } from '../logError';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
 export interface MainAppParts {
   app: App;
@@ -30,7 +29,13 @@ export interface MainAppParts {
 export function buildMainApp(replay: LastPageReplay): MainAppParts {
   const router = createAppRouter({ replay });
   const store = createRootStore();
-  Locale.use('zh-CN', zhCN);
+  // Chinese is vant's default already: its locale code comes once the first screen is drawn.
+  void router
+    .isReady()
+    .then(afterNextPaint)
+    .then(() => import('./vantLocale'))
+    .then((texts) => texts.useChineseTexts())
+    .catch((err: unknown) => logError(err, '[startup] vant texts failed:'));
 
   // The root carries the request set-up; creating it starts the expiry check before MainApp exists.
   const app = createApp({ name: 'MainRoot', mixins: [AjaxSetupMixin], render: () => h(MainApp) });
@@ -45,7 +50,8 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('EmbeddedPage', EmbeddedPage);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
-  app.component('InfiniteList', InfiniteList);
+  // The lists' widget kit comes with the first list shown, not with every page's first load.
+  app.component('InfiniteList', defineAsyncComponent(() => import('./InfiniteList.vue')));
   app.component('topHeader', topHeader);
   app.component('logo', Logo);
   return { app, router, store };

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { inSlices, useStagedMount } from './afterPaint';
+import { eachFrame, inSlices, useStagedMount } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -57,5 +57,21 @@ describe('useStagedMount', () => {
     await nextTick();
     expect(w.find('.third').exists()).toBe(true);
     w.unmount();
+  });
+});
+
+describe('eachFrame', () => {
+  it('runs its step once a frame until the step says it is done', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    let steps = 0;
+    eachFrame(() => ++steps < 3);
+    expect(steps).toBe(0);
+    for (let frame = 1; frame <= 4; frame++) {
+      frames.shift()?.(0);
+      expect(steps).toBe(Math.min(frame, 3));
+    }
+    expect(frames).toHaveLength(0);
+    vi.unstubAllGlobals();
   });
 });

@@ -58,3 +58,15 @@ export function useStagedMount(stages = 1): { ready: (stage: number) => boolean;
   })();
   return { stage, ready: (n: number) => stage.value >= n };
 }
+
+/**
+ * Runs `step` once in each coming frame, before that frame paints, while it returns true: work
+ * drawn a part a frame, with a paint between the parts (at once in turn where there are no frames).
+ */
+export function eachFrame(step: () => boolean): void {
+  const next = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 0));
+  const frame = () => {
+    if (step()) next(frame);
+  };
+  next(frame);
+}

@@ -1,6 +1,6 @@
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
-import { getLotteryGameData, type LotteryGameData } from '@/shell/lottery/LotteryGameService';
+import type { LotteryGameData } from '@/shell/lottery/LotteryGameService';
 import { logError } from '../logError';
 
 export interface LottoInfoState {
@@ -18,7 +18,9 @@ export class LottoInfoStore implements Module<LottoInfoState, unknown> {
   actions: ActionTree<LottoInfoState, unknown> = {
     async [ActionTypes.LOTTOGAME_DATA]({ commit }: ActionContext<LottoInfoState, unknown>) {
       try {
-        // The game data service answers from its cache after the first load.
+        // The game data service answers from its cache after the first load. Its code (with the
+        // issue model and the platform clock) comes with this first ask, off the login screen's first load.
+        const { getLotteryGameData } = await import('@/shell/lottery/LotteryGameService');
         commit(MutationTypes.SET_LOTTOGAME_DATA, { data: await getLotteryGameData() });
       } catch (err) {
         logError(err, '[lottoinfo] LOTTOGAME_DATA failed:');

@@ -1,7 +1,7 @@
 import type { MutationTree } from 'vuex';
 import { MutationTypes } from '@/shell/StoreTypes';
 // From its own table: the AppEnums aggregate would bring every table into the main page's first load.
-import { DailyPayType } from '@/shell/enums/accountEnums';
+import { DailyPayType } from '@/shell/enums/dailyPayType';
 import { UserInfoStoreBase, type Privileges, type UserInfoState } from './UserInfoStoreBase';
 
 /** The registered `userinfo` module: the base plus the flags for real-time, outside-game and card-game pay. */
