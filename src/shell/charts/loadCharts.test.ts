@@ -1,28 +1,27 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
-const { seen, failing } = vi.hoisted(() => ({ seen: [] as string[], failing: { charts: 1 } }));
+const { seen, failing } = vi.hoisted(() => ({ seen: [] as string[], failing: { parts: 1 } }));
 vi.mock('@/shell/scheduling/afterPaint', () => ({ yieldToMain: async () => void seen.push('yield') }));
-vi.mock('./steps/core', async (original) => (seen.push('core'), original()));
-vi.mock('./steps/charts', async (original) => {
-  seen.push('charts');
-  if (failing.charts-- > 0) throw new Error('fetch failed');
+vi.mock('./echartsCore', async (original) => (seen.push('core'), original()));
+vi.mock('./echartsParts', async (original) => {
+  seen.push('parts');
+  if (failing.parts-- > 0) throw new Error('fetch failed');
   return original();
 });
-vi.mock('./steps/components', async (original) => (seen.push('components'), original()));
 
 describe('loadCharts', () => {
-  it('evaluates the library in steps with a yield after each, and after a failed step tries again on the next chart', async () => {
+  it('evaluates the core, yields, then the parts; after a failed fetch the next chart tries again', async () => {
     const { loadCharts } = await import('./loadCharts');
     const first = loadCharts();
     await expect(first).rejects.toThrow();
-    expect(seen).toEqual(['core', 'yield', 'charts']);
+    expect(seen).toEqual(['core', 'yield', 'parts']);
 
     seen.length = 0;
     const again = loadCharts();
     expect(again).not.toBe(first);
     const echarts = await again;
-    expect(seen).toEqual(['yield', 'charts', 'yield', 'components', 'yield']);
+    expect(seen).toEqual(['yield', 'parts']);
     expect(loadCharts()).toBe(again);
 
     // Every part the app's charts use is registered.

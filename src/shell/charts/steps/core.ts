@@ -1,2 +1,0 @@
-// The library's core, evaluated in a task of its own before the chart types (see loadCharts).
-export { init, use, getInstanceByDom } from 'echarts/core';
