@@ -15,8 +15,21 @@ const lzmaAsModule: Plugin = {
   },
 };
 
+// The chart library's chunks are nearly all run when a chart draws: a compile hint lets the browser
+// compile them whole while the file streams in, off the page's thread, instead of function by function on it.
+const chartCompileHints: Plugin = {
+  name: 'chart-compile-hints',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id))) continue;
+      chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule],
+  plugins: [vue(), lzmaAsModule, chartCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },

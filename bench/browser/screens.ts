@@ -404,7 +404,8 @@ async function main(): Promise<void> {
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
-        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
+        // The chart's svg is there from its creation on: usable once it has drawn and its candles are in.
+        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]) svg path' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
       ],
     },
@@ -420,7 +421,8 @@ async function main(): Promise<void> {
       },
       taps: [],
       screens: [
-        { name: 'Team overview', hash: '#/TrendChartStatistics', usable: '.to-chart svg' },
+        // Usable once the chart is drawn, not when its empty svg is made.
+        { name: 'Team overview', hash: '#/TrendChartStatistics', usable: '.to-chart svg path' },
         {
           name: 'Chat',
           hash: '#/Chat',

@@ -148,7 +148,9 @@ export function kLineOption(list: readonly KLineRecord[], indicators: readonly I
       type: 'bar',
       xAxisIndex: 1,
       yAxisIndex: 1,
-      data: list.map((r) => ({ value: r.volume, itemStyle: { color: directionColor(r) } })),
+      data: list.map((r) => r.volume),
+      // One colour rule for the series: an item style per bar makes the chart build a model per bar.
+      itemStyle: { color: ({ dataIndex }: { dataIndex: number }) => directionColor(list[dataIndex]) },
     });
   }
   return {

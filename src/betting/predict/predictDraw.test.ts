@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodePredictDraw, predictNumberToString } from './predictDraw';
-import { mergeKLineRecord, movingAverage, parseKLineData, toKLineList, type KLineRecord } from './kLineData';
+import { KLINE_COLORS, kLineOption, mergeKLineRecord, movingAverage, parseKLineData, toKLineList, type KLineRecord } from './kLineData';
 import { chipTextError, secondRefreshDelay } from './PredictBoardMixin';
 
 describe('Predict draw texts', () => {
@@ -82,6 +82,13 @@ describe('candles', () => {
 
   it('averages the closes once there are enough candles', () => {
     expect(movingAverage([c(1, 1), c(2, 2), c(3, 3), c(4, 4)], 3)).toEqual(['-', '-', 2, 3]);
+  });
+
+  it('draws each volume bar in its candle\'s colour: up, down, unchanged', () => {
+    const list = [c(1, 12), c(2, 7), c(3, 9)].map((r, i) => ({ ...r, volume: i + 5 }));
+    const volume = (kLineOption(list, ['MA', 'VOL']).series as any[]).find((s) => s.name === 'VOL');
+    expect(volume.data).toEqual([5, 6, 7]);
+    expect(list.map((_, dataIndex) => volume.itemStyle.color({ dataIndex }))).toEqual([KLINE_COLORS.up, KLINE_COLORS.down, KLINE_COLORS.unchanged]);
   });
 });
 
