@@ -7,6 +7,7 @@
 //   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
+//   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps and entries whose selectors or routes hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -434,6 +435,10 @@ async function main(): Promise<void> {
     },
   ].filter((s) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((word) => s.name.includes(word)));
 
+  // BENCH_SCREENS=word,...: of the screens entered from a first screen, only those named so.
+  const enteredScreen = (s: { name: string }) =>
+    !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').some((word) => s.name.includes(word));
+
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}\r`);
     for (const screen of firstScreens) {
@@ -460,7 +465,7 @@ async function main(): Promise<void> {
         const result = await tap(page, t.selector);
         if (result) record(`${screen.name}: tap ${t.name}`, result);
       }
-      for (const s of screen.screens ?? []) {
+      for (const s of (screen.screens ?? []).filter(enteredScreen)) {
         try {
           const before = await fetchedCode(page, appDist);
           const entered = await enter(page, s.hash, s.usable);
@@ -517,7 +522,7 @@ async function main(): Promise<void> {
   }
   console.log('\nscreen entry from the main page          to usable               longest task   script fetched on entry (gzip)');
   for (const s of firstScreens) {
-    for (const e of s.screens ?? []) {
+    for (const e of (s.screens ?? []).filter(enteredScreen)) {
       const name = `${s.name} > ${e.name}`;
       const v = med(name, 'usableMs');
       console.log(
