@@ -257,6 +257,24 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
   });
   const top = [...self].filter(([key]) => !key.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.error(`\nprofile of tap ${name} (self ms):\n` + top.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
+  if (!process.env.BENCH_PROFILE_TOTAL) return;
+  // BENCH_PROFILE_TOTAL=1: the app's own functions by total time (their callees included).
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes as { id: number; children?: number[] }[]) for (const c of node.children ?? []) parent.set(c, node.id);
+  const total = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const frame = byNode.get(n)!.callFrame;
+      if (!frame.url || /ShellSetup|vendor|node_modules/.test(frame.url)) continue;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    }
+  });
+  const heavy = [...total].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.error(`total ms:\n` + heavy.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
 }
 
 /** Opens a route of the running main page as a link does, until `selector` shows. */
