@@ -8,7 +8,7 @@
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
 //   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
-//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps and entries whose selectors or routes hold this, by function (unminified build)
+//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -310,10 +310,12 @@ interface FirstScreen {
 
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {});
+  const profiling = await startProfile(page, screen.url);
   await page.goto(screen.url);
   const shown = await whenShown(page, screen.usable);
   const code = await fetchedCode(page, dist, screen.name);
   await page.waitForTimeout(500);
+  await stopProfile(page, profiling, screen.url, 0);
   record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
   return { context, page };
 }
