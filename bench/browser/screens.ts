@@ -257,6 +257,31 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
   });
   const top = [...self].filter(([key]) => !key.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.error(`\nprofile of tap ${name} (self ms):\n` + top.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
+  if (process.env.BENCH_PROFILE_TREE) {
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n as typeof n & { children?: number[] }]));
+    const selfMs = new Map<number, number>();
+    (profile.samples ?? []).forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+    const totalOf = new Map<number, number>();
+    const total = (id: number): number => {
+      if (totalOf.has(id)) return totalOf.get(id)!;
+      const n = nodes.get(id)!;
+      const t = (n.callFrame.functionName === '(idle)' || n.callFrame.functionName === '(program)' ? 0 : selfMs.get(id) ?? 0) + (n.children ?? []).reduce((a, c) => a + total(c), 0);
+      totalOf.set(id, t);
+      return t;
+    };
+    const min = Number(process.env.BENCH_PROFILE_TREE) || 4;
+    const out: string[] = [];
+    const walk = (id: number, depth: number) => {
+      const n = nodes.get(id)!;
+      const t = total(id);
+      if (t < min) return;
+      const f = n.callFrame;
+      out.push(`${t.toFixed(1).padStart(7)} ${'  '.repeat(Math.min(depth, 40))}${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+      for (const c of [...(n.children ?? [])].sort((a, b) => total(b) - total(a))) walk(c, depth + 1);
+    };
+    walk(profile.nodes[0].id, 0);
+    console.error(out.join('\n'));
+  }
   if (!process.env.BENCH_PROFILE_TOTAL) return;
   // BENCH_PROFILE_TOTAL=1: the app's own functions by total time (their callees included).
   const parent = new Map<number, number>();
