@@ -165,10 +165,17 @@ async function longestTask(page: Page, from: number, to: number): Promise<number
 
 /** What the page fetched of its own scripts and styles so far, sized from the build's files. */
 const listed = new Set<string>();
-async function fetchedCode(page: Page, dist: string, screen = ''): Promise<Pick<Sample, 'rawKB' | 'gzipKB' | 'chunks'>> {
+async function fetchedCode(page: Page, dist: string, screen = '', before = Infinity): Promise<Pick<Sample, 'rawKB' | 'gzipKB' | 'chunks'>> {
   const list: string[] = [];
-  const names: string[] = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(n)),
+  // `before`: only what was asked for before that page time (the first screen's), not what a screen loads after its first paint.
+  const names: string[] = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < (until ?? Infinity))
+        .map((e) => e.name)
+        .filter((n) => n.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(n)),
+    Number.isFinite(before) ? before : null,
   );
   let raw = 0;
   let gzip = 0;
@@ -338,7 +345,7 @@ async function openFirst(browser: Browser, screen: FirstScreen, dist: string): P
   const profiling = await startProfile(page, screen.url);
   await page.goto(screen.url);
   const shown = await whenShown(page, screen.usable);
-  const code = await fetchedCode(page, dist, screen.name);
+  const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
   await stopProfile(page, profiling, screen.url, 0);
   record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
