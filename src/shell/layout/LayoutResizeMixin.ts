@@ -46,18 +46,7 @@ export function resizeContent(): void {
     block.areas.forEach((el) => {
       if (el.getAttribute('style') !== style) el.setAttribute('style', style);
     });
-    lastAreaStyle = style;
   }
-}
-
-// The padding last given to a content area: a screen that comes in under the same bars gets it
-// at mount, before its first layout, so the pass that measures it has nothing to change.
-let lastAreaStyle: string | null = null;
-
-function presetNewAreas(): void {
-  if (lastAreaStyle === null) return;
-  const style = lastAreaStyle;
-  document.querySelectorAll('.contentwrap .autocontent:not([style])').forEach((el) => el.setAttribute('style', style));
 }
 
 let pendingFrame: number | null = null;
@@ -67,7 +56,6 @@ let pendingFrame: number | null = null;
  * Screens ask from their mount and update hooks, so a burst of updates costs one layout per frame.
  */
 export function requestResizeContent(): void {
-  presetNewAreas();
   if (pendingFrame !== null) return;
   if (typeof requestAnimationFrame !== 'function') {
     resizeContent();
