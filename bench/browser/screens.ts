@@ -8,6 +8,7 @@
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
 //   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
+//   BENCH_PROFILE_TOTAL=1, BENCH_PROFILE_TREE=ms   with BENCH_PROFILE: the app's functions by total time; the call tree down to nodes of ms
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
