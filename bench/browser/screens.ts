@@ -7,7 +7,9 @@
 //   npx tsx bench/browser/screens.ts          (BENCH_RUNS=n for more runs, 5 at least)
 //   BENCH_PORTS=7200,7201,7202,7203           the app's port and the three line ports (free ones otherwise)
 //   BENCH_ONLY=agent,bet                      only the first screens whose names hold one of these words
-//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps and entries whose selectors or routes hold this, by function (unminified build)
+//   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
+//   BENCH_PROFILE_TOTAL=1, BENCH_PROFILE_TREE=ms   with BENCH_PROFILE: the app's functions by total time; the call tree down to nodes of ms
+//   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -164,10 +166,17 @@ async function longestTask(page: Page, from: number, to: number): Promise<number
 
 /** What the page fetched of its own scripts and styles so far, sized from the build's files. */
 const listed = new Set<string>();
-async function fetchedCode(page: Page, dist: string, screen = ''): Promise<Pick<Sample, 'rawKB' | 'gzipKB' | 'chunks'>> {
+async function fetchedCode(page: Page, dist: string, screen = '', before = Infinity): Promise<Pick<Sample, 'rawKB' | 'gzipKB' | 'chunks'>> {
   const list: string[] = [];
-  const names: string[] = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(n)),
+  // `before`: only what was asked for before that page time (the first screen's), not what a screen loads after its first paint.
+  const names: string[] = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < (until ?? Infinity))
+        .map((e) => e.name)
+        .filter((n) => n.startsWith(location.origin) && /\.(js|css)(\?|$)/.test(n)),
+    Number.isFinite(before) ? before : null,
   );
   let raw = 0;
   let gzip = 0;
@@ -256,6 +265,49 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
   });
   const top = [...self].filter(([key]) => !key.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.error(`\nprofile of tap ${name} (self ms):\n` + top.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
+  if (process.env.BENCH_PROFILE_TREE) {
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n as typeof n & { children?: number[] }]));
+    const selfMs = new Map<number, number>();
+    (profile.samples ?? []).forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+    const totalOf = new Map<number, number>();
+    const total = (id: number): number => {
+      if (totalOf.has(id)) return totalOf.get(id)!;
+      const n = nodes.get(id)!;
+      const t = (n.callFrame.functionName === '(idle)' || n.callFrame.functionName === '(program)' ? 0 : selfMs.get(id) ?? 0) + (n.children ?? []).reduce((a, c) => a + total(c), 0);
+      totalOf.set(id, t);
+      return t;
+    };
+    const min = Number(process.env.BENCH_PROFILE_TREE) || 4;
+    const out: string[] = [];
+    const walk = (id: number, depth: number) => {
+      const n = nodes.get(id)!;
+      const t = total(id);
+      if (t < min) return;
+      const f = n.callFrame;
+      out.push(`${t.toFixed(1).padStart(7)} ${'  '.repeat(Math.min(depth, 40))}${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+      for (const c of [...(n.children ?? [])].sort((a, b) => total(b) - total(a))) walk(c, depth + 1);
+    };
+    walk(profile.nodes[0].id, 0);
+    console.error(out.join('\n'));
+  }
+  if (!process.env.BENCH_PROFILE_TOTAL) return;
+  // BENCH_PROFILE_TOTAL=1: the app's own functions by total time (their callees included).
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes as { id: number; children?: number[] }[]) for (const c of node.children ?? []) parent.set(c, node.id);
+  const total = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const frame = byNode.get(n)!.callFrame;
+      if (!frame.url || /ShellSetup|vendor|node_modules/.test(frame.url)) continue;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    }
+  });
+  const heavy = [...total].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.error(`total ms:\n` + heavy.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
 }
 
 /** Opens a route of the running main page as a link does, until `selector` shows. */
@@ -291,10 +343,12 @@ interface FirstScreen {
 
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {});
+  const profiling = await startProfile(page, screen.url);
   await page.goto(screen.url);
   const shown = await whenShown(page, screen.usable);
-  const code = await fetchedCode(page, dist, screen.name);
+  const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
+  await stopProfile(page, profiling, screen.url, 0);
   record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
   return { context, page };
 }
@@ -436,6 +490,10 @@ async function main(): Promise<void> {
     },
   ].filter((s) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((word) => s.name.includes(word)));
 
+  // BENCH_SCREENS=word,...: of the screens entered from a first screen, only those named so.
+  const enteredScreen = (s: { name: string }) =>
+    !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').some((word) => s.name.includes(word));
+
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}\r`);
     for (const screen of firstScreens) {
@@ -462,7 +520,7 @@ async function main(): Promise<void> {
         const result = await tap(page, t.selector);
         if (result) record(`${screen.name}: tap ${t.name}`, result);
       }
-      for (const s of screen.screens ?? []) {
+      for (const s of (screen.screens ?? []).filter(enteredScreen)) {
         try {
           const before = await fetchedCode(page, appDist);
           const entered = await enter(page, s.hash, s.usable);
@@ -519,7 +577,7 @@ async function main(): Promise<void> {
   }
   console.log('\nscreen entry from the main page          to usable               longest task   script fetched on entry (gzip)');
   for (const s of firstScreens) {
-    for (const e of s.screens ?? []) {
+    for (const e of (s.screens ?? []).filter(enteredScreen)) {
       const name = `${s.name} > ${e.name}`;
       const v = med(name, 'usableMs');
       console.log(

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { getJSON, postJSON, failureStatus, withApiProxy, getApiProxy } from '@/shell/request';
 import { safeUrl } from '@/shell/safety/safeUrl';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { GameType, ExternalGameClassification } from '@/shell/enums/lotteryEnums';
 import { logError } from '../../shell/logError';
 

@@ -257,6 +257,35 @@ describe('the draw lobby screen', () => {
     expect(hub.betServer.multiJoin).toHaveBeenLastCalledWith(null, regular.gameIds);
   });
 
+  it('a long tab shows a screenful at entry and every row after the first paint; the started countdowns set their windows together after it', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const ids = Array.from({ length: 12 }, (_, i) => 101 + i);
+    for (const id of ids) data[id] = { Name: '长' + id, Code: 'L' + id, LotteryCategoryID: 1, LotteryType: 'OFFICIAL' };
+    const afterFrame = async () => {
+      vi.advanceTimersByTime(16);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await flushPromises();
+    };
+    try {
+      const { wrapper, vm } = await screen({
+        menus: () => Promise.resolve({ regular: { Key: 'regular', Items: [group('长', ids)], gameIds: ids } }),
+        infos: Object.fromEntries(ids.map((id) => [id, info()])),
+      });
+      const spies = ids.map((id) => vi.spyOn(vm.gameInfos[id], 'handleIssueChange'));
+      expect(wrapper.findAll('.draw-row').map((r: any) => Number(r.attributes('data-game-id')))).toEqual(ids.slice(0, 8));
+      expect(spies.every((spy) => spy.mock.calls.length === 0)).toBe(true);
+      await afterFrame();
+      expect(wrapper.findAll('.draw-row')).toHaveLength(12);
+      expect(spies.slice(0, 8).map((spy) => spy.mock.calls.length)).toEqual(Array(8).fill(1));
+      await afterFrame();
+      expect(spies.map((spy) => spy.mock.calls.length)).toEqual(Array(12).fill(1));
+      wrapper.unmount();
+    } finally {
+      for (const id of ids) delete data[id];
+      vi.useRealTimers();
+    }
+  });
+
   it('work queued before the hub connected does nothing once the lobby is left', async () => {
     const { wrapper } = await screen();
     wrapper.unmount();

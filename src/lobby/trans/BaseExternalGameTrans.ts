@@ -2,7 +2,7 @@ import { defineComponent, markRaw } from 'vue';
 import { postJSON, failureStatus } from '@/shell/request';
 import { GameType, ExternalGameTransState } from '@/shell/AppEnums';
 import { FormValidationMixin } from '@/shell/report/FormValidationMixin';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import type { LoadingHandle } from '@/shell/mainapp/LoadingPlugin';
 import { amountMessage } from './transRules';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { eachFrame, inSlices, useStagedMount } from './afterPaint';
+import { afterNextPaint, eachFrame, inSlices, useStagedMount } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -73,5 +73,28 @@ describe('eachFrame', () => {
     }
     expect(frames).toHaveLength(0);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('afterNextPaint', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['visible', false],
+    ['hidden', true],
+  ])('on a %s page it resolves without a frame: %s', async (state, withoutFrame) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state as DocumentVisibilityState);
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    let done = false;
+    void afterNextPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(withoutFrame);
+    expect(frame).toHaveBeenCalledTimes(withoutFrame ? 0 : 1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toBe(true);
   });
 });

@@ -11,10 +11,11 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Resolves once the next frame has been painted (at once where there are no frames, as in tests). */
+/** Resolves once the next frame has been painted (at once where there are no frames: in tests, or on a hidden page). */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
+    // A hidden page draws no frames: work waiting for one would wait until the page is shown.
+    if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
       setTimeout(resolve, 0);
       return;
     }
