@@ -1,4 +1,6 @@
+import { markRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
@@ -8,12 +10,19 @@ import type { DrawPageMixin } from './drawPageTypes';
 import { TrendLineGroup } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendCell } from './trendPanel';
 import { numberLabel } from './analyses';
+import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
+/** Rows drawn in the frame of a change: a phone's screenful and a little more. */
+export const FIRST_ROWS = 24;
+/** Rows drawn in each later frame. */
+export const ROWS_PER_FRAME = 24;
+/** Rows that share a trend-line canvas. */
+export const BAND_ROWS = 12;
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
 export const DrawHistoryPageOptions: DrawPageMixin = {
@@ -21,7 +30,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
   data() {
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent };
+    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[] };
   },
   computed: {
     ShownRecords() {
@@ -45,9 +54,17 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
     },
-    TrendRows(): { key: string; cells: TrendCell[] }[] {
+    /** The rows of the table; a row that shows what it showed before is the same object, which the view skips. */
+    TrendRows(): TrendRow[] {
       const ctx = this.TrendContext;
-      return this.ShownRecords.map((record: any, r: number) => ({ key: record.SerialNumber, cells: trendRowCells(record, r, ctx) }));
+      const earlier: Map<string, TrendRow> = this.rowCache ?? new Map();
+      const rows = this.ShownRecords.map((record: any, r: number) => {
+        const cells: TrendCell[] = trendRowCells(record, r, ctx);
+        const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
+        return reuseRow({ key: record.SerialNumber, record: shown, cells }, earlier);
+      });
+      this.rowCache = new Map(rows.map((row: TrendRow) => [row.key, row]));
+      return markRaw(rows);
     },
     TodayLayout() {
       return todayLayout(this.categoryName);
@@ -85,8 +102,17 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   created() {
     this.trendLines = new TrendLineGroup();
     this.resizeFrame = 0;
+    this.rowCache = new Map();
+    this.rowBands = null as RowBands | null;
+    this.rowBandIndex = new Map<string, number>();
+    this.stageRun = 0;
+    this.rowStaging = false;
+    this.lineWork = null as 'redraw' | 'reset' | null;
+    this.lineRun = 0;
+    this.pageGone = false;
   },
   beforeUnmount() {
+    this.pageGone = true;
     if (this.resizeFrame) cancelAnimationFrame(this.resizeFrame);
     this.trendLines?.detach();
   },
@@ -104,6 +130,12 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     showLine() {
       this.checkLineDisplay();
+    },
+    TrendRows: {
+      immediate: true,
+      handler(this: any, rows: TrendRow[]) {
+        this.stageRows(rows);
+      },
     },
   },
   async mounted() {
@@ -137,22 +169,77 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     TodayStatisticsClass(row: number, col: number): string {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
+    /**
+     * Shows a change of the table rows: the first screenful in this frame, the rest a frame at a
+     * time; rows that did not change stay as they are. Lines wait until every row is drawn.
+     */
+    stageRows(rows: TrendRow[]) {
+      this.rowBands = bandRows(
+        rows.map((r) => r.key),
+        this.rowBands,
+        BAND_ROWS,
+      );
+      this.rowBandIndex = bandIndex(this.rowBands);
+      const run = ++this.stageRun;
+      let drawn = FIRST_ROWS;
+      this.StagedRows = markRaw(stagedRows(rows, this.StagedRows, drawn));
+      this.rowStaging = drawn < rows.length;
+      if (!this.rowStaging) {
+        if (this.lineWork) void this.runLineWork();
+        return;
+      }
+      void (async () => {
+        while (drawn < rows.length) {
+          await afterNextPaint();
+          if (run !== this.stageRun || this.pageGone) return;
+          drawn += ROWS_PER_FRAME;
+          this.StagedRows = markRaw(stagedRows(rows, this.StagedRows, drawn));
+        }
+        this.rowStaging = false;
+        if (this.lineWork) void this.runLineWork();
+      })();
+    },
+    /** Line work asked for while rows are being drawn runs once they all are, after a paint: the centres are then read without a forced layout. */
+    scheduleLines(kind: 'redraw' | 'reset') {
+      this.lineWork = this.lineWork === 'reset' || kind === 'reset' ? 'reset' : 'redraw';
+      if (!this.rowStaging) void this.runLineWork();
+    },
+    async runLineWork() {
+      const run = ++this.lineRun;
+      await afterNextPaint();
+      if (run !== this.lineRun || this.pageGone || this.rowStaging || !this.lineWork) return;
+      const kind = this.lineWork;
+      this.lineWork = null;
+      if (kind === 'reset') this.drawLineResetNow();
+      else this.drawLineRedrawNow();
+      this.checkLineDisplay();
+    },
     drawLineInit() {
       if (this.currentType !== 'trend' || !this.Info || this.Info.disableTrendLine) return;
       const group: TrendLineGroup = this.trendLines;
       group.container('history_div').bind('history_tbody', 'has_line').color('#a588c8').add(0, 0, this.winNumWidth, 0);
+      // A table row's band: the rows of the view are the staged rows, in order.
+      group.bandOfRow = (row: number) => this.rowBandIndex.get(this.StagedRows[row]?.key);
       if (this.issueRecords.length) group.draw();
     },
     drawLineRedraw() {
+      if (this.trendLines) this.scheduleLines('redraw');
+    },
+    drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
       group.remove();
       if (this.issueRecords.length) group.draw();
     },
     drawLineRemove() {
+      this.lineWork = null;
+      this.lineRun++;
       this.trendLines?.remove();
     },
     drawLineReset() {
+      if (this.trendLines) this.scheduleLines('reset');
+    },
+    drawLineResetNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
       group.remove();

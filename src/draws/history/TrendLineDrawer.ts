@@ -125,9 +125,16 @@ export type CellTest = (cell: Element, column: number, row: number) => boolean;
 
 /** The cells of the block (x, y, w, oh) of a table that pass the test, row by row. */
 export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): Element[] {
+  return pickCellsInRows(table, x, y, w, oh, test).cells;
+}
+
+/** As `pickCells`, with the row index of each picked cell. */
+export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[] } {
   const picked: Element[] = [];
+  const at: number[] = [];
+  const done = { cells: picked, rows: at };
   const rows = table?.rows;
-  if (!rows || !rows.length) return picked;
+  if (!rows || !rows.length) return done;
   const count = rows.length;
   const first = y < 0 ? count + y : y;
   const end = count - oh;
@@ -138,10 +145,52 @@ export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 
     const stop = w ? Math.min(col + w, cells.length) : cells.length;
     for (let c = Math.max(0, col); c < stop; c++) {
       const cell = cells[c];
-      if (cell && test(cell, c, r)) picked.push(cell);
+      if (cell && test(cell, c, r)) {
+        picked.push(cell);
+        at.push(r);
+      }
     }
   }
-  return picked;
+  return done;
+}
+
+/**
+ * Segments grouped by the band of the row their upper (first) end is in, bands in first-seen order;
+ * points without a band fall into bands of `BAND_HEIGHT` pixels.
+ */
+export function keyedBands(points: readonly Point[], bandOfPoint: readonly (string | number | undefined)[], size: number, indent = LINE_INDENT): Band[] {
+  const byBand = new Map<string, SegmentGeometry[]>();
+  for (let i = 1; i < points.length; i++) {
+    const seg = segmentGeometry(points[i - 1], points[i], size, indent);
+    if (!seg) continue;
+    const band = bandOfPoint[i - 1];
+    const key = band === undefined ? 'y' + Math.floor(seg.top / BAND_HEIGHT) : 'b' + band;
+    if (!byBand.has(key)) byBand.set(key, []);
+    byBand.get(key)!.push(seg);
+  }
+  return [...byBand.values()].map((list) => bandsOf(list, Infinity)[0]);
+}
+
+/** What a band's canvas shows, whatever its place: equal keys draw equal pictures. */
+export function bandPicture(band: Band, color: string, size: number): string {
+  const parts = band.segments.map((s) => `${s.from.x - band.left},${s.from.y - band.top},${s.to.x - band.left},${s.to.y - band.top}`);
+  return `${color}|${size}|${band.width}x${band.height}|${parts.join(';')}`;
+}
+
+// Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
+// painting them again: after a new draw only the bands that changed are painted.
+const spareCanvases = new Map<string, HTMLCanvasElement[]>();
+
+function spareCanvas(picture: string): HTMLCanvasElement | undefined {
+  const list = spareCanvases.get(picture);
+  const canvas = list?.pop();
+  if (list && !list.length) spareCanvases.delete(picture);
+  return canvas;
+}
+
+/** Forgets the canvases kept for reuse. */
+export function dropSpareCanvases(): void {
+  spareCanvases.clear();
 }
 
 /** Whether a cell's class attribute begins with the class tableBall, in any letter case. */
@@ -181,12 +230,16 @@ export class TrendLine {
     this.draw(this.measure(cells), visible);
   }
 
-  /** Draws the polyline through measured centres. */
-  draw(points: readonly Point[], visible = true): void {
+  /**
+   * Draws the polyline through measured centres; with the band of each point's row, the segments
+   * leaving the rows of one band share a canvas.
+   */
+  draw(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): void {
     this.remove();
     this.visible = visible ? 'visible' : 'hidden';
     this.tmpDom = document.createDocumentFragment();
-    for (const band of bandsOf(lineGeometry(points, this.size, TrendLine.indent))) this.paint(band);
+    const bands = bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
+    for (const band of bands) this.paint(band);
     (drawerSettings.container ?? document.body).appendChild(this.tmpDom);
     this.tmpDom = null;
   }
@@ -197,8 +250,18 @@ export class TrendLine {
   }
 
   private paint(band: Band): void {
-    const canvas = document.createElement('canvas');
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
+    const picture = ratio + '|' + bandPicture(band, this.color, this.size);
+    const kept = spareCanvas(picture);
+    if (kept) {
+      // The same picture elsewhere: moved, not painted again.
+      Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
+      this.lines.push(kept);
+      (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
+      return;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.dataset.picture = picture;
     canvas.width = Math.ceil(band.width * ratio);
     canvas.height = Math.ceil(band.height * ratio);
     canvas.className = 'trend-line';
@@ -236,7 +299,11 @@ export class TrendLine {
   }
 
   remove(): void {
-    for (const c of this.lines) c.remove();
+    for (const c of this.lines) {
+      c.remove();
+      const picture = c.dataset.picture;
+      if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), c]);
+    }
     this.lines = [];
   }
 }
@@ -248,11 +315,15 @@ export class TrendLineCells {
   static autoDraw = true;
   static isShow = true;
   g: Element[];
+  /** The table row of each picked cell. */
+  rows: number[];
   line: TrendLine;
 
   constructor(tableId: string, x?: number, y?: number, w?: number, oh?: number, test?: CellTest) {
     const table = document.getElementById(tableId) as unknown as CellRows | null;
-    this.g = pickCells(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
+    const picked = pickCellsInRows(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
+    this.g = picked.cells;
+    this.rows = picked.rows;
     this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
     if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
   }
@@ -278,6 +349,8 @@ export class TrendLineGroup {
   LineGroup: TrendLineCells[] = [];
   table: string | null = null;
   on_off = true;
+  /** The band of a table row, when the page bands its rows: one canvas per band. */
+  bandOfRow: ((row: number) => string | number | undefined) | null = null;
   private currentColor = TrendLineCells.color;
   private checkbox: HTMLInputElement | null = null;
   private onClick = () => {
@@ -338,13 +411,16 @@ export class TrendLineGroup {
         const keepIndent = TrendLine.indent;
         TrendLine.indent = this.AttributeGroup[i].indent;
         try {
-          if (keepAuto) line.line.draw(points[i], TrendLineCells.isShow);
+          const bandOf = this.bandOfRow;
+          if (keepAuto) line.line.draw(points[i], TrendLineCells.isShow, bandOf ? line.rows.map((r) => bandOf(r)) : undefined);
         } finally {
           TrendLine.indent = keepIndent;
         }
       });
       this.LineGroup.push(...lines);
     }
+    // What the drawing did not take back is gone for good.
+    dropSpareCanvases();
     this.show(this.on_off);
     return this;
   }
@@ -372,5 +448,6 @@ export class TrendLineGroup {
     this.checkbox?.removeEventListener('click', this.onClick);
     this.checkbox = null;
     drawerSettings.container = null;
+    dropSpareCanvases();
   }
 }
