@@ -183,7 +183,7 @@ const spareCanvases = new Map<string, HTMLCanvasElement[]>();
 
 function spareCanvas(picture: string): HTMLCanvasElement | undefined {
   const list = spareCanvases.get(picture);
-  const canvas = list?.pop();
+  const canvas = list?.shift();
   if (list && !list.length) spareCanvases.delete(picture);
   return canvas;
 }
