@@ -214,13 +214,20 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       else this.drawLineRedrawNow();
       this.checkLineDisplay();
     },
+    /** Paints the group's lines a band or two per task; shown or hidden once all are in. */
+    paintLines(group: TrendLineGroup) {
+      const run = this.lineRun;
+      void group.drawInSlices(() => run !== this.lineRun || this.pageGone).then((done) => {
+        if (done) this.checkLineDisplay();
+      });
+    },
     drawLineInit() {
       if (this.currentType !== 'trend' || !this.Info || this.Info.disableTrendLine) return;
       const group: TrendLineGroup = this.trendLines;
       group.container('history_div').bind('history_tbody', 'has_line').color('#a588c8').add(0, 0, this.winNumWidth, 0);
       // A table row's band: the rows of the view are the staged rows, in order.
       group.bandOfRow = (row: number) => this.rowBandIndex.get(this.StagedRows[row]?.key);
-      if (this.issueRecords.length) group.draw();
+      if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRedraw() {
       if (this.trendLines) this.scheduleLines('redraw');
@@ -229,7 +236,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
       group.remove();
-      if (this.issueRecords.length) group.draw();
+      if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRemove() {
       this.lineWork = null;

@@ -1,3 +1,5 @@
+import { inSlices } from '@/shell/scheduling/afterPaint';
+
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
 // segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
 // of pixels tall at a phone's pixel ratio; one per segment costs a canvas and a context each.
@@ -94,22 +96,25 @@ interface OffsetBox {
   offsetParent: Element | null;
 }
 
-function offsetSum(el: OffsetBox | null): Point {
+/** Offsets summed up the offset-parent chain; stops short of `stop` when the chain reaches it. */
+function offsetSum(el: OffsetBox | null, stop: unknown = null): Point & { reached: boolean } {
   let x = 0;
   let y = 0;
   for (let e: OffsetBox | null = el; e; e = e.offsetParent as unknown as OffsetBox | null) {
+    if (e === stop) return { x, y, reached: true };
     x += e.offsetLeft;
     y += e.offsetTop;
   }
-  return { x, y };
+  return { x, y, reached: false };
 }
 
 /** The centre of an element in container coordinates; a point is returned as it is. */
 export function pos(cell: HTMLElement | Point, container: HTMLElement | null): Point {
   if (!(cell as HTMLElement).getBoundingClientRect && 'x' in cell) return cell as Point;
   const el = cell as HTMLElement;
-  const at = offsetSum(el);
-  if (container) {
+  // Inside the container the chain above it cancels out: the walk ends there.
+  const at = offsetSum(el, container);
+  if (container && !at.reached) {
     const c = offsetSum(container);
     at.x -= c.x;
     at.y -= c.y;
@@ -235,13 +240,23 @@ export class TrendLine {
    * leaving the rows of one band share a canvas.
    */
   draw(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): void {
-    this.remove();
-    this.visible = visible ? 'visible' : 'hidden';
+    const bands = this.prepare(points, visible, bandOfPoint);
     this.tmpDom = document.createDocumentFragment();
-    const bands = bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
     for (const band of bands) this.paint(band);
     (drawerSettings.container ?? document.body).appendChild(this.tmpDom);
     this.tmpDom = null;
+  }
+
+  /** Takes the old canvases off and returns the bands to paint, for a caller that paints them one at a time. */
+  prepare(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): Band[] {
+    this.remove();
+    this.visible = visible ? 'visible' : 'hidden';
+    return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
+  }
+
+  /** Paints one band of a prepared line straight into the container. */
+  paintBand(band: Band): void {
+    this.paint(band);
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number): void {
@@ -389,40 +404,63 @@ export class TrendLineGroup {
   draw(flag = drawerSettings.default_has_line): this {
     if (!this.table) return this;
     if (flag) {
-      const lines: TrendLineCells[] = [];
-      const keepAuto = TrendLineCells.autoDraw;
-      TrendLineCells.autoDraw = false;
-      try {
-        for (const spec of this.AttributeGroup) {
-          const keepColor = TrendLineCells.color;
-          TrendLineCells.color = spec.color;
-          try {
-            lines.push(new TrendLineCells(this.table, ...spec.block, (cell) => this.check(cell)));
-          } finally {
-            TrendLineCells.color = keepColor;
-          }
-        }
-      } finally {
-        TrendLineCells.autoDraw = keepAuto;
-      }
-      // Every centre is read before anything is drawn: one layout for all the lines.
-      const points = lines.map((line) => line.measure());
-      lines.forEach((line, i) => {
-        const keepIndent = TrendLine.indent;
-        TrendLine.indent = this.AttributeGroup[i].indent;
-        try {
-          const bandOf = this.bandOfRow;
-          if (keepAuto) line.line.draw(points[i], TrendLineCells.isShow, bandOf ? line.rows.map((r) => bandOf(r)) : undefined);
-        } finally {
-          TrendLine.indent = keepIndent;
-        }
-      });
-      this.LineGroup.push(...lines);
+      for (const paint of this.drawLines(TrendLineCells.isShow)) paint();
     }
     // What the drawing did not take back is gone for good.
     dropSpareCanvases();
     this.show(this.on_off);
     return this;
+  }
+
+  /**
+   * As `draw`, the canvases painted a few at a time between tasks, hidden while the lines are off.
+   * Resolves false when `cancelled` turned true on the way.
+   */
+  async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
+    if (!this.table) return true;
+    const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
+    const done = await inSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    if (!done) return false;
+    dropSpareCanvases();
+    this.show(this.on_off);
+    return true;
+  }
+
+  /** Picks and measures every line (all reads before any write), adds them, and returns one painter per band. */
+  private drawLines(visible: boolean): (() => void)[] {
+    const lines: TrendLineCells[] = [];
+    const keepAuto = TrendLineCells.autoDraw;
+    TrendLineCells.autoDraw = false;
+    try {
+      for (const spec of this.AttributeGroup) {
+        const keepColor = TrendLineCells.color;
+        TrendLineCells.color = spec.color;
+        try {
+          lines.push(new TrendLineCells(this.table!, ...spec.block, (cell) => this.check(cell)));
+        } finally {
+          TrendLineCells.color = keepColor;
+        }
+      }
+    } finally {
+      TrendLineCells.autoDraw = keepAuto;
+    }
+    // Every centre is read before anything is drawn: one layout for all the lines.
+    const points = lines.map((line) => line.measure());
+    const painters: (() => void)[] = [];
+    lines.forEach((line, i) => {
+      if (!keepAuto) return;
+      const keepIndent = TrendLine.indent;
+      TrendLine.indent = this.AttributeGroup[i].indent;
+      try {
+        const bandOf = this.bandOfRow;
+        const bands = line.line.prepare(points[i], visible, bandOf ? line.rows.map((r) => bandOf(r)) : undefined);
+        for (const band of bands) painters.push(() => line.line.paintBand(band));
+      } finally {
+        TrendLine.indent = keepIndent;
+      }
+    });
+    this.LineGroup.push(...lines);
+    return painters;
   }
 
   show(flag: boolean): void {
