@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, useStagedMount } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
@@ -18,9 +18,9 @@ const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0,
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
 /** Rows drawn in the frame of a change: a phone's screenful and a little more. */
-export const FIRST_ROWS = 24;
+export const FIRST_ROWS = 18;
 /** Rows drawn in each later frame. */
-export const ROWS_PER_FRAME = 24;
+export const ROWS_PER_FRAME = 18;
 /** Rows that share a trend-line canvas. */
 export const BAND_ROWS = 12;
 
@@ -29,6 +29,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
+  // The bar, the last draw and the table first; the settings and the dialogs a frame later.
+  setup() {
+    const { ready } = useStagedMount(1);
+    return { ready };
+  },
   data() {
     return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[] };
   },
