@@ -1,14 +1,15 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { afterNextPaint, useStagedMount } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
-import { todayStatisticsClass } from './analyses';
+import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
 import { TrendLineGroup } from './TrendLineDrawer';
-import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendCell } from './trendPanel';
+import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
+import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
 import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
@@ -41,7 +42,18 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     ShownRecords() {
       return shownRecords(this.issueRecords, this.issueCount);
     },
-    TrendContext() {
+    /** What the cells of a row are made from, values taken here so that the rows follow every one of them. */
+    TrendContext(): TrendRowContext {
+      const lastMisses = toRaw(this.lastMisses);
+      const recordCount = this.issueRecords.length;
+      const showMissBar = this.showMissBar;
+      const hot = {
+        showTemperature: this.showTemperature,
+        positionHot: this.PositionHot,
+        winNumWidth: this.winNumWidth,
+        issueCount: this.issueCount,
+        categoryName: this.categoryName,
+      };
       return {
         family: this.categoryName,
         typeId: this.selectedType?.id ?? '',
@@ -52,24 +64,16 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         winNumLength: this.winNumLength,
         winNumWidth: this.winNumWidth,
         numShift: this.numShift,
-        missBar: (id: string, row: number, cell: number) => this.getMissBarClass(id, row, cell),
-        hotClass: (v: unknown, i: number, p?: number) => this.getHotClass(v, i, p),
+        missBar: (id: string, row: number, cell: number) => getMissBarClass(lastMisses, recordCount, showMissBar, id, row, cell),
+        hotClass: (v: unknown, i: number, p?: number) => hotClass(v, i, p, hot),
       };
     },
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
     },
-    /** The rows of the table; a row that shows what it showed before is the same object, which the view skips. */
-    TrendRows(): TrendRow[] {
-      const ctx = this.TrendContext;
-      const earlier: Map<string, TrendRow> = this.rowCache ?? new Map();
-      const rows = this.ShownRecords.map((record: any, r: number) => {
-        const cells: TrendCell[] = trendRowCells(record, r, ctx);
-        const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
-        return reuseRow({ key: record.SerialNumber, record: shown, cells }, earlier);
-      });
-      this.rowCache = new Map(rows.map((row: TrendRow) => [row.key, row]));
-      return markRaw(rows);
+    /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
+    TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
+      return { records: this.ShownRecords, ctx: this.TrendContext };
     },
     TodayLayout() {
       return todayLayout(this.categoryName);
@@ -107,7 +111,6 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   created() {
     this.trendLines = new TrendLineGroup();
     this.resizeFrame = 0;
-    this.rowCache = new Map();
     this.rowBands = null as RowBands | null;
     this.rowBandIndex = new Map<string, number>();
     this.stageRun = 0;
@@ -136,10 +139,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     showLine() {
       this.checkLineDisplay();
     },
-    TrendRows: {
+    TrendRowInputs: {
       immediate: true,
-      handler(this: any, rows: TrendRow[]) {
-        this.stageRows(rows);
+      handler(this: any, inputs: { records: IssueRecord[]; ctx: TrendRowContext }) {
+        this.stageRows(inputs);
       },
     },
   },
@@ -175,30 +178,36 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
     /**
-     * Shows a change of the table rows: the first screenful in this frame, the rest a frame at a
-     * time; rows that did not change stay as they are. Lines wait until every row is drawn.
+     * Shows a change of the table rows: the first screenful is built and drawn in this frame, the
+     * rest a frame at a time; a row that shows what it showed before keeps its object, which the
+     * view skips. Lines wait until every row is drawn.
      */
-    stageRows(rows: TrendRow[]) {
-      this.rowBands = bandRows(
-        rows.map((r) => r.key),
-        this.rowBands,
-        BAND_ROWS,
-      );
+    stageRows({ records, ctx }: { records: IssueRecord[]; ctx: TrendRowContext }) {
+      const keys = records.map((r) => r.SerialNumber);
+      this.rowBands = bandRows(keys, this.rowBands, BAND_ROWS);
       this.rowBandIndex = bandIndex(this.rowBands);
       const run = ++this.stageRun;
-      let drawn = FIRST_ROWS;
-      this.StagedRows = markRaw(stagedRows(rows, this.StagedRows, drawn));
-      this.rowStaging = drawn < rows.length;
+      const earlier = new Map<string, TrendRow>((this.StagedRows as TrendRow[]).map((r) => [r.key, r]));
+      const built: TrendRow[] = [];
+      const buildTo = (count: number) => {
+        for (let i = built.length; i < Math.min(count, records.length); i++) {
+          const record = records[i];
+          const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
+          built.push(reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier));
+        }
+        this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
+      };
+      buildTo(FIRST_ROWS);
+      this.rowStaging = built.length < records.length;
       if (!this.rowStaging) {
         if (this.lineWork) void this.runLineWork();
         return;
       }
       void (async () => {
-        while (drawn < rows.length) {
+        while (built.length < records.length) {
           await afterNextPaint();
           if (run !== this.stageRun || this.pageGone) return;
-          drawn += ROWS_PER_FRAME;
-          this.StagedRows = markRaw(stagedRows(rows, this.StagedRows, drawn));
+          buildTo(built.length + ROWS_PER_FRAME);
         }
         this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();

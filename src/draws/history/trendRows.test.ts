@@ -66,8 +66,9 @@ describe('rows kept and staged', () => {
   it('shows the first rows new, later changed rows as they were until their turn, and new rows only then', () => {
     const shown = ['3', '2', '1'].map((k) => row(k, 'old'));
     const next = ['4', '3', '2', '1', '0'].map((k) => row(k, 'new'));
-    expect(stagedRows(next, shown, 2).map((r) => `${r.key}:${r.cells[0].text}`)).toEqual(['4:new', '3:new', '2:old', '1:old']);
-    expect(stagedRows(next, shown, 5)).toEqual(next);
-    expect(stagedRows(next, shown, 99)).toEqual(next);
+    const keys = next.map((r) => r.key);
+    expect(stagedRows(keys, next.slice(0, 2), shown).map((r) => `${r.key}:${r.cells[0].text}`)).toEqual(['4:new', '3:new', '2:old', '1:old']);
+    expect(stagedRows(keys, next, shown)).toEqual(next);
+    expect(stagedRows(keys.slice(0, 3), next, shown)).toEqual(next.slice(0, 3));
   });
 });

@@ -98,20 +98,16 @@ export function bandIndex(bands: RowBands): Map<string, number> {
 }
 
 /**
- * The rows to show while a change is drawn, `drawn` rows of it so far: the first `drawn` new rows,
- * beyond them the rows that did not change, and where a row did change its earlier form until its
- * turn comes (a new row without an earlier form waits).
+ * The rows to show while a change is drawn: the rows built so far (the first of the new list), then
+ * for each later key its earlier row, until its turn comes (a key without an earlier row waits).
  */
-export function stagedRows(next: readonly TrendRow[], shown: readonly TrendRow[], drawn: number): TrendRow[] {
-  if (drawn >= next.length) return [...next];
+export function stagedRows(keys: readonly string[], built: readonly TrendRow[], shown: readonly TrendRow[]): TrendRow[] {
+  if (built.length >= keys.length) return built.slice(0, keys.length);
   const earlier = new Map(shown.map((r) => [r.key, r]));
-  const out: TrendRow[] = [];
-  next.forEach((row, i) => {
-    if (i < drawn) out.push(row);
-    else {
-      const old = earlier.get(row.key);
-      if (old) out.push(old);
-    }
-  });
+  const out = built.slice();
+  for (let i = built.length; i < keys.length; i++) {
+    const old = earlier.get(keys[i]);
+    if (old) out.push(old);
+  }
   return out;
 }
