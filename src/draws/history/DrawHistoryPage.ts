@@ -20,8 +20,11 @@ const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v })
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
 /** Rows drawn in the frame of a change: a phone's screenful and a little more. */
 export const FIRST_ROWS = 18;
-/** Rows drawn in each later frame. */
-export const ROWS_PER_FRAME = 18;
+/**
+ * Rows drawn in each later frame: every frame that adds rows lays out and paints the whole table
+ * again, so few frames of many rows cost less than many of a few.
+ */
+export const ROWS_PER_FRAME = 60;
 /** Rows that share a trend-line canvas. */
 export const BAND_ROWS = 12;
 
@@ -231,7 +234,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     /** Paints the group's lines a band or two per task; shown or hidden once all are in. */
     paintLines(group: TrendLineGroup) {
       const run = this.lineRun;
-      void group.drawInSlices(() => run !== this.lineRun || this.pageGone).then((done) => {
+      void group.drawInSlices(() => run !== this.lineRun || this.pageGone, 24).then((done) => {
         if (done) this.checkLineDisplay();
       });
     },
