@@ -290,8 +290,6 @@ export class TrendLine {
       height: band.height + 'px',
       visibility: this.visible,
       pointerEvents: 'none',
-      // A layer of its own: a canvas added or moved does not repaint the table under it.
-      willChange: 'transform',
     });
     const ctx = canvas.getContext('2d');
     if (ctx) {
