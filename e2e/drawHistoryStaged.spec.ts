@@ -8,7 +8,8 @@ const GAME = 2;
 
 async function open(page: Page, demo: Demo): Promise<void> {
   const token = await demo.token('demo01');
-  await seedStorage(page, { API_PROXY: demo.lines[0], ACCESS_TOKEN: token.access_token, EXPIRES_TIME: String(Date.now() + 3_600_000), USER_NAME: 'demo01' });
+  // An expiry far off, not read from the clock: the page never times the login out during the test.
+  await seedStorage(page, { API_PROXY: demo.lines[0], ACCESS_TOKEN: token.access_token, EXPIRES_TIME: String(Date.UTC(2100, 0, 1)), USER_NAME: 'demo01' });
   await page.goto(demo.appUrl + '/main.html#/DrawHistory/' + GAME);
 }
 
