@@ -441,10 +441,11 @@ async function main(): Promise<void> {
           hash: '#/DrawHistory/2',
           usable: '#history_tbody tr',
           taps: [
-            { name: '设置', selector: 'role=button[name="设置"]' },
+            // CSS selectors: a role selector has the page work out the roles of every table cell, in the tap's time.
+            { name: '设置', selector: '.dh-top .dh-set' },
             { name: '近120期', selector: '.dh-setting a:has-text("近120期")' },
             { name: '设置 关闭', selector: '.dh-setting .close' },
-            { name: '前三', selector: 'role=tab[name="前三"]' },
+            { name: '前三', selector: '.dh-types a:has-text("前三")' },
           ],
         },
         {

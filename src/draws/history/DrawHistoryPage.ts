@@ -1,33 +1,62 @@
+import { markRaw, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
+import { afterNextPaint, useStagedMount } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
-import { todayStatisticsClass } from './analyses';
+import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
 import { TrendLineGroup } from './TrendLineDrawer';
-import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendCell } from './trendPanel';
+import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
+import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
+import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
+/** Rows drawn in the frame of a change: a phone's screenful and a little more. */
+export const FIRST_ROWS = 18;
+/**
+ * Rows drawn in each later frame: every frame that adds rows lays out and paints the whole table
+ * again, so few frames of many rows cost less than many of a few.
+ */
+export const ROWS_PER_FRAME = 60;
+/** Rows that share a trend-line canvas. */
+export const BAND_ROWS = 12;
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
 export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
+  // The bar, the last draw and the table first; the settings and the dialogs a frame later.
+  setup() {
+    const { ready } = useStagedMount(1);
+    return { ready };
+  },
   data() {
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent };
+    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[] };
   },
   computed: {
     ShownRecords() {
       return shownRecords(this.issueRecords, this.issueCount);
     },
-    TrendContext() {
+    /** What the cells of a row are made from, values taken here so that the rows follow every one of them. */
+    TrendContext(): TrendRowContext {
+      const lastMisses = toRaw(this.lastMisses);
+      const recordCount = this.issueRecords.length;
+      const showMissBar = this.showMissBar;
+      const hot = {
+        showTemperature: this.showTemperature,
+        positionHot: this.PositionHot,
+        winNumWidth: this.winNumWidth,
+        issueCount: this.issueCount,
+        categoryName: this.categoryName,
+      };
       return {
         family: this.categoryName,
         typeId: this.selectedType?.id ?? '',
@@ -38,16 +67,16 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         winNumLength: this.winNumLength,
         winNumWidth: this.winNumWidth,
         numShift: this.numShift,
-        missBar: (id: string, row: number, cell: number) => this.getMissBarClass(id, row, cell),
-        hotClass: (v: unknown, i: number, p?: number) => this.getHotClass(v, i, p),
+        missBar: (id: string, row: number, cell: number) => getMissBarClass(lastMisses, recordCount, showMissBar, id, row, cell),
+        hotClass: (v: unknown, i: number, p?: number) => hotClass(v, i, p, hot),
       };
     },
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
     },
-    TrendRows(): { key: string; cells: TrendCell[] }[] {
-      const ctx = this.TrendContext;
-      return this.ShownRecords.map((record: any, r: number) => ({ key: record.SerialNumber, cells: trendRowCells(record, r, ctx) }));
+    /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
+    TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
+      return { records: this.ShownRecords, ctx: this.TrendContext };
     },
     TodayLayout() {
       return todayLayout(this.categoryName);
@@ -85,8 +114,16 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   created() {
     this.trendLines = new TrendLineGroup();
     this.resizeFrame = 0;
+    this.rowBands = null as RowBands | null;
+    this.rowBandIndex = new Map<string, number>();
+    this.stageRun = 0;
+    this.rowStaging = false;
+    this.lineWork = null as 'redraw' | 'reset' | null;
+    this.lineRun = 0;
+    this.pageGone = false;
   },
   beforeUnmount() {
+    this.pageGone = true;
     if (this.resizeFrame) cancelAnimationFrame(this.resizeFrame);
     this.trendLines?.detach();
   },
@@ -104,6 +141,12 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     showLine() {
       this.checkLineDisplay();
+    },
+    TrendRowInputs: {
+      immediate: true,
+      handler(this: any, inputs: { records: IssueRecord[]; ctx: TrendRowContext }) {
+        this.stageRows(inputs);
+      },
     },
   },
   async mounted() {
@@ -137,22 +180,90 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     TodayStatisticsClass(row: number, col: number): string {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
+    /**
+     * Shows a change of the table rows: the first screenful is built and drawn in this frame, the
+     * rest a frame at a time; a row that shows what it showed before keeps its object, which the
+     * view skips. Lines wait until every row is drawn.
+     */
+    stageRows({ records, ctx }: { records: IssueRecord[]; ctx: TrendRowContext }) {
+      const keys = records.map((r) => r.SerialNumber);
+      this.rowBands = bandRows(keys, this.rowBands, BAND_ROWS);
+      this.rowBandIndex = bandIndex(this.rowBands);
+      const run = ++this.stageRun;
+      const earlier = new Map<string, TrendRow>((this.StagedRows as TrendRow[]).map((r) => [r.key, r]));
+      const built: TrendRow[] = [];
+      const buildTo = (count: number) => {
+        for (let i = built.length; i < Math.min(count, records.length); i++) {
+          const record = records[i];
+          const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
+          built.push(reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier));
+        }
+        this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
+      };
+      buildTo(FIRST_ROWS);
+      this.rowStaging = built.length < records.length;
+      if (!this.rowStaging) {
+        if (this.lineWork) void this.runLineWork();
+        return;
+      }
+      void (async () => {
+        while (built.length < records.length) {
+          await afterNextPaint();
+          if (run !== this.stageRun || this.pageGone) return;
+          buildTo(built.length + ROWS_PER_FRAME);
+        }
+        this.rowStaging = false;
+        if (this.lineWork) void this.runLineWork();
+      })();
+    },
+    /** Line work asked for while rows are being drawn runs once they all are, after a paint: the centres are then read without a forced layout. */
+    scheduleLines(kind: 'redraw' | 'reset') {
+      this.lineWork = this.lineWork === 'reset' || kind === 'reset' ? 'reset' : 'redraw';
+      if (!this.rowStaging) void this.runLineWork();
+    },
+    async runLineWork() {
+      const run = ++this.lineRun;
+      await afterNextPaint();
+      if (run !== this.lineRun || this.pageGone || this.rowStaging || !this.lineWork) return;
+      const kind = this.lineWork;
+      this.lineWork = null;
+      if (kind === 'reset') this.drawLineResetNow();
+      else this.drawLineRedrawNow();
+      this.checkLineDisplay();
+    },
+    /** Paints the group's lines a band or two per task; shown or hidden once all are in. */
+    paintLines(group: TrendLineGroup) {
+      const run = this.lineRun;
+      void group.drawInSlices(() => run !== this.lineRun || this.pageGone, 24).then((done) => {
+        if (done) this.checkLineDisplay();
+      });
+    },
     drawLineInit() {
       if (this.currentType !== 'trend' || !this.Info || this.Info.disableTrendLine) return;
       const group: TrendLineGroup = this.trendLines;
       group.container('history_div').bind('history_tbody', 'has_line').color('#a588c8').add(0, 0, this.winNumWidth, 0);
-      if (this.issueRecords.length) group.draw();
+      // A table row's band: the rows of the view are the staged rows, in order.
+      group.bandOfRow = (row: number) => this.rowBandIndex.get(this.StagedRows[row]?.key);
+      if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRedraw() {
+      if (this.trendLines) this.scheduleLines('redraw');
+    },
+    drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
       group.remove();
-      if (this.issueRecords.length) group.draw();
+      if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRemove() {
+      this.lineWork = null;
+      this.lineRun++;
       this.trendLines?.remove();
     },
     drawLineReset() {
+      if (this.trendLines) this.scheduleLines('reset');
+    },
+    drawLineResetNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
       group.remove();

@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { GetterTypes } from '@/shell/StoreTypes';
 import { TrendTableMixin } from './TrendTableMixin';
 import { getMissBarClass, parseIssueRecords, setRecordsStatistic, type IssueRecord } from './trendRecords';
@@ -14,7 +15,8 @@ export const MissStatisticMixin: DrawPageMixin = {
       const { records, badMissTexts } = parseIssueRecords(this.$store.getters[GetterTypes.DRAW_HISTORY_RECORDS] ?? [], this.categoryName);
       // Once per load: an unreadable miss text counts as none.
       if (badMissTexts) console.warn(`[DrawHistory] ${badMissTexts} miss text(s) of game ${this.selectedGame} could not be read`);
-      this.issueRecords = records;
+      // Replaced whole on every load, never changed in place by the view: no deep proxies over 120 records.
+      this.issueRecords = markRaw(records);
     },
     setRecordsStatistic(records: IssueRecord[]) {
       this.lastMisses = setRecordsStatistic(records, this.categoryName);

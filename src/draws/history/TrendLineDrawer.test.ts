@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TrendLine, bandsOf, isTableBall, lineGeometry, pickCells, segmentGeometry, type CellRows } from './TrendLineDrawer';
+import { TrendLine, bandsOf, dropSpareCanvases, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
+import { bandIndex, bandRows } from './trendRows';
 
 describe('trend-line segment geometry', () => {
   it.each([
@@ -88,5 +89,59 @@ describe('trend-line bands', () => {
     expect(canvases.every((c) => c.style.visibility === 'hidden')).toBe(true);
     line.remove();
     expect(document.querySelectorAll('canvas.trend-line')).toHaveLength(0);
+  });
+});
+
+describe('trend lines over banded rows', () => {
+  // One ball a row, 26 px rows, the column walking 0,1,2,0,1,2…; rows newest first.
+  const ROW = 26;
+  const ballOf = (serial: number) => serial % 3;
+  const rowsFrom = (newest: number, count: number) => Array.from({ length: count }, (_, i) => newest - i);
+  const centres = (serials: number[]) => serials.map((s, row) => ({ x: 10 + ballOf(s) * 30, y: 13 + row * ROW }));
+  const canvases = () => [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+
+  it('puts the segments leaving the rows of one band on one canvas, and bands rows without a band by height', () => {
+    const serials = rowsFrom(100, 30);
+    const bands = bandRows(serials.map(String), null, 12);
+    const index = bandIndex(bands);
+    const drawn = keyedBands(centres(serials), serials.map((s) => index.get(String(s))), 2);
+    expect(drawn.map((b) => b.segments.length)).toEqual([12, 12, 5]);
+    expect(keyedBands(centres(serials), [], 2)).toEqual(bandsOf(lineGeometry(centres(serials), 2)));
+  });
+
+  it('after a pushed draw only the bands whose rows changed are painted; the rest are moved', () => {
+    const line = new TrendLine('#a588c8', 2);
+    let serials = rowsFrom(100, 30);
+    let bands = bandRows(serials.map(String), null, 12);
+    const draw = () => {
+      const index = bandIndex(bands);
+      line.remove();
+      line.draw(centres(serials), true, serials.map((s) => index.get(String(s))));
+      dropSpareCanvases();
+    };
+    draw();
+    const before = canvases();
+    expect(before).toHaveLength(3);
+    const tops = before.map((c) => parseFloat(c.style.top));
+
+    serials = rowsFrom(101, 30);
+    bands = bandRows(serials.map(String), bands, 12);
+    draw();
+    const after = canvases();
+    // Painted: the new row's band and the bottom one, which lost the oldest row; the two between are
+    // the same canvases, a row lower.
+    expect(after).toHaveLength(4);
+    expect(after.filter((c) => before.includes(c))).toEqual([before[0], before[1]]);
+    expect(before.slice(0, 2).map((c) => parseFloat(c.style.top))).toEqual(tops.slice(0, 2).map((t) => t + ROW));
+    expect(after.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(29);
+    line.remove();
+    dropSpareCanvases();
+  });
+
+  it('picks cells with the table row each is in', () => {
+    const t = table(3, 2, (r, c) => (c === r % 2 ? 'tableBall' : ''));
+    const picked = pickCellsInRows(t, 0, 0, 0, 0, isTableBall);
+    expect(ids(picked.cells)).toEqual(['0,0', '1,1', '2,0']);
+    expect(picked.rows).toEqual([0, 1, 2]);
   });
 });

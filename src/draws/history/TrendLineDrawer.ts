@@ -1,3 +1,5 @@
+import { inSlices } from '@/shell/scheduling/afterPaint';
+
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
 // segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
 // of pixels tall at a phone's pixel ratio; one per segment costs a canvas and a context each.
@@ -94,22 +96,25 @@ interface OffsetBox {
   offsetParent: Element | null;
 }
 
-function offsetSum(el: OffsetBox | null): Point {
+/** Offsets summed up the offset-parent chain; stops short of `stop` when the chain reaches it. */
+function offsetSum(el: OffsetBox | null, stop: unknown = null): Point & { reached: boolean } {
   let x = 0;
   let y = 0;
   for (let e: OffsetBox | null = el; e; e = e.offsetParent as unknown as OffsetBox | null) {
+    if (e === stop) return { x, y, reached: true };
     x += e.offsetLeft;
     y += e.offsetTop;
   }
-  return { x, y };
+  return { x, y, reached: false };
 }
 
 /** The centre of an element in container coordinates; a point is returned as it is. */
 export function pos(cell: HTMLElement | Point, container: HTMLElement | null): Point {
   if (!(cell as HTMLElement).getBoundingClientRect && 'x' in cell) return cell as Point;
   const el = cell as HTMLElement;
-  const at = offsetSum(el);
-  if (container) {
+  // Inside the container the chain above it cancels out: the walk ends there.
+  const at = offsetSum(el, container);
+  if (container && !at.reached) {
     const c = offsetSum(container);
     at.x -= c.x;
     at.y -= c.y;
@@ -125,9 +130,16 @@ export type CellTest = (cell: Element, column: number, row: number) => boolean;
 
 /** The cells of the block (x, y, w, oh) of a table that pass the test, row by row. */
 export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): Element[] {
+  return pickCellsInRows(table, x, y, w, oh, test).cells;
+}
+
+/** As `pickCells`, with the row index of each picked cell. */
+export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[] } {
   const picked: Element[] = [];
+  const at: number[] = [];
+  const done = { cells: picked, rows: at };
   const rows = table?.rows;
-  if (!rows || !rows.length) return picked;
+  if (!rows || !rows.length) return done;
   const count = rows.length;
   const first = y < 0 ? count + y : y;
   const end = count - oh;
@@ -138,10 +150,52 @@ export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 
     const stop = w ? Math.min(col + w, cells.length) : cells.length;
     for (let c = Math.max(0, col); c < stop; c++) {
       const cell = cells[c];
-      if (cell && test(cell, c, r)) picked.push(cell);
+      if (cell && test(cell, c, r)) {
+        picked.push(cell);
+        at.push(r);
+      }
     }
   }
-  return picked;
+  return done;
+}
+
+/**
+ * Segments grouped by the band of the row their upper (first) end is in, bands in first-seen order;
+ * points without a band fall into bands of `BAND_HEIGHT` pixels.
+ */
+export function keyedBands(points: readonly Point[], bandOfPoint: readonly (string | number | undefined)[], size: number, indent = LINE_INDENT): Band[] {
+  const byBand = new Map<string, SegmentGeometry[]>();
+  for (let i = 1; i < points.length; i++) {
+    const seg = segmentGeometry(points[i - 1], points[i], size, indent);
+    if (!seg) continue;
+    const band = bandOfPoint[i - 1];
+    const key = band === undefined ? 'y' + Math.floor(seg.top / BAND_HEIGHT) : 'b' + band;
+    if (!byBand.has(key)) byBand.set(key, []);
+    byBand.get(key)!.push(seg);
+  }
+  return [...byBand.values()].map((list) => bandsOf(list, Infinity)[0]);
+}
+
+/** What a band's canvas shows, whatever its place: equal keys draw equal pictures. */
+export function bandPicture(band: Band, color: string, size: number): string {
+  const parts = band.segments.map((s) => `${s.from.x - band.left},${s.from.y - band.top},${s.to.x - band.left},${s.to.y - band.top}`);
+  return `${color}|${size}|${band.width}x${band.height}|${parts.join(';')}`;
+}
+
+// Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
+// painting them again: after a new draw only the bands that changed are painted.
+const spareCanvases = new Map<string, HTMLCanvasElement[]>();
+
+function spareCanvas(picture: string): HTMLCanvasElement | undefined {
+  const list = spareCanvases.get(picture);
+  const canvas = list?.shift();
+  if (list && !list.length) spareCanvases.delete(picture);
+  return canvas;
+}
+
+/** Forgets the canvases kept for reuse. */
+export function dropSpareCanvases(): void {
+  spareCanvases.clear();
 }
 
 /** Whether a cell's class attribute begins with the class tableBall, in any letter case. */
@@ -181,14 +235,28 @@ export class TrendLine {
     this.draw(this.measure(cells), visible);
   }
 
-  /** Draws the polyline through measured centres. */
-  draw(points: readonly Point[], visible = true): void {
-    this.remove();
-    this.visible = visible ? 'visible' : 'hidden';
+  /**
+   * Draws the polyline through measured centres; with the band of each point's row, the segments
+   * leaving the rows of one band share a canvas.
+   */
+  draw(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): void {
+    const bands = this.prepare(points, visible, bandOfPoint);
     this.tmpDom = document.createDocumentFragment();
-    for (const band of bandsOf(lineGeometry(points, this.size, TrendLine.indent))) this.paint(band);
+    for (const band of bands) this.paint(band);
     (drawerSettings.container ?? document.body).appendChild(this.tmpDom);
     this.tmpDom = null;
+  }
+
+  /** Takes the old canvases off and returns the bands to paint, for a caller that paints them one at a time. */
+  prepare(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): Band[] {
+    this.remove();
+    this.visible = visible ? 'visible' : 'hidden';
+    return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
+  }
+
+  /** Paints one band of a prepared line straight into the container. */
+  paintBand(band: Band): void {
+    this.paint(band);
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number): void {
@@ -197,8 +265,18 @@ export class TrendLine {
   }
 
   private paint(band: Band): void {
-    const canvas = document.createElement('canvas');
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
+    const picture = ratio + '|' + bandPicture(band, this.color, this.size);
+    const kept = spareCanvas(picture);
+    if (kept) {
+      // The same picture elsewhere: moved, not painted again.
+      Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
+      this.lines.push(kept);
+      (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
+      return;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.dataset.picture = picture;
     canvas.width = Math.ceil(band.width * ratio);
     canvas.height = Math.ceil(band.height * ratio);
     canvas.className = 'trend-line';
@@ -236,7 +314,11 @@ export class TrendLine {
   }
 
   remove(): void {
-    for (const c of this.lines) c.remove();
+    for (const c of this.lines) {
+      c.remove();
+      const picture = c.dataset.picture;
+      if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), c]);
+    }
     this.lines = [];
   }
 }
@@ -248,11 +330,15 @@ export class TrendLineCells {
   static autoDraw = true;
   static isShow = true;
   g: Element[];
+  /** The table row of each picked cell. */
+  rows: number[];
   line: TrendLine;
 
   constructor(tableId: string, x?: number, y?: number, w?: number, oh?: number, test?: CellTest) {
     const table = document.getElementById(tableId) as unknown as CellRows | null;
-    this.g = pickCells(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
+    const picked = pickCellsInRows(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
+    this.g = picked.cells;
+    this.rows = picked.rows;
     this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
     if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
   }
@@ -278,6 +364,8 @@ export class TrendLineGroup {
   LineGroup: TrendLineCells[] = [];
   table: string | null = null;
   on_off = true;
+  /** The band of a table row, when the page bands its rows: one canvas per band. */
+  bandOfRow: ((row: number) => string | number | undefined) | null = null;
   private currentColor = TrendLineCells.color;
   private checkbox: HTMLInputElement | null = null;
   private onClick = () => {
@@ -316,37 +404,63 @@ export class TrendLineGroup {
   draw(flag = drawerSettings.default_has_line): this {
     if (!this.table) return this;
     if (flag) {
-      const lines: TrendLineCells[] = [];
-      const keepAuto = TrendLineCells.autoDraw;
-      TrendLineCells.autoDraw = false;
-      try {
-        for (const spec of this.AttributeGroup) {
-          const keepColor = TrendLineCells.color;
-          TrendLineCells.color = spec.color;
-          try {
-            lines.push(new TrendLineCells(this.table, ...spec.block, (cell) => this.check(cell)));
-          } finally {
-            TrendLineCells.color = keepColor;
-          }
-        }
-      } finally {
-        TrendLineCells.autoDraw = keepAuto;
-      }
-      // Every centre is read before anything is drawn: one layout for all the lines.
-      const points = lines.map((line) => line.measure());
-      lines.forEach((line, i) => {
-        const keepIndent = TrendLine.indent;
-        TrendLine.indent = this.AttributeGroup[i].indent;
-        try {
-          if (keepAuto) line.line.draw(points[i], TrendLineCells.isShow);
-        } finally {
-          TrendLine.indent = keepIndent;
-        }
-      });
-      this.LineGroup.push(...lines);
+      for (const paint of this.drawLines(TrendLineCells.isShow)) paint();
     }
+    // What the drawing did not take back is gone for good.
+    dropSpareCanvases();
     this.show(this.on_off);
     return this;
+  }
+
+  /**
+   * As `draw`, the canvases painted a few at a time between tasks, hidden while the lines are off.
+   * Resolves false when `cancelled` turned true on the way.
+   */
+  async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
+    if (!this.table) return true;
+    const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
+    const done = await inSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    if (!done) return false;
+    dropSpareCanvases();
+    this.show(this.on_off);
+    return true;
+  }
+
+  /** Picks and measures every line (all reads before any write), adds them, and returns one painter per band. */
+  private drawLines(visible: boolean): (() => void)[] {
+    const lines: TrendLineCells[] = [];
+    const keepAuto = TrendLineCells.autoDraw;
+    TrendLineCells.autoDraw = false;
+    try {
+      for (const spec of this.AttributeGroup) {
+        const keepColor = TrendLineCells.color;
+        TrendLineCells.color = spec.color;
+        try {
+          lines.push(new TrendLineCells(this.table!, ...spec.block, (cell) => this.check(cell)));
+        } finally {
+          TrendLineCells.color = keepColor;
+        }
+      }
+    } finally {
+      TrendLineCells.autoDraw = keepAuto;
+    }
+    // Every centre is read before anything is drawn: one layout for all the lines.
+    const points = lines.map((line) => line.measure());
+    const painters: (() => void)[] = [];
+    lines.forEach((line, i) => {
+      if (!keepAuto) return;
+      const keepIndent = TrendLine.indent;
+      TrendLine.indent = this.AttributeGroup[i].indent;
+      try {
+        const bandOf = this.bandOfRow;
+        const bands = line.line.prepare(points[i], visible, bandOf ? line.rows.map((r) => bandOf(r)) : undefined);
+        for (const band of bands) painters.push(() => line.line.paintBand(band));
+      } finally {
+        TrendLine.indent = keepIndent;
+      }
+    });
+    this.LineGroup.push(...lines);
+    return painters;
   }
 
   show(flag: boolean): void {
@@ -372,5 +486,6 @@ export class TrendLineGroup {
     this.checkbox?.removeEventListener('click', this.onClick);
     this.checkbox = null;
     drawerSettings.container = null;
+    dropSpareCanvases();
   }
 }

@@ -1,0 +1,95 @@
+import { test, expect, seedStorage, type Demo } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The trend table drawn a screenful first and the rest frame by frame, and its lines once every row
+// is in: it must still end complete and right, and a new draw repaints only the line bands it changed.
+
+const GAME = 2;
+
+async function open(page: Page, demo: Demo): Promise<void> {
+  const token = await demo.token('demo01');
+  // An expiry far off, not read from the clock: the page never times the login out during the test.
+  await seedStorage(page, { API_PROXY: demo.lines[0], ACCESS_TOKEN: token.access_token, EXPIRES_TIME: String(Date.UTC(2100, 0, 1)), USER_NAME: 'demo01' });
+  await page.goto(demo.appUrl + '/main.html#/DrawHistory/' + GAME);
+}
+
+const clock = (demo: Demo, body: unknown) =>
+  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+
+test.afterEach(async ({ demo }) => {
+  await clock(demo, { offsetMs: 0 });
+});
+
+/** Rows, balls and canvases as drawn, with the lines' ends checked against the balls' centres. */
+function drawn(page: Page) {
+  return page.evaluate(() => {
+    const box = document.getElementById('history_div')!;
+    const at = box.getBoundingClientRect();
+    const rows = [...document.querySelectorAll('#history_tbody tr')];
+    const issues = [...document.querySelectorAll('.dh-issues tbody tr')].map((tr) => tr.querySelector('.dh-serial')?.textContent ?? '');
+    const balls = rows
+      .map((tr) => tr.querySelector('td.tableBall'))
+      .filter((td): td is HTMLElement => !!td)
+      .map((td) => {
+        const r = td.getBoundingClientRect();
+        return { x: r.left - at.left + box.scrollLeft + r.width / 2, y: r.top - at.top + box.scrollTop + r.height / 2 };
+      });
+    const canvases = [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    const segments = canvases.reduce((n, c) => n + Number(c.dataset.segments), 0);
+    // Every canvas lies between the centres of the first and the last ball.
+    const top = Math.min(...balls.map((b) => b.y));
+    const bottom = Math.max(...balls.map((b) => b.y));
+    const inside = canvases.every((c) => parseFloat(c.style.top) >= top - 1 && parseFloat(c.style.top) + parseFloat(c.style.height) <= bottom + 1);
+    return { rows: rows.length, issues, balls: balls.length, canvases: canvases.length, segments, inside };
+  });
+}
+
+test('the staged table ends with every row and its line drawn, and stays usable on the way', async ({ page, demo }) => {
+  await open(page, demo);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '近120期' }).click();
+  // A tap while the rows are still coming in is taken at once.
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '设置' })).toBeHidden();
+  await expect(page.locator('#history_tbody tr')).toHaveCount(120);
+  await expect(page.locator('.dh-issues tbody tr')).toHaveCount(120);
+  // Balls in the same column closer than two indents share no segment, so a line has at most one less.
+  await expect.poll(async () => (await drawn(page)).segments).toBeGreaterThan(60);
+  const all = await drawn(page);
+  expect(all.segments).toBeLessThan(all.balls);
+  expect(all.inside).toBe(true);
+  expect(new Set(all.issues).size).toBe(120);
+
+  await page.locator('.dh-types a', { hasText: '前三' }).click();
+  await expect(page.locator('.dh-pos')).toHaveText('百位');
+  await expect.poll(async () => (await drawn(page)).segments).toBeGreaterThan(60);
+  expect((await drawn(page)).inside).toBe(true);
+  await page.screenshot({ path: 'test-results/e2e/draw-history-staged-120.png' });
+});
+
+test('a new draw adds its row on top and repaints only the line bands it changed', async ({ page, demo }) => {
+  test.setTimeout(90_000);
+  await open(page, demo);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await expect.poll(async () => (await drawn(page)).segments).toBeGreaterThan(10);
+  // Waits for the lines to settle, then marks the canvases drawn so far.
+  await page.waitForTimeout(500);
+  const before = await drawn(page);
+  await page.evaluate(() => document.querySelectorAll('canvas.trend-line').forEach((c) => ((c as HTMLElement).dataset.old = '1')));
+  const newest = before.issues.find((s) => s) ?? '';
+
+  // The open issue closes in a moment; its draw comes with the next statistic.
+  await clock(demo, { gameId: GAME, closeInMs: 500 });
+  await expect.poll(async () => (await drawn(page)).issues[0], { timeout: 60_000 }).not.toBe(before.issues[0]);
+  await expect.poll(async () => (await drawn(page)).issues.indexOf(newest), { timeout: 60_000 }).toBeGreaterThan(0);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await expect.poll(async () => (await drawn(page)).segments).toBeGreaterThan(10);
+  await page.waitForTimeout(500);
+  const after = await drawn(page);
+  expect(after.inside).toBe(true);
+  const kept = await page.locator('canvas.trend-line[data-old="1"]').count();
+  // The bands between the new row's and the oldest row's kept their canvases.
+  expect(kept).toBeGreaterThan(0);
+  expect(kept).toBeLessThan(after.canvases);
+});

@@ -1,0 +1,113 @@
+// The trend table's rows as the view draws them: rows whose content is unchanged keep their object
+// (the view skips them), rows are put into bands that keep their members from one load to the next
+// (a band whose rows are unchanged keeps its line canvas), and a change is drawn a screenful first.
+import type { TrendCell } from './trendPanel';
+
+/** What the issue column shows of a record. */
+export interface ShownIssue {
+  SerialNumber: string;
+  WinningNumber: string[] | '';
+  IsNotOpen: boolean;
+}
+
+export interface TrendRow {
+  key: string;
+  record: ShownIssue;
+  cells: TrendCell[];
+}
+
+const sameCells = (a: readonly TrendCell[], b: readonly TrendCell[]) =>
+  a.length === b.length && a.every((c, i) => c.text === b[i].text && c.cls === b[i].cls && c.mark === b[i].mark);
+
+const sameIssue = (a: ShownIssue, b: ShownIssue) =>
+  a.SerialNumber === b.SerialNumber &&
+  a.IsNotOpen === b.IsNotOpen &&
+  (Array.isArray(a.WinningNumber) ? a.WinningNumber.join() : a.WinningNumber) === (Array.isArray(b.WinningNumber) ? b.WinningNumber.join() : b.WinningNumber);
+
+/** The row, or the earlier row of the same key when that shows exactly the same. */
+export function reuseRow(row: TrendRow, earlier: ReadonlyMap<string, TrendRow>): TrendRow {
+  const old = earlier.get(row.key);
+  return old && sameIssue(old.record, row.record) && sameCells(old.cells, row.cells) ? old : row;
+}
+
+export interface RowBands {
+  /** Newest first, as the rows; each band's keys in row order. */
+  bands: { id: number; keys: string[] }[];
+  next: number;
+}
+
+function chunk(keys: readonly string[], size: number, fromEnd: boolean): string[][] {
+  const out: string[][] = [];
+  if (fromEnd) {
+    for (let end = keys.length; end > 0; end -= size) out.unshift(keys.slice(Math.max(0, end - size), end));
+  } else {
+    for (let i = 0; i < keys.length; i += size) out.push(keys.slice(i, i + size));
+  }
+  return out;
+}
+
+/**
+ * Bands of `size` rows that keep their members: rows that were there stay in their band, rows
+ * added above join the top band until it is full (then new bands start above it), rows added below
+ * join the bottom one; rows gone leave their band. Any other change bands the rows afresh.
+ */
+export function bandRows(keys: readonly string[], previous: RowBands | null, size: number): RowBands {
+  const fresh = (): RowBands => {
+    let next = previous?.next ?? 0;
+    return { bands: chunk(keys, size, false).map((k) => ({ id: next++, keys: k })), next };
+  };
+  if (!previous || !previous.bands.length) return fresh();
+  const bandOf = new Map<string, number>();
+  for (const band of previous.bands) for (const key of band.keys) bandOf.set(key, band.id);
+  const first = keys.findIndex((k) => bandOf.has(k));
+  if (first < 0) return fresh();
+  let last = first;
+  while (last + 1 < keys.length && bandOf.has(keys[last + 1])) last++;
+  // The kept rows must be one run, in their old order, with only new rows around them.
+  if (keys.slice(last + 1).some((k) => bandOf.has(k))) return fresh();
+  const keptKeys = new Set(keys.slice(first, last + 1));
+  const order = previous.bands.flatMap((b) => b.keys).filter((k) => keptKeys.has(k));
+  if (order.some((k, i) => k !== keys[first + i])) return fresh();
+
+  let next = previous.next;
+  const bands = previous.bands.map((b) => ({ id: b.id, keys: b.keys.filter((k) => keptKeys.has(k)) })).filter((b) => b.keys.length);
+  const above = keys.slice(0, first);
+  const below = keys.slice(last + 1);
+  if (above.length) {
+    const top = bands[0];
+    const room = Math.max(0, size - top.keys.length);
+    const into = above.slice(Math.max(0, above.length - room));
+    top.keys.unshift(...into);
+    const rest = above.slice(0, above.length - into.length);
+    bands.unshift(...chunk(rest, size, true).map((k) => ({ id: next++, keys: k })));
+  }
+  if (below.length) {
+    const bottom = bands[bands.length - 1];
+    const room = Math.max(0, size - bottom.keys.length);
+    bottom.keys.push(...below.slice(0, room));
+    bands.push(...chunk(below.slice(room), size, false).map((k) => ({ id: next++, keys: k })));
+  }
+  return { bands, next };
+}
+
+/** The band id of each row key. */
+export function bandIndex(bands: RowBands): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const band of bands.bands) for (const key of band.keys) out.set(key, band.id);
+  return out;
+}
+
+/**
+ * The rows to show while a change is drawn: the rows built so far (the first of the new list), then
+ * for each later key its earlier row, until its turn comes (a key without an earlier row waits).
+ */
+export function stagedRows(keys: readonly string[], built: readonly TrendRow[], shown: readonly TrendRow[]): TrendRow[] {
+  if (built.length >= keys.length) return built.slice(0, keys.length);
+  const earlier = new Map(shown.map((r) => [r.key, r]));
+  const out = built.slice();
+  for (let i = built.length; i < keys.length; i++) {
+    const old = earlier.get(keys[i]);
+    if (old) out.push(old);
+  }
+  return out;
+}
