@@ -191,13 +191,14 @@ async function fetchedCode(page: Page, dist: string, screen = ''): Promise<Pick<
 }
 
 /** Taps an element as a finger does and returns tap-to-next-paint and the longest task of the next second. */
-async function tap(page: Page, selector: string): Promise<Sample | undefined> {
+async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'until'> = {}): Promise<Sample | undefined> {
   const target = page.locator(selector).first();
   try {
     await target.waitFor({ state: 'visible', timeout: 5000 });
   } catch {
     return undefined;
   }
+  await step.prepare?.(page);
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
@@ -209,6 +210,7 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
     return undefined;
   }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
+  if (step.until) await page.locator(step.until).first().waitFor({ state: 'visible', timeout: 90_000 });
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
@@ -277,6 +279,10 @@ async function enter(page: Page, hash: string, selector: string): Promise<Sample
 interface Tap {
   name: string;
   selector: string;
+  /** Done before the tap and not measured (an entry pasted into a box). */
+  prepare?: (page: Page) => Promise<void>;
+  /** The tap's work lasts until this shows: its longest task is read up to then and a second after. */
+  until?: string;
 }
 
 interface FirstScreen {
@@ -404,6 +410,35 @@ async function main(): Promise<void> {
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
+        {
+          // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
+          name: 'Bet page 五星直选单式 100000 numbers',
+          hash: '#/Bet/1',
+          usable: '.ball-row button',
+          taps: [
+            { name: '玩法', selector: 'button.menu-toggle' },
+            { name: '五星', selector: '.menu-tab:has-text("五星")' },
+            { name: '直选单式', selector: '.menu-chip:has-text("直选单式")' },
+            {
+              name: '马上投注 packing until 投注成功',
+              selector: 'button.bb-confirm:visible',
+              until: '.dialog-warning .dialog-message:has-text("投注成功")',
+              prepare: async (page) => {
+                await fetch(lines[0] + '/api/__demo/account/user', {
+                  method: 'POST',
+                  headers: { 'Content-Type': 'application/json' },
+                  body: JSON.stringify({ loginId: 'demo01', walletAmount: 1_000_000 }),
+                });
+                await page.getByLabel('单式号码').evaluate((box) => {
+                  const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
+                  (box as HTMLTextAreaElement).value = text;
+                  box.dispatchEvent(new Event('input', { bubbles: true }));
+                });
+                await page.locator('#dynamicBottomBarTop:has-text("已选100000注")').waitFor({ timeout: 60_000 });
+              },
+            },
+          ],
+        },
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
       ],
@@ -471,7 +506,7 @@ async function main(): Promise<void> {
           continue;
         }
         for (const t of s.taps ?? []) {
-          const result = await tap(page, t.selector);
+          const result = await tap(page, t.selector, t);
           if (result) record(`${screen.name} > ${s.name}: tap ${t.name}`, result);
         }
       }
