@@ -423,7 +423,7 @@ async function main(): Promise<void> {
               name: '马上投注 packing until 投注成功',
               selector: 'button.bb-confirm:visible',
               until: '.dialog-warning .dialog-message:has-text("投注成功")',
-              prepare: async (page) => {
+              prepare: async (page: Page) => {
                 await fetch(lines[0] + '/api/__demo/account/user', {
                   method: 'POST',
                   headers: { 'Content-Type': 'application/json' },
