@@ -155,6 +155,8 @@ describe('BetTypeComponent typed entry', () => {
 
     wrapper.vm.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
     await flushPromises();
+    // Emptied by the store: written, still not read.
+    expect(reads).toBe(0);
     expect(box.value).toBe('');
   });
 
