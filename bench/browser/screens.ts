@@ -405,8 +405,12 @@ async function main(): Promise<void> {
           usable: '.ball-row button',
           taps: [
             { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
+            // One row of 前三直选复式 is no ticket: the warning says so and is closed.
             { name: '马上投注', selector: 'button.bb-confirm:visible' },
-            { name: '马上投注 dialog 取消', selector: '.dialog-confirm:visible button:has-text("取消")' },
+            { name: '马上投注 dialog 关闭', selector: '.dialog-warning:visible .dialog-close' },
+            // The roads belong to the two-sided board, reached through the mode menu.
+            { name: '玩法模式 menu', selector: '.bet-title' },
+            { name: '双面', selector: 'button.mode-tab:has-text("双面")' },
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
