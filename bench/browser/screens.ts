@@ -414,12 +414,17 @@ async function main(): Promise<void> {
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
+        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
+        { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
         {
           // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
           name: 'Bet page 五星直选单式 100000 numbers',
           hash: '#/Bet/1',
-          usable: '.ball-row button',
+          // The 11选5 row left the page on the two-sided board: back to 官方 first.
+          usable: '.bet-bottom .bb-confirm',
           taps: [
+            { name: '玩法模式 menu', selector: '.bet-title' },
+            { name: '官方', selector: 'button.mode-tab:has-text("官方")' },
             { name: '玩法', selector: 'button.menu-toggle' },
             { name: '五星', selector: '.menu-tab:has-text("五星")' },
             { name: '直选单式', selector: '.menu-chip:has-text("直选单式")' },
@@ -443,8 +448,6 @@ async function main(): Promise<void> {
             },
           ],
         },
-        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart svg' },
-        { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
       ],
     },
     {
