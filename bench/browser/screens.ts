@@ -433,11 +433,12 @@ async function main(): Promise<void> {
               selector: 'button.bb-confirm:visible',
               until: '.dialog-warning .dialog-message:has-text("投注成功")',
               prepare: async (page: Page) => {
-                await fetch(lines[0] + '/api/__demo/account/user', {
-                  method: 'POST',
-                  headers: { 'Content-Type': 'application/json' },
-                  body: JSON.stringify({ loginId: 'demo01', walletAmount: 1_000_000 }),
-                });
+                const demo = (path: string, body: unknown) =>
+                  fetch(lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+                await demo('/api/__demo/account/user', { loginId: 'demo01', walletAmount: 1_000_000 });
+                // The game pauses before each draw: its issue is kept open, and the page reloaded to read it.
+                await demo('/api/__demo/bet/clock', { gameId: 1, closeInMs: 150_000 });
+                await page.reload();
                 await page.getByLabel('单式号码').evaluate((box) => {
                   const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
                   (box as HTMLTextAreaElement).value = text;
