@@ -133,6 +133,27 @@ test('a typed entry longer than any play type takes is refused with a warning, t
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
 });
 
+test('the typed entry box shows what the page keeps: "重复号清空" leaves the clean entries, "删除" empties it', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
+  await page.locator('.menu-tab', { hasText: '五星' }).click();
+  await page.locator('.menu-chip', { hasText: '直选单式' }).first().click();
+  const box = page.getByLabel('单式号码');
+  await box.fill('12345 1234 12345\n54321');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选2注');
+  // A redraw of the bar leaves the box as typed.
+  await page.getByLabel('单位').selectOption({ label: '2角' });
+  await expect(box).toHaveValue('12345 1234 12345\n54321');
+  await page.getByRole('button', { name: '重复号清空' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(box).toHaveValue('12345,54321');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选2注');
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(box).toHaveValue('');
+  await expect(page.locator('.single-placeholder')).toBeVisible();
+  await expect(page.locator('#dynamicBottomBarTop')).toHaveCount(0);
+});
+
 test('"快选" → "梭哈" for a wallet of 0.6 with 3 bets at 2角: multiple 1', async ({ page, demo }) => {
   await playerWithWallet(demo, 'betshow01', 0.6);
   await openGame(page, demo, 1, 'betshow01');

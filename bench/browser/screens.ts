@@ -200,13 +200,14 @@ async function fetchedCode(page: Page, dist: string, screen = '', before = Infin
 }
 
 /** Taps an element as a finger does and returns tap-to-next-paint and the longest task of the next second. */
-async function tap(page: Page, selector: string): Promise<Sample | undefined> {
+async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'until'> = {}): Promise<Sample | undefined> {
   const target = page.locator(selector).first();
   try {
     await target.waitFor({ state: 'visible', timeout: 5000 });
   } catch {
     return undefined;
   }
+  await step.prepare?.(page);
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
@@ -218,6 +219,7 @@ async function tap(page: Page, selector: string): Promise<Sample | undefined> {
     return undefined;
   }
   await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
+  if (step.until) await page.locator(step.until).first().waitFor({ state: 'visible', timeout: 90_000 });
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
@@ -329,6 +331,10 @@ async function enter(page: Page, hash: string, selector: string): Promise<Sample
 interface Tap {
   name: string;
   selector: string;
+  /** Done before the tap and not measured (an entry pasted into a box). */
+  prepare?: (page: Page) => Promise<void>;
+  /** The tap's work lasts until this shows: its longest task is read up to then and a second after. */
+  until?: string;
 }
 
 interface FirstScreen {
@@ -454,14 +460,51 @@ async function main(): Promise<void> {
           usable: '.ball-row button',
           taps: [
             { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
+            // One row of 前三直选复式 is no ticket: the warning says so and is closed.
             { name: '马上投注', selector: 'button.bb-confirm:visible' },
-            { name: '马上投注 dialog 取消', selector: '.dialog-confirm:visible button:has-text("取消")' },
+            { name: '马上投注 dialog 关闭', selector: '.dialog-warning:visible .dialog-close' },
+            // The roads belong to the two-sided board, reached through the mode menu.
+            { name: '玩法模式 menu', selector: '.bet-title' },
+            { name: '双面', selector: 'button.mode-tab:has-text("双面")' },
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
         // The chart's svg is there from its creation on: usable once it has drawn and its candles are in.
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]) svg path' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
+        {
+          // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
+          name: 'Bet page 五星直选单式 100000 numbers',
+          hash: '#/Bet/1',
+          // The 11选5 row left the page on the two-sided board: back to 官方 first.
+          usable: '.bet-bottom .bb-confirm',
+          taps: [
+            { name: '玩法模式 menu', selector: '.bet-title' },
+            { name: '官方', selector: 'button.mode-tab:has-text("官方")' },
+            { name: '玩法', selector: 'button.menu-toggle' },
+            { name: '五星', selector: '.menu-tab:has-text("五星")' },
+            { name: '直选单式', selector: '.menu-chip:has-text("直选单式")' },
+            {
+              name: '马上投注 packing until 投注成功',
+              selector: 'button.bb-confirm:visible',
+              until: '.dialog-warning .dialog-message:has-text("投注成功")',
+              prepare: async (page: Page) => {
+                const demo = (path: string, body: unknown) =>
+                  fetch(lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+                await demo('/api/__demo/account/user', { loginId: 'demo01', walletAmount: 1_000_000 });
+                // The game pauses before each draw: its issue is kept open, and the page reloaded to read it.
+                await demo('/api/__demo/bet/clock', { gameId: 1, closeInMs: 150_000 });
+                await page.reload();
+                await page.getByLabel('单式号码').evaluate((box) => {
+                  const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
+                  (box as HTMLTextAreaElement).value = text;
+                  box.dispatchEvent(new Event('input', { bubbles: true }));
+                });
+                await page.locator('#dynamicBottomBarTop:has-text("已选100000注")').waitFor({ timeout: 60_000 });
+              },
+            },
+          ],
+        },
       ],
     },
     {
@@ -532,7 +575,7 @@ async function main(): Promise<void> {
           continue;
         }
         for (const t of s.taps ?? []) {
-          const result = await tap(page, t.selector);
+          const result = await tap(page, t.selector, t);
           if (result) record(`${screen.name} > ${s.name}: tap ${t.name}`, result);
         }
       }

@@ -20,6 +20,26 @@ export interface AreaPlayType {
   count?: number;
 }
 
+// The entry box of each area and the text it holds, so that the box is written only when the text
+// changes and never read back: a box holding a pasted entry of 100000 numbers is slow to read and write.
+const shownEntries = new WeakMap<object, { box: HTMLTextAreaElement; text: string }>();
+
+export function noteShownEntry(owner: object, box: HTMLTextAreaElement, text: string): void {
+  shownEntries.set(owner, { box, text });
+}
+
+/** Puts the text into the box unless the box already holds it; a box not seen before is empty. */
+export function showEntryText(owner: object, box: HTMLTextAreaElement | undefined, text: string): void {
+  if (!box) {
+    shownEntries.delete(owner);
+    return;
+  }
+  const shown = shownEntries.get(owner);
+  const holds = shown && shown.box === box ? shown.text : box.defaultValue;
+  if (holds !== text) box.value = text;
+  shownEntries.set(owner, { box, text });
+}
+
 /** Views of the `betType` store's current play type and the pick actions of the regular area. */
 export const BetTypeAreaBaseMixin = defineComponent({
   computed: {
@@ -76,10 +96,13 @@ export const BetTypeAreaBaseMixin = defineComponent({
     },
     async inputTextNumber(event: Event): Promise<void> {
       const box = event.target as HTMLTextAreaElement | null;
-      await this.$store.dispatch(ActionTypes.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: box?.value ?? '' });
+      // Read once: the value of a box holding a pasted entry of 100000 numbers is slow to read.
+      const typed = box?.value ?? '';
+      await this.$store.dispatch(ActionTypes.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: typed });
       // The box shows the text as the store kept it (characters other than digits and separators gone).
       const kept = this.betType?.textNumber?.input;
-      if (box && kept !== undefined && box.value !== kept) box.value = kept;
+      if (box && kept !== undefined && typed !== kept) box.value = kept;
+      if (box) noteShownEntry(this.$, box, kept ?? typed);
     },
     async removeInputText(): Promise<void> {
       await this.$store.dispatch(ActionTypes.BET_BETTYPE_REMOVE_DUPLICATE);

@@ -5,6 +5,7 @@ import { NumberBall } from '@/engine/models/NumberBall';
 import { build as buildPlayType, typeText } from '@/shishicai/playTypeFixtures';
 import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { flattenMenu } from '@/engine/menu/BetTypeMenuHelpers';
+import { MutationTypes } from '@/shell/StoreTypes';
 import BetTypeComponent from './BetTypeComponent.vue';
 import { areaStore } from './areaTestStore';
 
@@ -127,6 +128,36 @@ describe('BetTypeComponent typed entry', () => {
     await flushPromises();
     expect((box.element as HTMLTextAreaElement).value).toBe('1 2 3,4;5');
     expect(wrapper.find('.single-placeholder').exists()).toBe(false);
+  });
+
+  it('fills the box from the kept text, and leaves it unread on redraws that do not change the text', async () => {
+    const { wrapper } = open(typeText(build('NumberPositionMatchFor5StarSingle'), '12345 23456'));
+    const box = wrapper.find('textarea').element as HTMLTextAreaElement;
+    expect(box.value).toBe('12345 23456');
+    // A pasted entry can be 600 KB: reading it back on every redraw is what must not happen.
+    let proto = Object.getPrototypeOf(box);
+    while (!Object.getOwnPropertyDescriptor(proto, 'value')) proto = Object.getPrototypeOf(proto);
+    const value = Object.getOwnPropertyDescriptor(proto, 'value')!;
+    let reads = 0;
+    Object.defineProperty(box, 'value', {
+      configurable: true,
+      get() {
+        reads++;
+        return value.get!.call(this);
+      },
+      set(text: string) {
+        value.set!.call(this, text);
+      },
+    });
+    await wrapper.setProps({ isBigNumber: true });
+    expect(wrapper.find('.bet-area').classes()).toContain('bigNumber');
+    expect(reads).toBe(0);
+
+    wrapper.vm.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
+    await flushPromises();
+    // Emptied by the store: written, still not read.
+    expect(reads).toBe(0);
+    expect(box.value).toBe('');
   });
 
   it('clean-up: nothing to clean shows nothing; wrong entries are listed before repeated ones; cancel keeps the text', async () => {
