@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h, type App } from 'vue';
+import { createApp, h, type App } from 'vue';
 import type { Store } from 'vuex';
 import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
@@ -16,6 +16,7 @@ import topHeader from '@/shell/site/topHeader.vue';
 import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
 import MainApp from './MainApp.vue';
+import InfiniteList from './InfiniteList.vue';
 import { logError } from '../logError';
 import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
@@ -50,8 +51,8 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('EmbeddedPage', EmbeddedPage);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
-  // The lists' widget kit comes with the first list shown, not with every page's first load.
-  app.component('InfiniteList', defineAsyncComponent(() => import('./InfiniteList.vue')));
+  // Registered up front: its kit's styles (vant's base among them) are ones other screens' lists and spinners rely on.
+  app.component('InfiniteList', InfiniteList);
   app.component('topHeader', topHeader);
   app.component('logo', Logo);
   return { app, router, store };
