@@ -68,10 +68,11 @@ test.describe('bets and cash flow', () => {
 
     // Half-way and back: the row in view there is the same one each time.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    const half = await list.evaluate((el) => el.scrollTop);
     const middle = await rowInView(page, cards);
     await list.evaluate((el) => el.scrollTo(0, 0));
     expect(await rowInView(page, cards)).toBe(first);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await list.evaluate((el, top) => el.scrollTo(0, top), half);
     expect(await rowInView(page, cards)).toBe(middle);
     expect(await cards.count()).toBeLessThan(60);
     await page.screenshot({ path: 'test-results/e2e/bet-record-long.png' });

@@ -301,10 +301,12 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
   for (let k = 0; k < paging.count; k++) {
     await page.waitForTimeout(300);
     const start = await page.evaluate(() => performance.now());
+    const profiling = await startProfile(page, `${paging.list} page ${k + 1}`);
     const reply = page.waitForResponse((r) => r.url().includes('/Search') && r.request().method() === 'POST', { timeout: 10_000 });
     await page.locator(paging.list).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await reply;
     await page.waitForTimeout(1000);
+    await stopProfile(page, profiling, `${paging.list} page ${k + 1}`, start);
     const end = await page.evaluate(() => performance.now());
     out.push({ longestTaskMs: await longestTask(page, start, end) });
   }

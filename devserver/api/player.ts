@@ -97,9 +97,17 @@ export function childrenOf(app: DemoApp, loginId: string): TeamMember[] {
 }
 
 export function descendantsOf(app: DemoApp, loginId: string): TeamMember[] {
+  // The members by parent once, not a pass over every member for each one walked: teams run to thousands.
+  const byParent = new Map<string, TeamMember[]>();
+  for (const m of allMembers(app)) {
+    const parent = text(m.parent).toLowerCase();
+    if (parent === '') continue;
+    if (!byParent.has(parent)) byParent.set(parent, []);
+    byParent.get(parent)!.push(m);
+  }
   const out: TeamMember[] = [];
   const walk = (id: string) => {
-    for (const child of childrenOf(app, id)) {
+    for (const child of byParent.get(id.toLowerCase()) ?? []) {
       out.push(child);
       walk(child.loginId);
     }

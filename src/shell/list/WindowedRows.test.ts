@@ -141,6 +141,20 @@ describe('WindowedRows', () => {
     expect(drawn(w)).toEqual(before);
   });
 
+  it('leaves a long list drawn whole a step at a time for the window at its end', async () => {
+    const { w, list } = mountList(300);
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 300 * ROW - 600);
+    list.rows.push(...rowsOf(100, 300));
+    await nextTick();
+    expect(drawn(w)[0]).toBe(48);
+    expect(drawn(w)).toContain(299);
+    await vi.runAllTimersAsync();
+    expect(drawn(w).length).toBeLessThan(40);
+    expect(drawn(w)).toContain(295);
+    expect(spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1]).toBe(400 * ROW);
+  });
+
   it('leaves a list of up to windowFrom rows whole, and windows one past it', async () => {
     const { w, list } = mountList(30, 30);
     await vi.runAllTimersAsync();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowMetrics } from './rowMetrics';
+import { RowMetrics, stepTowards } from './rowMetrics';
 
 /** Rows 0..n-1 of the given heights, all measured. */
 function measured(heights: number[], estimate = 100): RowMetrics {
@@ -66,5 +66,21 @@ describe('RowMetrics', () => {
     expect(m.measure(5, 10)).toBe(false);
     expect(m.measure(0, Number.NaN)).toBe(false);
     expect(m.total()).toBe(10);
+  });
+});
+
+describe('stepTowards', () => {
+  it.each([
+    // drawn, target, at most dropped, next
+    ['a list drawn whole, the window at its end', [0, 300], [270, 300], 48, [48, 300]],
+    ['the last step', [240, 300], [270, 300], 48, [270, 300]],
+    ['the window grown past the end: added at once', [0, 300], [280, 320], 48, [48, 320]],
+    ['the farther side first', [0, 100], [40, 60], 48, [40, 92]],
+    ['within budget on both sides', [0, 100], [40, 60], 100, [40, 60]],
+    ['apart from what is drawn: replaced', [0, 300], [2000, 2025], 48, [2000, 2025]],
+    ['touching only: replaced', [0, 300], [300, 325], 48, [300, 325]],
+    ['nothing drawn yet', [0, 0], [0, 25], 48, [0, 25]],
+  ])('%s', (_name, drawn, target, maxDrop, next) => {
+    expect(stepTowards({ start: drawn[0], end: drawn[1] }, { start: target[0], end: target[1] }, maxDrop)).toEqual({ start: next[0], end: next[1] });
   });
 });

@@ -114,3 +114,26 @@ export class RowMetrics {
     return { start, end: Math.max(end, start + 1) };
   }
 }
+
+/**
+ * The rows to draw next on the way from `drawn` to `target`: every row of the target at once, the
+ * others dropped at most `maxDrop` a step, the farther side first, so that leaving a long drawn
+ * list is never one long task. A target apart from what is drawn replaces it.
+ */
+export function stepTowards(drawn: RowRange, target: RowRange, maxDrop: number): RowRange {
+  if (drawn.end <= drawn.start || target.start >= drawn.end || target.end <= drawn.start) return { ...target };
+  const start = Math.min(drawn.start, target.start);
+  const end = Math.max(drawn.end, target.end);
+  const above = target.start - start;
+  const below = end - target.end;
+  let dropAbove: number;
+  let dropBelow: number;
+  if (above >= below) {
+    dropAbove = Math.min(above, maxDrop);
+    dropBelow = Math.min(below, maxDrop - dropAbove);
+  } else {
+    dropBelow = Math.min(below, maxDrop);
+    dropAbove = Math.min(above, maxDrop - dropBelow);
+  }
+  return { start: start + dropAbove, end: end - dropBelow };
+}
