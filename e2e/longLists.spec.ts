@@ -27,12 +27,17 @@ async function loadPages(page: Page, demo: Demo, list: Locator, path: string, pa
   expect((await searches(demo, path)).map((r) => r.body.Start)).toEqual([...Array(pages).keys()].map((k) => k * 100));
 }
 
-/** The index (among `rows`) of the first row whose top is in the view, below the top bar. */
+/** The index (among `rows`) of the first row whose top is in the view, below the top bar, once the window has followed the last scroll. */
 async function firstInView(rows: Locator): Promise<number> {
-  return rows.evaluateAll((els) => els.findIndex((el) => {
-    const top = el.getBoundingClientRect().top;
-    return top >= 90 && top < 500;
-  }));
+  const find = () =>
+    rows.evaluateAll((els) =>
+      els.findIndex((el) => {
+        const top = el.getBoundingClientRect().top;
+        return top >= 90 && top < 500;
+      }),
+    );
+  await expect.poll(find).toBeGreaterThanOrEqual(0);
+  return find();
 }
 
 /** The text of the row in view, after the window has followed the last scroll. */

@@ -93,7 +93,7 @@ describe('WindowedRows', () => {
   it('keeps the DOM bounded in a list of thousands, at the full scroll height, and shows the rows scrolled to', async () => {
     const { w } = mountList(5000);
     await vi.runAllTimersAsync();
-    expect(drawn(w)).toEqual([...Array(25).keys()]); // the view and one view more below
+    expect(drawn(w)).toEqual([...Array(19).keys()]); // the view and half a view more below
     const height = () => spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1];
     expect(height()).toBe(5000 * ROW);
 
@@ -164,6 +164,6 @@ describe('WindowedRows', () => {
     expect(drawn(w)).toHaveLength(30);
     list.rows.push('第30行');
     await vi.runAllTimersAsync();
-    expect(drawn(w)).toEqual([...Array(25).keys()]);
+    expect(drawn(w)).toEqual([...Array(19).keys()]);
   });
 });
