@@ -83,10 +83,13 @@ test.describe('bets and cash flow', () => {
     await page.screenshot({ path: 'test-results/e2e/bet-record-long.png' });
 
     // The detail of the row tapped, and back to the same place.
+    // The card in view, found by its time: the drawn rows move on as the list scrolls.
     const k = await firstInView(cards);
-    const card = cards.nth(k);
-    const field = (label: string) => card.locator('dl > div', { has: page.locator(`dt:text-is("${label}")`) }).locator('dd').textContent();
-    const [issue, time, game] = [await field('期号'), await field('时间'), await field('彩种')];
+    const inView = cards.nth(k);
+    const field = (c: Locator, label: string) => c.locator('dl > div', { has: page.locator(`dt:text-is("${label}")`) }).locator('dd').textContent();
+    const time = await field(inView, '时间');
+    const card = cards.filter({ has: page.locator(`dd:text-is("${time}")`) }).first();
+    const [issue, game] = [await field(card, '期号'), await field(card, '彩种')];
     const top = await list.evaluate((el) => el.scrollTop);
     await card.locator('.record-state').click();
     const detail = page.locator('.bet-detail');
@@ -110,9 +113,15 @@ test.describe('bets and cash flow', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(cards.first().locator('.record-fold')).toHaveAttribute('aria-expanded', 'true');
 
+    // A bet movement in view, found by its time: the drawn rows move on as the list scrolls.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.6));
-    const k = await firstInView(cards);
-    const card = cards.nth(k);
+    await firstInView(cards);
+    const time = await cards.evaluateAll((els) => {
+      const bet = els.find((el) => el.getBoundingClientRect().top >= 90 && el.textContent?.includes('类别投注'));
+      return bet?.querySelector('dl > div:nth-child(2) dd')?.textContent ?? '';
+    });
+    expect(time).not.toBe('');
+    const card = cards.filter({ has: page.locator(`dd:text-is("${time}")`) }).first();
     await card.locator('.record-fold').click();
     await expect(card.locator('.record-fold')).toHaveAttribute('aria-expanded', 'true');
     const link = card.locator('.record-link');

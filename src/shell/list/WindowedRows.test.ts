@@ -79,6 +79,8 @@ describe('WindowedRows', () => {
     const { w, list } = mountList(100);
     await nextTick();
     expect(drawn(w)).toHaveLength(8);
+    // The rows still to come hold their place, so that a scroll to the end reaches the list's end.
+    expect(spacers(w)).toEqual([0, 92 * ROW]);
     await vi.runAllTimersAsync();
     expect(drawn(w)).toEqual([...Array(100).keys()]);
     list.rows.push(...rowsOf(100, 100));
