@@ -547,6 +547,7 @@ async function main(): Promise<void> {
           try {
             const paged = await scrollPages(page, s.pages);
             record(`${screen.name} > ${s.name}: pages`, { longestTaskMs: Math.max(...paged.map((p) => p.longestTaskMs ?? 0)) });
+            paged.forEach((p, k) => record(`${screen.name} > ${s.name}: page ${k + 1}`, p));
           } catch (err) {
             console.error(`\n${s.name}: pages not loaded (${(err as Error).message.split('\n')[0]})`);
           }
@@ -606,7 +607,8 @@ async function main(): Promise<void> {
           `${f(med(name, 'gzipKB'), 1).padStart(6)} kB in ${f(med(name, 'chunks'))} chunks`,
       );
       if (e.pages && samples.has(`${name}: pages`)) {
-        console.log(`  ${(`${e.pages.count} next pages on scroll`).padEnd(38)}    -            ${f(med(`${name}: pages`, 'longestTaskMs')).padStart(5)} ms (the longest)`);
+        const each = [...Array(e.pages.count).keys()].map((k) => f(med(`${name}: page ${k + 1}`, 'longestTaskMs'))).join(' / ');
+        console.log(`  ${(`${e.pages.count} next pages on scroll`).padEnd(38)}    -            ${f(med(`${name}: pages`, 'longestTaskMs')).padStart(5)} ms (the longest; by page ${each})`);
       }
       for (const t of e.taps ?? []) {
         const tapName = `${name}: tap ${t.name}`;
