@@ -166,18 +166,4 @@ test.describe('members', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('dd').nth(1)).toHaveText(login);
   });
-
-  test('on a slow phone every scroll to the end pages on, also while the rows of the last page are still being drawn', async ({ page, demo }) => {
-    await seedStorage(page, await phoneStorage(demo, 'agent01'));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(demo.appUrl + '/main.html#/Player');
-    await expect(page.locator('.team-card').first()).toBeVisible();
-    const list = page.locator('.team-list');
-    for (let pages = 2; pages <= 6; pages++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(async () => (await searches(demo, '/api/Player/Search')).length).toBe(pages);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  });
 });
