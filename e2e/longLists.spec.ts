@@ -161,7 +161,7 @@ test.describe('members', () => {
     const k = await firstInView(cards);
     const login = logins[k];
     await page.screenshot({ path: 'test-results/e2e/player-long.png' });
-    await cards.nth(k).getByRole('button', { name: '详情' }).click();
+    await page.locator(`.team-card[data-login="${login}"]`).getByRole('button', { name: '详情' }).click();
     const dialog = page.locator('.dlg-detail');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('dd').nth(1)).toHaveText(login);
