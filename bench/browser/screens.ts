@@ -344,7 +344,31 @@ interface FirstScreen {
   storage?: () => Promise<Record<string, string>>;
   taps: Tap[];
   /** Screens entered in turn from the first one, each with the taps made on it once it is usable. */
-  screens?: { name: string; hash: string; usable: string; taps?: Tap[] }[];
+  screens?: { name: string; hash: string; usable: string; pages?: Paging; taps?: Tap[] }[];
+}
+
+/** A list paged by scrolling: scrolled to its end `count` times, each time until its next page has come. */
+interface Paging {
+  list: string;
+  count: number;
+}
+
+/** Scrolls `paging.list` to its end until each next page's search reply is in; the longest task of each. */
+async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
+  const out: Sample[] = [];
+  for (let k = 0; k < paging.count; k++) {
+    await page.waitForTimeout(300);
+    const start = await page.evaluate(() => performance.now());
+    const profiling = await startProfile(page, `${paging.list} page ${k + 1}`);
+    const reply = page.waitForResponse((r) => r.url().includes('/Search') && r.request().method() === 'POST', { timeout: 10_000 });
+    await page.locator(paging.list).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await reply;
+    await page.waitForTimeout(1000);
+    await stopProfile(page, profiling, `${paging.list} page ${k + 1}`, start);
+    const end = await page.evaluate(() => performance.now());
+    out.push({ longestTaskMs: await longestTask(page, start, end) });
+  }
+  return out;
 }
 
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -532,6 +556,55 @@ async function main(): Promise<void> {
         },
       ],
     },
+    {
+      // Long lists: a player with a day of 3000 bets (and their cash-flow lines), an agent with 3000 members.
+      name: 'long lists (player)',
+      url: app + '/main.html#/',
+      usable: '.nav_bottom',
+      storage: async () => {
+        await fetch(lines[0] + '/api/__demo/records/many', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01', count: 3000 }) });
+        return signedIn('demo01');
+      },
+      taps: [],
+      screens: [
+        {
+          name: 'Bet records, 3000 rows',
+          hash: '#/BetRecord',
+          usable: '.bet-record .record-card .record-state',
+          pages: { list: '.bet-record .record-scroll', count: 5 },
+          taps: [
+            { name: 'a row\'s detail', selector: '.bet-record .lottery-card:visible .record-state' },
+            { name: 'detail 返回', selector: '.bet-detail .btns.back' },
+          ],
+        },
+        {
+          name: 'Cash flow, 3250 rows',
+          hash: '#/CashFlowRecord',
+          usable: '.cash-flow-record .cash-flow-card',
+          pages: { list: '.cash-flow-record .record-scroll', count: 5 },
+          taps: [{ name: 'a row\'s fold', selector: '.cash-flow-record .cash-flow-card:visible .record-fold' }],
+        },
+      ],
+    },
+    {
+      name: 'long lists (agent)',
+      url: app + '/main.html#/',
+      usable: '.nav_bottom',
+      storage: async () => {
+        await fetch(lines[0] + '/api/__demo/team/many', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ parent: 'agent01', count: 3000 }) });
+        return signedIn('agent01');
+      },
+      taps: [],
+      screens: [
+        {
+          name: 'Members, 3000 rows',
+          hash: '#/Player',
+          usable: '.team-list .team-card',
+          pages: { list: '.team-list', count: 5 },
+          taps: [{ name: 'a row\'s 详情', selector: '.team-list .team-card:visible button:has-text("详情")' }],
+        },
+      ],
+    },
   ].filter((s) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((word) => s.name.includes(word)));
 
   // BENCH_SCREENS=word,...: of the screens entered from a first screen, only those named so.
@@ -573,6 +646,15 @@ async function main(): Promise<void> {
         } catch (err) {
           console.error(`\n${s.name}: not usable (${(err as Error).message.split('\n')[0]})`);
           continue;
+        }
+        if (s.pages) {
+          try {
+            const paged = await scrollPages(page, s.pages);
+            record(`${screen.name} > ${s.name}: pages`, { longestTaskMs: Math.max(...paged.map((p) => p.longestTaskMs ?? 0)) });
+            paged.forEach((p, k) => record(`${screen.name} > ${s.name}: page ${k + 1}`, p));
+          } catch (err) {
+            console.error(`\n${s.name}: pages not loaded (${(err as Error).message.split('\n')[0]})`);
+          }
         }
         for (const t of s.taps ?? []) {
           const result = await tap(page, t.selector, t);
@@ -628,6 +710,10 @@ async function main(): Promise<void> {
         `${e.name.padEnd(40)} ${f(v).padStart(5)} ms ${x(v, base.lazy).padStart(6)}   ${f(med(name, 'longestTaskMs')).padStart(5)} ms   ` +
           `${f(med(name, 'gzipKB'), 1).padStart(6)} kB in ${f(med(name, 'chunks'))} chunks`,
       );
+      if (e.pages && samples.has(`${name}: pages`)) {
+        const each = [...Array(e.pages.count).keys()].map((k) => f(med(`${name}: page ${k + 1}`, 'longestTaskMs'))).join(' / ');
+        console.log(`  ${(`${e.pages.count} next pages on scroll`).padEnd(38)}    -            ${f(med(`${name}: pages`, 'longestTaskMs')).padStart(5)} ms (the longest; by page ${each})`);
+      }
       for (const t of e.taps ?? []) {
         const tapName = `${name}: tap ${t.name}`;
         if (!samples.has(tapName)) {

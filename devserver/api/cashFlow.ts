@@ -320,13 +320,18 @@ function search(app: DemoApp, req: DemoRequest, team: boolean) {
   return { recordsTotal: rows.length, data: sortAndPage(rows, body, ['CreateTime', 'Classification', 'Amount', 'Balance']) };
 }
 
+/** The day's movements seeded afresh: the bets and plans filed so far count as seen. */
+export function reseedCashFlow(app: DemoApp): void {
+  Object.assign(cashFlowState(app), seed(app));
+}
+
 export function register(app: DemoApp): void {
   const auth = { auth: true };
   app.get('/api/CashFlowRecord/Init', () => ({ QueryClassification: fixture().classes }), auth);
   app.post('/api/CashFlowRecord/Search', (req) => search(app, req, false), auth);
   app.post('/api/TeamCashFlowRecord/Search', (req) => search(app, req, true), auth);
   app.post('/api/__demo/cashFlow/reset', () => {
-    Object.assign(cashFlowState(app), seed(app));
+    reseedCashFlow(app);
     return { ok: true };
   });
 }

@@ -96,10 +96,31 @@ export function childrenOf(app: DemoApp, loginId: string): TeamMember[] {
   return allMembers(app).filter((m) => text(m.parent).toLowerCase() === lower);
 }
 
+/** The members by parent, kept while the member lists stay as they were (teams run to thousands; a parent never changes). */
+const parentIndex = new WeakMap<DemoApp, { key: string; byParent: Map<string, TeamMember[]> }>();
+
+function membersByParent(app: DemoApp): Map<string, TeamMember[]> {
+  const users = app.state.users as TeamMember[];
+  const { generated } = teamState(app);
+  const key = [users.length, users[users.length - 1]?.loginId, generated.length, generated[generated.length - 1]?.loginId, generated[0]?.loginId].join('\n');
+  const kept = parentIndex.get(app);
+  if (kept && kept.key === key) return kept.byParent;
+  const byParent = new Map<string, TeamMember[]>();
+  for (const m of [...users, ...generated]) {
+    const parent = text(m.parent).toLowerCase();
+    if (parent === '') continue;
+    if (!byParent.has(parent)) byParent.set(parent, []);
+    byParent.get(parent)!.push(m);
+  }
+  parentIndex.set(app, { key, byParent });
+  return byParent;
+}
+
 export function descendantsOf(app: DemoApp, loginId: string): TeamMember[] {
+  const byParent = membersByParent(app);
   const out: TeamMember[] = [];
   const walk = (id: string) => {
-    for (const child of childrenOf(app, id)) {
+    for (const child of byParent.get(id.toLowerCase()) ?? []) {
       out.push(child);
       walk(child.loginId);
     }

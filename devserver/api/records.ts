@@ -283,6 +283,11 @@ export function recordsState(app: DemoApp): RecordsState {
   return state;
 }
 
+/** The bets and plans seeded afresh, the refunds of cancels taken back from the wallets. */
+export function reseedRecords(app: DemoApp): void {
+  reseed(app, recordsState(app));
+}
+
 function reseed(app: DemoApp, state: RecordsState): void {
   for (const [loginId, amount] of Object.entries(state.refunded)) {
     const user = app.state.findUser(loginId);
@@ -562,7 +567,7 @@ export function register(app: DemoApp): void {
 
   // Seeded afresh (bets, plans and the demo users' wallets as they were) for tests that cancel.
   app.post('/api/__demo/records/reset', () => {
-    reseed(app, recordsState(app));
+    reseedRecords(app);
     return { ok: true };
   });
 }

@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
+
+// Lists of thousands of rows: a day of 2000 more bets for demo01 (each with its cash-flow line), a
+// team of 3000 members below agent01. The DOM holds only the rows around the view.
+
+async function control(demo: Demo, path: string, body: unknown) {
+  const res = await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(path + ': ' + res.status);
+}
+
+async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#' + route);
+}
+
+const searches = async (demo: Demo, path: string) => (await demo.requests()).filter((r) => r.path === path);
+
+/** Scrolls the list to its end until `pages` pages have been asked for in all. */
+async function loadPages(page: Page, demo: Demo, list: Locator, path: string, pages: number) {
+  for (let n = (await searches(demo, path)).length; n < pages; n++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await searches(demo, path)).length).toBe(n + 1);
+    // The page's rows are in once the content has grown by them.
+    await page.waitForTimeout(200);
+  }
+  expect((await searches(demo, path)).map((r) => r.body.Start)).toEqual([...Array(pages).keys()].map((k) => k * 100));
+}
+
+/** The index (among `rows`) of the first row whose top is in the view, below the top bar, once the window has followed the last scroll. */
+async function firstInView(rows: Locator): Promise<number> {
+  const find = () =>
+    rows.evaluateAll((els) =>
+      els.findIndex((el) => {
+        const top = el.getBoundingClientRect().top;
+        return top >= 90 && top < 500;
+      }),
+    );
+  await expect.poll(find).toBeGreaterThanOrEqual(0);
+  return find();
+}
+
+/** The text of the row in view, after the window has followed the last scroll. */
+async function rowInView(page: Page, rows: Locator): Promise<string> {
+  await page.waitForTimeout(150);
+  const k = await firstInView(rows);
+  expect(k).toBeGreaterThanOrEqual(0);
+  return (await rows.nth(k).textContent()) ?? '';
+}
+
+test.describe('bets and cash flow', () => {
+  test.beforeEach(async ({ demo }) => {
+    await financialDayAwayFromNow(demo);
+    await control(demo, '/api/__demo/records/many', { loginId: 'demo01', count: 2000 });
+  });
+  test.afterEach(async ({ demo }) => {
+    await financialDayAwayFromNow(demo, true);
+    await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
+    await fetch(demo.lines[0] + '/api/__demo/cashFlow/reset', { method: 'POST' });
+  });
+
+  test('投注纪录 of 2230 bets: seven pages loaded, a bounded DOM, the same rows when scrolled back, a detail of the row tapped', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'demo01', '/BetRecord');
+    const cards = page.locator('.bet-record .lottery-card');
+    await expect(cards).toHaveCount(100);
+    const list = page.locator('.bet-record .record-scroll');
+    const first = await rowInView(page, cards);
+
+    await loadPages(page, demo, list, '/api/BetRecord/Search', 7);
+    expect(await cards.count()).toBeLessThan(60);
+    const height = await list.evaluate((el) => el.scrollHeight);
+    expect(height).toBeGreaterThan(600 * 150);
+
+    // Half-way and back: the row in view there is the same one each time.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    const half = await list.evaluate((el) => el.scrollTop);
+    const middle = await rowInView(page, cards);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    expect(await rowInView(page, cards)).toBe(first);
+    await list.evaluate((el, top) => el.scrollTo(0, top), half);
+    expect(await rowInView(page, cards)).toBe(middle);
+    expect(await cards.count()).toBeLessThan(60);
+    await page.screenshot({ path: 'test-results/e2e/bet-record-long.png' });
+
+    // The detail of the row tapped, and back to the same place.
+    // The card in view, found by its time: the drawn rows move on as the list scrolls.
+    const k = await firstInView(cards);
+    const inView = cards.nth(k);
+    const field = (c: Locator, label: string) => c.locator('dl > div', { has: page.locator(`dt:text-is("${label}")`) }).locator('dd').textContent();
+    const time = await field(inView, '时间');
+    const card = cards.filter({ has: page.locator(`dd:text-is("${time}")`) }).first();
+    const [issue, game] = [await field(card, '期号'), await field(card, '彩种')];
+    const top = await list.evaluate((el) => el.scrollTop);
+    await card.locator('.record-state').click();
+    const detail = page.locator('.bet-detail');
+    const row = (label: string) => detail.locator('tr', { has: page.locator(`th:text-is("${label}")`) }).locator('td');
+    await expect(row('期号')).toHaveText(issue ?? '');
+    await expect(row('下注时间')).toHaveText(time ?? '');
+    await expect(row('彩种')).toHaveText(game ?? '');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await rowInView(page, cards)).toBe(middle);
+  });
+
+  test('帐变纪录 of thousands of movements: a bounded DOM, a movement opened and its bet shown', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'demo01', '/CashFlowRecord');
+    const cards = page.locator('.cash-flow-card');
+    await expect(cards).toHaveCount(100);
+    const list = page.locator('.cash-flow-record .record-scroll');
+    await loadPages(page, demo, list, '/api/CashFlowRecord/Search', 6);
+    expect(await cards.count()).toBeLessThan(80);
+    // Every completed load opens the list's first row, also when it is not drawn.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(cards.first().locator('.record-fold')).toHaveAttribute('aria-expanded', 'true');
+
+    // A bet movement in view, found by its time: the drawn rows move on as the list scrolls.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.6));
+    await firstInView(cards);
+    const time = await cards.evaluateAll((els) => {
+      const bet = els.find((el) => el.getBoundingClientRect().top >= 90 && el.textContent?.includes('类别投注'));
+      return bet?.querySelector('dl > div:nth-child(2) dd')?.textContent ?? '';
+    });
+    expect(time).not.toBe('');
+    const card = cards.filter({ has: page.locator(`dd:text-is("${time}")`) }).first();
+    await card.locator('.record-fold').click();
+    await expect(card.locator('.record-fold')).toHaveAttribute('aria-expanded', 'true');
+    const link = card.locator('.record-link');
+    const serial = await link.textContent();
+    await page.screenshot({ path: 'test-results/e2e/cash-flow-long.png' });
+    await link.click();
+    const detail = page.locator('.bet-detail');
+    await expect(detail.locator('tr', { has: page.locator('th:text-is("交易编号")') }).locator('td')).toHaveText(serial ?? '');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(card.locator('.record-link')).toHaveText(serial ?? '');
+  });
+});
+
+test.describe('members', () => {
+  test.beforeEach(async ({ demo }) => {
+    await control(demo, '/api/__demo/team/reset', {});
+    await control(demo, '/api/__demo/team/many', { parent: 'agent01', count: 3000 });
+  });
+  test.afterEach(async ({ demo }) => {
+    await control(demo, '/api/__demo/team/many', { parent: 'agent01', count: 0 });
+    await control(demo, '/api/__demo/team/reset', {});
+  });
+
+  test('会员管理 of 3000 members: six pages, a bounded DOM in order, the details of the member tapped', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'agent01', '/Player');
+    const cards = page.locator('.team-card');
+    await expect(cards).toHaveCount(100);
+    const list = page.locator('.team-list');
+    await loadPages(page, demo, list, '/api/Player/Search', 6);
+    expect(await cards.count()).toBeLessThan(80);
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.7));
+    await page.waitForTimeout(150);
+    const logins = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-login') ?? ''));
+    expect(logins).toEqual([...logins].sort());
+    expect(logins.every((l) => l.startsWith('agent01x'))).toBe(true);
+    const k = await firstInView(cards);
+    const login = logins[k];
+    await page.screenshot({ path: 'test-results/e2e/player-long.png' });
+    await page.locator(`.team-card[data-login="${login}"]`).getByRole('button', { name: '详情' }).click();
+    const dialog = page.locator('.dlg-detail');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('dd').nth(1)).toHaveText(login);
+  });
+});

@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive, type PropType } from 'vue';
+import { mount } from '@vue/test-utils';
+import WindowedRows from './WindowedRows.vue';
+
+const ROW = 50;
+/** The scroller's height: 0 is a page without layout, or the list hidden. */
+let viewHeight = 600;
+
+const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+const rect = HTMLElement.prototype.getBoundingClientRect;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  viewHeight = 600;
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('scroller') ? viewHeight : 0;
+    },
+  });
+  // The rows begin at the top of the scrolled content: the first spacer moves up as it scrolls.
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const top = this.classList.contains('windowed-spacer') && !this.previousElementSibling ? -(this.parentElement?.scrollTop ?? 0) : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
+  HTMLElement.prototype.getBoundingClientRect = rect;
+});
+
+const Host = defineComponent({
+  props: { list: { type: Object as PropType<{ rows: string[] }>, required: true }, windowFrom: { type: Number, default: 300 } },
+  render() {
+    return h('div', { class: 'scroller' }, [
+      h(
+        WindowedRows,
+        { rows: this.list.rows, estimate: ROW, windowFrom: this.windowFrom },
+        { default: ({ row, index }: { row: string; index: number }) => h('p', { class: 'row', 'data-i': index }, row) },
+      ),
+    ]);
+  },
+});
+
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `第${from + i}行`);
+
+function mountList(n: number, windowFrom = 300) {
+  const list = reactive({ rows: rowsOf(n) });
+  const w = mount(Host, { props: { list, windowFrom }, attachTo: document.body });
+  return { w, list };
+}
+
+const drawn = (w: ReturnType<typeof mountList>['w']) => w.findAll('p.row').map((p) => Number(p.attributes('data-i')));
+const spacers = (w: ReturnType<typeof mountList>['w']) => w.findAll('.windowed-spacer').map((s) => parseFloat((s.element as HTMLElement).style.height || '0'));
+
+async function scrollTo(w: ReturnType<typeof mountList>['w'], top: number) {
+  const scroller = w.find('.scroller').element as HTMLElement;
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+  vi.advanceTimersToNextFrame();
+  await vi.runAllTimersAsync();
+  await nextTick();
+}
+
+describe('WindowedRows', () => {
+  it('draws every row where nothing is laid out', async () => {
+    viewHeight = 0;
+    const { w } = mountList(5);
+    await nextTick();
+    expect(w.findAll('p.row').map((p) => p.text())).toEqual(rowsOf(5));
+    expect(spacers(w)).toEqual([0, 0]);
+  });
+
+  it('draws a short list whole, a step of rows a frame', async () => {
+    const { w, list } = mountList(100);
+    await nextTick();
+    expect(drawn(w)).toHaveLength(8);
+    // The rows still to come hold their place, so that a scroll to the end reaches the list's end.
+    expect(spacers(w)).toEqual([0, 92 * ROW]);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toEqual([...Array(100).keys()]);
+    list.rows.push(...rowsOf(100, 100));
+    await nextTick();
+    expect(drawn(w).length).toBeGreaterThan(100);
+    expect(drawn(w).length).toBeLessThanOrEqual(140);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(200);
+    expect(spacers(w)).toEqual([0, 0]);
+  });
+
+  it('keeps the DOM bounded in a list of thousands, at the full scroll height, and shows the rows scrolled to', async () => {
+    const { w } = mountList(5000);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toEqual([...Array(19).keys()]); // the view and half a view more below
+    const height = () => spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1];
+    expect(height()).toBe(5000 * ROW);
+
+    await scrollTo(w, 2000 * ROW);
+    const middle = drawn(w);
+    expect(middle.length).toBeLessThan(40);
+    expect(middle).toContain(2000);
+    expect(middle).toContain(2011);
+    expect(w.find('p.row[data-i="2000"]').text()).toBe('第2000行');
+    expect(spacers(w)[0]).toBe(middle[0] * ROW);
+    expect(height()).toBe(5000 * ROW);
+
+    await scrollTo(w, 0);
+    expect(drawn(w)[0]).toBe(0);
+    expect(w.find('p.row').text()).toBe('第0行');
+  });
+
+  it('goes on windowing as pages are appended, and starts again when the rows are replaced', async () => {
+    const { w, list } = mountList(400);
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 350 * ROW);
+    list.rows.push(...rowsOf(100, 400));
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toContain(350);
+    expect(drawn(w).length).toBeLessThan(40);
+    expect(spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1]).toBe(500 * ROW);
+
+    list.rows = rowsOf(3, 1000);
+    await vi.runAllTimersAsync();
+    expect(w.findAll('p.row').map((p) => p.text())).toEqual(['第1000行', '第1001行', '第1002行']);
+    expect(spacers(w)).toEqual([0, 0]);
+  });
+
+  it('keeps its rows while hidden, and follows the scroll again when shown', async () => {
+    const { w, list } = mountList(1000);
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 500 * ROW);
+    const before = drawn(w);
+    viewHeight = 0;
+    list.rows.push(...rowsOf(100, 1000));
+    await scrollTo(w, 0);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toEqual(before);
+    viewHeight = 600;
+    await scrollTo(w, 500 * ROW);
+    expect(drawn(w)).toEqual(before);
+  });
+
+  it('leaves a long list drawn whole a step at a time for the window at its end', async () => {
+    const { w, list } = mountList(300);
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 300 * ROW - 600);
+    list.rows.push(...rowsOf(100, 300));
+    await nextTick();
+    // Some of the rows above go at once, not all of them.
+    expect(drawn(w)[0]).toBeGreaterThan(0);
+    expect(drawn(w)[0]).toBeLessThan(250);
+    expect(drawn(w)).toContain(299);
+    await vi.runAllTimersAsync();
+    expect(drawn(w).length).toBeLessThan(40);
+    expect(drawn(w)).toContain(295);
+    expect(spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1]).toBe(400 * ROW);
+  });
+
+  it('leaves a list of up to windowFrom rows whole, and windows one past it', async () => {
+    const { w, list } = mountList(30, 30);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(30);
+    list.rows.push('第30行');
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toEqual([...Array(19).keys()]);
+  });
+});
