@@ -60,14 +60,13 @@ test('a new user: the start page, the login and Home each have a title, valid ro
 });
 
 test('Home at 320 px: names wrap as words, the header keeps the name on one line, the tiles keep their spacing', async ({ page, demo }) => {
+  // The announcements pop up once per login, when their list has come: closed whenever they show.
+  await page.addLocatorHandler(page.locator('.popup-close'), (close) => close.click());
   for (const phone of PHONES) {
     await page.setViewportSize({ width: phone.width, height: phone.height });
     await seedStorage(page, await phoneStorage(demo, 'demo01'));
     await page.goto(demo.appUrl + '/main.html#/');
     await expect(page.getByText('热门', { exact: true })).toBeVisible();
-    // The announcements pop up once per login.
-    const close = page.locator('.popup-close');
-    if (await close.isVisible()) await close.click();
     await page.getByRole('tab', { name: '热门' }).click();
     await expect(page.locator('.hot-list .game-name').first()).toBeVisible();
     // Each name sits on whole lines: no line holds a single character of it.
