@@ -42,9 +42,10 @@ test('a ShiShiCai game: name, issue countdown, 30 draws with sums and shapes, ta
   const serial = (await rows(page).nth(4).locator('.wn-item-serial').textContent())!.replace(/\D/g, '');
   const search = serial.slice(-3);
   await page.getByPlaceholder('搜寻开奖期号').fill(search);
+  // The list narrows on the next redraw, not at the keystroke.
+  await expect.poll(() => rows(page).count()).toBeLessThan(100);
   const shown = await rows(page).locator('.wn-item-serial').allTextContents();
   expect(shown.length).toBeGreaterThan(0);
-  expect(shown.length).toBeLessThan(100);
   for (const text of shown) expect(text).toContain(search.replace(/^0+(?=\d)/, ''));
   await page.getByPlaceholder('搜寻开奖期号').fill('');
   await expect(rows(page)).toHaveCount(100);
