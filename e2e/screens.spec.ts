@@ -124,13 +124,13 @@ test.describe('the Bet page', () => {
       const row = (r: number) => page.locator('.ball-row').nth(r);
       for (let r = 0; r < 5; r++) await row(r).getByRole('button', { name: String(r + 1), exact: true }).click();
       await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
-      // Scrolled to the very end, as far as a finger can take it.
-      await page.evaluate(() => {
-        for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
-      });
       const last = row(4).getByRole('button', { name: '9', exact: true });
       await expect
         .poll(async () => {
+          // Scrolled to the very end, as far as a finger can take it, once the grown bar has been laid out.
+          await page.evaluate(() => {
+            for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+          });
           const bar = await page.locator('.bet-bottom').boundingBox();
           const ball = await last.boundingBox();
           return !!bar && !!ball && ball.y + ball.height <= bar.y;
