@@ -27,6 +27,10 @@ describe('RoadTrendIssues', () => {
   it('lists the drawn issues of the current set, oldest first, with the road fields', async () => {
     const state = lotteryState(server.app);
     const game = state.findGame(2)!;
+    // Half way through an issue: no draw falls between the request and the look at the state.
+    state.setClockOffset(0);
+    const start = state.issueStartAt(game, state.serverNow());
+    state.setClockOffset(start + (game.Schedule.IssueSeconds * 1000) / 2 - Date.now());
     const list = await api({ GameId: 2, Quantity: 120 });
     const [newest] = state.drawnIssues(game, 1);
     expect(list.length).toBe(((newest.SequenceNumber - 1) % 120) + 1);
