@@ -7,6 +7,19 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startDemoServer, type DemoServer } from './server';
 import { cacheControlOf, chooseEncoding } from './staticFiles';
 
+// fetch() would undo the encoding itself; the raw reply is what a browser gets.
+function rawReply(method: string, url: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+    const req = request(url, { method, headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c) => parts.push(c));
+      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
 describe('the encoding chosen', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
@@ -51,17 +64,7 @@ describe('the built files on the app port', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  // fetch() would undo the encoding itself; the raw reply is what a browser gets.
-  const get = (path: string, acceptEncoding?: string) =>
-    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-      const req = request(server.appUrl + path, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (c) => parts.push(c));
-        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(parts) }));
-      });
-      req.on('error', fail);
-      req.end();
-    });
+  const get = (path: string, acceptEncoding?: string) => rawReply('GET', server.appUrl + path, acceptEncoding);
 
   it.each([
     ['br', brotliDecompressSync],
@@ -95,16 +98,7 @@ describe('the lines\' JSON replies', () => {
     await server.close();
   });
 
-  const post = (path: string, acceptEncoding?: string) =>
-    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-      const req = request(server.lines[0] + path, { method: 'POST', headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (c) => parts.push(c));
-        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(parts) }));
-      });
-      req.on('error', fail);
-      req.end();
-    });
+  const post = (path: string, acceptEncoding?: string) => rawReply('POST', server.lines[0] + path, acceptEncoding);
 
   it.each([
     ['gzip', gunzipSync],
