@@ -28,8 +28,29 @@ const chartCompileHints: Plugin = {
   },
 };
 
+// Library parts the phone build never runs, left out of every page's first load. Requests go through
+// XMLHttpRequest (axios takes it before fetch wherever both exist); the store is never inspected by
+// the devtools in a built app (they are off in production, and no store sets `devtools`).
+const unusedLibraryParts: Plugin = {
+  name: 'unused-library-parts',
+  apply: 'build',
+  enforce: 'pre',
+  load(id) {
+    if (/[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id)) {
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    }
+    return null;
+  },
+  transform(code, id) {
+    if (!/[\\/]node_modules[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null;
+    const off = code.replace(/var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:[^;]*;/, 'var useDevtools = false;');
+    if (off === code) this.warn('vuex: the devtools switch was not found; its hooks stay in the build');
+    return off;
+  },
+};
+
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },
