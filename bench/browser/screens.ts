@@ -374,8 +374,11 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {});
   const profiling = await startProfile(page, screen.url);
-  await page.goto(screen.url);
-  const shown = await whenShown(page, screen.usable);
+  // Looked for from the first frame on: waiting for the load event first (the logos, the favicon)
+  // would see the screen hundreds of ms after it showed, and count what came after its paint.
+  const showing = whenShown(page, screen.usable);
+  await page.goto(screen.url, { waitUntil: 'commit' });
+  const shown = await showing;
   const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
   await stopProfile(page, profiling, screen.url, 0);

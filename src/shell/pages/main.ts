@@ -1,7 +1,6 @@
 import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
-import { logError } from '../logError';
 
 // The same phone-shell set-up as the start page, without its start-up chain.
 ShellSetup();
@@ -13,10 +12,7 @@ mountPoint.className = 'main-root';
 if (placeholder) placeholder.replaceWith(mountPoint);
 else document.body.prepend(mountPoint);
 
-const { app, router } = buildMainApp(LastUrlRedirect);
+const { app, mountable } = buildMainApp(LastUrlRedirect);
 // Mounted once the first route is known: the request set-up leaves failures alone on the offline
 // and IP pages, and the root's first requests must already see which page they are on.
-void router
-  .isReady()
-  .catch((err: unknown) => logError(err, '[router] first navigation failed:'))
-  .finally(() => app.mount(mountPoint));
+void mountable.finally(() => app.mount(mountPoint));
