@@ -13,6 +13,7 @@ import { AjaxSetupMixin } from '@/shell/request';
 import MainApp from './MainApp.vue';
 import { logError } from '../logError';
 import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { screenKitGate } from './screenKitGate';
 
 export interface MainAppParts {
   app: App;
@@ -20,33 +21,6 @@ export interface MainAppParts {
   store: Store<RootState>;
   /** Settles once the first route is known and the widgets its screen may draw are registered. */
   mountable: Promise<void>;
-}
-
-const LOGIN_ROUTE = 'Login';
-
-/**
- * The screen kit, in a chunk of its own: the login screen draws none of it, so on a first load at
- * the login it comes after that screen's paint, and no navigation away ends before it is in.
- * Anywhere else the page is mounted once it is in, fetched alongside the first screen's code.
- */
-function installScreenKitWhenNeeded(app: App, router: AppRouter): Promise<void> {
-  let kit: Promise<void> | null = null;
-  const loadKit = () =>
-    (kit ??= import('./screenKit')
-      .then((m) => m.installScreenKit(app))
-      .catch((err: unknown) => logError(err, '[startup] screen widgets failed:')));
-  if (router.resolve(router.options.history.location).name !== LOGIN_ROUTE) void loadKit();
-  return router
-    .isReady()
-    .catch((err: unknown) => logError(err, '[router] first navigation failed:'))
-    .then(() => {
-      if (router.currentRoute.value.name !== LOGIN_ROUTE) return loadKit();
-      const holdNavigation = router.beforeEach(() => loadKit().then(() => undefined));
-      void afterNextPaint()
-        .then(loadKit)
-        .then(() => holdNavigation());
-      return undefined;
-    });
 }
 
 /** Builds the main page's app in the order the page needs: router, store, services, components, root. */
@@ -71,5 +45,10 @@ export function buildMainApp(replay: LastPageReplay): MainAppParts {
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
   app.component('logo', Logo);
-  return { app, router, store, mountable: installScreenKitWhenNeeded(app, router) };
+  const mountable = screenKitGate(router, () =>
+    import('./screenKit')
+      .then((kit) => kit.installScreenKit(app))
+      .catch((err: unknown) => logError(err, '[startup] screen widgets failed:')),
+  );
+  return { app, router, store, mountable };
 }
