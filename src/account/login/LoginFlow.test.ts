@@ -339,6 +339,21 @@ describe('the gesture login', () => {
     expect([vm.showGesture, vm.isGestureLogin, vm.graphicsCaptcha.Code]).toEqual([false, false, '']);
   });
 
+  it('the pad is set up when it first shows, and once only', async () => {
+    const { vm } = await gestureTab();
+    const init = vi.spyOn(vm, 'init');
+    expect(vm.canvas).toBe(null);
+    for (let round = 0; round < 2; round++) {
+      answer('/api/Token/CheckGestureLogin', { Result: 12 });
+      await vm.checkGestureLogin();
+      await flushPromises();
+      expect(vm.canvas).toBeInstanceOf(HTMLCanvasElement);
+      expect(vm.arr).toHaveLength(9);
+      await vm.useGestureLogin(true);
+    }
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing for an empty account', async () => {
     const { vm } = await gestureTab();
     vm.loginId = '';

@@ -189,13 +189,18 @@ export const LoginFlowMixin = defineComponent({
       LoginResultMsg,
     };
   },
+  watch: {
+    showGesture(on: boolean) {
+      // The pad is drawn the first time it shows, not in the page's first frame; once drawn it stays set up.
+      if (on && !this.canvas) void this.$nextTick(() => this.canvas || this.init());
+    },
+  },
   mounted() {
     // The page logs out whoever was logged in.
     clearLoginData();
     this.dispatchQuietly(ActionTypes.USER_INFO_INIT);
     void this.rememberMeInit();
     this.resizeContent();
-    this.init();
   },
   methods: {
     dispatchQuietly(type: string): void {
