@@ -14,6 +14,7 @@ import { refreshTo } from './pageNavigation';
 import { StartupActionTypes as ActionTypes } from './startupActionTypes';
 import { TokenVerifyResult } from './enums/tokenVerifyResult';
 import { logError } from './logError';
+import { yieldWhereCheap } from './scheduling/afterPaint';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
 export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
@@ -291,6 +292,8 @@ export const LONG_REQUEST_PATHS: readonly string[] = Object.freeze(['/api/Bet/Co
 
 async function send<T>(config: AxiosRequestConfig): Promise<T> {
   if (config.timeout === undefined && LONG_REQUEST_PATHS.includes(config.url ?? '')) config = { ...config, timeout: LONG_REQUEST_TIMEOUT_MS };
+  // Sent in a task of its own: the requests a screen makes as it mounts would lengthen its mount.
+  await yieldWhereCheap();
   const response = await http.request<T>(config);
   return response.data;
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inSlices, useStagedMount } from './afterPaint';
+import { afterNextPaint, eachFrame, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -96,5 +96,32 @@ describe('afterNextPaint', () => {
     expect(frame).toHaveBeenCalledTimes(withoutFrame ? 0 : 1);
     await vi.advanceTimersByTimeAsync(50);
     expect(done).toBe(true);
+  });
+});
+
+describe('yieldWhereCheap', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('ends the task through the browser scheduler where there is one', async () => {
+    let release!: () => void;
+    const yieldTask = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    vi.stubGlobal('scheduler', { yield: yieldTask });
+    let done = false;
+    void yieldWhereCheap().then(() => (done = true));
+    await Promise.resolve();
+    expect([yieldTask.mock.calls.length, done]).toEqual([1, false]);
+    release();
+    await Promise.resolve();
+    expect(done).toBe(true);
+  });
+
+  it('resolves within the task where there is none, timers or not', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    vi.useFakeTimers();
+    let done = false;
+    void yieldWhereCheap().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -11,6 +11,15 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Ends the current task where the browser resumes the rest first, ahead of other queued work
+ * (`scheduler.yield`); elsewhere it resolves within the task, so the order of work is the same.
+ */
+export function yieldWhereCheap(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : Promise.resolve();
+}
+
 /** Resolves once the next frame has been painted (at once where there are no frames: in tests, or on a hidden page). */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
