@@ -1,4 +1,5 @@
 import { post } from '@/shell/request';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { startPageClient } from './startPageRequest';
 import type { SpeedTestLine } from './speedTestRanking';
 
@@ -13,8 +14,10 @@ export interface LineListReply {
  * with the start page's client, on the main page to the path through its request set-up.
  */
 export async function postLineList(url: string, onSpeedTestPage: boolean, timeout: number): Promise<LineListReply | null> {
-  if (onSpeedTestPage) return (await startPageClient.post<LineListReply | null>(url, undefined, { timeout })).data;
-  return post<LineListReply | null>(url, undefined, { timeout });
+  if (!onSpeedTestPage) return post<LineListReply | null>(url, undefined, { timeout });
+  // Asked for as the page mounts: sent in a task of its own, so the mount is not lengthened by it.
+  await yieldWhereCheap();
+  return (await startPageClient.post<LineListReply | null>(url, undefined, { timeout })).data;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { logError } from '../logError';
 
 const LOGIN_ROUTE = 'Login';
@@ -13,7 +13,8 @@ const LOGIN_ROUTE = 'Login';
 export function screenKitGate(router: Router, load: () => Promise<void>): Promise<void> {
   let kit: Promise<void> | null = null;
   const loadKit = () => (kit ??= load());
-  if (router.resolve(router.options.history.location).name !== LOGIN_ROUTE) void loadKit();
+  // In a task of its own: its preload links are a dozen, and the page's first script is long already.
+  if (router.resolve(router.options.history.location).name !== LOGIN_ROUTE) void yieldToMain().then(loadKit);
   return router
     .isReady()
     .catch((err: unknown) => logError(err, '[router] first navigation failed:'))
