@@ -1,6 +1,7 @@
 import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
+import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
 // The same phone-shell set-up as the start page, without its start-up chain.
 ShellSetup();
@@ -12,7 +13,10 @@ mountPoint.className = 'main-root';
 if (placeholder) placeholder.replaceWith(mountPoint);
 else document.body.prepend(mountPoint);
 
-const { app, mountable } = buildMainApp(LastUrlRedirect);
-// Mounted once the first route is known: the request set-up leaves failures alone on the offline
-// and IP pages, and the root's first requests must already see which page they are on.
-void mountable.finally(() => app.mount(mountPoint));
+// The app is built in a task of its own: the page's first script (the shell set-up) is long already.
+void yieldToMain().then(() => {
+  const { app, mountable } = buildMainApp(LastUrlRedirect);
+  // Mounted once the first route is known: the request set-up leaves failures alone on the offline
+  // and IP pages, and the root's first requests must already see which page they are on.
+  void mountable.finally(() => app.mount(mountPoint));
+});
