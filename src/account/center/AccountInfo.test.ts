@@ -117,6 +117,23 @@ describe('recent logins', () => {
     expect(again.wrapper.findAll('.login-record-row')).toHaveLength(2);
   });
 
+  // The platform's clock is UTC+8 and its financial day starts at 07:00.
+  it.each([
+    ['after the day\'s start', '2024-05-06T02:00:00Z', '2024/05/07 07:00'],
+    ['before the day\'s start, still the day before', '2024-05-05T22:30:00Z', '2024/05/06 07:00'],
+  ])('the search runs up to the start of the next financial day: %s', async (_name, now, end) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    try {
+      postJSON.mockResolvedValueOnce({ data: [] });
+      mountPage({}, { CreateTime: '2024/01/02 10:00:00' });
+      await flushPromises();
+      expect(postJSON.mock.calls[0][1]).toMatchObject({ StartTime: '2024/01/02 07:00', EndTime: end });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without the account base data nothing is searched', async () => {
     const { wrapper } = mountPage({});
     await flushPromises();
