@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inSlices, useStagedMount } from './afterPaint';
+import { afterNextPaint, eachFrame, inSlices, useStagedMount, yieldWhereScheduled } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -31,6 +31,23 @@ describe('inSlices', () => {
     await vi.runAllTimersAsync();
     await expect(done).resolves.toBe(false);
     expect(seen).toEqual([1]);
+  });
+});
+
+describe('yieldWhereScheduled', () => {
+  afterEach(() => delete (globalThis as { scheduler?: unknown }).scheduler);
+
+  it("ends the task through the browser's scheduler where there is one, and goes on at once where there is none", async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    await yieldWhereScheduled();
+    order.push('no scheduler');
+    const yielded = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+    await yieldWhereScheduled();
+    order.push('scheduler');
+    expect(yielded).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['no scheduler', 'timer', 'scheduler']);
   });
 });
 

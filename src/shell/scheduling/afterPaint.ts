@@ -11,6 +11,15 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Ends the current task where the browser has a scheduler to resume it first (`scheduler.yield`);
+ * elsewhere (tests, older web views) it goes on at once, so code that awaits it behaves as before.
+ */
+export function yieldWhereScheduled(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : Promise.resolve();
+}
+
 /** Resolves once the next frame has been painted (at once where there are no frames: in tests, or on a hidden page). */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
