@@ -441,3 +441,19 @@ test('with the draw alert on, a pushed draw plays the opening and then each numb
     await fetch(demo.lines[0] + '/api/AccountCenter/SetDrawAlert/false', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
   }
 });
+
+test('drawn in steps, the page ends whole: its sounds, the rule tapped at once, the two-sided board and its roads', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  // Tapped as soon as the header shows: the rule's dialog may still be on its way.
+  await page.getByRole('button', { name: '玩法说明' }).click();
+  const rule = page.locator('.page-dialog').filter({ hasText: '说明' }).first();
+  await expect(rule).toBeVisible();
+  await rule.getByRole('button', { name: '关闭' }).last().click();
+  await expect(page.locator('.ball-row button').first()).toBeVisible();
+  // The player's closing alert is on: its sound is there once the page has settled.
+  await expect(page.locator('.bet-sound audio[src*="countdown"]')).toHaveCount(1);
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: '双面', exact: true }).click();
+  await page.getByRole('button', { name: '路单' }).click();
+  await expect(page.locator('.road-trend .road-title').first()).toHaveText('大路');
+});

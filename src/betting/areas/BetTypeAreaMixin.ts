@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { ActionTypes } from '@/shell/StoreTypes';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import type { MergedAward } from '@/engine/models/MergedAward';
 import { BetTypeAreaBaseMixin } from './BetTypeAreaBaseMixin';
 

@@ -564,6 +564,15 @@ describe('Bet page dialogs', () => {
     expect(wrapper!.find('.issue-state').text()).toBe('官方停售');
   });
 
+  it('"玩法说明" opens the rule of the play type shown, the dialog\'s code coming with the first tap', async () => {
+    const { vm } = await openPage();
+    await wrapper!.find('button[aria-label="玩法说明"]').trigger('click');
+    await vi.waitFor(() => expect(dialogRegistry.get('betTypeRule')?.isOpen).toBe(true));
+    const rule = wrapper!.findAll('.rule-text').map((p) => p.text());
+    expect(rule[0]).toBe(vm.betTypeRule);
+    expect(rule[0]).not.toBe('');
+  });
+
   it('asks the hash series\' wallets once, and a failed request leaves the dialog closed', async () => {
     const { vm } = await openPage({ gameInfo: { Code: 'VEKTRONHASHFFC', CategoryId: 90 } });
     await vm.showTronHashBetTypeTip();

@@ -5,7 +5,7 @@ import { LottoCategory } from '@/shell/enums/lotteryEnums';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { betPageServices } from './betPageServices';
 import type { LotteryIssue } from '@/shell/lottery/LotteryIssue';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
 import { BetStoreMixin } from '@/betting/store/BetStoreMixin';
 import { isEmptyIssueRecord, type BetState } from '@/betting/store/BetStore';

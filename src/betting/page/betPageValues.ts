@@ -1,6 +1,6 @@
 import { amountSum } from '@/shell/money';
 import { LottoCategory } from '@/shell/enums/lotteryEnums';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 
 /** Which three digits the last-draws list names: the first of these words in the play type's template. */
 export function threeTemplateOf(template: string | null | undefined): '' | 'f_three' | 'm_three' | 'b_three' {

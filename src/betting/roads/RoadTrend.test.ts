@@ -76,6 +76,28 @@ describe('loading', () => {
     expect(runs(trend)).toEqual([['BIG_BIG', 'BIG_BIG'], ['BIG_SMALL']]);
   });
 
+  it('rebuilds a long set in slices; a draw pushed meanwhile waits for the rebuild and is applied after it', async () => {
+    const trend = await loaded([]);
+    // Every item takes "10 ms": the rebuild yields after each issue.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    const set = Array.from({ length: 6 }, (_, i) => issue(i + 1, i % 2 ? 8 : 1));
+    post.mockResolvedValueOnce(set);
+    const listener = vi.fn();
+    trend.subscribe(listener);
+    const reload = trend.updateAll();
+    while (!bigRoad(trend).dataMatrix.matrix.length) await new Promise((r) => setTimeout(r, 0));
+    trend.update(issue(7, 9));
+    // Half way: the push has not gone into the roads, and nobody was told of the half-built boards.
+    expect(serials(trend)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(listener).not.toHaveBeenCalled();
+    await reload;
+    expect(serials(trend)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const alone = await loaded([...set, issue(7, 9)]);
+    expect(runs(trend)).toEqual(runs(alone));
+    expect(bigRoad(trend).dom).toBe(bigRoad(alone).dom);
+  });
+
   it('a reply overtaken by a newer reload is dropped', async () => {
     const trend = await loaded([]);
     const older = deferred<RoadTrendIssue[]>();

@@ -13,6 +13,7 @@ import {
 } from './Road';
 import type { RoadDotDecider } from './RoadDotDecider';
 import { logError } from '../../shell/logError';
+import { inSlices } from '@/shell/scheduling/afterPaint';
 
 export const ROAD_TREND_ISSUES_PATH = '/api/LotteryGame/RoadTrendIssues';
 
@@ -105,6 +106,8 @@ export class RoadTrend {
   /** The pushes that came while each reload was on its way. */
   private readonly flights = new Set<RoadTrendIssue[]>();
   private reloads = 0;
+  /** Set while a reload rebuilds the roads in slices; its flight takes the pushes meanwhile. */
+  private rebuilding = false;
   private readonly listeners = new Set<RoadTrendListener>();
 
   constructor(gameId: number | string, config: RoadTrendConfig) {
@@ -163,10 +166,34 @@ export class RoadTrend {
     this.changed();
   }
 
+  /**
+   * The rebuild of a reload, a slice of issues at a time so that a long set never holds the page;
+   * false when a newer reload took over meanwhile (it rebuilds in its turn).
+   */
+  private async rebuildInSlices(overtaken: () => boolean): Promise<boolean> {
+    this.rebuilding = true;
+    try {
+      for (const road of this.jobs) road.clear();
+      const pushed = await inSlices(this.issues, (record) => {
+        const info = parseWinNumInfo(record);
+        for (const road of this.jobs) road.push(record, info);
+      }, 8, overtaken);
+      if (!pushed) return false;
+      for (const road of this.jobs) road.buildDom();
+    } finally {
+      // An overtaken rebuild's draws are in the newer reload's flight too.
+      this.rebuilding = false;
+    }
+    this.changed();
+    return true;
+  }
+
   update(pushed: RoadTrendIssue): void {
     if (!pushed || typeof pushed !== 'object') return;
     const record = stored(pushed);
     for (const flight of this.flights) flight.push(record);
+    // A draw must not land in roads that are half rebuilt: the reload applies it after.
+    if (this.rebuilding) return;
     const last = this.issues[this.issues.length - 1];
     if (last && !(compareSerial(record.SerialNumber, last.SerialNumber) > 0)) this.updateOld(record);
     else this.appendNew(record);
@@ -215,7 +242,7 @@ export class RoadTrend {
       if (generation !== this.reloads) return;
       if (reply != null && !Array.isArray(reply)) throw new Error('road trend reply is no list');
       this.issues = (reply ?? []).filter((r) => r && typeof r === 'object').map(stored);
-      this.rebuild();
+      if (!(await this.rebuildInSlices(() => generation !== this.reloads))) return;
       this.flights.delete(flight);
       // Draws pushed while the reply was on its way that it does not hold yet.
       const newest = this.issues[this.issues.length - 1];

@@ -4,13 +4,12 @@ import { hubService } from '@/shell/HubService';
 import type { ChatServerGroup } from '@/shell/hub/ChatServerGroup';
 import { post, postJSON } from '@/shell/request';
 import { MutationTypes } from '@/shell/StoreTypes';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { logError } from '@/shell/logError';
 import type { DialogInstance } from '@/shell/dialog/DialogBaseMixin';
 import { ChatCode, MessageType, RoomType } from '@/chat/ChatConstants';
 import { ChatSettings } from '@/chat/ChatSettings';
 import type { ChatRoom } from '@/chat/model/ChatState';
-import { MULTICAST_BATCH_SIZE, splitRoomIds } from '@/chat/store/ChatActions';
 import {
   SAVE_PLAN_PATH,
   TRANS_POSITION_PATH,
@@ -179,6 +178,8 @@ export const ShareTicketMixin = defineComponent({
     async deliverBetMulticast(roomIds: string[], content: string): Promise<MulticastOutcome> {
       const refused = this.checkBetContentSize(content);
       if (refused.length) return { errors: refused, accepted: [] };
+      // The chat's actions come with the first share, not with the Bet page.
+      const { MULTICAST_BATCH_SIZE, splitRoomIds } = await import('@/chat/store/ChatActions');
       const errors: string[] = [];
       const accepted: string[] = [];
       const rooms: ChatRoom[] = this.$store.state.chat?.rooms ?? [];

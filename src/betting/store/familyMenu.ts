@@ -3,6 +3,7 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 
 interface FamilyWithMenu {
   menu: BetTypeMenuItem[];
@@ -21,6 +22,8 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
   what: string,
 ): Promise<{ family: F; menu: BetTypeMenuItem[] } | null> {
   const family = await load();
+  // The family's code has just run: its menu and grid are drawn in a task of their own.
+  await yieldWhereCheap();
   if (!stillCurrent()) throw new StaleReplyError(what);
   if (!family) return null;
   const menu = filterMenuByState(family.menu, family.betTypeDatas, family.betTypeInfos);

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import { postJSON } from '@/shell/request';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { money, round, RoundHalfUp, toNumber } from '@/shell/money';
 import type { BetTypeMenuItem, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 import type { NumberBall } from '@/engine/models/NumberBall';

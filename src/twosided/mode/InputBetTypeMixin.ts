@@ -4,7 +4,7 @@ import { BetMode } from '@/shell/enums/betEnums';
 import type { BoardCell } from '@/engine/models/BoardCell';
 import type { Ticket } from '@/engine/models/Ticket';
 import { sumBetFee } from '@/engine/fee/BetFee';
-import { escapeHtml } from '@/shell/safety/sanitize';
+import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { openIssue } from '@/betting/store/BetStore';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { OrderMaker, refreshWallet, setWallet, type ConfirmResult, type OrderReply } from '@/betting/confirm/orderHelpers';
