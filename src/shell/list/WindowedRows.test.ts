@@ -169,3 +169,46 @@ describe('WindowedRows', () => {
     expect(drawn(w)).toEqual([...Array(19).keys()]);
   });
 });
+
+describe('WindowedRows redrawing', () => {
+  // A host whose rows read both the row and the host's own state, counting the rows it draws.
+  function mountCounted(n: number) {
+    const state = reactive({ rows: rowsOf(n), mark: '' });
+    const drawnRows: number[] = [];
+    const w = mount(
+      defineComponent({
+        render: () =>
+          h('div', { class: 'scroller' }, [
+            h(WindowedRows, { rows: state.rows, estimate: ROW }, {
+              default: ({ row, index }: { row: string; index: number }) => {
+                drawnRows.push(index);
+                return h('p', { class: 'row', 'data-i': index }, row + state.mark);
+              },
+            }),
+          ]),
+      }),
+      { attachTo: document.body },
+    );
+    return { w, state, drawnRows };
+  }
+
+  it('draws only the rows a step adds, and redraws the rows when what they show changes', async () => {
+    const { w, state, drawnRows } = mountCounted(40);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(40);
+    // Each row drawn once, however many steps the list grew by.
+    expect([...drawnRows].sort((a, b) => a - b)).toEqual([...Array(40).keys()]);
+
+    drawnRows.length = 0;
+    state.mark = '*';
+    await nextTick();
+    expect(w.find('p.row[data-i="39"]').text()).toBe('第39行*');
+    expect(drawnRows).toHaveLength(40);
+
+    drawnRows.length = 0;
+    state.rows[3] = '新的';
+    await nextTick();
+    expect(w.find('p.row[data-i="3"]').text()).toBe('新的*');
+    expect(drawnRows).toEqual([3]);
+  });
+});
