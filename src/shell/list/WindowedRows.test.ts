@@ -195,7 +195,7 @@ describe('WindowedRows redrawing', () => {
   it('draws only the rows a step adds, and redraws the rows when what they show changes', async () => {
     const { w, state, drawnRows } = mountCounted(40);
     await vi.runAllTimersAsync();
-    expect(drawn(w)).toHaveLength(40);
+    expect(w.findAll('p.row')).toHaveLength(40);
     // Each row drawn once, however many steps the list grew by.
     expect([...drawnRows].sort((a, b) => a - b)).toEqual([...Array(40).keys()]);
 
