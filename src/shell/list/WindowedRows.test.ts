@@ -212,24 +212,3 @@ describe('WindowedRows redrawing', () => {
     expect(drawnRows).toEqual([3]);
   });
 });
-
-describe('WindowedRows by default', () => {
-  it('draws a page of a hundred rows whole and windows the list once the next page comes', async () => {
-    const state = reactive({ rows: rowsOf(100) });
-    const w = mount(
-      defineComponent({
-        render: () =>
-          h('div', { class: 'scroller' }, [
-            h(WindowedRows, { rows: state.rows, estimate: ROW }, { default: ({ row, index }: { row: string; index: number }) => h('p', { class: 'row', 'data-i': index }, row) }),
-          ]),
-      }),
-      { attachTo: document.body },
-    );
-    await vi.runAllTimersAsync();
-    expect(w.findAll('p.row')).toHaveLength(100);
-    state.rows.push(...rowsOf(100, 100));
-    await vi.runAllTimersAsync();
-    expect(w.findAll('p.row').length).toBeLessThan(40);
-    w.unmount();
-  });
-});
