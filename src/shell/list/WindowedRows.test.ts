@@ -212,3 +212,59 @@ describe('WindowedRows redrawing', () => {
     expect(drawnRows).toEqual([3]);
   });
 });
+
+describe('WindowedRows measuring', () => {
+  // A ResizeObserver that reports when told to, and rows laid out one under another at their own heights.
+  let report: ((targets: Element[]) => void) | null = null;
+  const heights = new Map<number, number>();
+  const heightOf = (el: Element) => heights.get(Number(el.getAttribute('data-i'))) ?? ROW;
+  let reads = 0;
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+  beforeEach(() => {
+    heights.clear();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          report = (targets) => cb(targets.map((target) => ({ target })));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get(this: HTMLElement) { return this.classList.contains('row') ? heightOf(this) : 0; } });
+    const spacerRect = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (!this.classList.contains('row')) return spacerRect.call(this);
+      reads++;
+      let top = 0;
+      for (let el = this.previousElementSibling; el && el.classList.contains('row'); el = el.previousElementSibling) top += heightOf(el);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    if (offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    report = null;
+  });
+
+  it('reads every row the first time, and after that only from the row above the first that resized', async () => {
+    const { w } = mountList(40);
+    await vi.runAllTimersAsync();
+    const rows = () => w.findAll('p.row').map((p) => p.element);
+    expect(rows()).toHaveLength(40);
+    for (let i = 0; i < 40; i++) heights.set(i, 80);
+    reads = 0;
+    report!(rows());
+    expect(reads).toBe(40);
+
+    // One row grows: it, the one above it and the rows below it are read.
+    heights.set(38, 200);
+    reads = 0;
+    report!([rows()[38]]);
+    expect(reads).toBe(3);
+    w.unmount();
+  });
+});
