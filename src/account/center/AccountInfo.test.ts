@@ -134,6 +134,28 @@ describe('recent logins', () => {
     }
   });
 
+  it('a failed search warns, hides its overlay and keeps nothing, so the next visit asks again', async () => {
+    postJSON.mockRejectedValueOnce({ response: { status: 500 } });
+    const hide = vi.fn();
+    const warning = vi.fn(() => Promise.resolve({}));
+    const wrapper = mount(AccountInfo, {
+      global: {
+        mocks: {
+          $dialog: { warning },
+          $store: { state: { userinfo: { alerts: {}, playerBaseData: { CreateTime: '2024/01/02 10:00:00' }, walletAmount: 0 } }, commit: vi.fn() },
+          $router: { push: vi.fn() },
+          $loading: { show: () => ({ hide }) },
+        },
+        stubs: { topHeader: true, AccountDetail: true },
+      },
+    });
+    await flushPromises();
+    expect(warning).toHaveBeenCalledWith('发生错误', undefined, 500);
+    expect(hide).toHaveBeenCalled();
+    expect(local.get(keys.LOGIN_RECORD)).toBeNull();
+    expect(wrapper.findAll('.login-record-row')).toHaveLength(1);
+  });
+
   it('without the account base data nothing is searched', async () => {
     const { wrapper } = mountPage({});
     await flushPromises();

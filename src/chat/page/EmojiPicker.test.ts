@@ -71,3 +71,30 @@ describe('the emoji sheet', () => {
     expect(items().map((b) => b.text())).toEqual(['👍']);
   });
 });
+
+describe('the emoji sheet on a slow phone', () => {
+  it('shows the rows after the first one a frame, and starts again on another tab', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const many = [{ id: 'smileys', emojis }, { id: 'people', emojis: emojis.slice(0, 40) }];
+    const w = mount(Picker, { props: { data: many, i18n } });
+    const visible = () => w.findAll('.emoji-item:not(.later)').length;
+    const frame = async () => {
+      vi.advanceTimersToNextFrame();
+      await nextTick();
+    };
+    await frame();
+    await frame();
+    expect(w.findAll('.emoji-item')).toHaveLength(60);
+    const seen = [visible()];
+    for (let k = 0; k < 8; k++) {
+      await frame();
+      seen.push(visible());
+    }
+    expect(seen).toEqual([8, 16, 24, 32, 40, 48, 56, 60, 60]);
+    await w.findAll('.emoji-tab')[1].trigger('click');
+    expect(visible()).toBe(8);
+    for (let k = 0; k < 5; k++) await frame();
+    expect(visible()).toBe(40);
+    w.unmount();
+  });
+});

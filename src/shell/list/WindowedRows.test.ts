@@ -169,3 +169,102 @@ describe('WindowedRows', () => {
     expect(drawn(w)).toEqual([...Array(19).keys()]);
   });
 });
+
+describe('WindowedRows redrawing', () => {
+  // A host whose rows read both the row and the host's own state, counting the rows it draws.
+  function mountCounted(n: number) {
+    const state = reactive({ rows: rowsOf(n), mark: '' });
+    const drawnRows: number[] = [];
+    const w = mount(
+      defineComponent({
+        render: () =>
+          h('div', { class: 'scroller' }, [
+            h(WindowedRows, { rows: state.rows, estimate: ROW }, {
+              default: ({ row, index }: { row: string; index: number }) => {
+                drawnRows.push(index);
+                return h('p', { class: 'row', 'data-i': index }, row + state.mark);
+              },
+            }),
+          ]),
+      }),
+      { attachTo: document.body },
+    );
+    return { w, state, drawnRows };
+  }
+
+  it('draws only the rows a step adds, and redraws the rows when what they show changes', async () => {
+    const { w, state, drawnRows } = mountCounted(40);
+    await vi.runAllTimersAsync();
+    expect(w.findAll('p.row')).toHaveLength(40);
+    // Each row drawn once, however many steps the list grew by.
+    expect([...drawnRows].sort((a, b) => a - b)).toEqual([...Array(40).keys()]);
+
+    drawnRows.length = 0;
+    state.mark = '*';
+    await nextTick();
+    expect(w.find('p.row[data-i="39"]').text()).toBe('第39行*');
+    expect(drawnRows).toHaveLength(40);
+
+    drawnRows.length = 0;
+    state.rows[3] = '新的';
+    await nextTick();
+    expect(w.find('p.row[data-i="3"]').text()).toBe('新的*');
+    expect(drawnRows).toEqual([3]);
+  });
+});
+
+describe('WindowedRows measuring', () => {
+  // A ResizeObserver that reports when told to, and rows laid out one under another at their own heights.
+  let report: ((targets: Element[]) => void) | null = null;
+  const heights = new Map<number, number>();
+  const heightOf = (el: Element) => heights.get(Number(el.getAttribute('data-i'))) ?? ROW;
+  let reads = 0;
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+  beforeEach(() => {
+    heights.clear();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          report = (targets) => cb(targets.map((target) => ({ target })));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get(this: HTMLElement) { return this.classList.contains('row') ? heightOf(this) : 0; } });
+    const spacerRect = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (!this.classList.contains('row')) return spacerRect.call(this);
+      reads++;
+      let top = 0;
+      for (let el = this.previousElementSibling; el && el.classList.contains('row'); el = el.previousElementSibling) top += heightOf(el);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    if (offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    report = null;
+  });
+
+  it('reads every row the first time, and after that only from the row above the first that resized', async () => {
+    const { w } = mountList(40);
+    await vi.runAllTimersAsync();
+    const rows = () => w.findAll('p.row').map((p) => p.element);
+    expect(rows()).toHaveLength(40);
+    for (let i = 0; i < 40; i++) heights.set(i, 80);
+    reads = 0;
+    report!(rows());
+    expect(reads).toBe(40);
+
+    // One row grows: it, the one above it and the rows below it are read.
+    heights.set(38, 200);
+    reads = 0;
+    report!([rows()[38]]);
+    expect(reads).toBe(3);
+    w.unmount();
+  });
+});

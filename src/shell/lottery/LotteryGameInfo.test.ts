@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryGameInfo } from './LotteryGameInfo';
+import { effect, reactive } from 'vue';
 import { LotteryIssue } from './LotteryIssue';
 
 const T = 1_700_000_000_000;
@@ -91,5 +92,23 @@ describe('LotteryGameInfo', () => {
     expect(info.recentIssues.map((i) => i.serialNumber)).toEqual(['5']);
     expect(info.oldIssues.map((i) => i.serialNumber)).toEqual([undefined, '4']);
     expect(info.countdownLength).toBe(MIN);
+  });
+
+  it('keeps its issue lists while no issue moves, so a reactive screen has nothing to redraw; new lists once one does', () => {
+    const info = reactive(new LotteryGameInfo({ CurrentIssue: rec('11', 1, 0), RecentIssues: [rec('12', 2), rec('13', 3)], OldIssues: [rec('10', 0)], DateTimeNow: T }));
+    info.handleIssueChange();
+    let runs = 0;
+    effect(() => {
+      void info.recentIssues;
+      void info.oldIssues;
+      runs++;
+    });
+    info.handleIssueChange();
+    expect(runs).toBe(1);
+    vi.setSystemTime(T + 90_000);
+    info.handleIssueChange();
+    expect(runs).toBeGreaterThan(1);
+    expect(info.currentIssue?.serialNumber).toBe('12');
+    expect(info.recentIssues.map((i) => i.serialNumber)).toEqual(['13']);
   });
 });

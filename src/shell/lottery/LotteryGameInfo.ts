@@ -21,6 +21,8 @@ export interface IssueChangeOptions {
   closeIssue?: string | number | null;
 }
 
+const sameIssues = (held: readonly LotteryIssue[], now: readonly LotteryIssue[]) => held.length === now.length && held.every((issue, i) => issue === now[i]);
+
 const issueList = (records: ServerIssueRecord[] | null | undefined) => (records ?? []).map((r) => new LotteryIssue(r));
 
 /** One game's issue state; the clock offset is taken once, from the reply it was made of. */
@@ -74,8 +76,9 @@ export class LotteryGameInfo {
     this.startTimestamp = window.startTimestamp;
     this.endTimestamp = window.endTimestamp;
     this.currentIssue = window.currentIssue;
-    this.recentIssues = window.recentIssues;
-    this.oldIssues = window.oldIssues;
+    // The same issues keep their lists: a screen that shows them has nothing to redraw.
+    if (!sameIssues(this.recentIssues, window.recentIssues)) this.recentIssues = window.recentIssues;
+    if (!sameIssues(this.oldIssues, window.oldIssues)) this.oldIssues = window.oldIssues;
     this.countdownLength = Math.max(0, this.endTimestamp - Date.now());
     this.countdownTotal = Math.max(0, this.endTimestamp - this.startTimestamp);
   }
