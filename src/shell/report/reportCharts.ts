@@ -5,6 +5,7 @@
 import { defineComponent, h, markRaw, type PropType } from 'vue';
 import type { ECharts } from '@/shell/charts/echartsParts';
 import { loadCharts } from '@/shell/charts/loadCharts';
+import { drawInStages } from '@/shell/charts/stagedDraw';
 import { logError } from '@/shell/logError';
 
 export type ChartKind = 'line' | 'histogram' | 'bar';
@@ -86,7 +87,7 @@ export function defineReportChart(kind: ChartKind, name: string) {
       height: { type: String, default: '400px' },
     },
     data() {
-      return { chart: null as ECharts | null };
+      return { chart: null as ECharts | null, drawing: 0 };
     },
     watch: {
       data: { deep: true, handler() { this.draw(); } },
@@ -115,8 +116,10 @@ export function defineReportChart(kind: ChartKind, name: string) {
         return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
       },
       draw(): void {
-        // Drawn on the next frame, apart from the task that built the chart.
-        this.chart?.setOption(this.option(), { notMerge: true, lazyUpdate: true });
+        if (!this.chart) return;
+        // Drawn from the next frame on, apart from the task that built the chart; a newer draw stops an older one.
+        const drawing = ++this.drawing;
+        drawInStages(this.chart, this.option(), () => drawing === this.drawing).catch((err) => logError(err, '[chart] the chart could not be drawn:'));
       },
       resize(): void {
         this.chart?.resize();
