@@ -541,6 +541,21 @@ describe('Predict page: the chart', () => {
     expect(canvas.options.at(-1)!.series[0].data).toHaveLength(3);
   });
 
+  it.each([
+    ['with its candles', async () => [candle(1), candle(2)], 2],
+    ['empty after a failed load', async () => Promise.reject(new Error('down')), 0],
+  ])('draws the chart once its first load is in, not empty before: %s', async (_, kLine, candles) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.kLine = async () => (await held, kLine());
+    await openPage();
+    expect(canvas.options).toEqual([]);
+    answer();
+    await flushPromises();
+    expect(canvas.options.map((o) => o.series[0].data.length)).toEqual([candles]);
+  });
+
   it('ignores a malformed candle, and the bet store still gets the push', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = await openPage();
