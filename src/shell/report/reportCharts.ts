@@ -87,7 +87,8 @@ export function defineReportChart(kind: ChartKind, name: string) {
       height: { type: String, default: '400px' },
     },
     data() {
-      return { chart: null as ECharts | null, drawing: 0 };
+      // `busy` while a picture is still coming in over several frames.
+      return { chart: null as ECharts | null, drawing: 0, busy: false };
     },
     watch: {
       data: { deep: true, handler() { this.draw(); } },
@@ -119,14 +120,18 @@ export function defineReportChart(kind: ChartKind, name: string) {
         if (!this.chart) return;
         // Drawn from the next frame on, apart from the task that built the chart; a newer draw stops an older one.
         const drawing = ++this.drawing;
-        drawInStages(this.chart, this.option(), () => drawing === this.drawing).catch((err) => logError(err, '[chart] the chart could not be drawn:'));
+        const current = () => drawing === this.drawing;
+        this.busy = true;
+        drawInStages(this.chart, this.option(), current)
+          .catch((err) => logError(err, '[chart] the chart could not be drawn:'))
+          .finally(() => current() && (this.busy = false));
       },
       resize(): void {
         this.chart?.resize();
       },
     },
     render() {
-      return h('div', { class: 've-chart', style: { width: this.width, height: this.height } });
+      return h('div', { class: 've-chart', 'aria-busy': this.busy ? 'true' : undefined, style: { width: this.width, height: this.height } });
     },
   });
 }
