@@ -461,6 +461,18 @@ describe('Predict page: picks and draws', () => {
   });
 });
 
+describe('Predict page: the dialogs made after the first paint', () => {
+  it('the game menu, the play description and the roads are there a frame on and open as before', async () => {
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(['predictTopMenu', 'predictBetTypeTip', 'roadTrend'].filter((name) => !dialogRegistry.get(name))).toEqual([]));
+    vm.showMenu();
+    vm.showPredictBetTypeTip();
+    vm.showRoadTrendDialog();
+    await flushPromises();
+    expect(['predictTopMenu', 'predictBetTypeTip', 'roadTrend'].map((name) => dialogRegistry.get(name)!.isOpen)).toEqual([true, true, true]);
+  });
+});
+
 describe('Predict page: the clock while betting pauses', () => {
   it('counts 暂停下注 down to the opening, keeps "--:--:--" on the order button, then opens the issue with no push', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
