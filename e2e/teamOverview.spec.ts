@@ -58,6 +58,16 @@ test('agent01 reads the team overview: head count, balance, the 15-day money cha
   await page.screenshot({ path: 'test-results/e2e/overview-people.png', fullPage: true });
 });
 
+test('the money chart, drawn over several frames, ends with its eight lines each over all fifteen days', async ({ page, demo }) => {
+  await openOverview(page, demo);
+  // A series line is a smooth path: fifteen days are fourteen curve pieces.
+  const lines = page.locator('.to-chart svg path[fill="none"][stroke-linejoin="bevel"]');
+  await expect(lines).toHaveCount(8);
+  await expect.poll(async () => (await lines.evaluateAll((paths) => paths.map((p) => (p.getAttribute('d') ?? '').split('C').length - 1))).join(' ')).toBe(Array(8).fill(14).join(' '));
+  const legend = await axisLabels(page);
+  for (const name of ['充值', '提现', '返水', '活动', '其他', '实际销量', '派奖', '总盈亏']) expect(legend).toContain(name);
+});
+
 test('the search dialog: 本月 then 昨日 fill the totals of their range alone; the charts stay', async ({ page, demo }) => {
   await openOverview(page, demo);
   await expect.poll(async () => (await axisLabels(page)).filter((t) => /^\d\d\/\d\d$/.test(t)).length).toBe(15);

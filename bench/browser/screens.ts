@@ -496,8 +496,8 @@ async function main(): Promise<void> {
             { name: '路单', selector: 'button.switch:has-text("路单")' },
           ],
         },
-        // The chart's svg is there from its creation on: usable once it has drawn and its candles are in.
-        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]) svg path' },
+        // The chart's svg is there from its creation on: usable once its candles are in and the last of its frames is drawn.
+        { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]):not([aria-busy]) svg path' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
         {
           // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
@@ -546,8 +546,8 @@ async function main(): Promise<void> {
       },
       taps: [],
       screens: [
-        // Usable once the chart is drawn, not when its empty svg is made.
-        { name: 'Team overview', hash: '#/TrendChartStatistics', usable: '.to-chart svg path' },
+        // Usable once the chart is drawn, its last frame too, not when its empty svg is made.
+        { name: 'Team overview', hash: '#/TrendChartStatistics', usable: '.to-chart .ve-chart:not([aria-busy]) svg path' },
         {
           name: 'Chat',
           hash: '#/Chat',

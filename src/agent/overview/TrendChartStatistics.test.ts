@@ -14,6 +14,9 @@ vi.mock('@/shell/request', () => ({
   getJSON: (...a: unknown[]) => (order.push(a[0] as string), getJSON(...a)),
 }));
 
+const loadCharts = vi.fn(() => new Promise(() => {}));
+vi.mock('@/shell/charts/loadCharts', () => ({ loadCharts: () => loadCharts() }));
+
 const { default: TrendChartStatistics } = await import('./TrendChartStatistics.vue');
 const { default: TeamHeader } = await import('../team_header.vue');
 
@@ -80,6 +83,13 @@ describe('opening the overview', () => {
     expect(vm.ajaxData.startTime).toBe('2024/03/10 00:00');
     expect(vm.ajaxData.endTime).toBe('2024/03/10 00:00');
     expect(vm.searchDataTypeId).toBe(dateType.today);
+  });
+
+  it('asks for the chart library on mount, beside the figures rather than after them', () => {
+    loadCharts.mockClear();
+    open();
+    expect(loadCharts).toHaveBeenCalledTimes(1);
+    expect(postJSON).not.toHaveBeenCalled();
   });
 
   it('shows the head count and the balance rounded to three decimals, the other ten cells 0', async () => {

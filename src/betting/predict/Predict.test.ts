@@ -461,6 +461,18 @@ describe('Predict page: picks and draws', () => {
   });
 });
 
+describe('Predict page: the dialogs made after the first paint', () => {
+  it('the game menu, the play description and the roads are there a frame on and open as before', async () => {
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(['predictTopMenu', 'predictBetTypeTip', 'roadTrend'].filter((name) => !dialogRegistry.get(name))).toEqual([]));
+    vm.showMenu();
+    vm.showPredictBetTypeTip();
+    vm.showRoadTrendDialog();
+    await flushPromises();
+    expect(['predictTopMenu', 'predictBetTypeTip', 'roadTrend'].map((name) => dialogRegistry.get(name)!.isOpen)).toEqual([true, true, true]);
+  });
+});
+
 describe('Predict page: the clock while betting pauses', () => {
   it('counts 暂停下注 down to the opening, keeps "--:--:--" on the order button, then opens the issue with no push', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -539,6 +551,21 @@ describe('Predict page: the chart', () => {
     expect(vm.betSound_currentDrawData).toBeNull();
     await flushPromises();
     expect(canvas.options.at(-1)!.series[0].data).toHaveLength(3);
+  });
+
+  it.each([
+    ['with its candles', async () => [candle(1), candle(2)], 2],
+    ['empty after a failed load', async () => Promise.reject(new Error('down')), 0],
+  ])('draws the chart once its first load is in, not empty before: %s', async (_, kLine, candles) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.kLine = async () => (await held, kLine());
+    await openPage();
+    expect(canvas.options).toEqual([]);
+    answer();
+    await flushPromises();
+    expect(canvas.options.map((o) => o.series[0].data.length)).toEqual([candles]);
   });
 
   it('ignores a malformed candle, and the bet store still gets the push', async () => {

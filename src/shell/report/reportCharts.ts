@@ -5,6 +5,7 @@
 import { defineComponent, h, markRaw, type PropType } from 'vue';
 import type { ECharts } from '@/shell/charts/echartsParts';
 import { loadCharts } from '@/shell/charts/loadCharts';
+import { drawInStages } from '@/shell/charts/stagedDraw';
 import { logError } from '@/shell/logError';
 
 export type ChartKind = 'line' | 'histogram' | 'bar';
@@ -86,7 +87,8 @@ export function defineReportChart(kind: ChartKind, name: string) {
       height: { type: String, default: '400px' },
     },
     data() {
-      return { chart: null as ECharts | null };
+      // `busy` while a picture is still coming in over several frames.
+      return { chart: null as ECharts | null, drawing: 0, busy: false };
     },
     watch: {
       data: { deep: true, handler() { this.draw(); } },
@@ -115,15 +117,21 @@ export function defineReportChart(kind: ChartKind, name: string) {
         return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
       },
       draw(): void {
-        // Drawn on the next frame, apart from the task that built the chart.
-        this.chart?.setOption(this.option(), { notMerge: true, lazyUpdate: true });
+        if (!this.chart) return;
+        // Drawn from the next frame on, apart from the task that built the chart; a newer draw stops an older one.
+        const drawing = ++this.drawing;
+        const current = () => drawing === this.drawing;
+        this.busy = true;
+        drawInStages(this.chart, this.option(), current)
+          .catch((err) => logError(err, '[chart] the chart could not be drawn:'))
+          .finally(() => current() && (this.busy = false));
       },
       resize(): void {
         this.chart?.resize();
       },
     },
     render() {
-      return h('div', { class: 've-chart', style: { width: this.width, height: this.height } });
+      return h('div', { class: 've-chart', 'aria-busy': this.busy ? 'true' : undefined, style: { width: this.width, height: this.height } });
     },
   });
 }
