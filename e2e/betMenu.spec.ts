@@ -59,6 +59,9 @@ test('the title opens the game menu on the open game\'s category; another game o
   await expect(menu).toBeHidden();
   await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
   await expect(page.getByRole('button', { name: '号码篮' })).toHaveCount(0);
+  // The new game sets the play type the last one had: its recent row still names it.
+  await expect(page.locator('.recent-type.active')).toHaveText('五星-直选复式');
+  await page.screenshot({ path: shot('switched') });
 });
 
 test('three play types used show in the recent row, newest first, the current one marked; a tap switches back; a reload keeps them', async ({ page, demo }) => {

@@ -353,6 +353,7 @@ describe('every line the demo takes is settled at its draw', () => {
 
   // 11选5's two-sided cells are one-ball lines of its regular play types (above); 快3 plays all 216 throws.
   const THROWS = Array.from({ length: 216 }, (_, i) => `${1 + Math.floor(i / 36)},${1 + (Math.floor(i / 6) % 6)},${1 + (i % 6)}`);
+  // The five-digit boards price every cell over 60 draws: some ten seconds alone, twice that beside the whole suite.
   it.each(FAMILIES.filter(([name]) => ['ShiShiCai', 'KuaiKai', 'Kuai3', 'KuaiLe10', 'Lucky28'].includes(name)))('%s: every board cell has a win rule', (_name, categoryId) => {
     const infos = infosOf(categoryId);
     const family = familyObjectOf(categoryId, infos)!;
@@ -385,7 +386,7 @@ describe('every line the demo takes is settled at its draw', () => {
     }
     expect(unsettled).toEqual([]);
     expect(checked).toBeGreaterThan(0);
-  });
+  }, 90_000);
 
   it.each([
     // A two-sided line that names no cell is charged as one bet and loses.

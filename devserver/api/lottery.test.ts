@@ -156,6 +156,18 @@ describe('demo menus and collections', () => {
     expect(menus[0].Items[1].Items[0]).toEqual({ Id: 2, GameType: 0, GameCode: 'TXFFC', GameName: '腾讯分分彩', Code: 'TXFFC' });
   });
 
+  it('lists in the two-sided menu every game of the regular menu that offers two-sided boards', async () => {
+    const menus = await api('/api/Menu/Game', undefined, false);
+    const ids = (key: string) => new Set<number>(menus.find((m: any) => m.Key === key).Items.flatMap((c: any) => c.Items.map((i: any) => i.Id)));
+    const input = ids('input');
+    const missing: number[] = [];
+    for (const id of ids('regular')) {
+      const res = await fetch(server.lines[0] + '/api/Bet/GameInfo/' + id, { headers: { Authorization: 'Bearer ' + token } });
+      if (res.status === 200 && (await res.json()).EnableInputBetType && !input.has(id)) missing.push(id);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('keeps each user\'s collections by type', async () => {
     expect(await api('/api/Collection/Get')).toEqual([]);
     const saved = await api('/api/Collection/SetCollection', { DataList: ['2', '1'], Type: 0 });

@@ -23,7 +23,7 @@ function mountHost(gameCode = 'CQSSC') {
   const store = createStore({ state: { excludeBetType: { menu: EXCLUDE_MENU, currentExcludeBetType: { betTypeId: 'X5' } } } });
   const Host = defineComponent({
     mixins: [RecentBetTypesMixin],
-    data: () => ({ gameCode, betTypeId: '', betTypeMenu: MENU, tab_betType: 'regular', isBetExcludeShow: false }),
+    data: () => ({ gameCode, betTypeId: '', currentPlayType: null as { betTypeId: string } | null, betTypeMenu: MENU, tab_betType: 'regular', isBetExcludeShow: false }),
     template: '<div />',
   });
   return mount(Host, { global: { plugins: [store] } });
@@ -76,5 +76,25 @@ describe('RecentBetTypesMixin', () => {
     expect(names(vm)).toEqual(['五星-定位杀', '五星-和值杀']);
     expect(stored('BET_EXCLUDEBETTYPE_HISTORY').CQSSC).toHaveLength(2);
     expect(stored('BET_BETTYPE_HISTORY')).toEqual({ CQSSC: ['A'] });
+  });
+
+  it('records the first play type a game switched to on the page sets, also when the last game had it', async () => {
+    const vm = mountHost().vm as Vm;
+    const setPlayType = async (id: string) => {
+      vm.currentPlayType = { betTypeId: id };
+      vm.betTypeId = id;
+      await nextTick();
+    };
+    await setPlayType('A');
+    // The new game's code comes first, with the last game's play type still set: nothing is recorded yet.
+    vm.gameCode = 'TXFFC';
+    await nextTick();
+    expect(names(vm)).toEqual([]);
+    await setPlayType('A');
+    expect(names(vm)).toEqual(['五星-直选复式']);
+    expect(stored('BET_BETTYPE_HISTORY')).toEqual({ CQSSC: ['A'], TXFFC: ['A'] });
+    await setPlayType('B');
+    await setPlayType('B');
+    expect(stored('BET_BETTYPE_HISTORY')).toEqual({ CQSSC: ['A'], TXFFC: ['B', 'A'] });
   });
 });

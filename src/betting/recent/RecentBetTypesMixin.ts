@@ -42,6 +42,8 @@ export function putFirst<T>(list: readonly T[], entry: T, same: (a: T) => boolea
 interface Host {
   gameCode?: string;
   betTypeId?: string;
+  /** The play-type object; a new one comes with each play type the page sets. */
+  currentPlayType?: unknown;
   betTypeMenu?: BetTypeMenuItem[];
   tab_betType?: string;
   isBetExcludeShow?: boolean;
@@ -118,6 +120,13 @@ export const RecentBetTypesMixin = defineComponent({
       const [code, id] = now;
       if (!this.bettypeHistory_isRegularMode || !code || !id) return;
       if (code === before?.[0] && id !== before?.[1]) this.bettypeHistory_saveNewBettype(id);
+    },
+    // A game switched to on the page may set the play type the last one had: the id stays, the object is new.
+    currentPlayType(now: unknown, before: unknown) {
+      const [code, id] = this.bettypeHistory_Identity;
+      if (!now || now === before || !this.bettypeHistory_isRegularMode || !code || !id) return;
+      if (this.bettypeHistory_allGameBettypes[code]?.[0] === id) return;
+      this.bettypeHistory_saveNewBettype(id);
     },
   },
   methods: {
