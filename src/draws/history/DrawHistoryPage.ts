@@ -7,11 +7,11 @@ import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
-import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
+import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
@@ -27,6 +27,18 @@ export const FIRST_ROWS = 18;
 export const ROWS_PER_FRAME = 60;
 /** Rows that share a trend-line canvas. */
 export const BAND_ROWS = 12;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+/** Text widths in the page's own font; a rough figure where there is no canvas to measure with. */
+const textWidth: TextWidth = (text, px) => {
+  if (measuring === undefined) {
+    measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') ?? null : null;
+  }
+  if (!measuring) return [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6), 0);
+  const font = `${px}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`;
+  if (measuring.font !== font) measuring.font = font;
+  return measuring.measureText(text).width;
+};
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
 export const DrawHistoryPageOptions: DrawPageMixin = {
@@ -73,6 +85,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
+    },
+    /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
+    GridColumns(): Record<string, string> {
+      const rows = this.StagedRows as TrendRow[];
+      return { '--dh-cols': String(gridColumnCount(this.TrendHeader, rows)), '--dh-col': gridColumnWidth(this.TrendHeader, rows, textWidth) + 'px' };
     },
     /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
     TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
@@ -244,6 +261,14 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       group.container('history_div').bind('history_tbody', 'has_line').color('#a588c8').add(0, 0, this.winNumWidth, 0);
       // A table row's band: the rows of the view are the staged rows, in order.
       group.bandOfRow = (row: number) => this.rowBandIndex.get(this.StagedRows[row]?.key);
+      // The grid's columns line up under its header: the header cells and the rows are read, not
+      // the cells of rows the browser has skipped off-screen.
+      group.geometry = () => {
+        const grid = document.querySelector<HTMLTableElement>('#history_div .dh-grid');
+        const body = document.getElementById('history_tbody') as HTMLTableSectionElement | null;
+        const head = grid?.tHead?.rows[0]?.cells;
+        return head && body ? headerRowCentres(head as unknown as ArrayLike<HTMLElement>, body.rows as unknown as ArrayLike<HTMLElement>, drawerSettings.container) : null;
+      };
       if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRedraw() {

@@ -122,6 +122,17 @@ export function pos(cell: HTMLElement | Point, container: HTMLElement | null): P
   return { x: at.x + Math.trunc(el.offsetWidth / 2), y: at.y + Math.trunc(el.offsetHeight / 2) };
 }
 
+/**
+ * The cell centres of a table whose columns line up under its header cells and whose cells fill
+ * their rows' height: x of the column's header cell, y of the row. Only the header cells and the
+ * rows are read, once, and not the rows' content; a column without a header cell gives none.
+ */
+export function headerRowCentres(head: ArrayLike<HTMLElement>, rows: ArrayLike<HTMLElement>, container: HTMLElement | null): (row: number, column: number) => Point | null {
+  const xs = Array.from(head, (th) => pos(th, container).x);
+  const ys = Array.from(rows, (tr) => pos(tr, container).y);
+  return (row, column) => (xs[column] === undefined || ys[row] === undefined ? null : { x: xs[column], y: ys[row] });
+}
+
 export interface CellRows {
   readonly rows: ArrayLike<{ readonly cells: ArrayLike<Element> }>;
 }
@@ -133,11 +144,12 @@ export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 
   return pickCellsInRows(table, x, y, w, oh, test).cells;
 }
 
-/** As `pickCells`, with the row index of each picked cell. */
-export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[] } {
+/** As `pickCells`, with the row and column index of each picked cell. */
+export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[]; columns: number[] } {
   const picked: Element[] = [];
   const at: number[] = [];
-  const done = { cells: picked, rows: at };
+  const columns: number[] = [];
+  const done = { cells: picked, rows: at, columns };
   const rows = table?.rows;
   if (!rows || !rows.length) return done;
   const count = rows.length;
@@ -153,6 +165,7 @@ export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0
       if (cell && test(cell, c, r)) {
         picked.push(cell);
         at.push(r);
+        columns.push(c);
       }
     }
   }
@@ -330,8 +343,9 @@ export class TrendLineCells {
   static autoDraw = true;
   static isShow = true;
   g: Element[];
-  /** The table row of each picked cell. */
+  /** The table row and column of each picked cell. */
   rows: number[];
+  columns: number[];
   line: TrendLine;
 
   constructor(tableId: string, x?: number, y?: number, w?: number, oh?: number, test?: CellTest) {
@@ -339,6 +353,7 @@ export class TrendLineCells {
     const picked = pickCellsInRows(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
     this.g = picked.cells;
     this.rows = picked.rows;
+    this.columns = picked.columns;
     this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
     if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
   }
@@ -366,6 +381,12 @@ export class TrendLineGroup {
   on_off = true;
   /** The band of a table row, when the page bands its rows: one canvas per band. */
   bandOfRow: ((row: number) => string | number | undefined) | null = null;
+  /**
+   * Where the centres come from when the page knows its table's geometry: called once per drawing,
+   * it gives the centre of the cell at a row and column. The rows' cells may then stay unlaid-out
+   * (off-screen rows the browser skips); reading each cell would lay them all out.
+   */
+  geometry: (() => ((row: number, column: number) => Point | null) | null) | null = null;
   private currentColor = TrendLineCells.color;
   private checkbox: HTMLInputElement | null = null;
   private onClick = () => {
@@ -445,7 +466,8 @@ export class TrendLineGroup {
       TrendLineCells.autoDraw = keepAuto;
     }
     // Every centre is read before anything is drawn: one layout for all the lines.
-    const points = lines.map((line) => line.measure());
+    const centre = this.geometry?.() ?? null;
+    const points = lines.map((line) => (centre ? line.rows.map((r, k) => centre(r, line.columns[k]) ?? line.line.pos(line.g[k] as HTMLElement)) : line.measure()));
     const painters: (() => void)[] = [];
     lines.forEach((line, i) => {
       if (!keepAuto) return;

@@ -111,3 +111,42 @@ export function stagedRows(keys: readonly string[], built: readonly TrendRow[], 
   }
   return out;
 }
+
+/** A text's width in CSS pixels at a font size. */
+export type TextWidth = (text: string, fontPx: number) => number;
+
+// The grid's cells: 11 px text (the header 13 px), 3 px padding a side, at least 20 px, balls 18 px,
+// and a 1 px border between columns.
+const CELL_PADDING = 6;
+const CELL_MIN = 20;
+const BALL = 18;
+const CELL_BORDER = 1;
+
+/**
+ * The width every column of the trend grid gets: its widest header text, cell text or ball with the
+ * padding, and the border. Equal columns let each row lay itself out alone, as a table would not.
+ */
+export function gridColumnWidth(header: readonly string[], rows: readonly TrendRow[], width: TextWidth): number {
+  let widest = CELL_MIN;
+  const seen = new Set<string>();
+  const fit = (text: string, px: number) => {
+    const key = px + '|' + text;
+    if (!text || seen.has(key)) return;
+    seen.add(key);
+    widest = Math.max(widest, Math.ceil(width(text, px)) + CELL_PADDING);
+  };
+  for (const h of header) fit(h, 13);
+  for (const row of rows) {
+    for (const cell of row.cells) {
+      if (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls)) widest = Math.max(widest, BALL + CELL_PADDING);
+      // Bold marks run a little wider.
+      fit(cell.text, cell.mark ? 11.5 : 11);
+    }
+  }
+  return widest + CELL_BORDER;
+}
+
+/** Columns of the grid: its header cells, or the cells of its widest row when it has no header. */
+export function gridColumnCount(header: readonly string[], rows: readonly TrendRow[]): number {
+  return Math.max(1, header.length, rows.reduce((n, r) => Math.max(n, r.cells.length), 0));
+}
