@@ -18,26 +18,54 @@ import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
-/** Rows drawn in the frame of a change: a phone's screenful and a little more. */
-export const FIRST_ROWS = 18;
+/** Rows drawn in the frame of a change: the upper part of a phone's screenful. */
+export const FIRST_ROWS = 12;
 /**
- * Rows drawn in each later frame: every frame that adds rows lays out and paints the whole table
- * again, so few frames of many rows cost less than many of a few.
+ * Rows drawn in each later frame near the shown part of the table, which the browser lays out and
+ * paints as they come; farther rows it skips until they are scrolled near, so they come many a frame.
  */
+export const NEAR_ROWS_PER_FRAME = 6;
 export const ROWS_PER_FRAME = 60;
+/** Height of a table row, in CSS pixels. */
+const ROW_HEIGHT = 26;
+
+/**
+ * The rows the browser draws around the shown part of a table scrolled by `scrollTop`: the screen
+ * and more than a screen's height above and below it.
+ */
+export function nearRows(scrollTop: number, screenHeight: number): { from: number; to: number } {
+  return { from: Math.max(0, Math.floor((scrollTop - 1.2 * screenHeight) / ROW_HEIGHT)), to: Math.ceil((scrollTop + 2.2 * screenHeight) / ROW_HEIGHT) };
+}
+
+/** How many rows the next frame draws when `built` are drawn: a few near the shown part, many elsewhere. */
+export function nextRowCount(built: number, near: { from: number; to: number }): number {
+  if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
+  return built < near.from ? Math.min(built + ROWS_PER_FRAME, near.from) : built + ROWS_PER_FRAME;
+}
 /** Rows that share a trend-line canvas. */
-export const BAND_ROWS = 12;
+export const BAND_ROWS = 6;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
-/** Text widths in the page's own font; a rough figure where there is no canvas to measure with. */
+let pageFont = '';
+const measured = new Map<string, number>();
+/** Text widths in the page's own font, each text measured once; a rough figure where there is no canvas to measure with. */
 const textWidth: TextWidth = (text, px) => {
+  const key = px + '|' + text;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
   if (measuring === undefined) {
     measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') ?? null : null;
+    pageFont = measuring ? getComputedStyle(document.body).fontFamily || 'sans-serif' : '';
   }
-  if (!measuring) return [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6), 0);
-  const font = `${px}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`;
-  if (measuring.font !== font) measuring.font = font;
-  return measuring.measureText(text).width;
+  let width: number;
+  if (measuring) {
+    measuring.font = `${px}px ${pageFont}`;
+    width = measuring.measureText(text).width;
+  } else {
+    width = [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6), 0);
+  }
+  measured.set(key, width);
+  return width;
 };
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
@@ -85,6 +113,13 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
+    },
+    /**
+     * The height of all the rows, held while they are drawn in turn: a table that grows with every
+     * frame has the browser paint all its shown rows again in each.
+     */
+    RowsHeight(): Record<string, string> {
+      return { minHeight: this.ShownRecords.length * ROW_HEIGHT + 'px' };
     },
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
@@ -198,9 +233,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
     /**
-     * Shows a change of the table rows: the first screenful is built and drawn in this frame, the
-     * rest a frame at a time; a row that shows what it showed before keeps its object, which the
-     * view skips. Lines wait until every row is drawn.
+     * Shows a change of the table rows: the first rows are built and drawn in this frame, the rest
+     * a frame at a time, a few a frame near the shown part; a row that shows what it showed before
+     * keeps its object, which the view skips. Lines wait until every row is drawn.
      */
     stageRows({ records, ctx }: { records: IssueRecord[]; ctx: TrendRowContext }) {
       const keys = records.map((r) => r.SerialNumber);
@@ -227,7 +262,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         while (built.length < records.length) {
           await afterNextPaint();
           if (run !== this.stageRun || this.pageGone) return;
-          buildTo(built.length + ROWS_PER_FRAME);
+          // Read after a paint: the layout is clean, nothing is forced.
+          const area = document.getElementById('ZVtrendbox');
+          buildTo(nextRowCount(built.length, nearRows(area?.scrollTop ?? 0, window.innerHeight || 667)));
         }
         this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();

@@ -1,4 +1,4 @@
-import { inSlices } from '@/shell/scheduling/afterPaint';
+import { inFrameSlices } from '@/shell/scheduling/afterPaint';
 
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
 // segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
@@ -267,9 +267,9 @@ export class TrendLine {
     return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
   }
 
-  /** Paints one band of a prepared line straight into the container. */
-  paintBand(band: Band): void {
-    this.paint(band);
+  /** Paints one band of a prepared line straight into the container; true when it took a fresh canvas. */
+  paintBand(band: Band): boolean {
+    return this.paint(band);
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number): void {
@@ -277,7 +277,8 @@ export class TrendLine {
     if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
-  private paint(band: Band): void {
+  /** True when the band took a fresh canvas, false when a kept one with its picture was moved in. */
+  private paint(band: Band): boolean {
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
     const picture = ratio + '|' + bandPicture(band, this.color, this.size);
     const kept = spareCanvas(picture);
@@ -286,7 +287,7 @@ export class TrendLine {
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
       this.lines.push(kept);
       (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
-      return;
+      return false;
     }
     const canvas = document.createElement('canvas');
     canvas.dataset.picture = picture;
@@ -319,6 +320,7 @@ export class TrendLine {
     }
     this.lines.push(canvas);
     (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(canvas);
+    return true;
   }
 
   show(flag: boolean): void {
@@ -434,13 +436,15 @@ export class TrendLineGroup {
   }
 
   /**
-   * As `draw`, the canvases painted a few at a time between tasks, hidden while the lines are off.
+   * As `draw`, hidden while the lines are off, with a painted frame after each fresh canvas: the
+   * browser hands every new canvas's pixels over in its frame, which for a band of rows at a phone's
+   * pixel ratio is the larger part of the cost. Kept canvases moved in go between them.
    * Resolves false when `cancelled` turned true on the way.
    */
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
     if (!this.table) return true;
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
-    const done = await inSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    const done = await inFrameSlices(painters, (paint) => paint(), budgetMs, cancelled);
     if (!done) return false;
     dropSpareCanvases();
     this.show(this.on_off);
@@ -448,7 +452,7 @@ export class TrendLineGroup {
   }
 
   /** Picks and measures every line (all reads before any write), adds them, and returns one painter per band. */
-  private drawLines(visible: boolean): (() => void)[] {
+  private drawLines(visible: boolean): (() => boolean)[] {
     const lines: TrendLineCells[] = [];
     const keepAuto = TrendLineCells.autoDraw;
     TrendLineCells.autoDraw = false;
@@ -468,7 +472,7 @@ export class TrendLineGroup {
     // Every centre is read before anything is drawn: one layout for all the lines.
     const centre = this.geometry?.() ?? null;
     const points = lines.map((line) => (centre ? line.rows.map((r, k) => centre(r, line.columns[k]) ?? line.line.pos(line.g[k] as HTMLElement)) : line.measure()));
-    const painters: (() => void)[] = [];
+    const painters: (() => boolean)[] = [];
     lines.forEach((line, i) => {
       if (!keepAuto) return;
       const keepIndent = TrendLine.indent;

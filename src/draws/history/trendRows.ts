@@ -122,27 +122,31 @@ const CELL_MIN = 20;
 const BALL = 18;
 const CELL_BORDER = 1;
 
+// The widest content of a row's cells, with the padding: rows keep their objects while they show
+// the same, so each is measured once.
+const rowWidths = new WeakMap<TrendRow, number>();
+
+function widestCell(row: TrendRow, width: TextWidth): number {
+  let widest = rowWidths.get(row);
+  if (widest !== undefined) return widest;
+  widest = 0;
+  for (const cell of row.cells) {
+    if (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls)) widest = Math.max(widest, BALL + CELL_PADDING);
+    // Bold marks run a little wider.
+    if (cell.text) widest = Math.max(widest, Math.ceil(width(cell.text, cell.mark ? 11.5 : 11)) + CELL_PADDING);
+  }
+  rowWidths.set(row, widest);
+  return widest;
+}
+
 /**
  * The width every column of the trend grid gets: its widest header text, cell text or ball with the
  * padding, and the border. Equal columns let each row lay itself out alone, as a table would not.
  */
 export function gridColumnWidth(header: readonly string[], rows: readonly TrendRow[], width: TextWidth): number {
   let widest = CELL_MIN;
-  const seen = new Set<string>();
-  const fit = (text: string, px: number) => {
-    const key = px + '|' + text;
-    if (!text || seen.has(key)) return;
-    seen.add(key);
-    widest = Math.max(widest, Math.ceil(width(text, px)) + CELL_PADDING);
-  };
-  for (const h of header) fit(h, 13);
-  for (const row of rows) {
-    for (const cell of row.cells) {
-      if (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls)) widest = Math.max(widest, BALL + CELL_PADDING);
-      // Bold marks run a little wider.
-      fit(cell.text, cell.mark ? 11.5 : 11);
-    }
-  }
+  for (const h of header) if (h) widest = Math.max(widest, Math.ceil(width(h, 13)) + CELL_PADDING);
+  for (const row of rows) widest = Math.max(widest, widestCell(row, width));
   return widest + CELL_BORDER;
 }
 
