@@ -124,7 +124,14 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
       const rows = this.StagedRows as TrendRow[];
-      return { '--dh-cols': String(gridColumnCount(this.TrendHeader, rows)), '--dh-col': gridColumnWidth(this.TrendHeader, rows, textWidth) + 'px' };
+      const cols = gridColumnCount(this.TrendHeader, rows);
+      let width = gridColumnWidth(this.TrendHeader, rows, textWidth);
+      // While a game is shown its columns only widen: a pixel less after a change of type or period
+      // would have the browser lay out and paint every shown row again in one frame.
+      const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
+      if (kept && kept.game === this.selectedGame && kept.cols === cols) width = Math.max(width, kept.width);
+      this.gridWidthKept = { game: this.selectedGame, cols, width };
+      return { '--dh-cols': String(cols), '--dh-col': width + 'px' };
     },
     /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
     TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
@@ -165,6 +172,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   created() {
     this.trendLines = new TrendLineGroup();
+    this.gridWidthKept = null;
     this.resizeFrame = 0;
     this.rowBands = null as RowBands | null;
     this.rowBandIndex = new Map<string, number>();
