@@ -97,6 +97,10 @@ export function boardHeading(spec: BoardSpec, road: CountedRoad | undefined, iss
 }
 
 /** The boards of a family for an analysis key; the list boards only while their list is filled. */
+/** Whether the analysis shows boards of the family at all. */
+export const hasBoards = (family: string, showRoad: string): boolean =>
+  ((ROAD_BOARDS[family] as Record<string, BoardSpec[] | undefined> | undefined)?.[showRoad] ?? []).length > 0;
+
 export function boardsOf(family: string, showRoad: string, lists: Record<RoadList, unknown[]>): BoardSpec[] {
   const boards = (ROAD_BOARDS[family] as Record<string, BoardSpec[] | undefined> | undefined)?.[showRoad] ?? [];
   if (showRoad === 'sumRoad') return boards;
