@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized } from 'vue-router';
 import { postJSON } from '@/shell/request';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { ReportChartMixin } from '@/shell/report/ReportChartMixin';
 import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
@@ -307,8 +308,15 @@ export const DrawHistoryCore: DrawPageMixin = {
       this.issueCount = count;
       this.formulaPredict = count;
       this.setNumberHot();
-      // Also while another view is shown, so that the formula view opens on the new period.
-      this.setDisplayFormulaNumber();
+      // Also while another view is shown, so that the formula view opens on the new period; then
+      // after the tap's frame is painted.
+      if (this.currentType === 'formulaKillNum') this.setDisplayFormulaNumber();
+      else {
+        const run = (this.formulaRun = (Number(this.formulaRun) || 0) + 1);
+        void afterNextPaint().then(() => {
+          if (run === this.formulaRun && !this.pageGone) this.setDisplayFormulaNumber();
+        });
+      }
       if (this.currentType === 'trend') {
         this.$nextTick(() => {
           this.drawLineReset();
