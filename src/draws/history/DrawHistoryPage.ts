@@ -47,24 +47,32 @@ export const BAND_ROWS = 6;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 let pageFont = '';
-const measured = new Map<string, number>();
-/** Text widths in the page's own font, each text measured once; a rough figure where there is no canvas to measure with. */
+const charWidths = new Map<string, number>();
+/**
+ * Text widths in the page's own font, summed from the widths of the characters, each measured once
+ * (the texts are numbers and a few marks); a rough figure where there is no canvas to measure with.
+ */
 const textWidth: TextWidth = (text, px) => {
-  const key = px + '|' + text;
-  const known = measured.get(key);
-  if (known !== undefined) return known;
   if (measuring === undefined) {
     measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') ?? null : null;
     pageFont = measuring ? getComputedStyle(document.body).fontFamily || 'sans-serif' : '';
   }
-  let width: number;
-  if (measuring) {
-    measuring.font = `${px}px ${pageFont}`;
-    width = measuring.measureText(text).width;
-  } else {
-    width = [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6), 0);
+  let width = 0;
+  for (const ch of text) {
+    const key = px + '|' + ch;
+    let w = charWidths.get(key);
+    if (w === undefined) {
+      if (measuring) {
+        const font = `${px}px ${pageFont}`;
+        if (measuring.font !== font) measuring.font = font;
+        w = measuring.measureText(ch).width;
+      } else {
+        w = ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6;
+      }
+      charWidths.set(key, w);
+    }
+    width += w;
   }
-  measured.set(key, width);
   return width;
 };
 
@@ -73,7 +81,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
-  // The bar, the last draw and the table first; the settings and the dialogs a frame later.
+  // The bar, the last draw and the table first; the settings, the dialogs and the road boards a frame later.
   setup() {
     const { ready } = useStagedMount(1);
     return { ready };
