@@ -81,7 +81,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
-  // The bar, the last draw and the table first; the settings, the dialogs and the road boards a frame later.
+  // The bar, the last draw and the table first; the settings and the dialogs a frame later.
   setup() {
     const { ready } = useStagedMount(1);
     return { ready };
