@@ -1,6 +1,6 @@
 import { markRaw, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, useStagedMount } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
@@ -268,13 +268,20 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         }
         this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
       };
-      buildTo(FIRST_ROWS);
+      // An empty table waits a task: the reply that filled the records was long work already.
+      const fresh = !(this.StagedRows as TrendRow[]).length;
+      if (!fresh) buildTo(FIRST_ROWS);
       this.rowStaging = built.length < records.length;
       if (!this.rowStaging) {
         if (this.lineWork) void this.runLineWork();
         return;
       }
       void (async () => {
+        if (fresh) {
+          await yieldToMain();
+          if (run !== this.stageRun || this.pageGone) return;
+          buildTo(FIRST_ROWS);
+        }
         while (built.length < records.length) {
           await afterNextPaint();
           if (run !== this.stageRun || this.pageGone) return;
