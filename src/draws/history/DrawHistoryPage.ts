@@ -47,20 +47,30 @@ export const BAND_ROWS = 6;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 let pageFont = '';
-const charWidths = new Map<string, number>();
+// By font size, then by character or by whole text: the texts are numbers and a few marks, met again and again.
+const charWidths = new Map<number, Map<string, number>>();
+const textWidths = new Map<number, Map<string, number>>();
+const sized = (maps: Map<number, Map<string, number>>, px: number) => {
+  let map = maps.get(px);
+  if (!map) maps.set(px, (map = new Map()));
+  return map;
+};
 /**
- * Text widths in the page's own font, summed from the widths of the characters, each measured once
- * (the texts are numbers and a few marks); a rough figure where there is no canvas to measure with.
+ * Text widths in the page's own font, summed from the widths of the characters, each measured once;
+ * a rough figure where there is no canvas to measure with.
  */
 const textWidth: TextWidth = (text, px) => {
+  const texts = sized(textWidths, px);
+  const known = texts.get(text);
+  if (known !== undefined) return known;
   if (measuring === undefined) {
     measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') ?? null : null;
     pageFont = measuring ? getComputedStyle(document.body).fontFamily || 'sans-serif' : '';
   }
+  const chars = sized(charWidths, px);
   let width = 0;
   for (const ch of text) {
-    const key = px + '|' + ch;
-    let w = charWidths.get(key);
+    let w = chars.get(ch);
     if (w === undefined) {
       if (measuring) {
         const font = `${px}px ${pageFont}`;
@@ -69,10 +79,11 @@ const textWidth: TextWidth = (text, px) => {
       } else {
         w = ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6;
       }
-      charWidths.set(key, w);
+      chars.set(ch, w);
     }
     width += w;
   }
+  texts.set(text, width);
   return width;
 };
 

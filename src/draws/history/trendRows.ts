@@ -131,7 +131,7 @@ function widestCell(row: TrendRow, width: TextWidth): number {
   if (widest !== undefined) return widest;
   widest = 0;
   for (const cell of row.cells) {
-    if (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls)) widest = Math.max(widest, BALL + CELL_PADDING);
+    if (cell.mark && (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls))) widest = Math.max(widest, BALL + CELL_PADDING);
     // Bold marks run a little wider.
     if (cell.text) widest = Math.max(widest, Math.ceil(width(cell.text, cell.mark ? 11.5 : 11)) + CELL_PADDING);
   }
