@@ -42,8 +42,11 @@ export function nextRowCount(built: number, near: { from: number; to: number }):
   if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
   return built < near.from ? Math.min(built + ROWS_PER_FRAME, near.from) : built + ROWS_PER_FRAME;
 }
-/** Rows that share a trend-line canvas. */
-export const BAND_ROWS = 6;
+/**
+ * Rows that share a trend-line canvas. Canvases are painted one a frame, and the browser's part of
+ * a frame grows with the canvas's pixels: small bands keep each of those frames short.
+ */
+export const BAND_ROWS = 3;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 let pageFont = '';
