@@ -141,7 +141,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
      * frame has the browser paint all its shown rows again in each.
      */
     RowsHeight(): Record<string, string> {
-      return { minHeight: this.ShownRecords.length * ROW_HEIGHT + 'px' };
+      return this.sameStyle('rowsHeight', { minHeight: this.ShownRecords.length * ROW_HEIGHT + 'px' });
     },
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
@@ -153,7 +153,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
       if (kept && kept.game === this.selectedGame && kept.cols === cols) width = Math.max(width, kept.width);
       this.gridWidthKept = { game: this.selectedGame, cols, width };
-      return { '--dh-cols': String(cols), '--dh-col': width + 'px' };
+      return this.sameStyle('gridColumns', { '--dh-cols': String(cols), '--dh-col': width + 'px' });
     },
     /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
     TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
@@ -258,6 +258,17 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         this.drawLineReset();
         this.checkLineDisplay();
       });
+    },
+    /**
+     * The style given last under `name` while it holds the same values: the view then leaves the
+     * element's style alone, instead of setting it again on each of the frames that draw rows.
+     */
+    sameStyle(name: string, style: Record<string, string>): Record<string, string> {
+      const kept = (this.keptStyles ??= {}) as Record<string, Record<string, string>>;
+      const last = kept[name];
+      if (last && Object.keys(style).every((k) => last[k] === style[k]) && Object.keys(last).length === Object.keys(style).length) return last;
+      kept[name] = style;
+      return style;
     },
     TodayStatisticsClass(row: number, col: number): string {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
