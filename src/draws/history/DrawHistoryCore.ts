@@ -1,7 +1,8 @@
+import { defineAsyncComponent } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { postJSON } from '@/shell/request';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
-import { ReportChartMixin } from '@/shell/report/ReportChartMixin';
 import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
 import { filterGameMenu } from '@/shell/menu/GameMenuService';
 import { WinningNumberComponent } from '@/betting/winning/WinningNumberComponent';
@@ -28,10 +29,14 @@ const quiet = (what: string) => (err: unknown) => {
   if (!isStaleReply(err)) console.error(`[DrawHistory] ${what} failed:`, err);
 };
 
+// The histogram of the miss and hot analyses, the page's only chart: its code, and the report charts'
+// date range and timers, come when one of those analyses first opens, not with the page.
+const VeHistogram = defineAsyncComponent(() => import('@/shell/report/reportCharts').then((m) => m.VeHistogram));
+
 /** The page's core: loading a game, its statistic and formula numbers, live updates and the analysis switch. */
 export const DrawHistoryCore: DrawPageMixin = {
-  mixins: [MissStatisticMixin, DrawLiveUpdateMixin, TrendAnalysisMixin, ReportChartMixin],
-  components: { CountdownComponent, WinningNumberComponent },
+  mixins: [MissStatisticMixin, DrawLiveUpdateMixin, TrendAnalysisMixin],
+  components: { CountdownComponent, WinningNumberComponent, VeHistogram },
   data() {
     return {
       showMiss: true,
@@ -307,8 +312,15 @@ export const DrawHistoryCore: DrawPageMixin = {
       this.issueCount = count;
       this.formulaPredict = count;
       this.setNumberHot();
-      // Also while another view is shown, so that the formula view opens on the new period.
-      this.setDisplayFormulaNumber();
+      // Also while another view is shown, so that the formula view opens on the new period; then
+      // after the tap's frame is painted.
+      if (this.currentType === 'formulaKillNum') this.setDisplayFormulaNumber();
+      else {
+        const run = (this.formulaRun = (Number(this.formulaRun) || 0) + 1);
+        void afterNextPaint().then(() => {
+          if (run === this.formulaRun && !this.pageGone) this.setDisplayFormulaNumber();
+        });
+      }
       if (this.currentType === 'trend') {
         this.$nextTick(() => {
           this.drawLineReset();

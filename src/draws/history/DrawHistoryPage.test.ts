@@ -7,6 +7,7 @@ import { ActionTypes as A } from '@/shell/StoreTypes';
 import { getJSON, post, postJSON } from '@/shell/request';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import DrawHistoryPage from './DrawHistoryPage.vue';
+import { NEAR_ROWS_PER_FRAME, ROWS_PER_FRAME, nearRows, nextRowCount } from './DrawHistoryPage';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
 
@@ -378,5 +379,21 @@ describe('late replies', () => {
     expect(vm.NumHotsSortrdObj.hots120.flat().every((e: { count: number }) => e.count === 0)).toBe(true);
     vm.setIssueCount(120);
     expect(vm.getHotClass(0, 3, 4)).toBe('blue ball');
+  });
+});
+
+describe('rows drawn a frame', () => {
+  it('draws the rows around the shown part a few a frame and the farther ones many a frame', () => {
+    // A 667 px screen at the top: rows 0 to 57 are near it.
+    const top = nearRows(0, 667);
+    expect(top).toEqual({ from: 0, to: 57 });
+    expect(nextRowCount(12, top)).toBe(12 + NEAR_ROWS_PER_FRAME);
+    expect(nextRowCount(54, top)).toBe(57);
+    expect(nextRowCount(57, top)).toBe(57 + ROWS_PER_FRAME);
+    // Scrolled to row 100: the rows above its near part come many a frame, up to it.
+    const down = nearRows(2600, 667);
+    expect(down.from).toBe(69);
+    expect(nextRowCount(12, down)).toBe(69);
+    expect(nextRowCount(69, down)).toBe(69 + NEAR_ROWS_PER_FRAME);
   });
 });

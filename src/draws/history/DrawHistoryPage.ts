@@ -1,32 +1,94 @@
 import { markRaw, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, useStagedMount } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
-import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
+import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
-/** Rows drawn in the frame of a change: a phone's screenful and a little more. */
-export const FIRST_ROWS = 18;
+/** Rows drawn in the frame of a change: the upper part of a phone's screenful. */
+export const FIRST_ROWS = 12;
 /**
- * Rows drawn in each later frame: every frame that adds rows lays out and paints the whole table
- * again, so few frames of many rows cost less than many of a few.
+ * Rows drawn in each later frame near the shown part of the table, which the browser lays out and
+ * paints as they come; farther rows it skips until they are scrolled near, so they come many a frame.
  */
+export const NEAR_ROWS_PER_FRAME = 6;
 export const ROWS_PER_FRAME = 60;
-/** Rows that share a trend-line canvas. */
-export const BAND_ROWS = 12;
+/** Height of a table row, in CSS pixels. */
+const ROW_HEIGHT = 26;
+
+/**
+ * The rows the browser draws around the shown part of a table scrolled by `scrollTop`: the screen
+ * and more than a screen's height above and below it.
+ */
+export function nearRows(scrollTop: number, screenHeight: number): { from: number; to: number } {
+  return { from: Math.max(0, Math.floor((scrollTop - 1.2 * screenHeight) / ROW_HEIGHT)), to: Math.ceil((scrollTop + 2.2 * screenHeight) / ROW_HEIGHT) };
+}
+
+/** How many rows the next frame draws when `built` are drawn: a few near the shown part, many elsewhere. */
+export function nextRowCount(built: number, near: { from: number; to: number }): number {
+  if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
+  return built < near.from ? Math.min(built + ROWS_PER_FRAME, near.from) : built + ROWS_PER_FRAME;
+}
+/**
+ * Rows that share a trend-line canvas. Canvases are painted one a frame, and the browser's part of
+ * a frame grows with the canvas's pixels: small bands keep each of those frames short.
+ */
+export const BAND_ROWS = 3;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+let pageFont = '';
+// By font size, then by character or by whole text: the texts are numbers and a few marks, met again and again.
+const charWidths = new Map<number, Map<string, number>>();
+const textWidths = new Map<number, Map<string, number>>();
+const sized = (maps: Map<number, Map<string, number>>, px: number) => {
+  let map = maps.get(px);
+  if (!map) maps.set(px, (map = new Map()));
+  return map;
+};
+/**
+ * Text widths in the page's own font, summed from the widths of the characters, each measured once;
+ * a rough figure where there is no canvas to measure with.
+ */
+const textWidth: TextWidth = (text, px) => {
+  const texts = sized(textWidths, px);
+  const known = texts.get(text);
+  if (known !== undefined) return known;
+  if (measuring === undefined) {
+    measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') ?? null : null;
+    pageFont = measuring ? getComputedStyle(document.body).fontFamily || 'sans-serif' : '';
+  }
+  const chars = sized(charWidths, px);
+  let width = 0;
+  for (const ch of text) {
+    let w = chars.get(ch);
+    if (w === undefined) {
+      if (measuring) {
+        const font = `${px}px ${pageFont}`;
+        if (measuring.font !== font) measuring.font = font;
+        w = measuring.measureText(ch).width;
+      } else {
+        w = ch.charCodeAt(0) > 0x2e80 ? px : px * 0.6;
+      }
+      chars.set(ch, w);
+    }
+    width += w;
+  }
+  texts.set(text, width);
+  return width;
+};
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
 export const DrawHistoryPageOptions: DrawPageMixin = {
@@ -74,6 +136,25 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     TrendHeader(): string[] {
       return trendHeader(this.TrendContext, this.twoDigits);
     },
+    /**
+     * The height of all the rows, held while they are drawn in turn: a table that grows with every
+     * frame has the browser paint all its shown rows again in each.
+     */
+    RowsHeight(): Record<string, string> {
+      return this.sameStyle('rowsHeight', { minHeight: this.ShownRecords.length * ROW_HEIGHT + 'px' });
+    },
+    /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
+    GridColumns(): Record<string, string> {
+      const rows = this.StagedRows as TrendRow[];
+      const cols = gridColumnCount(this.TrendHeader, rows);
+      let width = gridColumnWidth(this.TrendHeader, rows, textWidth);
+      // While a game is shown its columns only widen: a pixel less after a change of type or period
+      // would have the browser lay out and paint every shown row again in one frame.
+      const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
+      if (kept && kept.game === this.selectedGame && kept.cols === cols) width = Math.max(width, kept.width);
+      this.gridWidthKept = { game: this.selectedGame, cols, width };
+      return this.sameStyle('gridColumns', { '--dh-cols': String(cols), '--dh-col': width + 'px' });
+    },
     /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
     TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
       return { records: this.ShownRecords, ctx: this.TrendContext };
@@ -113,6 +194,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   created() {
     this.trendLines = new TrendLineGroup();
+    this.gridWidthKept = null;
     this.resizeFrame = 0;
     this.rowBands = null as RowBands | null;
     this.rowBandIndex = new Map<string, number>();
@@ -177,13 +259,24 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         this.checkLineDisplay();
       });
     },
+    /**
+     * The style given last under `name` while it holds the same values: the view then leaves the
+     * element's style alone, instead of setting it again on each of the frames that draw rows.
+     */
+    sameStyle(name: string, style: Record<string, string>): Record<string, string> {
+      const kept = (this.keptStyles ??= {}) as Record<string, Record<string, string>>;
+      const last = kept[name];
+      if (last && Object.keys(style).every((k) => last[k] === style[k]) && Object.keys(last).length === Object.keys(style).length) return last;
+      kept[name] = style;
+      return style;
+    },
     TodayStatisticsClass(row: number, col: number): string {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
     /**
-     * Shows a change of the table rows: the first screenful is built and drawn in this frame, the
-     * rest a frame at a time; a row that shows what it showed before keeps its object, which the
-     * view skips. Lines wait until every row is drawn.
+     * Shows a change of the table rows: the first rows are built and drawn in this frame, the rest
+     * a frame at a time, a few a frame near the shown part; a row that shows what it showed before
+     * keeps its object, which the view skips. Lines wait until every row is drawn.
      */
     stageRows({ records, ctx }: { records: IssueRecord[]; ctx: TrendRowContext }) {
       const keys = records.map((r) => r.SerialNumber);
@@ -200,17 +293,26 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         }
         this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
       };
-      buildTo(FIRST_ROWS);
+      // An empty table waits a task: the reply that filled the records was long work already.
+      const fresh = !(this.StagedRows as TrendRow[]).length;
+      if (!fresh) buildTo(FIRST_ROWS);
       this.rowStaging = built.length < records.length;
       if (!this.rowStaging) {
         if (this.lineWork) void this.runLineWork();
         return;
       }
       void (async () => {
+        if (fresh) {
+          await yieldToMain();
+          if (run !== this.stageRun || this.pageGone) return;
+          buildTo(FIRST_ROWS);
+        }
         while (built.length < records.length) {
           await afterNextPaint();
           if (run !== this.stageRun || this.pageGone) return;
-          buildTo(built.length + ROWS_PER_FRAME);
+          // Read after a paint: the layout is clean, nothing is forced.
+          const area = document.getElementById('ZVtrendbox');
+          buildTo(nextRowCount(built.length, nearRows(area?.scrollTop ?? 0, window.innerHeight || 667)));
         }
         this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();
@@ -244,6 +346,14 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       group.container('history_div').bind('history_tbody', 'has_line').color('#a588c8').add(0, 0, this.winNumWidth, 0);
       // A table row's band: the rows of the view are the staged rows, in order.
       group.bandOfRow = (row: number) => this.rowBandIndex.get(this.StagedRows[row]?.key);
+      // The grid's columns line up under its header: the header cells and the rows are read, not
+      // the cells of rows the browser has skipped off-screen.
+      group.geometry = () => {
+        const grid = document.querySelector<HTMLTableElement>('#history_div .dh-grid');
+        const body = document.getElementById('history_tbody') as HTMLTableSectionElement | null;
+        const head = grid?.tHead?.rows[0]?.cells;
+        return head && body ? headerRowCentres(head as unknown as ArrayLike<HTMLElement>, body.rows as unknown as ArrayLike<HTMLElement>, drawerSettings.container) : null;
+      };
       if (this.issueRecords.length) this.paintLines(group);
     },
     drawLineRedraw() {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TrendLine, bandsOf, dropSpareCanvases, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
+import { TrendLine, TrendLineGroup, bandsOf, dropSpareCanvases, headerRowCentres, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
 import { bandIndex, bandRows } from './trendRows';
 
 describe('trend-line segment geometry', () => {
@@ -143,5 +143,67 @@ describe('trend lines over banded rows', () => {
     const picked = pickCellsInRows(t, 0, 0, 0, 0, isTableBall);
     expect(ids(picked.cells)).toEqual(['0,0', '1,1', '2,0']);
     expect(picked.rows).toEqual([0, 1, 2]);
+    expect(picked.columns).toEqual([0, 1, 0]);
+  });
+});
+
+// Boxes with offsets as a laid-out page gives them, each inside `parent`.
+function box(left: number, top: number, width: number, height: number, parent: unknown = null): HTMLElement {
+  return { offsetLeft: left, offsetTop: top, offsetWidth: width, offsetHeight: height, offsetParent: parent, getBoundingClientRect: () => ({}) } as unknown as HTMLElement;
+}
+
+describe('cell centres from the header and the rows', () => {
+  const container = box(0, 0, 300, 1000);
+  const grid = box(0, 30, 250, 900, container);
+  const head = [0, 1, 2].map((c) => box(1 + c * 25, 1, 25, 26, grid));
+  const rows = [0, 1, 2, 3].map((r) => box(0, 27 + r * 26, 250, 26, grid));
+
+  it('gives each cell the x of its column header and the y of its row, as reading the cell would', () => {
+    const centre = headerRowCentres(head, rows, container);
+    // A cell of row 2, column 1: left 26, top 30 + 27 + 52, 25 x 26.
+    expect(centre(2, 1)).toEqual({ x: 26 + 12, y: 30 + 27 + 52 + 13 });
+    expect(centre(0, 0)).toEqual({ x: 1 + 12, y: 30 + 27 + 13 });
+  });
+
+  it('gives none for a column without a header cell or a row not there', () => {
+    const centre = headerRowCentres(head, rows, container);
+    expect(centre(1, 3)).toBeNull();
+    expect(centre(4, 0)).toBeNull();
+  });
+
+  it('a group with geometry reads no cell; a cell the geometry cannot place is read', () => {
+    document.body.innerHTML = '<div id="box"><table><tbody id="tb"></tbody></table></div>';
+    const tbody = document.getElementById('tb')!;
+    for (let r = 0; r < 4; r++) {
+      const tr = document.createElement('tr');
+      for (let c = 0; c < 3; c++) {
+        const td = document.createElement('td');
+        td.className = c === (r * 2) % 3 ? 'tableBall' : '';
+        tr.appendChild(td);
+      }
+      tbody.appendChild(tr);
+    }
+    // The rows as a browser's table section lists them.
+    Object.defineProperty(tbody, 'rows', { value: [...tbody.querySelectorAll('tr')].map((tr) => ({ cells: [...tr.querySelectorAll('td')] })) });
+    const read: string[] = [];
+    for (const td of tbody.querySelectorAll('td')) {
+      Object.defineProperty(td, 'offsetLeft', { get: () => (read.push('cell'), 0) });
+    }
+    const group = new TrendLineGroup();
+    group.container('box').bind('tb', 'none').color('#a588c8').add(0, 0, 3, 0);
+    const asked: [number, number][] = [];
+    // Row 3's ball is in no header column here: only that cell is read.
+    group.geometry = () => (row, column) => (asked.push([row, column]), row === 3 ? null : { x: 12 + column * 25, y: 13 + row * 60 });
+    group.draw();
+    expect(asked).toEqual([
+      [0, 0],
+      [1, 2],
+      [2, 1],
+      [3, 0],
+    ]);
+    expect(read).toEqual(['cell']);
+    expect(document.querySelectorAll('#box canvas.trend-line').length).toBeGreaterThan(0);
+    group.detach();
+    document.body.innerHTML = '';
   });
 });

@@ -1,4 +1,4 @@
-import { inSlices } from '@/shell/scheduling/afterPaint';
+import { inFrameSlices } from '@/shell/scheduling/afterPaint';
 
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
 // segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
@@ -122,6 +122,17 @@ export function pos(cell: HTMLElement | Point, container: HTMLElement | null): P
   return { x: at.x + Math.trunc(el.offsetWidth / 2), y: at.y + Math.trunc(el.offsetHeight / 2) };
 }
 
+/**
+ * The cell centres of a table whose columns line up under its header cells and whose cells fill
+ * their rows' height: x of the column's header cell, y of the row. Only the header cells and the
+ * rows are read, once, and not the rows' content; a column without a header cell gives none.
+ */
+export function headerRowCentres(head: ArrayLike<HTMLElement>, rows: ArrayLike<HTMLElement>, container: HTMLElement | null): (row: number, column: number) => Point | null {
+  const xs = Array.from(head, (th) => pos(th, container).x);
+  const ys = Array.from(rows, (tr) => pos(tr, container).y);
+  return (row, column) => (xs[column] === undefined || ys[row] === undefined ? null : { x: xs[column], y: ys[row] });
+}
+
 export interface CellRows {
   readonly rows: ArrayLike<{ readonly cells: ArrayLike<Element> }>;
 }
@@ -133,11 +144,12 @@ export function pickCells(table: CellRows | null | undefined, x = 0, y = 0, w = 
   return pickCellsInRows(table, x, y, w, oh, test).cells;
 }
 
-/** As `pickCells`, with the row index of each picked cell. */
-export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[] } {
+/** As `pickCells`, with the row and column index of each picked cell. */
+export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0, w = 0, oh = 0, test: CellTest = () => true): { cells: Element[]; rows: number[]; columns: number[] } {
   const picked: Element[] = [];
   const at: number[] = [];
-  const done = { cells: picked, rows: at };
+  const columns: number[] = [];
+  const done = { cells: picked, rows: at, columns };
   const rows = table?.rows;
   if (!rows || !rows.length) return done;
   const count = rows.length;
@@ -153,6 +165,7 @@ export function pickCellsInRows(table: CellRows | null | undefined, x = 0, y = 0
       if (cell && test(cell, c, r)) {
         picked.push(cell);
         at.push(r);
+        columns.push(c);
       }
     }
   }
@@ -254,9 +267,9 @@ export class TrendLine {
     return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
   }
 
-  /** Paints one band of a prepared line straight into the container. */
-  paintBand(band: Band): void {
-    this.paint(band);
+  /** Paints one band of a prepared line straight into the container; true when it took a fresh canvas. */
+  paintBand(band: Band): boolean {
+    return this.paint(band);
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number): void {
@@ -264,7 +277,8 @@ export class TrendLine {
     if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
-  private paint(band: Band): void {
+  /** True when the band took a fresh canvas, false when a kept one with its picture was moved in. */
+  private paint(band: Band): boolean {
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
     const picture = ratio + '|' + bandPicture(band, this.color, this.size);
     const kept = spareCanvas(picture);
@@ -273,7 +287,7 @@ export class TrendLine {
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
       this.lines.push(kept);
       (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
-      return;
+      return false;
     }
     const canvas = document.createElement('canvas');
     canvas.dataset.picture = picture;
@@ -306,6 +320,7 @@ export class TrendLine {
     }
     this.lines.push(canvas);
     (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(canvas);
+    return true;
   }
 
   show(flag: boolean): void {
@@ -330,8 +345,9 @@ export class TrendLineCells {
   static autoDraw = true;
   static isShow = true;
   g: Element[];
-  /** The table row of each picked cell. */
+  /** The table row and column of each picked cell. */
   rows: number[];
+  columns: number[];
   line: TrendLine;
 
   constructor(tableId: string, x?: number, y?: number, w?: number, oh?: number, test?: CellTest) {
@@ -339,6 +355,7 @@ export class TrendLineCells {
     const picked = pickCellsInRows(table, x ?? 0, y ?? 0, w ?? 0, oh ?? 0, test);
     this.g = picked.cells;
     this.rows = picked.rows;
+    this.columns = picked.columns;
     this.line = new TrendLine(TrendLineCells.color, TrendLineCells.size);
     if (TrendLineCells.autoDraw) this.line.join(this.g as HTMLElement[], TrendLineCells.isShow);
   }
@@ -366,6 +383,12 @@ export class TrendLineGroup {
   on_off = true;
   /** The band of a table row, when the page bands its rows: one canvas per band. */
   bandOfRow: ((row: number) => string | number | undefined) | null = null;
+  /**
+   * Where the centres come from when the page knows its table's geometry: called once per drawing,
+   * it gives the centre of the cell at a row and column. The rows' cells may then stay unlaid-out
+   * (off-screen rows the browser skips); reading each cell would lay them all out.
+   */
+  geometry: (() => ((row: number, column: number) => Point | null) | null) | null = null;
   private currentColor = TrendLineCells.color;
   private checkbox: HTMLInputElement | null = null;
   private onClick = () => {
@@ -413,13 +436,15 @@ export class TrendLineGroup {
   }
 
   /**
-   * As `draw`, the canvases painted a few at a time between tasks, hidden while the lines are off.
+   * As `draw`, hidden while the lines are off, with a painted frame after each fresh canvas: the
+   * browser hands every new canvas's pixels over in its frame, which for a band of rows at a phone's
+   * pixel ratio is the larger part of the cost. Kept canvases moved in go between them.
    * Resolves false when `cancelled` turned true on the way.
    */
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
     if (!this.table) return true;
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
-    const done = await inSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    const done = await inFrameSlices(painters, (paint) => paint(), budgetMs, cancelled);
     if (!done) return false;
     dropSpareCanvases();
     this.show(this.on_off);
@@ -427,7 +452,7 @@ export class TrendLineGroup {
   }
 
   /** Picks and measures every line (all reads before any write), adds them, and returns one painter per band. */
-  private drawLines(visible: boolean): (() => void)[] {
+  private drawLines(visible: boolean): (() => boolean)[] {
     const lines: TrendLineCells[] = [];
     const keepAuto = TrendLineCells.autoDraw;
     TrendLineCells.autoDraw = false;
@@ -445,8 +470,9 @@ export class TrendLineGroup {
       TrendLineCells.autoDraw = keepAuto;
     }
     // Every centre is read before anything is drawn: one layout for all the lines.
-    const points = lines.map((line) => line.measure());
-    const painters: (() => void)[] = [];
+    const centre = this.geometry?.() ?? null;
+    const points = lines.map((line) => (centre ? line.rows.map((r, k) => centre(r, line.columns[k]) ?? line.line.pos(line.g[k] as HTMLElement)) : line.measure()));
+    const painters: (() => boolean)[] = [];
     lines.forEach((line, i) => {
       if (!keepAuto) return;
       const keepIndent = TrendLine.indent;

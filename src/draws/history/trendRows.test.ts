@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandIndex, bandRows, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
+import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TrendRow } from './trendRows';
 
 const serials = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from - i));
 const keysOf = (b: RowBands) => b.bands.map((band) => band.keys);
@@ -70,5 +70,42 @@ describe('rows kept and staged', () => {
     expect(stagedRows(keys, next.slice(0, 2), shown).map((r) => `${r.key}:${r.cells[0].text}`)).toEqual(['4:new', '3:new', '2:old', '1:old']);
     expect(stagedRows(keys, next, shown)).toEqual(next);
     expect(stagedRows(keys.slice(0, 3), next, shown)).toEqual(next.slice(0, 3));
+  });
+});
+
+describe('grid columns', () => {
+  // 6 px a character at 11 px, 7 at 13 px, twice that for a Chinese character.
+  const width = (text: string, px: number) => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1) * (px === 13 ? 7 : 6), 0);
+  const row = (key: string, cells: { text: string; cls?: string; mark?: string }[]): TrendRow => ({
+    key,
+    record: { SerialNumber: key, WinningNumber: '', IsNotOpen: false },
+    cells: cells.map((c) => ({ text: c.text, cls: c.cls ?? '', mark: c.mark ?? '' })),
+  });
+
+  it.each([
+    { name: 'short numbers: the 20 px least', header: ['0', '1'], rows: [row('1', [{ text: '5' }, { text: '12' }])], want: 21 },
+    { name: 'a ball: 18 px and the padding', header: ['0', '1'], rows: [row('1', [{ text: '3', cls: 'tableBall blue_bg', mark: 'blue ball' }, { text: '12' }])], want: 25 },
+    { name: 'a three-digit miss', header: ['0'], rows: [row('1', [{ text: '120' }])], want: 25 },
+    { name: 'a four-digit miss', header: ['0'], rows: [row('1', [{ text: '1200' }])], want: 31 },
+    { name: 'dragon-tiger headers', header: ['万千', '万百'], rows: [row('1', [{ text: '龙', mark: 'blue ball' }])], want: 35 },
+    { name: 'no rows yet', header: ['01', '02'], rows: [], want: 21 },
+  ])('$name', ({ header, rows, want }) => {
+    expect(gridColumnWidth(header, rows, width)).toBe(want);
+  });
+
+  it('measures a row once while it keeps its object', () => {
+    let calls = 0;
+    const counted = (text: string, px: number) => (calls++, width(text, px));
+    const rows = [row('1', [{ text: '7' }, { text: '8' }])];
+    gridColumnWidth([], rows, counted);
+    const first = calls;
+    gridColumnWidth([], rows, counted);
+    expect(calls).toBe(first);
+  });
+
+  it('counts the header, or the widest row without one', () => {
+    expect(gridColumnCount(['0', '1', '2'], [row('1', [{ text: '1' }])])).toBe(3);
+    expect(gridColumnCount([], [row('1', [{ text: '大单' }]), row('2', [])])).toBe(1);
+    expect(gridColumnCount([], [])).toBe(1);
   });
 });

@@ -111,3 +111,46 @@ export function stagedRows(keys: readonly string[], built: readonly TrendRow[], 
   }
   return out;
 }
+
+/** A text's width in CSS pixels at a font size. */
+export type TextWidth = (text: string, fontPx: number) => number;
+
+// The grid's cells: 11 px text (the header 13 px), 3 px padding a side, at least 20 px, balls 18 px,
+// and a 1 px border between columns.
+const CELL_PADDING = 6;
+const CELL_MIN = 20;
+const BALL = 18;
+const CELL_BORDER = 1;
+
+// The widest content of a row's cells, with the padding: rows keep their objects while they show
+// the same, so each is measured once.
+const rowWidths = new WeakMap<TrendRow, number>();
+
+function widestCell(row: TrendRow, width: TextWidth): number {
+  let widest = rowWidths.get(row);
+  if (widest !== undefined) return widest;
+  widest = 0;
+  for (const cell of row.cells) {
+    if (cell.mark && (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls))) widest = Math.max(widest, BALL + CELL_PADDING);
+    // Bold marks run a little wider.
+    if (cell.text) widest = Math.max(widest, Math.ceil(width(cell.text, cell.mark ? 11.5 : 11)) + CELL_PADDING);
+  }
+  rowWidths.set(row, widest);
+  return widest;
+}
+
+/**
+ * The width every column of the trend grid gets: its widest header text, cell text or ball with the
+ * padding, and the border. Equal columns let each row lay itself out alone, as a table would not.
+ */
+export function gridColumnWidth(header: readonly string[], rows: readonly TrendRow[], width: TextWidth): number {
+  let widest = CELL_MIN;
+  for (const h of header) if (h) widest = Math.max(widest, Math.ceil(width(h, 13)) + CELL_PADDING);
+  for (const row of rows) widest = Math.max(widest, widestCell(row, width));
+  return widest + CELL_BORDER;
+}
+
+/** Columns of the grid: its header cells, or the cells of its widest row when it has no header. */
+export function gridColumnCount(header: readonly string[], rows: readonly TrendRow[]): number {
+  return Math.max(1, header.length, rows.reduce((n, r) => Math.max(n, r.cells.length), 0));
+}

@@ -96,9 +96,14 @@ export function boardHeading(spec: BoardSpec, road: CountedRoad | undefined, iss
   return `${spec.label} ${issueCount}期累计: ${items}`;
 }
 
+const boardSpecs = (family: string, showRoad: string): BoardSpec[] => (ROAD_BOARDS[family] as Record<string, BoardSpec[] | undefined> | undefined)?.[showRoad] ?? [];
+
+/** Whether the analysis shows boards of the family at all. */
+export const hasBoards = (family: string, showRoad: string): boolean => boardSpecs(family, showRoad).length > 0;
+
 /** The boards of a family for an analysis key; the list boards only while their list is filled. */
 export function boardsOf(family: string, showRoad: string, lists: Record<RoadList, unknown[]>): BoardSpec[] {
-  const boards = (ROAD_BOARDS[family] as Record<string, BoardSpec[] | undefined> | undefined)?.[showRoad] ?? [];
+  const boards = boardSpecs(family, showRoad);
   if (showRoad === 'sumRoad') return boards;
   return boards.filter((b) => typeof b.source === 'string' || lists[b.source.list].length > 0);
 }

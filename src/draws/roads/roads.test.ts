@@ -186,6 +186,30 @@ describe('board lifecycle', () => {
     wrapper.unmount();
     await nextTick();
   });
+  it('loads a period chosen while no board is shown once a board is, and at once while one is', async () => {
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'trend', issueCount: 30 } });
+    // The game's set is loaded on entry, boards shown or not.
+    expect(engine.calls).toEqual(['init 2 30']);
+    engine.finish(0, (wrapper.vm as any).config);
+    await flushPromises();
+    await wrapper.setProps({ issueCount: 120 });
+    await wrapper.setProps({ showRoad: 'todayStatistics' });
+    expect(engine.calls).toEqual(['init 2 30']);
+    await wrapper.setProps({ showRoad: 'sumRoad' });
+    expect(engine.calls.slice(1)).toEqual(['dispose 2', 'init 2 120']);
+    engine.finish(1, (wrapper.vm as any).config);
+    await flushPromises();
+    // Back to a view without boards and again: nothing is pending, nothing is loaded.
+    await wrapper.setProps({ showRoad: 'trend' });
+    await wrapper.setProps({ showRoad: 'bigSmallRoad' });
+    expect(engine.calls).toHaveLength(3);
+    await wrapper.setProps({ issueCount: 60 });
+    expect(engine.calls.slice(3)).toEqual(['dispose 2', 'init 2 60']);
+    wrapper.unmount();
+    await nextTick();
+  });
+
   it('names in its heading the draws its counts are over: 18 of a 30-issue set', async () => {
     const engine = fakeEngine();
     const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -28,6 +28,35 @@ describe('inSlices', () => {
       vi.advanceTimersByTime(10);
       gone = true;
     }, 8, () => gone);
+    await vi.runAllTimersAsync();
+    await expect(done).resolves.toBe(false);
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('inFrameSlices', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a painted frame after each heavy item; light ones run on in the slice', async () => {
+    const seen: string[] = [];
+    let frames = 0;
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => (frames++, setTimeout(() => cb(0), 16) as unknown as number));
+    const done = inFrameSlices(['a', 'B', 'c', 'd', 'E', 'f'], (item) => (seen.push(item), item === item.toUpperCase()));
+    expect(seen).toEqual(['a', 'B']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(seen).toEqual(['a', 'B', 'c', 'd', 'E']);
+    await vi.advanceTimersByTimeAsync(20);
+    await expect(done).resolves.toBe(true);
+    expect(seen).toHaveLength(6);
+    expect(frames).toBe(2);
+    raf.mockRestore();
+  });
+
+  it('stops when the screen has gone', async () => {
+    let gone = false;
+    const seen: number[] = [];
+    const done = inFrameSlices([1, 2, 3], (item) => (seen.push(item), (gone = true)), 8, () => gone);
     await vi.runAllTimersAsync();
     await expect(done).resolves.toBe(false);
     expect(seen).toEqual([1]);

@@ -80,3 +80,22 @@ export function eachFrame(step: () => boolean): void {
   };
   next(frame);
 }
+
+/**
+ * As `inSlices`, with a painted frame after each item for which `each` returns true: work whose
+ * cost falls in the browser's own part of the frame (a fresh canvas handed to the compositor, say)
+ * goes one such item a frame, and the light items between them share a slice.
+ */
+export async function inFrameSlices<T>(items: readonly T[], each: (item: T, index: number) => boolean, budgetMs = 8, cancelled: () => boolean = () => false): Promise<boolean> {
+  let sliceStart = now();
+  for (let i = 0; i < items.length; i++) {
+    if (cancelled()) return false;
+    const heavy = each(items[i], i);
+    if (i === items.length - 1) break;
+    if (heavy) await afterNextPaint();
+    else if (now() - sliceStart >= budgetMs) await yieldToMain();
+    else continue;
+    sliceStart = now();
+  }
+  return !cancelled();
+}
