@@ -156,6 +156,31 @@ describe('an order from the picking area', () => {
   });
 });
 
+describe('an issue that closes while a check dialog is open', () => {
+  const Predict = defineComponent({ mixins: [BetPageBaseMixin, BetTypeMixin, SimpleBetConfirmMixin], render: () => null });
+  it.each([
+    ['the Bet page', undefined, 'betConfirmFromBetZone'],
+    ['the Predict page', Predict, 'betConfirm'],
+  ])('%s: the confirmed check sends no order, says "暂停下注" and keeps the picks', async (_, component, confirm) => {
+    const { store, vm, dialogs } = await mountBetPage(1, component ? { component } : {});
+    await store.dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: 'NumberPositionMatchFor5StarSingle' });
+    await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345 1234' });
+    dialogs.answer = async () => {
+      // The close comes while the player reads the check.
+      store.state.bet.currentIssue = null;
+      store.state.bet.waitingIssue = true;
+      return true;
+    };
+    expect(await vm[confirm]()).toBeUndefined();
+    expect(dialogs.confirms.length).toBeGreaterThan(0);
+    expect(confirms()).toHaveLength(0);
+    expect(dialogs.warnings).toEqual(['暂停下注']);
+    // The confirmed check has dropped the wrong line; the rest stays for the next issue.
+    expect(playTypeOf(store.state.betType)!.textNumber!.input).toBe('12345');
+    expect(vm.betExecuting).toBe(false);
+  });
+});
+
 describe('an order from the cart and a chase', () => {
   const ticket = { betTypeCode: 1, number: '1,2,3,4,5', position: '1,2,3,4,5', count: 1, unit: 2, multiple: 1, returnRate: 0 };
 

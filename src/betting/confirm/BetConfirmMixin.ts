@@ -86,6 +86,11 @@ export const BetConfirmMixin = defineComponent({
         }
         if (checkTextNumber && !(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (checkDantiao && !(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        // The issue may have closed while a check waited for its answer: no order without one.
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return undefined;
+        }
         overlay = this.$loading?.show();
         const maker = this.betConfirm_orders();
         const betInput = maker.make(store, tickets);

@@ -37,6 +37,11 @@ export const SimpleBetConfirmMixin = defineComponent({
         }
         if (!(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (!(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        // The issue may have closed while a check waited for its answer: no order without one.
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return undefined;
+        }
         overlay = this.$loading?.show();
         let maker = orders.get(this.$);
         if (!maker) orders.set(this.$, (maker = new OrderMaker()));

@@ -198,6 +198,22 @@ describe('an exclude order', () => {
     expect(confirms()).toHaveLength(0);
   });
 
+  it('an issue that closes while the 单挑 check is open sends nothing and says "暂停下注"', async () => {
+    const page = await open();
+    await chooseGroup(page, '后二');
+    page.vm.generateExcludeData = ['07'];
+    page.dialogs.answer = async () => {
+      page.store.state.bet.currentIssue = null;
+      page.store.state.bet.waitingIssue = true;
+      return true;
+    };
+    expect(await page.vm.betExcludeConfirm()).toBe(false);
+    expect(page.dialogs.confirms).toHaveLength(1);
+    expect(page.dialogs.warnings).toEqual(['暂停下注']);
+    expect(confirms()).toHaveLength(0);
+    expect(page.vm.betExecuting).toBe(false);
+  });
+
   it.each([
     ['a refusal', () => ({ Success: false, ErrorMessage: '<b>限额</b>' }), '&lt;b&gt;限额&lt;/b&gt;'],
     ['a refusal without a message', () => ({ Success: false }), '投注失败'],

@@ -270,6 +270,11 @@ export const BetExcludeMixin = defineComponent({
           return false;
         }
         if (!(await this.excludeCheckDantiao(CONFIRM_PROMPT))) return false;
+        // The issue may have closed while the check waited for its answer: no order without one.
+        if (!openIssue(store.state.bet)) {
+          this.$dialog.warning('暂停下注');
+          return false;
+        }
         overlay = this.showLoading();
         const maker = this.excludeOrders();
         const betInput = maker.make(store, tickets);
