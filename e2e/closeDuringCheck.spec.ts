@@ -1,0 +1,32 @@
+// The Bet page when its issue closes while the order's 单挑 check is still open.
+import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+
+async function betClock(demo: Demo, body: unknown) {
+  const res = await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+}
+
+test.afterEach(async ({ demo }) => {
+  await betClock(demo, { offsetMs: 0 });
+});
+
+test('重庆时时彩: a check confirmed after the close sends no order and says 暂停下注; the picks stay', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await betClock(demo, { gameId: 1, closeInMs: 8000 });
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  for (const [row, value] of [1, 2, 3, 4, 5].entries()) {
+    await page.locator('.ball-row').nth(row).getByRole('button', { name: String(value), exact: true }).click();
+  }
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const check = page.getByRole('dialog').filter({ hasText: '是否确认投注' });
+  await expect(check).toBeVisible();
+  // The close passes while the player reads the check.
+  await expect(page.locator('.bet-clock')).toContainText('暂停下注', { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/e2e/closeDuringCheck-open.png' });
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('暂停下注', { exact: true }).last()).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/closeDuringCheck-refused.png' });
+  expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toHaveLength(0);
+  await expect(page.locator('.ball-row').nth(0).getByRole('button', { name: '1', exact: true })).toHaveClass(/\bactive\b/);
+});
