@@ -61,6 +61,25 @@ describe('the hub work of the page', () => {
     expect(store.state.bet.gameId).toBe(7);
   });
 
+  it.each([
+    ['picked balls', 'NumberPositionMatchFor5StarDouble', (p: any) => p.numbers.map((row: any[]) => row.filter((b) => b.selected).map((b) => b.value)), [['1'], ['2'], ['3'], ['4'], ['5']]],
+    ['typed entry', 'NumberPositionMatchFor5StarSingle', (p: any) => p.textNumber.input, '12345 54321'],
+  ])('a reconnection keeps the %s of the play type shown, and its count', async (_, obj, picks, expected) => {
+    const hub = fakeHub();
+    const { store } = await mountBetPage(3);
+    await store.dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj });
+    const shown = playTypeOf(store.state.betType)!;
+    if (shown.textNumber) await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345 54321' });
+    else for (const [r, row] of shown.numbers.entries()) await store.dispatch(A.BET_BETTYPE_NUMBER_SELECT, { number: row[r + 1], numbers: row });
+    const count = playTypeOf(store.state.betType)!.count;
+    expect(count).toBeGreaterThan(0);
+    await Promise.all(hub.reconnect.map((h) => h(false, true)));
+    const after = playTypeOf(store.state.betType)!;
+    expect(after).not.toBe(shown);
+    expect(picks(after)).toEqual(expected);
+    expect(after.count).toBe(count);
+  });
+
   it('on leave clears every push and reconnect handler and leaves the game', async () => {
     const hub = fakeHub();
     const { vm } = await mountBetPage(3);

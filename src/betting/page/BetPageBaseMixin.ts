@@ -16,6 +16,7 @@ import { getWinningNumberStyle, type WinningNumberStyle } from '@/betting/winnin
 import { GameInfoLoaderMixin } from './GameInfoLoaderMixin';
 import { installBetDiagnosis } from './betDiagnosis';
 import { logError } from '../../shell/logError';
+import { keepPicks, restorePicks } from './keptPicks';
 
 installBetDiagnosis();
 
@@ -184,7 +185,10 @@ export const BetPageBaseMixin = defineComponent({
         Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => logError(err, '[bet] joining the game failed:'));
         hub.betReconnectHandler.addHandler(async () => {
           try {
+            // The reload builds the grids anew; what the player picked is put back.
+            const picks = keepPicks(this.$store.state.betType);
             await this.setGameInfo(this.gameId);
+            await restorePicks(this.$store, picks);
             await hub.betServer.join(this.gameId, 0);
             betPageServices.roadTrend.updateAll(this.gameId);
           } catch (err) {
