@@ -1,4 +1,4 @@
-// The Bet page when its issue closes while the order's 单挑 check is still open.
+// The Bet page interrupted: its issue closing while the order's 单挑 check is open, the hub dropping.
 import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
 
 async function betClock(demo: Demo, body: unknown) {
@@ -23,10 +23,27 @@ test('重庆时时彩: a check confirmed after the close sends no order and says
   await expect(check).toBeVisible();
   // The close passes while the player reads the check.
   await expect(page.locator('.bet-clock')).toContainText('暂停下注', { timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/e2e/closeDuringCheck-open.png' });
+  await page.screenshot({ path: 'test-results/e2e/betInterruptions-check-open.png' });
   await check.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('暂停下注', { exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e/closeDuringCheck-refused.png' });
+  await page.screenshot({ path: 'test-results/e2e/betInterruptions-check-refused.png' });
   expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toHaveLength(0);
   await expect(page.locator('.ball-row').nth(0).getByRole('button', { name: '1', exact: true })).toHaveClass(/\bactive\b/);
+});
+
+test('重庆时时彩: the hub drops and comes back; the game reloads and the picked balls stay', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  for (const [row, value] of [1, 2, 3, 4, 5].entries()) {
+    await page.locator('.ball-row').nth(row).getByRole('button', { name: String(value), exact: true }).click();
+  }
+  await expect(page.getByText('已选1注')).toBeVisible();
+  const loads = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/Bet/GameInfo/')).length;
+  const before = await loads();
+  await demo.dropHub();
+  // The reconnection loads the game again.
+  await expect.poll(loads, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect(page.locator('.ball.active')).toHaveCount(5);
+  await expect(page.getByText('已选1注')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/betInterruptions-reconnected.png' });
 });
