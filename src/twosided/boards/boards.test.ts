@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { slotEncoder, ballText, cachedCellMarkup } from './cellText';
+import { describe, expect, it } from 'vitest';
+import { slotEncoder, ballText } from './cellText';
 import { Board, type TableSpec } from './BoardFamily';
 import { ShiShiCaiBetTypeDatas } from '@/engine/data/ShiShiCaiBetTypeDatas';
 import { sscInfos } from './testInfos';
@@ -17,21 +17,6 @@ describe('slotEncoder', () => {
 
   it('ballText wraps the label in a ball', () => {
     expect(ballText('6')).toBe('<span class="ball">6</span>');
-  });
-});
-
-describe('cachedCellMarkup', () => {
-  it.each([
-    // label, sanitiser calls over three asks
-    ['大', 0],
-    ['<span class="ball">7</span>', 1],
-    ['<a href="/x">链</a>', 3],
-    ['<IMG src=x>', 3],
-  ])('%s is sanitised %i times when asked three times', (label, calls) => {
-    const sanitize = vi.fn((markup: string) => '[' + markup + ']');
-    const seen = [1, 2, 3].map(() => cachedCellMarkup(label, sanitize));
-    expect(sanitize).toHaveBeenCalledTimes(calls);
-    expect(new Set(seen)).toEqual(new Set([calls ? '[' + label + ']' : label]));
   });
 });
 

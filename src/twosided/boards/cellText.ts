@@ -11,12 +11,12 @@ export function ballText(label: string): string {
 /**
  * A cell label for `v-html`, through the given sanitiser. A board repeats a few dozen labels over
  * its cells and every redraw asks again: each label is sanitised once. A label without "<" holds no
- * element and is shown as it is; one with a link or picture is sanitised each time, as what it keeps
+ * element and is shown as it is, and so is a plain ball; one with a link or picture is sanitised each time, as what it keeps
  * depends on the line chosen.
  */
 export function cachedCellMarkup(text: unknown, sanitize: (markup: string) => string): string {
   const value = String(text ?? '');
-  if (!value.includes('<')) return value;
+  if (!value.includes('<') || PLAIN_BALL.test(value)) return value;
   if (LINE_DEPENDENT.test(value)) return sanitize(value);
   let markup = cellMarkups.get(value);
   if (markup === undefined) {
@@ -27,6 +27,8 @@ export function cachedCellMarkup(text: unknown, sanitize: (markup: string) => st
   return markup;
 }
 
+// The ball of `ballText` around plain text: the sanitiser would give it back unchanged.
+const PLAIN_BALL = /^<span class="ball">[^<>&"']*<\/span>$/;
 const LINE_DEPENDENT = /<\s*\/?\s*(a|img|image)\b/i;
 const CELL_MARKUP_LIMIT = 2000;
 const cellMarkups = new Map<string, string>();
