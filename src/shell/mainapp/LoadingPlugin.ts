@@ -28,6 +28,19 @@ export const loadingDefaults: Required<Omit<LoadingOptions, 'container'>> = {
 };
 
 export function createLoadingService(content: Component, defaults: Partial<LoadingOptions> = {}): LoadingService {
+  // The picture is drawn once per size by an app of its own, kept; each overlay shows a copy of it,
+  // so that a screen's mount does not make and mount an app.
+  const drawn = new Map<string, Node | null>();
+  const picture = (width: number, height: number): Node | null => {
+    const key = width + 'x' + height;
+    if (!drawn.has(key)) {
+      const holder = document.createElement('div');
+      const inner: App = createApp({ render: () => h(content, { width, height }) });
+      inner.mount(holder);
+      drawn.set(key, holder.firstElementChild);
+    }
+    return drawn.get(key)?.cloneNode(true) ?? null;
+  };
   return {
     show(options = {}) {
       const o = { ...loadingDefaults, ...defaults, ...options };
@@ -41,15 +54,14 @@ export function createLoadingService(content: Component, defaults: Partial<Loadi
       const host = container ?? document.body;
       // The overlay is placed inside the container, which must be its positioning parent.
       if (container && ['', 'static'].includes(getComputedStyle(container).position)) container.style.position = 'relative';
+      const shown = picture(o.width, o.height);
+      if (shown) overlay.appendChild(shown);
       host.appendChild(overlay);
-      const inner: App = createApp({ render: () => h(content, { width: o.width, height: o.height }) });
-      inner.mount(overlay);
       let hidden = false;
       return {
         hide() {
           if (hidden) return;
           hidden = true;
-          inner.unmount();
           overlay.remove();
         },
       };

@@ -28,6 +28,19 @@ describe('$loading', () => {
     expect(document.querySelector('.vld-overlay')).toBeNull();
   });
 
+  it('draws the picture once per size: overlays shown together each hold their own copy', () => {
+    const render = vi.fn(() => h('i', { class: 'ldr' }));
+    const service = createLoadingService(defineComponent({ props: { width: Number, height: Number }, render }));
+    const handles = [service.show(), service.show(), service.show({ width: 32, height: 32 })];
+    const overlays = document.querySelectorAll('.vld-overlay');
+    expect([...overlays].map((o) => o.querySelectorAll('.ldr').length)).toEqual([1, 1, 1]);
+    expect(render).toHaveBeenCalledTimes(2);
+    handles.forEach((handle) => handle.hide());
+    service.show().hide();
+    expect(render).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.vld-overlay')).toBeNull();
+  });
+
   it('covers only the given container', () => {
     const box = document.createElement('div');
     document.body.appendChild(box);

@@ -7,3 +7,28 @@ export function slotEncoder(slot: number, places: number): (label: string) => st
 export function ballText(label: string): string {
   return `<span class="ball">${label}</span>`;
 }
+
+/**
+ * A cell label for `v-html`, through the given sanitiser. A board repeats a few dozen labels over
+ * its cells and every redraw asks again: each label is sanitised once. A label without "<" holds no
+ * element and is shown as it is, and so is a plain ball; one with a link or picture is sanitised each time, as what it keeps
+ * depends on the line chosen.
+ */
+export function cachedCellMarkup(text: unknown, sanitize: (markup: string) => string): string {
+  const value = String(text ?? '');
+  if (!value.includes('<') || PLAIN_BALL.test(value)) return value;
+  if (LINE_DEPENDENT.test(value)) return sanitize(value);
+  let markup = cellMarkups.get(value);
+  if (markup === undefined) {
+    if (cellMarkups.size >= CELL_MARKUP_LIMIT) cellMarkups.clear();
+    markup = sanitize(value);
+    cellMarkups.set(value, markup);
+  }
+  return markup;
+}
+
+// The ball of `ballText` around plain text: the sanitiser would give it back unchanged.
+const PLAIN_BALL = /^<span class="ball">[^<>&"']*<\/span>$/;
+const LINE_DEPENDENT = /<\s*\/?\s*(a|img|image)\b/i;
+const CELL_MARKUP_LIMIT = 2000;
+const cellMarkups = new Map<string, string>();
