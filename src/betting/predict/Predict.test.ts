@@ -598,3 +598,41 @@ describe('Predict page: the chart', () => {
     expect(loads()).toBe(before + 1);
   });
 });
+
+describe('Predict page: the content padded by its bars', () => {
+  it('pads the content when a bar changes size, and an update alone measures nothing', async () => {
+    const observers: { report: () => void; watched: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        watched: Element[] = [];
+        constructor(report: () => void) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(el: Element) {
+          this.watched.push(el);
+        }
+        disconnect() {}
+      },
+    );
+    const { vm } = await openPage();
+    const [observer] = observers;
+    expect(observer.watched.map((el) => el.className)).toEqual(expect.arrayContaining([expect.stringContaining('fixtop'), expect.stringContaining('fixbottom')]));
+    const content = () => document.querySelector('.predict-content')!.getAttribute('style');
+    const sized = (top: number, bottom: number) => {
+      Object.defineProperty(document.querySelector('.predict-top')!, 'offsetHeight', { configurable: true, value: top });
+      Object.defineProperty(document.querySelector('.predict-bottom')!, 'offsetHeight', { configurable: true, value: bottom });
+    };
+    sized(48, 90);
+    observer.report();
+    expect(content()).toBe('padding-top: 48px; padding-bottom: 90px;');
+    sized(48, 130);
+    vm.showChip = true;
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(content()).toBe('padding-top: 48px; padding-bottom: 90px;');
+    observer.report();
+    expect(content()).toBe('padding-top: 48px; padding-bottom: 130px;');
+    vi.unstubAllGlobals();
+  });
+});

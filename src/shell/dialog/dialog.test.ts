@@ -253,6 +253,20 @@ describe('a dialog to assistive technology', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('with focus-after-paint, takes the focus only once the open dialog has been painted', async () => {
+    const Host = defineComponent({
+      render: () => h('div', [h('button', { id: 'opener' }, '打开'), h(dialogComponent, { name: 'form', focusAfterPaint: true }, { default: () => h('p', '内容') })]),
+    });
+    wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    $dialog.get('form')!.show({});
+    for (let i = 0; i < 3; i++) await nextTick();
+    expect(document.activeElement).toBe(opener);
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(box());
+  });
+
   it('takes the focus on open, keeps Tab among its controls and gives the focus back on close', async () => {
     wrapper = mountForm(() => h('div', [h('input', { id: 'a' }), h('button', { id: 'b' }, '确定')]));
     const opener = document.getElementById('opener') as HTMLButtonElement;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
@@ -85,6 +85,31 @@ describe('useStagedMount', () => {
     await vi.advanceTimersByTimeAsync(20);
     await nextTick();
     expect(w.find('.third').exists()).toBe(true);
+    w.unmount();
+  });
+});
+
+describe('useStagedMount by tasks', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const Split = defineComponent({
+    setup() {
+      const { ready } = useStagedMount(1, yieldWhereCheap);
+      return () => h('div', [h('p', { class: 'first' }), ready(1) ? h('p', { class: 'rest' }) : null]);
+    },
+  });
+
+  it.each([
+    ['a task later where the browser yields', true],
+    ['within the same task elsewhere', false],
+  ])('draws the rest %s', async (_, hasYield) => {
+    const tasks: (() => void)[] = [];
+    if (hasYield) vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const w = mount(Split);
+    await flushPromises();
+    expect(w.find('.rest').exists()).toBe(!hasYield);
+    tasks.shift()?.();
+    await flushPromises();
+    expect(w.find('.rest').exists()).toBe(true);
     w.unmount();
   });
 });

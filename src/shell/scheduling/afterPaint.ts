@@ -53,15 +53,17 @@ export async function inSlices<T>(items: readonly T[], each: (item: T, index: nu
 
 /**
  * Mount-time stages: `ready(n)` turns true n painted frames after setup, so a template can draw
- * its first part at once and the rest a frame or more later (`v-if="ready(1)"`).
+ * its first part at once and the rest a frame or more later (`v-if="ready(1)"`). With
+ * `yieldWhereCheap` as `until`, a stage waits only for the end of the task: the mount is then
+ * several tasks where the browser can break one up, and one as before elsewhere.
  */
-export function useStagedMount(stages = 1): { ready: (stage: number) => boolean; stage: Ref<number> } {
+export function useStagedMount(stages = 1, until: () => Promise<void> = afterNextPaint): { ready: (stage: number) => boolean; stage: Ref<number> } {
   const stage = ref(0);
   let gone = false;
   onBeforeUnmount(() => (gone = true));
   (async () => {
     for (let i = 1; i <= stages; i++) {
-      await afterNextPaint();
+      await until();
       if (gone) return;
       stage.value = i;
     }
