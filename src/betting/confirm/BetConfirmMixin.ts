@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { Ticket } from '@/engine/models/Ticket';
-import { openIssue } from '@/betting/store/BetStore';
 import {
   CONFIRM_PROMPT,
   OrderMaker,
@@ -10,6 +9,7 @@ import {
   setWallet,
   type ConfirmResult,
   type OrderReply,
+  betIssueOpen,
 } from './orderHelpers';
 import { logError } from '../../shell/logError';
 
@@ -71,10 +71,7 @@ export const BetConfirmMixin = defineComponent({
       const store = this.$store;
       let overlay: { hide(): void } | undefined;
       try {
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return undefined;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         if (!tickets.length) {
           this.$dialog.warning('请选择号码');
           return undefined;
@@ -87,10 +84,7 @@ export const BetConfirmMixin = defineComponent({
         if (checkTextNumber && !(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (checkDantiao && !(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
         // The issue may have closed while a check waited for its answer: no order without one.
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return undefined;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         overlay = this.$loading?.show();
         const maker = this.betConfirm_orders();
         const betInput = maker.make(store, tickets);
@@ -139,10 +133,7 @@ export const BetConfirmMixin = defineComponent({
       const { tickets = null, clearCart = true } = options;
       let overlay: { hide(): void } | undefined;
       try {
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return undefined;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         const lines: Ticket[] = tickets ?? [...(store.state.cart?.tickets ?? [])];
         if (!lines.length) {
           this.$dialog.warning('请选择号码');

@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { Ticket } from '@/engine/models/Ticket';
-import { openIssue } from '@/betting/store/BetStore';
-import { CONFIRM_PROMPT, OrderMaker, isValidMultiple, refreshWallet, setWallet, type ConfirmResult } from './orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, refreshWallet, setWallet, type ConfirmResult } from './orderHelpers';
 import { logError } from '../../shell/logError';
 
 const orders = new WeakMap<object, OrderMaker>();
@@ -20,10 +19,7 @@ export const SimpleBetConfirmMixin = defineComponent({
       const store = this.$store;
       let overlay: { hide(): void } | undefined;
       try {
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return undefined;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         const tickets: Ticket[] | null = await store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
         // Null: the entry changed before its pack was done; a page left meanwhile sends nothing either.
         if (!tickets || this.$.isUnmounted) return undefined;
@@ -38,10 +34,7 @@ export const SimpleBetConfirmMixin = defineComponent({
         if (!(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (!(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
         // The issue may have closed while a check waited for its answer: no order without one.
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return undefined;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         overlay = this.$loading?.show();
         let maker = orders.get(this.$);
         if (!maker) orders.set(this.$, (maker = new OrderMaker()));

@@ -8,6 +8,13 @@ import { logError } from '../../shell/logError';
 
 export const CONFIRM_PROMPT = '是否确认投注 ?';
 
+/** Whether the game has an issue open to bet on; without one the player is told so and no order is made. */
+export function betIssueOpen(bet: Pick<BetState, 'currentIssue'>, dialog: { warning(message: string): unknown }): boolean {
+  if (openIssue(bet)) return true;
+  dialog.warning('暂停下注');
+  return false;
+}
+
 export interface OrderReply {
   Success?: boolean;
   ErrorMessage?: string;

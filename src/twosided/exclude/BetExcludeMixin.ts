@@ -11,7 +11,7 @@ import { BetUnits } from '@/betting/helpers/betUnits';
 import { stepMultiple } from '@/betting/multipleStep';
 import { openIssue } from '@/betting/store/BetStore';
 import { dantiaoMessage } from '@/betting/page/betPageValues';
-import { CONFIRM_PROMPT, OrderMaker, isValidMultiple, refreshWallet, setWallet } from '@/betting/confirm/orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, refreshWallet, setWallet } from '@/betting/confirm/orderHelpers';
 import { logError } from '@/shell/logError';
 import { normalizeStake, type Stake } from '../mode/stakeRule';
 import { excludePlayTypeOf, excludeResultOf, type ExcludeBetTypeState } from './ExcludeBetTypeStore';
@@ -271,10 +271,7 @@ export const BetExcludeMixin = defineComponent({
         }
         if (!(await this.excludeCheckDantiao(CONFIRM_PROMPT))) return false;
         // The issue may have closed while the check waited for its answer: no order without one.
-        if (!openIssue(store.state.bet)) {
-          this.$dialog.warning('暂停下注');
-          return false;
-        }
+        if (!betIssueOpen(store.state.bet, this.$dialog)) return false;
         overlay = this.showLoading();
         const maker = this.excludeOrders();
         const betInput = maker.make(store, tickets);
