@@ -13,6 +13,7 @@ import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
 import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
 import { seamComponents } from '@/betting/page/betPageSeams';
+import { RedrawScope } from '@/betting/page/RedrawScope';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
@@ -94,7 +95,7 @@ const textWidth: TextWidth = (text, px) => {
 export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
-  components: { RoadTrendComponent: RoadBeadComponent, dialogComponent },
+  components: { RoadTrendComponent: RoadBeadComponent, dialogComponent, RedrawScope },
   // The bar, the last draw and the table first; the settings and the dialogs a frame later.
   setup() {
     const { ready } = useStagedMount(1);

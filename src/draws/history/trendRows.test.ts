@@ -63,6 +63,16 @@ describe('rows kept and staged', () => {
     expect(reuseRow(next, new Map([['1', earlier]])) === earlier).toBe(kept);
   });
 
+  it.each([
+    ['other cells of the same draw', { ...row('1'), cells: [{ text: 'x', cls: 'blue_bg', mark: '' }] }, true],
+    ['another draw', { ...row('1'), record: { SerialNumber: '1', WinningNumber: '' as const, IsNotOpen: true } }, false],
+  ])('%s: the earlier issue object is kept %s', (_, next, kept) => {
+    const earlier = row('1');
+    const out = reuseRow(next, new Map([['1', earlier]]));
+    expect(out.record === earlier.record).toBe(kept);
+    expect(out.cells).toBe(next.cells);
+  });
+
   it('shows the first rows new, later changed rows as they were until their turn, and new rows only then', () => {
     const shown = ['3', '2', '1'].map((k) => row(k, 'old'));
     const next = ['4', '3', '2', '1', '0'].map((k) => row(k, 'new'));

@@ -24,10 +24,14 @@ const sameIssue = (a: ShownIssue, b: ShownIssue) =>
   a.IsNotOpen === b.IsNotOpen &&
   (Array.isArray(a.WinningNumber) ? a.WinningNumber.join() : a.WinningNumber) === (Array.isArray(b.WinningNumber) ? b.WinningNumber.join() : b.WinningNumber);
 
-/** The row, or the earlier row of the same key when that shows exactly the same. */
+/**
+ * The row, or the earlier row of the same key when that shows exactly the same. A row whose cells
+ * changed under the same draw keeps the earlier issue object, so the issue column is not drawn again.
+ */
 export function reuseRow(row: TrendRow, earlier: ReadonlyMap<string, TrendRow>): TrendRow {
   const old = earlier.get(row.key);
-  return old && sameIssue(old.record, row.record) && sameCells(old.cells, row.cells) ? old : row;
+  if (!old || !sameIssue(old.record, row.record)) return row;
+  return sameCells(old.cells, row.cells) ? old : { ...row, record: old.record };
 }
 
 export interface RowBands {
