@@ -1,4 +1,5 @@
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from 'vuex';
+import { markRaw } from 'vue';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { post, postJSON } from '@/shell/request';
 import { LotteryIssue, sameSerialNumber, type ServerIssueRecord } from '@/shell/lottery/LotteryIssue';
@@ -127,7 +128,8 @@ export class DrawHistoryStore implements Module<DrawHistoryState, unknown> {
     this.mutations = {
       [M.DRAW_HISTORY_UPDATE_RECORDS](state, drawRecords: unknown) {
         const list = Array.isArray(drawRecords) ? (drawRecords as DrawRecord[]) : argument<DrawRecord[]>(drawRecords, 'drawRecords');
-        state.drawRecords = Array.isArray(list) ? list.slice().reverse() : [];
+        // Read whole by the page on each load, never watched: no deep proxies over the records.
+        state.drawRecords = markRaw(Array.isArray(list) ? list.slice().reverse() : []);
       },
       [M.DRAW_HISTORY_UPDATE_GAMES](state, lotteryGames: unknown) {
         const list = Array.isArray(lotteryGames) ? lotteryGames : argument<unknown[]>(lotteryGames, 'lotteryGames');

@@ -7,7 +7,7 @@ import { ActionTypes as A } from '@/shell/StoreTypes';
 import { getJSON, post, postJSON } from '@/shell/request';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import DrawHistoryPage from './DrawHistoryPage.vue';
-import { NEAR_ROWS_PER_FRAME, ROWS_PER_FRAME, nearRows, nextRowCount } from './DrawHistoryPage';
+import { FAR_FRAME_MS, MIN_ROWS_PER_FRAME, NEAR_ROWS_PER_FRAME, ROWS_PER_FRAME, farRowCount, nearRows, nextRowCount } from './DrawHistoryPage';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
 
@@ -395,5 +395,21 @@ describe('rows drawn a frame', () => {
     expect(down.from).toBe(69);
     expect(nextRowCount(12, down)).toBe(69);
     expect(nextRowCount(69, down)).toBe(69 + NEAR_ROWS_PER_FRAME);
+  });
+
+  it.each([
+    ['nothing measured yet', null, ROWS_PER_FRAME],
+    ['cheap rows', 0.1, ROWS_PER_FRAME],
+    ['rows that change every cell', 2, Math.floor(FAR_FRAME_MS / 2)],
+    ['very slow rows', 50, MIN_ROWS_PER_FRAME],
+  ])('farther rows a frame, %s: %s ms a row gives %s', (_, ms, rows) => {
+    expect(farRowCount(ms)).toBe(rows);
+  });
+
+  it('a slow frame of farther rows gives fewer the next frame, never near rows more', () => {
+    const top = nearRows(0, 667);
+    expect(nextRowCount(57, top, farRowCount(2))).toBe(57 + 8);
+    expect(nextRowCount(12, top, farRowCount(2))).toBe(12 + NEAR_ROWS_PER_FRAME);
+    expect(nextRowCount(12, nearRows(2600, 667), farRowCount(2))).toBe(20);
   });
 });

@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
@@ -26,7 +26,22 @@ export const FIRST_ROWS = 12;
  * paints as they come; farther rows it skips until they are scrolled near, so they come many a frame.
  */
 export const NEAR_ROWS_PER_FRAME = 6;
+/** The most rows a frame draws away from the shown part. */
 export const ROWS_PER_FRAME = 60;
+/** The fewest: a slow step still moves on. */
+export const MIN_ROWS_PER_FRAME = 6;
+/**
+ * Script time a frame of farther rows aims at. A row that changes every cell (another type, or the
+ * hot marks of another period) costs several times a kept one: the count follows what the last
+ * frame's rows took.
+ */
+export const FAR_FRAME_MS = 16;
+
+/** Farther rows for the next frame, from the time a row took in the last one (none measured yet: the most). */
+export function farRowCount(msPerRow: number | null): number {
+  if (!msPerRow || !Number.isFinite(msPerRow) || msPerRow <= 0) return ROWS_PER_FRAME;
+  return Math.max(MIN_ROWS_PER_FRAME, Math.min(ROWS_PER_FRAME, Math.floor(FAR_FRAME_MS / msPerRow)));
+}
 /** Height of a table row, in CSS pixels. */
 const ROW_HEIGHT = 26;
 
@@ -38,10 +53,10 @@ export function nearRows(scrollTop: number, screenHeight: number): { from: numbe
   return { from: Math.max(0, Math.floor((scrollTop - 1.2 * screenHeight) / ROW_HEIGHT)), to: Math.ceil((scrollTop + 2.2 * screenHeight) / ROW_HEIGHT) };
 }
 
-/** How many rows the next frame draws when `built` are drawn: a few near the shown part, many elsewhere. */
-export function nextRowCount(built: number, near: { from: number; to: number }): number {
+/** How many rows the next frame draws when `built` are drawn: a few near the shown part, up to `far` elsewhere. */
+export function nextRowCount(built: number, near: { from: number; to: number }, far = ROWS_PER_FRAME): number {
   if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
-  return built < near.from ? Math.min(built + ROWS_PER_FRAME, near.from) : built + ROWS_PER_FRAME;
+  return built < near.from ? Math.min(built + far, near.from) : built + far;
 }
 /**
  * Rows that share a trend-line canvas. Canvases are painted one a frame, and the browser's part of
@@ -102,7 +117,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     return { ready };
   },
   data() {
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[] };
+    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[] };
   },
   computed: {
     ShownRecords() {
@@ -147,8 +162,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
       const rows = this.StagedRows as TrendRow[];
-      const cols = gridColumnCount(this.TrendHeader, rows);
-      let width = gridColumnWidth(this.TrendHeader, rows, textWidth);
+      const header = this.StagedHeader as string[];
+      const cols = gridColumnCount(header, rows);
+      let width = gridColumnWidth(header, rows, textWidth);
       // While a game is shown its columns only widen: a pixel less after a change of type or period
       // would have the browser lay out and paint every shown row again in one frame.
       const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
@@ -275,9 +291,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
     },
     /**
-     * Shows a change of the table rows: the first rows are built and drawn in this frame, the rest
-     * a frame at a time, a few a frame near the shown part; a row that shows what it showed before
-     * keeps its object, which the view skips. Lines wait until every row is drawn.
+     * Shows a change of the table rows: the first rows and the header are built a frame after the
+     * change (the tap's own frame shows the tab), the rest a frame at a time, a few a frame near the
+     * shown part; a row that shows what it showed before keeps its object, which the view skips.
+     * Lines wait until every row is drawn.
      */
     stageRows({ records, ctx }: { records: IssueRecord[]; ctx: TrendRowContext }) {
       const keys = records.map((r) => r.SerialNumber);
@@ -286,34 +303,46 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const run = ++this.stageRun;
       const earlier = new Map<string, TrendRow>((this.StagedRows as TrendRow[]).map((r) => [r.key, r]));
       const built: TrendRow[] = [];
+      // The header goes with the first rows of the change, not ahead of them.
+      const header: string[] = this.TrendHeader;
       const buildTo = (count: number) => {
         for (let i = built.length; i < Math.min(count, records.length); i++) {
           const record = records[i];
           const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
           built.push(reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier));
         }
+        const shownHeader = this.StagedHeader as string[];
+        if (shownHeader.length !== header.length || shownHeader.some((h, i) => h !== header[i])) this.StagedHeader = markRaw(header);
         this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
       };
-      // An empty table waits a task: the reply that filled the records was long work already.
-      const fresh = !(this.StagedRows as TrendRow[]).length;
-      if (!fresh) buildTo(FIRST_ROWS);
-      this.rowStaging = built.length < records.length;
-      if (!this.rowStaging) {
+      if (!records.length) {
+        buildTo(0);
+        this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();
         return;
       }
+      const fresh = !(this.StagedRows as TrendRow[]).length;
+      this.rowStaging = true;
       void (async () => {
-        if (fresh) {
-          await yieldToMain();
-          if (run !== this.stageRun || this.pageGone) return;
-          buildTo(FIRST_ROWS);
-        }
+        // An empty table waits a task: the reply that filled the records was long work already. A
+        // change of a shown table (a tab, a period, a draw) waits for the frame of its tap.
+        if (fresh) await yieldToMain();
+        else await afterNextPaint();
+        if (run !== this.stageRun || this.pageGone) return;
+        buildTo(FIRST_ROWS);
+        let msPerRow: number | null = null;
         while (built.length < records.length) {
           await afterNextPaint();
           if (run !== this.stageRun || this.pageGone) return;
           // Read after a paint: the layout is clean, nothing is forced.
           const area = document.getElementById('ZVtrendbox');
-          buildTo(nextRowCount(built.length, nearRows(area?.scrollTop ?? 0, window.innerHeight || 667)));
+          const near = nearRows(area?.scrollTop ?? 0, window.innerHeight || 667);
+          const from = built.length;
+          const start = performance.now();
+          buildTo(nextRowCount(from, near, farRowCount(msPerRow)));
+          // The rows' own redraw is part of what they cost.
+          await nextTick();
+          if (built.length > from) msPerRow = (performance.now() - start) / (built.length - from);
         }
         this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();
