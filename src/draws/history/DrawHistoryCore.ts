@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { postJSON } from '@/shell/request';
-import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import CountdownComponent from '@/shell/countdown/CountdownComponent.vue';
 import { filterGameMenu } from '@/shell/menu/GameMenuService';
@@ -16,7 +16,7 @@ import { DrawLiveUpdateMixin } from './DrawLiveUpdateMixin';
 import { TrendAnalysisMixin } from './TrendAnalysisMixin';
 import { AnalysisTitles, analysisRule, analysisRuleText } from './AnalysisRuleTexts';
 import { trendStatisticOf, trendTitleCss, type TrendDisplayType } from './TrendStatisticConfig';
-import { applyTimeFormatHHMM } from './trendRecords';
+import type { IssueRecord } from './trendRecords';
 import { formulaNumberDisplay, formulaRows, predictIssueDisplay, type FormulaIssue } from './formula';
 import { routeGameId, type DrawPageMixin } from './drawPageTypes';
 
@@ -183,13 +183,18 @@ export const DrawHistoryCore: DrawPageMixin = {
       }
       // Made for a game the player has left: its records and columns never show under the new name.
       if (gameId !== this.selectedGame) return;
-      if (!trendFamilyOf(reply?.categoryId)) {
+      const family = trendFamilyOf(reply?.categoryId);
+      if (!family) {
         // A game the table has no layout for: an empty trend and no analyses, rather than the last game's.
         this.clearFamily(Number(reply?.categoryId) || 0);
         return;
       }
+      // The records are read in a task of their own where the browser allows, before the page shows them.
+      const records: IssueRecord[] = this.readIssueRecords(family.name);
+      await yieldWhereCheap();
+      if (gameId !== this.selectedGame || this.pageGone) return;
       this.setFormParameter(reply.categoryId as number);
-      this.setRecords();
+      this.setRecords(records);
       const last = this.winNumLength - 1;
       this.analysisPosMiss.forEach((p: { active: boolean }, i: number) => (p.active = i === last));
       this.analysisPosHot.forEach((p: { active: boolean }, i: number) => (p.active = i === last));
@@ -225,10 +230,9 @@ export const DrawHistoryCore: DrawPageMixin = {
       if (game !== this.selectedGame || !this.Info) return;
       this.setRecords();
     },
-    setRecords() {
+    setRecords(read?: IssueRecord[]) {
       void this.getFormulaNumber();
-      this.setIssueRecords();
-      applyTimeFormatHHMM(this.issueRecords);
+      this.setIssueRecords(read);
       void this.getLastIssueStatistic();
       this.setRecordsStatistic(this.issueRecords);
     },
@@ -265,7 +269,6 @@ export const DrawHistoryCore: DrawPageMixin = {
       const misses = statistic?.Misses === undefined ? undefined : JSON.stringify(statistic.Misses);
       if (misses) this.$store.commit(MutationTypes.DRAW_HISTORY_UPDATE_MISSES, { MissJson: misses });
       this.setIssueRecords();
-      applyTimeFormatHHMM(this.issueRecords);
       this.setRecordsStatistic(this.issueRecords);
       this.longDragons = [];
       if (this.Info) this.longDragons = this.Info.setLongDragon(statistic?.Combos);
