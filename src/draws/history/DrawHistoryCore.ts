@@ -193,7 +193,14 @@ export const DrawHistoryCore: DrawPageMixin = {
       const records: IssueRecord[] = this.readIssueRecords(family.name);
       await yieldWhereCheap();
       if (gameId !== this.selectedGame || this.pageGone) return;
+      // The family's columns and tabs, then its records, each with its own redraw; not apart where
+      // the shown records are another family's, which the new columns would be drawn over.
+      const apart = !this.issueRecords.length || this.categoryName === family.name;
       this.setFormParameter(reply.categoryId as number);
+      if (apart) {
+        await yieldWhereCheap();
+        if (gameId !== this.selectedGame || this.pageGone) return;
+      }
       this.setRecords(records);
       const last = this.winNumLength - 1;
       this.analysisPosMiss.forEach((p: { active: boolean }, i: number) => (p.active = i === last));

@@ -111,9 +111,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent, RedrawScope },
-  // The bar, the last draw and the table first; the settings and the dialogs a frame later.
+  // The bar, the last draw and the table first; the settings a frame later, the dialogs a frame after them.
   setup() {
-    const { ready } = useStagedMount(1);
+    const { ready } = useStagedMount(2);
     return { ready };
   },
   data() {
