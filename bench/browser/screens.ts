@@ -482,6 +482,12 @@ async function main(): Promise<void> {
           ],
         },
         {
+          name: 'WinningNumbers',
+          hash: '#/WinningNumbers/2',
+          usable: '.wn-list .wn-item',
+          taps: [{ name: '近100期', selector: '.wn-tabs a:has-text("近100期")' }],
+        },
+        {
           name: 'Bet page 11选5',
           hash: '#/Bet/41',
           usable: '.ball-row button',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayIssues, getWinningTypes, searchText, texts, verifyAddress, type WinningDraw } from './winningFacts';
+import { displayIssues, getWinningTypes, searchText, stagedDraws, texts, verifyAddress, type WinningDraw } from './winningFacts';
 import type { FamilyName } from '../TrendCategoryInfo';
 
 const one = (family: FamilyName, number: string | null, length = 5, extra = {}): WinningDraw =>
@@ -100,5 +100,20 @@ describe('verify link', () => {
     ['https://verify.example/?h=', 'a b&c', 'https://verify.example/?h=a%20b%26c'],
   ])('%s + %j opens %j', (address, hash, url) => {
     expect(verifyAddress(address, hash)).toBe(url);
+  });
+});
+
+describe('draws shown in steps', () => {
+  const draws = (...serials: number[]) => serials.map((n) => ({ SerialNumber: String(n) }));
+  const serials = (list: { SerialNumber?: string }[]) => list.map((d) => d.SerialNumber);
+
+  it.each([
+    ['a first load: the first step alone', draws(9, 8, 7, 6), [], 2, ['9', '8']],
+    ['a longer period: the shown ones stay, the new ones wait', draws(9, 8, 7, 6, 5), draws(9, 8, 7), 2, ['9', '8', '7']],
+    ['a new draw on top: it comes first, the rest stays', draws(10, 9, 8, 7), draws(9, 8, 7), 1, ['10', '9', '8', '7']],
+    ['a search that leaves some out: they go at once', draws(8, 6), draws(9, 8, 7, 6), 1, ['8', '6']],
+    ['the whole list reached', draws(9, 8), draws(9), 5, ['9', '8']],
+  ])('%s', (_, list, shown, count, want) => {
+    expect(serials(stagedDraws(list, shown, count))).toEqual(want);
   });
 });

@@ -157,6 +157,16 @@ export function displayIssues<T extends { SerialNumber?: string }>(draws: readon
   return draws.slice(0, count).filter((draw) => !text || String(draw.SerialNumber ?? '').includes(text));
 }
 
+/**
+ * The draws to show while a list is drawn in steps: the first `count` of the new list, and after
+ * them those the page already shows, in the new list's order; the others wait for their step.
+ */
+export function stagedDraws<T extends { SerialNumber?: string }>(list: readonly T[], shown: readonly T[], count: number): T[] {
+  if (count >= list.length) return list.slice();
+  const before = new Set(shown.map((d) => String(d.SerialNumber ?? '')));
+  return list.slice(0, count).concat(list.slice(count).filter((d) => before.has(String(d.SerialNumber ?? ''))));
+}
+
 /** The verify page of a block: the official address followed by the encoded hash, when it is a web address. */
 export function verifyAddress(officialURL: unknown, hash: unknown): string | null {
   if (typeof hash !== 'string' || hash.trim() === '') return null;
