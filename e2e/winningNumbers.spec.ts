@@ -171,3 +171,22 @@ test('a draw pushed while the list is open joins it at the top with its facts, w
   await expect(rows(page).nth(1)).toContainText(newest);
   expect((await listRequests(demo)).length).toBe(requests);
 });
+
+test('the list drawn a screenful first ends whole and in order, also when the period changes on the way', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/2');
+  await expect(rows(page)).toHaveCount(30);
+  // 100, then 50 before the 100 are all in, then 100 again: each ends with its own draws.
+  await page.getByRole('tab', { name: '近100期' }).click();
+  await page.getByRole('tab', { name: '近50期' }).click();
+  await expect(rows(page)).toHaveCount(50);
+  await page.getByRole('tab', { name: '近100期' }).click();
+  await expect(rows(page)).toHaveCount(100);
+  const serials = (await rows(page).locator('.wn-item-serial').allTextContents()).map((t) => t.replace(/\D/g, ''));
+  expect(new Set(serials).size).toBe(100);
+  // Newest first, as the list came.
+  expect([...serials].sort().reverse()).toEqual(serials);
+  await rows(page).nth(60).scrollIntoViewIfNeeded();
+  await expect(rows(page).nth(60).locator('.wn-detail').first()).toHaveText(/^总和 \d+\/(大|小)\/(单|双)$/);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-staged-100.png' });
+});
