@@ -479,6 +479,9 @@ async function main(): Promise<void> {
             { name: '近120期', selector: '.dh-setting a:has-text("近120期")' },
             { name: '设置 关闭', selector: '.dh-setting .close' },
             { name: '前三', selector: '.dh-types a:has-text("前三")' },
+            // The road boards of an analysis, at the period chosen above.
+            { name: '分析 menu', selector: '.dh-toggles .dh-toggle:nth-child(2)' },
+            { name: '大小路珠', selector: '.dh-menu li:has-text("大小路珠")' },
           ],
         },
         {
