@@ -84,12 +84,18 @@ export function chartStages(option: Option, minPoints = STAGED_MIN_POINTS, perSt
   return stages;
 }
 
+/** How a chart is split: below `minPoints` at once, else about `perStage` points a frame after the first. */
+export interface StagePlan {
+  minPoints?: number;
+  perStage?: number;
+}
+
 /**
  * Draws `option` on `chart` in its stages, one painted frame apart. Resolves false when the chart
  * went away or `current()` turned false (a newer draw took over) before the last stage.
  */
-export async function drawInStages(chart: StagedChart, option: Option, current: () => boolean = () => true): Promise<boolean> {
-  const stages = chartStages(option);
+export async function drawInStages(chart: StagedChart, option: Option, current: () => boolean = () => true, plan: StagePlan = {}): Promise<boolean> {
+  const stages = chartStages(option, plan.minPoints, plan.perStage);
   for (let i = 0; i < stages.length; i++) {
     if (i > 0) await afterNextPaint();
     if (!current() || chart.isDisposed?.()) return false;
