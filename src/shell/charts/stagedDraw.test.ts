@@ -134,6 +134,7 @@ describe('drawInStages', () => {
   it.each([
     ['as the points go, by default', {}, [5, 5, 5, 5, 5, 5]],
     ['the axes, then every series', { perStage: Infinity }, [5, 5]],
+    ['the axes, the candles, then the other series', { perStage: Infinity, firstApart: true }, [5, 5, 5]],
     ['at once', { minPoints: Infinity }, [5]],
   ])('splits a K-line %s', async (_, plan, drawn) => {
     const sizes: number[] = [];
