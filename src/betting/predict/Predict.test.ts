@@ -553,20 +553,6 @@ describe('Predict page: the chart', () => {
     expect(canvas.options.at(-1)!.series[0].data).toHaveLength(3);
   });
 
-  it('draws sixty candles in three frames, the axes, the candles and the other series, and a pushed candle on the drawn chart in one', async () => {
-    server.kLine = async () => Array.from({ length: 60 }, (_, i) => candle(i + 1, 100 + (i % 7)));
-    await openPage();
-    const chart = wrapper!.findComponent({ name: 'kLineChartComponent' }).vm as any;
-    await vi.waitFor(() => expect(chart.busy).toBe(false));
-    const kinds = (option: any) => option.series.map((s: any) => String(s.id).replace(/-\d+$/, ''));
-    expect(canvas.options.map(kinds)).toEqual([Array(5).fill('stand-in'), ['series', ...Array(4).fill('stand-in')], Array(5).fill('series')]);
-
-    push(drawPush({ KLineData: JSON.stringify(candle(61)) }));
-    await vi.waitFor(() => expect(chart.busy).toBe(false));
-    expect(canvas.options).toHaveLength(4);
-    expect(canvas.options[3].series.map((s: any) => [s.name, s.data.length])).toEqual(['K', 'MA5', 'MA10', 'MA30', 'VOL'].map((name) => [name, 61]));
-  });
-
   it.each([
     ['with its candles', async () => [candle(1), candle(2)], 2],
     ['empty after a failed load', async () => Promise.reject(new Error('down')), 0],

@@ -131,20 +131,6 @@ describe('drawInStages', () => {
     staged.chart.dispose();
   });
 
-  it.each([
-    ['as the points go, by default', {}, [5, 5, 5, 5, 5, 5]],
-    ['the axes, then every series', { perStage: Infinity }, [5, 5]],
-    ['the axes, the candles, then the other series', { perStage: Infinity, firstApart: true }, [5, 5, 5]],
-    ['at once', { minPoints: Infinity }, [5]],
-  ])('splits a K-line %s', async (_, plan, drawn) => {
-    const sizes: number[] = [];
-    const chart: StagedChart = { setOption: (option) => void sizes.push((option.series as unknown[]).length) };
-    const done = drawInStages(chart, kLineOption(candles, ['MA', 'VOL']), () => true, plan);
-    for (let i = 0; i < 6; i++) await nextFrame();
-    await expect(done).resolves.toBe(true);
-    expect(sizes).toEqual(drawn);
-  });
-
   it('stops when a newer draw takes over or the chart goes away', async () => {
     const calls: string[] = [];
     let current = true;

@@ -64,7 +64,7 @@ export function standIn(series: Series, index: number): Series {
  * The steps of a staged draw of `option`, or a single step where the chart is small. Each series
  * keeps its place in the list, so each takes the colour it takes in a single draw.
  */
-export function chartStages(option: Option, minPoints = STAGED_MIN_POINTS, perStage = POINTS_PER_STAGE, firstApart = false): ChartStage[] {
+export function chartStages(option: Option, minPoints = STAGED_MIN_POINTS, perStage = POINTS_PER_STAGE): ChartStage[] {
   const given = Array.isArray(option.series) ? (option.series as Series[]) : [];
   const total = given.reduce((sum, s) => sum + pointCount(s), 0);
   if (given.length < 2 || total < minPoints) return [{ option, opts: { notMerge: true, lazyUpdate: true } }];
@@ -77,7 +77,7 @@ export function chartStages(option: Option, minPoints = STAGED_MIN_POINTS, perSt
     let points = 0;
     let next = shown;
     do points += pointCount(series[next++]);
-    while (next < series.length && !(firstApart && next === 1) && points + pointCount(series[next]) <= perStage);
+    while (next < series.length && points + pointCount(series[next]) <= perStage);
     shown = next;
     stages.push({ option: { series: [...series.slice(0, shown), ...holders.slice(shown)] }, opts: { replaceMerge: ['series'], lazyUpdate: true } });
   }
@@ -85,21 +85,11 @@ export function chartStages(option: Option, minPoints = STAGED_MIN_POINTS, perSt
 }
 
 /**
- * How a chart is split: below `minPoints` at once, else about `perStage` points a frame after the
- * first; with `firstApart` the first series takes a frame of its own before the others.
- */
-export interface StagePlan {
-  minPoints?: number;
-  perStage?: number;
-  firstApart?: boolean;
-}
-
-/**
  * Draws `option` on `chart` in its stages, one painted frame apart. Resolves false when the chart
  * went away or `current()` turned false (a newer draw took over) before the last stage.
  */
-export async function drawInStages(chart: StagedChart, option: Option, current: () => boolean = () => true, plan: StagePlan = {}): Promise<boolean> {
-  const stages = chartStages(option, plan.minPoints, plan.perStage, plan.firstApart);
+export async function drawInStages(chart: StagedChart, option: Option, current: () => boolean = () => true): Promise<boolean> {
+  const stages = chartStages(option);
   for (let i = 0; i < stages.length; i++) {
     if (i > 0) await afterNextPaint();
     if (!current() || chart.isDisposed?.()) return false;
