@@ -92,12 +92,15 @@ const GRID_LINE = '#2e3440';
 export function kLineOption(list: readonly KLineRecord[], indicators: readonly Indicator[]): Record<string, unknown> {
   const withVolume = indicators.includes('VOL');
   const times = list.map((r) => timeLabel(r.timestamp));
+  // The margins hold the labels: the library's own pass that fits them into the chart's box, run again
+  // on every update, would move nothing here.
+  const box = { left: 48, right: 12, outerBoundsMode: 'none' };
   const grids = withVolume
     ? [
-        { left: 48, right: 12, top: 16, height: '58%' },
-        { left: 48, right: 12, top: '78%', bottom: 20 },
+        { ...box, top: 16, height: '58%' },
+        { ...box, top: '78%', bottom: 20 },
       ]
-    : [{ left: 48, right: 12, top: 16, bottom: 24 }];
+    : [{ ...box, top: 16, bottom: 24 }];
   const axisLine = { lineStyle: { color: GRID_LINE } };
   const xAxis = grids.map((_, i) => ({
     type: 'category',

@@ -7,6 +7,7 @@ import type { ECharts } from '@/shell/charts/echartsParts';
 import { loadCharts } from '@/shell/charts/loadCharts';
 import { drawInStages } from '@/shell/charts/stagedDraw';
 import { logError } from '@/shell/logError';
+import { yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
 export type ChartKind = 'line' | 'histogram' | 'bar';
 
@@ -100,8 +101,15 @@ export function defineReportChart(kind: ChartKind, name: string) {
       window.addEventListener('resize', this.resize);
       try {
         const echarts = await loadCharts();
+        // The component's mount, the chart's creation and its first drawing each take a task of their
+        // own where the browser can break one up.
+        let pause = yieldIfScheduler();
+        if (pause) await pause;
         if (this.$.isUnmounted) return;
         this.chart = markRaw(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
+        pause = yieldIfScheduler();
+        if (pause) await pause;
+        if (this.$.isUnmounted || !this.chart) return;
         this.draw();
       } catch (err) {
         logError(err, '[chart] the chart could not be created:');

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -177,5 +177,32 @@ describe('yieldWhereCheap', () => {
     await Promise.resolve();
     expect(done).toBe(true);
     vi.useRealTimers();
+  });
+});
+
+describe('yieldIfScheduler', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands back the browser scheduler\'s yield, or nothing to wait for where there is none', async () => {
+    const yielded = Promise.resolve();
+    vi.stubGlobal('scheduler', { yield: () => yielded });
+    expect(yieldIfScheduler()).toBe(yielded);
+    vi.stubGlobal('scheduler', undefined);
+    expect(yieldIfScheduler()).toBeUndefined();
+  });
+
+  it('where there is none, work awaited only on a given pause runs on before any microtask', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    const order: string[] = [];
+    const work = async () => {
+      const pause = yieldIfScheduler();
+      if (pause) await pause;
+      order.push('work');
+    };
+    void Promise.resolve().then(() => order.push('microtask'));
+    void work();
+    expect(order).toEqual(['work']);
+    await Promise.resolve();
+    expect(order).toEqual(['work', 'microtask']);
   });
 });

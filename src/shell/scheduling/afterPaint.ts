@@ -101,3 +101,13 @@ export async function inFrameSlices<T>(items: readonly T[], each: (item: T, inde
   }
   return !cancelled();
 }
+
+/**
+ * `scheduler.yield()` where the browser has it, else nothing: awaited only when given
+ * (`const pause = yieldIfScheduler(); if (pause) await pause;`), the work elsewhere runs on in
+ * the same task without even a microtask in between, in the order it always had.
+ */
+export function yieldIfScheduler(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : undefined;
+}
