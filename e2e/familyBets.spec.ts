@@ -100,6 +100,8 @@ const CASES: FamilyCase[] = [
   // 和值 10 (27 in 216): (97.5 + 2) × 8 / 100 × 2 = 15.92.
   { family: '快3', gameId: 1101, game: '江苏快3', menu: ['和值', '和值'], rows: [['10']], count: 1, win: { draw: '1,3,6', prize: '15.92' } },
   { family: 'PK10', gameId: 1401, game: '北京PK10', menu: ['猜冠军', '复式'], rows: [['03', '07']], count: 2, lose: '01,02,03,04,05,06,07,08,09,10' },
+  // 冠亚和值 3 (one in 45): (97.5 + 2) × 45 / 100 × 2 = 89.55.
+  { family: 'PK10 冠亚和值', gameId: 1401, game: '北京PK10', menu: ['冠亚和值', '和值'], rows: [['03']], count: 1, win: { draw: '02,01,03,04,05,06,07,08,09,10', prize: '89.55' } },
   { family: '快乐十分', gameId: 1901, game: '广东快乐十分', menu: ['定位胆', '定位胆'], rows: [['05']], count: 1 },
   { family: '幸运28', gameId: 2101, game: '幸运28', menu: ['特码', '特码'], rows: [['14']], count: 1 },
   // 3D 直选 (one in 1000): (97.5 + 2) × 1000 / 100 × 2 = 1990.

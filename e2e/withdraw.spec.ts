@@ -133,6 +133,24 @@ test('over the per-withdrawal maximum: the server text under the amount, typing 
   await expect(errorAfter(page, 'wd-amount')).toHaveCount(0);
 });
 
+test('an amount written 1e3 is refused under the field and sends nothing; plain digits then go through', async ({ page, demo }) => {
+  await settings(demo, 'demo01', noTips);
+  await openWithdraw(page, demo);
+  await fillForm(page, '6222021234567890(中国工商银行)', '1e3');
+  await expect(page.locator('.wd-summary')).toContainText('提现金额: 0元');
+  await page.getByRole('button', { name: '确认提现' }).click();
+  await expect(errorAfter(page, 'wd-amount')).toHaveText('请输入有效数字');
+  await expect(amount(page)).toHaveValue('1e3');
+  await page.screenshot({ path: 'test-results/e2e/withdraw-amount-refused.png' });
+  await expectAccessible(page);
+  expect(await creates(demo)).toHaveLength(0);
+  await fillForm(page, '6222021234567890(中国工商银行)', '1000');
+  await expect(errorAfter(page, 'wd-amount')).toHaveCount(0);
+  await page.getByRole('button', { name: '确认提现' }).click();
+  await closeWarning(page, '您的提款申请已提交');
+  expect((await creates(demo)).map((r) => r.body.Amount)).toEqual([1000]);
+});
+
 test('frozen funds: the message and no request', async ({ page, demo }) => {
   await settings(demo, 'demo01', { frozen: true });
   await openWithdraw(page, demo);

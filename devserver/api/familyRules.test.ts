@@ -103,6 +103,11 @@ describe('what a draw pays a line', () => {
     // Cars: 冠军 (one in 10).
     ['KuaiKai', 14, { BetTypeCode: 3005, Number: '03 07' }, '07,01,02,03,04,05,06,08,09,10', 19.5],
     ['KuaiKai', 14, { BetTypeCode: 3005, Number: '03' }, '07,01,02,03,04,05,06,08,09,10', 0],
+    // 冠亚和值: the sum of the first two cars, paid by its group's award (3: 1 in 45, 11: 5 in 45).
+    ['KuaiKai', 14, { BetTypeCode: 3023, Number: '03' }, '01,02,03,04,05,06,07,08,09,10', 87.75],
+    ['KuaiKai', 14, { BetTypeCode: 3023, Number: '03,11' }, '05,06,03,04,01,02,07,08,09,10', 17.55],
+    ['KuaiKai', 14, { BetTypeCode: 3023, Number: '19' }, '10,09,03,04,01,02,07,08,05,06', 87.75],
+    ['KuaiKai', 14, { BetTypeCode: 3023, Number: '03,11' }, '01,03,02,04,05,06,07,08,09,10', 0],
     // Dice: the sum 10 (27 in 216: 15.6), 三不同号 (6 in 216: 70.2) in any order.
     ['Kuai3', 11, { BetTypeCode: 4010, Number: '4 10' }, '1,3,6', 15.6],
     ['Kuai3', 11, { BetTypeCode: 4010, Number: '4 10' }, '1,3,5', 0],

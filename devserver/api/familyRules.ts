@@ -251,6 +251,13 @@ const figure = (of: (d: readonly number[]) => number): Win => (p, d) => {
   const i = p.rows[0]?.indexOf(of(d)) ?? -1;
   return i >= 0 ? p.ballPrizes[0][i] : 0;
 };
+/** A picked sum whose balls carry no award pays the award whose key lists that sum (…Match3_4_18_19). */
+const figureByAwardKey = (of: (d: readonly number[]) => number): Win => (p, d) => {
+  const drawn = of(d);
+  if (!p.rows[0]?.includes(drawn)) return 0;
+  const hit = Object.entries(p.awards).find(([key]) => /\d+(?:_\d+)*$/.exec(key)?.[0].split('_').map(Number).includes(drawn));
+  return hit?.[1] ?? 0;
+};
 const sum = (d: readonly number[]) => d.reduce((a, b) => a + b, 0);
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -442,7 +449,7 @@ const WINS: Partial<Record<FamilyName, Record<string, Win>>> = {
     NumberPositionMatchFor4StarSingle: straightEntries([0, 1, 2, 3]),
     NumberPositionMatchFor5StarSingle: straightEntries([0, 1, 2, 3, 4]),
     NumberPositionMatchForR1Star: eachPlace(range(10)),
-    SumForPos1Pos2Match: figure((d) => d[0] + d[1]),
+    SumForPos1Pos2Match: figureByAwardKey((d) => d[0] + d[1]),
     ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`LongHuNum${n}`, dragonTiger])),
     // Cars 6 to 10 are big.
     OddEvenFor10Star: shapeCells(range(10), 6),

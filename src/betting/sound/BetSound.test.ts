@@ -18,13 +18,14 @@ const flush = async (n = 30) => {
 /** Fakes the page's audio elements: each play is logged by file and ends when told (or at once). */
 function fakeAudio(root: Element) {
   const log: string[] = [];
-  const state = { auto: true, refuse: new Set<string>() };
+  const state = { auto: true, refuse: new Set<string>(), abort: new Set<string>() };
   const playing: (() => void)[] = [];
   for (const el of Array.from(root.querySelectorAll('audio'))) {
     const name = (el.getAttribute('src') ?? '').split('/').pop()!.replace(/\.mp3.*$/, '').replace(/^.*assets_/, '');
     Object.defineProperty(el, 'play', {
       value: () => {
         if (state.refuse.has(name)) return Promise.reject(new Error('NotAllowedError'));
+        if (state.abort.has(name)) return Promise.reject(Object.assign(new Error('The play() request was interrupted by a call to pause().'), { name: 'AbortError' }));
         log.push(name);
         const end = () => el.dispatchEvent(new Event('ended'));
         if (state.auto) setTimeout(end, 0);
@@ -158,6 +159,19 @@ describe('draw announcements', () => {
     draw(push({ SerialNumber: '202612260101', WinningNumber: '6' }));
     await flush();
     expect(audio.log).toEqual(['startAward', 'startAward', '6']);
+  });
+
+  it.each([
+    ['refused by the web view', 'refuse', 1],
+    ['cut short by a pause', 'abort', 0],
+  ] as const)('a play %s (%s): console errors written %i', async (_case, kind, written) => {
+    const { audio } = await mountPage();
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    audio.state[kind].add('3');
+    draw(push({ WinningNumber: '3' }));
+    await flush();
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('[betSound]'))).toHaveLength(written);
   });
 
   it('an instant draw is announced when it starts', async () => {

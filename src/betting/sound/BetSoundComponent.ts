@@ -74,7 +74,8 @@ export const BetSoundComponent = defineComponent({
       try {
         await el.play();
       } catch (err) {
-        logError(err, '[betSound] the sound could not be played:');
+        // A play cut short by our own pause (leaving the page, the next sound) is no failure to start.
+        if ((err as { name?: unknown } | null)?.name !== 'AbortError') logError(err, '[betSound] the sound could not be played:');
         waiting.delete(el);
         return false;
       }

@@ -210,3 +210,25 @@ describe('the authenticator code', () => {
     expect(postJSON.mock.calls[0][1]).not.toHaveProperty('GooglePassword');
   });
 });
+
+describe('the typed amount', () => {
+  it.each(['1e3', '-5', '.5', '5.', '1,000', '0x10', '１００'])('"%s" is refused under the field, nothing is sent and no fee is shown', async (typed) => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, typed);
+    expect(summary(wrapper)[0]).toContain('提现金额: 0');
+    await vm.submit();
+    await flushPromises();
+    expect(postJSON).not.toHaveBeenCalled();
+    expect(wrapper.find('#wd-amount').element.closest('.wd-row')!.nextElementSibling!.textContent).toBe('请输入有效数字');
+    expect(vm.submitLock).toBe(false);
+    expect((wrapper.find('#wd-amount').element as HTMLInputElement).value).toBe(typed);
+  });
+
+  it.each([['1000', 1000], ['12.5', 12.5], [' 300 ', 300]])('"%s" is sent as the number %s', async (typed, sent) => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, typed);
+    postJSON.mockResolvedValueOnce({ Code: 12, Msg: 'x' });
+    await vm.submit();
+    expect(postJSON.mock.calls[0][1]).toMatchObject({ Amount: sent });
+  });
+});

@@ -28,6 +28,7 @@ import {
   type WithdrawForm,
   type WithdrawLimits,
   type WithdrawTarget,
+  isPlainAmount,
 } from './withdrawFigures';
 
 const { WithdrawRequestType, WithdrawRequestValidationStatus: Code, VCPArray } = WithdrawConstants;
@@ -94,7 +95,9 @@ export const WithdrawRequestMixin = defineComponent({
       return this.getValue('FreeFeeTime');
     },
     feeInput(): { amount: string; limits: WithdrawLimits; isReachBet: boolean } {
-      return { amount: String(this.form.Amount ?? ''), limits: this.chosenLimits ?? {}, isReachBet: this.isReachBet };
+      // Text the field refused counts as no amount, so no fee or total is shown for it.
+      const amount = String(this.form.Amount ?? '');
+      return { amount: isPlainAmount(amount) ? amount : '', limits: this.chosenLimits ?? {}, isReachBet: this.isReachBet };
     },
     fee(): number {
       return fee(this.feeInput);
@@ -190,6 +193,11 @@ export const WithdrawRequestMixin = defineComponent({
         return;
       }
       if (this.submitLock) return;
+      const typed = String(this.form.Amount ?? '');
+      if (typed !== '' && !isPlainAmount(typed)) {
+        this.AddValidateErrMsg({ Amount: '请输入有效数字' });
+        return;
+      }
       this.submitLock = true;
       try {
         if (!(await this.tipsDialog())) return;

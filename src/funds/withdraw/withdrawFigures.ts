@@ -56,6 +56,11 @@ export const WithdrawErrorFields: Readonly<Record<number, string>> = Object.free
 
 const positive = (v: Money) => v.gt(0);
 
+/** A typed amount is digits with at most one decimal point between digits: no sign, exponent or separators. */
+export function isPlainAmount(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text);
+}
+
 export interface FeeInput {
   amount: MoneyInput;
   limits: WithdrawLimits;
