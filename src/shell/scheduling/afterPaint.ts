@@ -101,3 +101,21 @@ export async function inFrameSlices<T>(items: readonly T[], each: (item: T, inde
   }
   return !cancelled();
 }
+
+/**
+ * As `afterNextPaint`, resolving with how long the browser took from that frame's start to its
+ * paint (its animation callbacks, style, layout and paint): what the DOM changed before it cost.
+ * 0 where there are no frames.
+ */
+export function afterNextPaintTimed(): Promise<number> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+      setTimeout(() => resolve(0), 0);
+      return;
+    }
+    requestAnimationFrame(() => {
+      const frameStart = now();
+      setTimeout(() => resolve(now() - frameStart), 0);
+    });
+  });
+}
