@@ -268,3 +268,53 @@ describe('WindowedRows measuring', () => {
     w.unmount();
   });
 });
+
+describe('WindowedRows observing', () => {
+  // A ResizeObserver that only records what it is told to observe.
+  const observed: Element[] = [];
+  beforeEach(() => {
+    observed.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('observes each drawn row once, its own element, skipped by the browser while out of view', async () => {
+    const { w, list } = mountList(40);
+    await vi.runAllTimersAsync();
+    const rows = () => w.findAll('p.row').map((p) => p.element as HTMLElement);
+    expect(rows()).toHaveLength(40);
+    const observedRows = () => observed.filter((el) => el.classList.contains('row'));
+    expect(observedRows()).toEqual(rows());
+    expect(rows().every((el) => el.style.contentVisibility === 'auto' && el.style.containIntrinsicSize.startsWith('auto'))).toBe(true);
+
+    // A page more: only its rows are new to the observer.
+    list.rows.push(...rowsOf(20, 40));
+    await vi.runAllTimersAsync();
+    expect(observedRows()).toHaveLength(60);
+    expect(new Set(observedRows()).size).toBe(60);
+    w.unmount();
+  });
+
+  it('adds one step a frame while a list grows, however often it is scrolled meanwhile', async () => {
+    const { w } = mountList(100);
+    await nextTick();
+    const first = drawn(w).length;
+    const scroller = w.find('.scroller').element as HTMLElement;
+    for (let k = 0; k < 5; k++) scroller.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    await nextTick();
+    expect(drawn(w).length).toBe(first);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(100);
+    w.unmount();
+  });
+});

@@ -176,9 +176,15 @@ export const ReportBase = defineComponent({
       const rows = reply?.data;
       if (!Array.isArray(rows) || rows.length === 0) return;
       this.recordsTotal = Number(reply.recordsTotal ?? 0);
-      for (const row of rows) {
-        this.fillRecord(row);
-        this.records.push(row);
+      // Appended in one push: one change for the list to follow, not one a row.
+      const filled: unknown[] = [];
+      try {
+        for (const row of rows) {
+          this.fillRecord(row);
+          filled.push(row);
+        }
+      } finally {
+        this.records.push(...filled);
       }
     },
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterNextPaintTimed, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -204,5 +204,29 @@ describe('yieldIfScheduler', () => {
     expect(order).toEqual(['work']);
     await Promise.resolve();
     expect(order).toEqual(['work', 'microtask']);
+  });
+});
+
+describe('afterNextPaintTimed', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("resolves after the frame's paint with the time from that frame's start to it", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    // The frame starts at 100 ms; its style, layout and paint are over at 130.
+    const clock = vi.spyOn(performance, 'now').mockReturnValueOnce(100).mockReturnValueOnce(130);
+    let took: number | undefined;
+    void afterNextPaintTimed().then((ms) => (took = ms));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(took).toBeUndefined();
+    frames.shift()!(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(took).toBe(30);
+    expect(clock).toHaveBeenCalledTimes(2);
   });
 });

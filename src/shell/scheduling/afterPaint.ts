@@ -16,8 +16,7 @@ export function yieldToMain(): Promise<void> {
  * (`scheduler.yield`); elsewhere it resolves within the task, so the order of work is the same.
  */
 export function yieldWhereCheap(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : Promise.resolve();
+  return yieldIfScheduler() ?? Promise.resolve();
 }
 
 /** Resolves once the next frame has been painted (at once where there are no frames: in tests, or on a hidden page). */
@@ -110,4 +109,22 @@ export async function inFrameSlices<T>(items: readonly T[], each: (item: T, inde
 export function yieldIfScheduler(): Promise<void> | undefined {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   return scheduler?.yield ? scheduler.yield() : undefined;
+}
+
+/**
+ * As `afterNextPaint`, resolving with how long the browser took from that frame's start to its
+ * paint (its animation callbacks, style, layout and paint): what the DOM changed before it cost.
+ * 0 where there are no frames.
+ */
+export function afterNextPaintTimed(): Promise<number> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+      setTimeout(() => resolve(0), 0);
+      return;
+    }
+    requestAnimationFrame(() => {
+      const frameStart = now();
+      setTimeout(() => resolve(now() - frameStart), 0);
+    });
+  });
 }
