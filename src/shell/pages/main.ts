@@ -14,8 +14,8 @@ if (placeholder) placeholder.replaceWith(mountPoint);
 else document.body.prepend(mountPoint);
 
 // The app is built in a task of its own: the page's first script (the shell set-up) is long already.
-void yieldToMain().then(() => {
-  const { app, mountable } = buildMainApp(LastUrlRedirect);
+void yieldToMain().then(async () => {
+  const { app, mountable } = await buildMainApp(LastUrlRedirect);
   // Mounted once the first route is known: the request set-up leaves failures alone on the offline
   // and IP pages, and the root's first requests must already see which page they are on.
   void mountable.finally(() => app.mount(mountPoint));
