@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const lobbyRoutes: RouteRecordRaw[] = [
@@ -11,7 +12,8 @@ export const lobbyRoutes: RouteRecordRaw[] = [
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
 export const lobbyHomeChildren: RouteRecordRaw[] = [
-  { path: '', name: 'Home', component: () => import('@/lobby/home/Home.vue') },
+  // Asked for in a task after the layout's: each import adds a link per chunk it needs to the page.
+  { path: '', name: 'Home', component: () => yieldToMain().then(() => import('@/lobby/home/Home.vue')) },
   { path: '/GameLobby', name: 'GameLobby', component: () => import('@/lobby/lobbies/GameLobby.vue') },
   { path: '/DrawLobby', name: 'DrawLobby', component: () => import('@/lobby/lobbies/DrawLobby.vue') },
 ];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import Home from './Home.vue';
 
 const post = vi.fn();
@@ -53,6 +54,29 @@ function mountHome(query: Record<string, string> = {}) {
   });
   return { wrapper, vm: wrapper.vm as any, warning, push };
 }
+
+describe('the announcement pop-up', () => {
+  it('is drawn once the screen has been painted, and then asks for its list', async () => {
+    const initPopup = vi.fn(() => Promise.resolve());
+    const popup = defineComponent({ name: 'Popup_component', methods: { initPopup }, render: () => h('div', { class: 'popup-stub' }) });
+    const wrapper = mount(Home, {
+      global: {
+        mocks: {
+          $dialog: { warning: vi.fn(), get: () => undefined },
+          $store: { state: { userinfo: { userName: 'agent01', privileges: {}, unreadAnnouncement: 0 }, lottoinfo: { data: gameData } }, dispatch: vi.fn() },
+          $route: { query: {} },
+          $router: { push: vi.fn() },
+        },
+        stubs: { HomeHeader: true, Popup_component: popup, RouterLink: RouterLinkStub, 'router-link': RouterLinkStub },
+      },
+    });
+    expect(wrapper.find('.popup-stub').exists()).toBe(false);
+    expect(initPopup).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(wrapper.find('.popup-stub').exists()).toBe(true));
+    expect(initPopup).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+  });
+});
 
 const tabs = (wrapper: ReturnType<typeof mountHome>['wrapper'], box: string) => wrapper.findAll(`.${box} .box-tab`).map((t) => [t.text(), t.classes('active')]);
 const tileNames = (wrapper: ReturnType<typeof mountHome>['wrapper']) => wrapper.findAll('.game-tile').map((t) => t.text());

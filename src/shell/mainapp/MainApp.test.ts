@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { createRootStore } from '@/shell/store/rootStore';
 import { keys, local, temp } from '@/shell/AppStorage';
@@ -256,6 +257,18 @@ describe('the root component', () => {
     await store.dispatch(A.USER_INFO_SKIN_COLOR, { skinClass: '' });
     await flushPromises();
     expect(document.body.className).toBe('');
+    wrapper.unmount();
+  });
+
+  it('makes its own part first, the screen in the task after, the shared dialogs after the screen', async () => {
+    const store = createRootStore();
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => h('p', { class: 'screen' }, 'screen') } }] });
+    await router.push('/');
+    const wrapper = mount(MainApp, { global: { plugins: [store, router], stubs: { StandardDialogs: { render: () => h('div', { class: 'dialogs' }) } } } });
+    const drawn = () => wrapper.findAll('#app > *').map((el) => el.element.tagName.toLowerCase() + (el.classes()[0] ? '.' + el.classes()[0] : ''));
+    expect(drawn()).toEqual(['audio']);
+    await flushPromises();
+    expect(drawn()).toEqual(['p.screen', 'div.dialogs', 'audio']);
     wrapper.unmount();
   });
 

@@ -12,7 +12,7 @@ import Logo from '@/shell/site/Logo.vue';
 import { AjaxSetupMixin } from '@/shell/request';
 import MainApp from './MainApp.vue';
 import { logError } from '../logError';
-import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { screenKitGate } from './screenKitGate';
 
 export interface MainAppParts {
@@ -23,10 +23,14 @@ export interface MainAppParts {
   mountable: Promise<void>;
 }
 
-/** Builds the main page's app in the order the page needs: router, store, services, components, root. */
-export function buildMainApp(replay: LastPageReplay): MainAppParts {
+/**
+ * Builds the main page's app in the order the page needs: router, store, services, components, root.
+ * The route table is set up in a task of its own; the first navigation starts in the next.
+ */
+export async function buildMainApp(replay: LastPageReplay): Promise<MainAppParts> {
   const router = createAppRouter({ replay });
   const store = createRootStore();
+  await yieldToMain();
   // Chinese is vant's default already: its locale code comes once the first screen is drawn.
   void router
     .isReady()

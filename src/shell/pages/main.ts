@@ -3,9 +3,6 @@ import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
-// The same phone-shell set-up as the start page, without its start-up chain.
-ShellSetup();
-
 // The root component carries the id "app" itself, so it takes the place of the page's element.
 const placeholder = document.getElementById('app');
 const mountPoint = document.createElement('div');
@@ -13,10 +10,17 @@ mountPoint.className = 'main-root';
 if (placeholder) placeholder.replaceWith(mountPoint);
 else document.body.prepend(mountPoint);
 
-// The app is built in a task of its own: the page's first script (the shell set-up) is long already.
-void yieldToMain().then(() => {
-  const { app, mountable } = buildMainApp(LastUrlRedirect);
-  // Mounted once the first route is known: the request set-up leaves failures alone on the offline
-  // and IP pages, and the root's first requests must already see which page they are on.
-  void mountable.finally(() => app.mount(mountPoint));
-});
+// The page's first script task is the evaluation of its modules, long already: the shell set-up
+// follows in a task of its own, and the app is built in the tasks after that.
+void yieldToMain()
+  .then(() => {
+    // The same phone-shell set-up as the start page, without its start-up chain.
+    ShellSetup();
+    return yieldToMain();
+  })
+  .then(async () => {
+    const { app, mountable } = await buildMainApp(LastUrlRedirect);
+    // Mounted once the first route is known: the request set-up leaves failures alone on the offline
+    // and IP pages, and the root's first requests must already see which page they are on.
+    void mountable.finally(() => app.mount(mountPoint));
+  });
