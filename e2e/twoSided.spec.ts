@@ -190,3 +190,24 @@ test('路单 shows the roads of the open board, its entry and kind chosen from t
   await expect(roads.locator('.road-bigRoad td > div').first()).toBeVisible();
   await page.screenshot({ path: shot('roads') });
 });
+
+test('the hub drops and comes back: the board reloads and its picked cells stay, with their stakes', async ({ page, demo }) => {
+  await player(demo, 'twosided05');
+  await openGame(page, demo, 1, 'twosided05');
+  await toTwoSided(page);
+  await pickTwo(page);
+  const loads = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/Bet/GameInfo/')).length;
+  // Dropped once the page has joined its game: the reconnection then reloads it.
+  await expect.poll(async () => (await demo.invocations()).some((i) => i.method === 'Join' && i.args[0] === 1)).toBe(true);
+  const before = await loads();
+  await demo.dropHub();
+  await expect.poll(loads, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect(bar(page)).toContainText('已选2注,共20元');
+  await expect(cell(page, '第三球', '大').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cell(page, '总和-龙虎和', '总和单').first()).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: shot('reconnected') });
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const [order] = await orders(demo);
+  expect(order.body.Bets).toHaveLength(2);
+});
