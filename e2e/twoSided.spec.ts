@@ -211,3 +211,22 @@ test('the hub drops and comes back: the board reloads and its picked cells stay,
   const [order] = await orders(demo);
   expect(order.body.Bets).toHaveLength(2);
 });
+
+test('路单 opens on each board\'s newest dots: a board longer than its box is scrolled to its last filled column', async ({ page, demo }) => {
+  await player(demo, 'twosided06');
+  await openGame(page, demo, 1, 'twosided06');
+  await toTwoSided(page);
+  await page.getByRole('button', { name: '路单' }).click();
+  const big = page.locator('.road-trend [data-road="bigRoad"]');
+  await expect(big.locator('td > div').first()).toBeVisible();
+  // Where the last filled column stands in the box: inside it, at its right edge.
+  const lastColumnInView = () =>
+    big.evaluate((box) => {
+      const cells = [...box.querySelectorAll('td')].filter((td) => td.innerHTML !== '');
+      const right = Math.max(...cells.map((td) => td.getBoundingClientRect().right));
+      const frame = box.getBoundingClientRect();
+      return { long: box.scrollWidth > box.clientWidth, inView: right <= frame.right + 1 && right > frame.left, scrolled: box.scrollLeft > 0 };
+    });
+  await expect.poll(lastColumnInView).toEqual({ long: true, inView: true, scrolled: true });
+  await page.screenshot({ path: shot('roads-newest') });
+});
