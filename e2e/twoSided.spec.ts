@@ -190,3 +190,43 @@ test('路单 shows the roads of the open board, its entry and kind chosen from t
   await expect(roads.locator('.road-bigRoad td > div').first()).toBeVisible();
   await page.screenshot({ path: shot('roads') });
 });
+
+test('the hub drops and comes back: the board reloads and its picked cells stay, with their stakes', async ({ page, demo }) => {
+  await player(demo, 'twosided05');
+  await openGame(page, demo, 1, 'twosided05');
+  await toTwoSided(page);
+  await pickTwo(page);
+  const loads = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/Bet/GameInfo/')).length;
+  // Dropped once the page has joined its game: the reconnection then reloads it.
+  await expect.poll(async () => (await demo.invocations()).some((i) => i.method === 'Join' && i.args[0] === 1)).toBe(true);
+  const before = await loads();
+  await demo.dropHub();
+  await expect.poll(loads, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect(bar(page)).toContainText('已选2注,共20元');
+  await expect(cell(page, '第三球', '大').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cell(page, '总和-龙虎和', '总和单').first()).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: shot('reconnected') });
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const [order] = await orders(demo);
+  expect(order.body.Bets).toHaveLength(2);
+});
+
+test('路单 opens on each board\'s newest dots: a board longer than its box is scrolled to its last filled column', async ({ page, demo }) => {
+  await player(demo, 'twosided06');
+  await openGame(page, demo, 1, 'twosided06');
+  await toTwoSided(page);
+  await page.getByRole('button', { name: '路单' }).click();
+  const big = page.locator('.road-trend [data-road="bigRoad"]');
+  await expect(big.locator('td > div').first()).toBeVisible();
+  // Where the last filled column stands in the box: inside it, at its right edge.
+  const lastColumnInView = () =>
+    big.evaluate((box) => {
+      const cells = [...box.querySelectorAll('td')].filter((td) => td.innerHTML !== '');
+      const right = Math.max(...cells.map((td) => td.getBoundingClientRect().right));
+      const frame = box.getBoundingClientRect();
+      return { long: box.scrollWidth > box.clientWidth, inView: right <= frame.right + 1 && right > frame.left, scrolled: box.scrollLeft > 0 };
+    });
+  await expect.poll(lastColumnInView).toEqual({ long: true, inView: true, scrolled: true });
+  await page.screenshot({ path: shot('roads-newest') });
+});

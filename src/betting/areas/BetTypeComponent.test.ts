@@ -238,3 +238,37 @@ describe('BetTypeComponent auto scroll', () => {
     wrapper.unmount();
   });
 });
+
+describe('BetTypeComponent with the store\'s plain play type', () => {
+  it('a tap shows on its ball at once, though only its row is drawn again', async () => {
+    const { markRaw } = await import('vue');
+    const { createStore } = await import('vuex');
+    const { ActionTypes } = await import('@/shell/StoreTypes');
+    const playType = markRaw(build('NumberPositionMatchFor5StarDouble'));
+    // As the play-type store does: the play type kept out of deep reactivity, a revision raised by each change.
+    const store = createStore<any>({
+      modules: {
+        bet: { state: () => ({ danTiaoProbability: 1 }) },
+        betType: {
+          state: () => ({ currentBetType: playType, revision: 0 }),
+          mutations: { bump: (state: any) => state.revision++ },
+          actions: {
+            [ActionTypes.BET_BETTYPE_NUMBER_SELECT]({ commit }: any, { number, numbers }: any) {
+              playType.selectNumberRule(number, numbers);
+              commit('bump');
+            },
+          },
+        },
+      },
+    });
+    const wrapper = mount(BetTypeComponent, { global: { plugins: [store], mocks: { $dialog: { confirm: vi.fn(), warning: vi.fn() } } } });
+    const balls = (row: number) => wrapper.findAll('.ball-row')[row].findAll('.ball');
+    await balls(2)[7].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.ball.active').map((b) => b.text())).toEqual(['7']);
+    await balls(0)[1].trigger('click');
+    await balls(2)[7].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.ball-row').map((r) => r.findAll('.ball.active').map((b) => b.text()))).toEqual([['1'], [], [], [], []]);
+  });
+});

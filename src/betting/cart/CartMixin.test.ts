@@ -105,6 +105,20 @@ describe('CartMixin', () => {
     expect(declined.store.state.cart.tickets).toEqual([]);
   });
 
+  it.each([
+    ['another game', 1, 41, 0],
+    ['the same game loaded again', 1, 1, 1],
+    ['the first game loaded', 0, 1, 1],
+  ])('with %s (game %i to %i), %i ticket stays: the tickets of a game are never shown under another', async (_name, from, to, kept) => {
+    const { vm, store } = open();
+    store.state.bet.gameId = from;
+    await vm.cartAdd();
+    store.state.bet.gameId = to;
+    // At once, before any render or tap could take the old tickets for the new game.
+    expect(store.state.cart.tickets).toHaveLength(kept);
+    expect(vm.cartTickets).toHaveLength(kept);
+  });
+
   it('empties the cart on a route update', async () => {
     const { vm, store } = open();
     await vm.cartAdd();

@@ -58,6 +58,19 @@ export const CartMixin = defineComponent({
       return typeof this.$store.state.betType?.currentBetType?.randomPick === 'function';
     },
   },
+  created() {
+    // Tickets belong to their game: the moment the page's game becomes another (its data is in,
+    // its play types still loading), the old game's tickets go, so none is shown or sent under it.
+    this.$watch(
+      () => this.$store.state.bet?.gameId,
+      (game: unknown, before: unknown) => {
+        if (before && game !== before && this.$store.hasModule('cart') && this.$store.state.cart.tickets.length) {
+          this.$store.commit(MutationTypes.BET_CART_CLEAR);
+        }
+      },
+      { flush: 'sync' },
+    );
+  },
   methods: {
     async cartAdd(): Promise<boolean | undefined> {
       const host = this as unknown as CartHost;

@@ -17,6 +17,7 @@ import { GameInfoLoaderMixin } from './GameInfoLoaderMixin';
 import { installBetDiagnosis } from './betDiagnosis';
 import { logError } from '../../shell/logError';
 import { keepPicks, restorePicks } from './keptPicks';
+import { keepBoardPicks, restoreBoardPicks } from '@/twosided/mode/keptBoardPicks';
 
 installBetDiagnosis();
 
@@ -187,8 +188,10 @@ export const BetPageBaseMixin = defineComponent({
           try {
             // The reload builds the grids anew; what the player picked is put back.
             const picks = keepPicks(this.$store.state.betType);
+            const boardPicks = keepBoardPicks(this.$store.state.inputBetType);
             await this.setGameInfo(this.gameId);
             await restorePicks(this.$store, picks);
+            await restoreBoardPicks(this.$store, boardPicks);
             await hub.betServer.join(this.gameId, 0);
             betPageServices.roadTrend.updateAll(this.gameId);
           } catch (err) {

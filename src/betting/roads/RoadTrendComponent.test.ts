@@ -177,4 +177,44 @@ describe('autoScroll', () => {
     (wrapper.vm as any).autoScroll(box);
     expect(box.scrollLeft).toBe(expected);
   });
+
+  it('a box that comes into view, its dialog opened, is brought to its newest column; a resize in view leaves it', async () => {
+    const observed: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = [];
+        constructor(callback: ResizeObserverCallback) {
+          observed.push({ callback, targets: this.targets });
+        }
+        observe(el: Element) {
+          this.targets.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const [watch] = observed;
+    expect(watch.targets).toHaveLength(5);
+    const box = watch.targets[0] as HTMLElement;
+    box.querySelector('tbody')!.innerHTML = '<tr><td>a</td><td>b</td><td>c</td><td>d</td><td></td><td></td></tr>';
+    Object.defineProperty(box, 'offsetWidth', { value: 50 });
+    box.getBoundingClientRect = () => ({ left: 10 }) as DOMRect;
+    box.querySelectorAll('td').forEach((td, i) => {
+      Object.defineProperty(td, 'offsetWidth', { value: 20 });
+      td.getBoundingClientRect = () => ({ left: 10 + i * 20 - box.scrollLeft }) as DOMRect;
+    });
+    const seen = (width: number) => watch.callback([{ target: box, contentRect: { width } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    seen(0);
+    expect(box.scrollLeft).toBe(0);
+    seen(50);
+    expect(box.scrollLeft).toBe(20 * 3 + 20 - 50 + 1);
+    box.scrollLeft = 5;
+    seen(60);
+    expect(box.scrollLeft).toBe(5);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
 });

@@ -265,6 +265,12 @@ describe('a dialog to assistive technology', () => {
     expect(document.activeElement).toBe(opener);
     await vi.runAllTimersAsync();
     expect(document.activeElement).toBe(box());
+    // Closed, it gives the focus back after the screen under it has been painted too.
+    $dialog.get('form')!.hide();
+    for (let i = 0; i < 3; i++) await nextTick();
+    expect(document.activeElement).not.toBe(opener);
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('takes the focus on open, keeps Tab among its controls and gives the focus back on close', async () => {

@@ -1,0 +1,49 @@
+// Tickets belong to their game: a game opened by its address starts with an empty cart.
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, phoneStorage } from './fixtures';
+
+test.beforeEach(async ({ demo }) => {
+  for (const gameId of [1, 2]) {
+    await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId, closeInMs: 150_000 }) });
+  }
+});
+test.afterEach(async ({ demo }) => {
+  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
+});
+
+async function pickFiveStar(page: Page, values: number[]) {
+  for (const [row, value] of values.entries()) await page.locator('.ball-row').nth(row).getByRole('button', { name: String(value), exact: true }).click();
+}
+
+test('a cart ticket of 重庆时时彩 is not shown or sent under the game typed into the address', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: '添加注单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '号码篮' })).toBeVisible();
+
+  await page.getByRole('button', { name: '号码篮' }).click();
+  await expect(page.locator('.cart-line1')).toContainText('重庆时时彩');
+  // Every game name a cart row shows while the other game loads.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__cartGames = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.cart-game')) seen.push(el.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto(demo.appUrl + '/main.html#/Bet/41');
+  await expect(page.locator('.cart-empty')).toHaveText('待注区暂未添加号码');
+  await page.screenshot({ path: 'test-results/e2e/betCartGame-switched.png' });
+  expect(await page.evaluate(() => (window as any).__cartGames.filter((name: string) => name !== '重庆时时彩'))).toEqual([]);
+  await page.getByRole('button', { name: '确认投注' }).click();
+  await expect(page.getByText('请选择号码')).toBeVisible();
+  expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toHaveLength(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.bet-title-text')).toContainText('11选5');
+  await page.screenshot({ path: 'test-results/e2e/betCartGame-typed.png' });
+  await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '号码篮' })).toHaveCount(0);
+  await expect(page.locator('.bb-fastbet')).toContainText('共0元');
+});
