@@ -4,6 +4,7 @@ import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
 import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
 
 interface FamilyWithMenu {
   menu: BetTypeMenuItem[];
@@ -28,4 +29,15 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
   if (!family) return null;
   const menu = filterMenuByState(family.menu, family.betTypeDatas, family.betTypeInfos);
   return menu.length === 0 ? null : { family, menu };
+}
+
+/**
+ * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
+ * finds it fetched (or on its way) instead of asking for it in the task of the game's reply.
+ */
+export function prefetchFamily(categoryId: unknown): void {
+  const family = familyOf(Number(categoryId));
+  const load = family ? familyUnitLoaders[family] : null;
+  // A failed fetch is asked for again, and reported, by the set-up itself.
+  load?.().catch(() => undefined);
 }

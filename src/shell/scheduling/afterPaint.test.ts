@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -177,5 +177,29 @@ describe('yieldWhereCheap', () => {
     await Promise.resolve();
     expect(done).toBe(true);
     vi.useRealTimers();
+  });
+});
+
+describe('afterPaintWhereCheap', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['waits for a painted frame where the browser yields', true],
+    ['resolves within the task elsewhere, timers or not', false],
+  ])('%s', async (_, hasYield) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', hasYield ? { yield: () => Promise.resolve() } : undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    let done = false;
+    void afterPaintWhereCheap().then(() => (done = true));
+    await Promise.resolve();
+    expect([done, frames.length]).toEqual([!hasYield, hasYield ? 1 : 0]);
+    frames.shift()?.(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 });

@@ -101,3 +101,13 @@ export async function inFrameSlices<T>(items: readonly T[], each: (item: T, inde
   }
   return !cancelled();
 }
+
+/**
+ * Resolves after the next paint where the browser can also break a task up (`scheduler.yield`, as
+ * `yieldWhereCheap` asks), else within the task: a mount drawn in parts, each with a frame of its
+ * own (and its own first layout) there, and in one piece as before elsewhere.
+ */
+export function afterPaintWhereCheap(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? afterNextPaint() : Promise.resolve();
+}
