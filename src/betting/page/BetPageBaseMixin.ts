@@ -62,7 +62,7 @@ function preparePage(to: RouteLocationNormalized): () => Promise<void> {
     if (!store || !router) return;
     await yieldToMain();
     try {
-      prefetchFamily((await betPageServices.gameData())?.[parseInt(String(to.params.id), 10)]?.LotteryCategoryID);
+      void prefetchFamily((await betPageServices.gameData())?.[parseInt(String(to.params.id), 10)]?.LotteryCategoryID);
     } catch {
       // The game data were read by the guard a moment ago; the page reports its own failures.
     }

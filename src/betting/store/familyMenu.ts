@@ -3,7 +3,8 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
-import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
 import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
 
 interface FamilyWithMenu {
@@ -33,11 +34,22 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
 
 /**
  * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
- * finds it fetched (or on its way) instead of asking for it in the task of the game's reply.
+ * finds it in (or on its way) instead of asking for it in the task of the game's reply. The menu
+ * trees and the family's table come first, each run in a task of its own, then the family itself.
  */
-export function prefetchFamily(categoryId: unknown): void {
-  const family = familyOf(Number(categoryId));
+export async function prefetchFamily(categoryId: unknown): Promise<void> {
+  const category = Number(categoryId);
+  const family = familyOf(category);
   const load = family ? familyUnitLoaders[family] : null;
-  // A failed fetch is asked for again, and reported, by the set-up itself.
-  load?.().catch(() => undefined);
+  if (!load) return;
+  const parts = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
+  for (const part of parts) {
+    try {
+      await part();
+    } catch {
+      // A failed fetch is asked for again, and reported, by the set-up itself.
+      return;
+    }
+    await yieldToMain();
+  }
 }
