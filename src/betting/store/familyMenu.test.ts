@@ -32,22 +32,31 @@ describe('the family code asked for ahead', () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
     const done = prefetchFamily(1);
+    // The menu trees' module records itself as it runs, whenever its import comes in.
+    const parts = () => asked.filter((name) => name !== 'menus');
     const seen: string[][] = [];
-    for (let task = 0; task < 3; task++) {
+    for (let task = 0; task < 2; task++) {
       await vi.waitFor(() => expect(tasks.length).toBe(1));
-      seen.push([...asked]);
+      seen.push(parts());
       tasks.shift()!();
     }
     await done;
-    expect(seen).toEqual([['menus'], ['menus', 'table 1'], ['menus', 'table 1', 'family']]);
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect([...seen, parts()]).toEqual([[], ['table 1'], ['table 1', 'family']]);
+    expect(asked).toContain('menus');
   });
 
   it.each([
     ['a category without a family asks for nothing', 9, [], []],
-    ['a table that cannot come ends the asking quietly', 1, ['table 1'], ['table 1']],
+    ['a table that cannot come is no stray failure: the family is asked for still', 1, ['table 1'], ['table 1', 'family']],
   ])('%s', async (_, category, failing: string[], expected: string[]) => {
     failing.forEach((name) => fail.add(name));
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
     await expect(prefetchFamily(category)).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', stray);
+    expect(stray).not.toHaveBeenCalled();
     // The menu trees' module runs once, on the first asking.
     expect(asked.filter((name) => name !== 'menus')).toEqual(expected);
   });

@@ -35,21 +35,20 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
 /**
  * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
  * finds it in (or on its way) instead of asking for it in the task of the game's reply. The menu
- * trees and the family's table come first, each run in a task of its own, then the family itself.
+ * trees, the family's table and the family are asked for in turn, each in a task of its own, so that
+ * the smaller parts come, and run, on their own before the family's play types.
  */
 export async function prefetchFamily(categoryId: unknown): Promise<void> {
   const category = Number(categoryId);
   const family = familyOf(category);
   const load = family ? familyUnitLoaders[family] : null;
   if (!load) return;
-  const parts = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
-  for (const part of parts) {
-    try {
-      await part();
-    } catch {
-      // A failed fetch is asked for again, and reported, by the set-up itself.
-      return;
-    }
-    await yieldToMain();
+  const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
+  for (const [i, part] of parts.entries()) {
+    if (i > 0) await yieldToMain();
+    // A failed fetch is asked for again, and reported, by the set-up itself.
+    Promise.resolve()
+      .then(part)
+      .catch(() => undefined);
   }
 }
