@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { startInTurn, yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /**
  * A betting page's chunk, handed to the router a task after its code has run: evaluating the page's
@@ -21,11 +21,9 @@ export function pageAfterItsCode<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export function pageInParts<T>(parts: readonly (() => Promise<unknown>)[], load: () => Promise<T>): () => Promise<T> {
   return pageAfterItsCode(async () => {
-    for (const part of parts) {
-      await yieldToMain();
-      // The page's own import fails as well if a part cannot come; that is the error reported.
-      part().catch(() => undefined);
-    }
+    await yieldToMain();
+    // The page's own import fails as well if a part cannot come; that is the error reported.
+    await startInTurn(parts);
     await yieldToMain();
     return load();
   });

@@ -3,7 +3,7 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
-import { yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
 import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
 
@@ -44,11 +44,6 @@ export async function prefetchFamily(categoryId: unknown): Promise<void> {
   const load = family ? familyUnitLoaders[family] : null;
   if (!load) return;
   const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
-  for (const [i, part] of parts.entries()) {
-    if (i > 0) await yieldToMain();
-    // A failed fetch is asked for again, and reported, by the set-up itself.
-    Promise.resolve()
-      .then(part)
-      .catch(() => undefined);
-  }
+  // A failed fetch is asked for again, and reported, by the set-up itself.
+  await startInTurn(parts);
 }

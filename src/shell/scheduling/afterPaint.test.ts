@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, startInTurn, useStagedMount, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -201,5 +201,30 @@ describe('afterPaintWhereCheap', () => {
     frames.shift()?.(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+});
+
+describe('startInTurn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('calls each start in a task of its own without waiting for it; a failing one is no stray rejection', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    const called: number[] = [];
+    const never = new Promise<void>(() => undefined);
+    const done = startInTurn([0, 1, 2].map((n) => () => (called.push(n), n === 1 ? Promise.reject(new Error('no')) : never)));
+    const seen: number[][] = [];
+    for (let task = 0; task < 3; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push([...called]);
+      tasks.shift()?.();
+    }
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', stray);
+    expect(seen).toEqual([[0], [0, 1], [0, 1, 2]]);
+    expect(stray).not.toHaveBeenCalled();
   });
 });

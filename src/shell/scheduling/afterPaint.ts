@@ -111,3 +111,17 @@ export function afterPaintWhereCheap(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   return scheduler?.yield ? afterNextPaint() : Promise.resolve();
 }
+
+/**
+ * Calls each of `starts` in turn, each in a task of its own, without waiting for what it started: work
+ * that is cheap to ask for one at a time and dear all at once (the chunks of a screen, each announced to
+ * the browser as it is asked for). A failure is left to whoever waits for that work.
+ */
+export async function startInTurn(starts: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const [i, start] of starts.entries()) {
+    if (i > 0) await yieldToMain();
+    Promise.resolve()
+      .then(start)
+      .catch(() => undefined);
+  }
+}
