@@ -1,5 +1,6 @@
-import { defineComponent } from 'vue';
-import type { RouteLocationNormalized } from 'vue-router';
+import { defineComponent, hasInjectionContext } from 'vue';
+import { useRouter, type RouteLocationNormalized } from 'vue-router';
+import { useStore } from 'vuex';
 import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { LottoCategory } from '@/shell/enums/lotteryEnums';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
@@ -18,6 +19,9 @@ import { installBetDiagnosis } from './betDiagnosis';
 import { logError } from '../../shell/logError';
 import { keepPicks, restorePicks } from './keptPicks';
 import { keepBoardPicks, restoreBoardPicks } from '@/twosided/mode/keptBoardPicks';
+import { yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { pageModulesOf, preparePageModules } from '@/betting/store/pageStoreModule';
+import { prefetchFamily } from '@/betting/store/familyMenu';
 
 installBetDiagnosis();
 
@@ -42,6 +46,37 @@ async function checkGame(to: RouteLocationNormalized) {
     return { path: '/', replace: true };
   }
   return undefined;
+}
+
+/**
+ * Work for the page being entered, each in a task of its own before it mounts: the game's family code
+ * is asked for, and the page's store modules are registered (taken away again when the navigation
+ * ends elsewhere). Needs the app the router's guards run in.
+ */
+function preparePage(to: RouteLocationNormalized): () => Promise<void> {
+  if (!hasInjectionContext()) return async () => undefined;
+  const store = useStore();
+  const router = useRouter();
+  return async () => {
+    const record = to.matched?.[to.matched.length - 1];
+    const specs = pageModulesOf(record?.components?.default);
+    if (!store || !router) return;
+    await yieldToMain();
+    try {
+      void prefetchFamily((await betPageServices.gameData())?.[parseInt(String(to.params.id), 10)]?.LotteryCategoryID);
+    } catch {
+      // The game data were read by the guard a moment ago; the page reports its own failures.
+    }
+    if (specs.length === 0) return;
+    await yieldToMain();
+    const modules = preparePageModules(store, specs);
+    const off = router.afterEach((reached, _from, failure) => {
+      off();
+      if (failure || !reached.matched.includes(record!)) modules.abandoned();
+    });
+    // The mount comes in the task after.
+    await yieldToMain();
+  };
 }
 
 /** The base of the pages that bet on one game (`/Bet/:id`, `/Predict/:id`). */
@@ -119,8 +154,13 @@ export const BetPageBaseMixin = defineComponent({
       return getWinningNumberStyle(this.categoryId);
     },
   },
-  beforeRouteEnter(to: RouteLocationNormalized) {
-    return checkGame(to);
+  async beforeRouteEnter(to: RouteLocationNormalized) {
+    // Asked for before the first await: the app is at hand only while the guard is called.
+    const prepare = preparePage(to);
+    const elsewhere = await checkGame(to);
+    if (elsewhere) return elsewhere;
+    await prepare();
+    return undefined;
   },
   async beforeRouteUpdate(to: RouteLocationNormalized, from: RouteLocationNormalized) {
     const next = parseInt(String(to.params.id), 10);
@@ -143,6 +183,9 @@ export const BetPageBaseMixin = defineComponent({
     }
   },
   async mounted() {
+    // The requests and the loading overlay are made in a task after the mount's, where the browser can yield.
+    await yieldWhereCheap();
+    if (this.$.isUnmounted) return;
     await this.initSetting();
     const id = parseInt(String(this.$route?.params.id), 10);
     const overlay = this.$loading?.show();

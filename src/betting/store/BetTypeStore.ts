@@ -24,7 +24,8 @@ import { packAhead } from '@/engine/helpers/packing';
 import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
-import { keepRaw } from './staleReply';
+import { keepRaw, StaleReplyError } from './staleReply';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { loadFamilyMenu } from './familyMenu';
 import { logError } from '../../shell/logError';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
@@ -271,6 +272,9 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         const { family: algorithm, menu } = loaded;
         this.algorithm = algorithm;
         commit(M.BET_BETTYPE_SET_MENU, { menu });
+        // The menu and the recent row are drawn in a task of their own, the play type's grid in the next.
+        await yieldWhereCheap();
+        if (generation !== this.generation) throw new StaleReplyError(`family of category ${categoryId}`);
         await dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: getLastSelectedBetType(menu, keys.BET_BETTYPE_LASTSELECTED, algorithm.name) });
         return true;
       },

@@ -3,7 +3,9 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
-import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
+import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
 
 interface FamilyWithMenu {
   menu: BetTypeMenuItem[];
@@ -28,4 +30,20 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
   if (!family) return null;
   const menu = filterMenuByState(family.menu, family.betTypeDatas, family.betTypeInfos);
   return menu.length === 0 ? null : { family, menu };
+}
+
+/**
+ * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
+ * finds it in (or on its way) instead of asking for it in the task of the game's reply. The menu
+ * trees, the family's table and the family are asked for in turn, each in a task of its own, so that
+ * the smaller parts come, and run, on their own before the family's play types.
+ */
+export async function prefetchFamily(categoryId: unknown): Promise<void> {
+  const category = Number(categoryId);
+  const family = familyOf(category);
+  const load = family ? familyUnitLoaders[family] : null;
+  if (!load) return;
+  const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
+  // A failed fetch is asked for again, and reported, by the set-up itself.
+  await startInTurn(parts);
 }

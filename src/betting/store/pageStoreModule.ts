@@ -21,19 +21,92 @@ export function unregisterPageModule(store: Store<any>, name: string, id: number
   if (store.state[name]?._id === id) store.unregisterModule(name);
 }
 
+interface PageStoreSpec {
+  name: string;
+  create: () => PageModule;
+}
+
+// Marks the mixins made by pageStoreModule, so that a page's modules can be found from its options.
+const SPEC = Symbol('page store module');
+
+/**
+ * Instances registered ahead of a page's creation (see preparePageModules), by store and name: the
+ * page takes the one still registered instead of making its own.
+ */
+const prepared = new WeakMap<Store<any>, Map<string, number>>();
+
+/** Takes the instance registered ahead under the name, while it is still the one in the store. */
+function takePrepared(store: Store<any>, name: string): number | undefined {
+  const ids = prepared.get(store);
+  const id = ids?.get(name);
+  if (id === undefined) return undefined;
+  ids!.delete(name);
+  return store.hasModule(name) && store.state[name]?._id === id ? id : undefined;
+}
+
 /**
  * The page-store registration of the betting pages: a fresh instance under `name` before the page
  * is created, removed before it is destroyed while it is still the one this page made.
  */
 export function pageStoreModule(name: string, create: () => PageModule) {
-  return defineComponent({
+  const mixin = defineComponent({
     beforeCreate() {
       const ids = registered.get(this.$) ?? new Map<string, number>();
-      ids.set(name, registerPageModule(this.$store, name, create));
+      ids.set(name, takePrepared(this.$store, name) ?? registerPageModule(this.$store, name, create));
       registered.set(this.$, ids);
     },
     beforeUnmount() {
       unregisterPageModule(this.$store, name, registered.get(this.$)?.get(name));
     },
   });
+  (mixin as unknown as Record<symbol, PageStoreSpec>)[SPEC] = { name, create };
+  return mixin;
+}
+
+interface WithMixins {
+  mixins?: WithMixins[];
+  extends?: WithMixins;
+}
+
+/** The page store modules a component's mixins register, in mixin order, each name once. */
+export function pageModulesOf(component: unknown): PageStoreSpec[] {
+  const found = new Map<string, PageStoreSpec>();
+  const walk = (options: WithMixins | undefined) => {
+    if (!options || typeof options !== 'object') return;
+    const spec = (options as Record<symbol, PageStoreSpec | undefined>)[SPEC];
+    if (spec && !found.has(spec.name)) found.set(spec.name, spec);
+    walk(options.extends);
+    for (const mixin of options.mixins ?? []) walk(mixin);
+  };
+  walk(component as WithMixins);
+  return [...found.values()];
+}
+
+/**
+ * Registers the fresh instances a page is about to make, ahead of its creation: the page's mount is
+ * then one long task less (each registration rebuilds every getter of the store). Only when none of
+ * them is registered yet, so a page still shown keeps its own; `abandoned` takes them away again
+ * (a navigation that did not reach the page).
+ */
+export function preparePageModules(store: Store<any>, specs: readonly PageStoreSpec[]): { abandoned: () => void } {
+  const none = { abandoned: () => undefined };
+  if (specs.length === 0 || specs.some((spec) => store.hasModule(spec.name))) return none;
+  const ids = prepared.get(store) ?? new Map<string, number>();
+  prepared.set(store, ids);
+  const mine = new Map<string, number>();
+  for (const spec of specs) {
+    const id = registerPageModule(store, spec.name, spec.create);
+    ids.set(spec.name, id);
+    mine.set(spec.name, id);
+  }
+  return {
+    abandoned: () => {
+      for (const [name, id] of mine) {
+        // Taken by a page meanwhile: that page removes it as it goes.
+        if (ids.get(name) !== id) continue;
+        ids.delete(name);
+        unregisterPageModule(store, name, id);
+      }
+    },
+  };
 }

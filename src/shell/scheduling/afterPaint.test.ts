@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, afterNextPaintTimed, eachFrame, inFrameSlices, inSlices, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterNextPaintTimed, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -228,5 +228,54 @@ describe('afterNextPaintTimed', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(took).toBe(30);
     expect(clock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('afterPaintWhereCheap', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['waits for a painted frame where the browser yields', true],
+    ['resolves within the task elsewhere, timers or not', false],
+  ])('%s', async (_, hasYield) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', hasYield ? { yield: () => Promise.resolve() } : undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    let done = false;
+    void afterPaintWhereCheap().then(() => (done = true));
+    await Promise.resolve();
+    expect([done, frames.length]).toEqual([!hasYield, hasYield ? 1 : 0]);
+    frames.shift()?.(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+});
+
+describe('startInTurn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('calls each start in a task of its own without waiting for it; a failing one is no stray rejection', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    const called: number[] = [];
+    const never = new Promise<void>(() => undefined);
+    const done = startInTurn([0, 1, 2].map((n) => () => (called.push(n), n === 1 ? Promise.reject(new Error('no')) : never)));
+    const seen: number[][] = [];
+    for (let task = 0; task < 3; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push([...called]);
+      tasks.shift()?.();
+    }
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', stray);
+    expect(seen).toEqual([[0], [0, 1], [0, 1, 2]]);
+    expect(stray).not.toHaveBeenCalled();
   });
 });

@@ -128,3 +128,26 @@ export function afterNextPaintTimed(): Promise<number> {
     });
   });
 }
+
+/**
+ * Resolves after the next paint where the browser can also break a task up (`scheduler.yield`, as
+ * `yieldWhereCheap` asks), else within the task: a mount drawn in parts, each with a frame of its
+ * own (and its own first layout) there, and in one piece as before elsewhere.
+ */
+export function afterPaintWhereCheap(): Promise<void> {
+  return yieldIfScheduler() ? afterNextPaint() : Promise.resolve();
+}
+
+/**
+ * Calls each of `starts` in turn, each in a task of its own, without waiting for what it started: work
+ * that is cheap to ask for one at a time and dear all at once (the chunks of a screen, each announced to
+ * the browser as it is asked for). A failure is left to whoever waits for that work.
+ */
+export async function startInTurn(starts: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const [i, start] of starts.entries()) {
+    if (i > 0) await yieldToMain();
+    Promise.resolve()
+      .then(start)
+      .catch(() => undefined);
+  }
+}

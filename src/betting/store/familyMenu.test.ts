@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const asked: string[] = [];
+const fail = new Set<string>();
+const part = (name: string) => async () => {
+  asked.push(name);
+  if (fail.has(name)) throw new Error(name);
+  return {};
+};
+
+vi.mock('@/engine/menu/BetTypeMenus', () => {
+  asked.push('menus');
+  if (fail.has('menus')) throw new Error('menus');
+  return {};
+});
+vi.mock('@/engine/data/loadBetTypeDatas', () => ({ loadBetTypeDatas: (category: number) => part(`table ${category}`)() }));
+vi.mock('@/engine/factory/familyUnits', () => ({
+  familyOf: (category: number) => (category === 1 ? 'ShiShiCai' : null),
+  familyUnitLoaders: { ShiShiCai: part('family') },
+}));
+
+const { prefetchFamily } = await import('./familyMenu');
+
+describe('the family code asked for ahead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    asked.length = 0;
+    fail.clear();
+  });
+
+  it('asks for the menu trees, the table and the family in turn, each in a task of its own', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const done = prefetchFamily(1);
+    // The menu trees' module records itself as it runs, whenever its import comes in.
+    const parts = () => asked.filter((name) => name !== 'menus');
+    const seen: string[][] = [];
+    for (let task = 0; task < 2; task++) {
+      await vi.waitFor(() => expect(tasks.length).toBe(1));
+      seen.push(parts());
+      tasks.shift()!();
+    }
+    await done;
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect([...seen, parts()]).toEqual([[], ['table 1'], ['table 1', 'family']]);
+    expect(asked).toContain('menus');
+  });
+
+  it.each([
+    ['a category without a family asks for nothing', 9, [], []],
+    ['a table that cannot come is no stray failure: the family is asked for still', 1, ['table 1'], ['table 1', 'family']],
+  ])('%s', async (_, category, failing: string[], expected: string[]) => {
+    failing.forEach((name) => fail.add(name));
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    await expect(prefetchFamily(category)).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', stray);
+    expect(stray).not.toHaveBeenCalled();
+    // The menu trees' module runs once, on the first asking.
+    expect(asked.filter((name) => name !== 'menus')).toEqual(expected);
+  });
+});
