@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
 import { ActionTypes as A } from '@/shell/StoreTypes';
 import { getJSON, post, postJSON } from '@/shell/request';
@@ -129,6 +129,9 @@ async function mountPage(id: number, store: Store<any> = createStore({})) {
   };
   return { wrapper, vm, store, switchTo, leave };
 }
+
+// A page left mounted goes on drawing its rows in frames after the file's DOM is gone.
+enableAutoUnmount(afterEach);
 
 let hub: Hub;
 
