@@ -101,6 +101,8 @@ export class RoadTrend {
   roads: Record<string, Road> = {};
   dependentRoads: Record<string, Road> = {};
   issues: RoadTrendIssue[] = [];
+  /** The draws the roads hold dots of: past a set's end they keep the last set's until the next rebuild. */
+  placed = 0;
   /** Every road in job order: base roads and hidden copies, then the derived roads. */
   private jobs: Road[] = [];
   /** The pushes that came while each reload was on its way. */
@@ -163,6 +165,7 @@ export class RoadTrend {
       for (const road of this.jobs) road.push(record, info);
     }
     for (const road of this.jobs) road.buildDom();
+    this.placed = this.issues.length;
     this.changed();
   }
 
@@ -180,6 +183,7 @@ export class RoadTrend {
       }, 8, overtaken);
       if (!pushed) return false;
       for (const road of this.jobs) road.buildDom();
+      this.placed = this.issues.length;
     } finally {
       // An overtaken rebuild's draws are in the newer reload's flight too.
       this.rebuilding = false;
@@ -223,6 +227,7 @@ export class RoadTrend {
     // The first issue of a set starts a new list; the boards keep their dots until the next rebuild.
     if (Number(record.SequenceNumber) % this.setQuantity === 1) this.issues = [];
     this.issues.push(record);
+    this.placed++;
     const info = parseWinNumInfo(record);
     for (const road of this.jobs) {
       road.push(record, info);

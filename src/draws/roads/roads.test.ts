@@ -225,4 +225,27 @@ describe('board lifecycle', () => {
     expect(wrapper.text()).toContain('第一球大小 18期累计: 大(12) 小(6)');
     wrapper.unmount();
   });
+
+  it('past a set\'s end, names every dot its board still shows: the 30 of the last set and the new one', async () => {
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });
+    const vm = wrapper.vm as any;
+    const draw = (i: number) => ({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
+    const trend = new RoadTrend(2, vm.config);
+    for (let i = 0; i < 30; i++) trend.update(draw(i));
+    engine.pending[0].resolve(trend as never);
+    await flushPromises();
+    expect(wrapper.text()).toContain('第一球大小 30期累计: 大(20) 小(10)');
+    // Draw 31 opens the next set: the held issues start again, the dots stay until a rebuild.
+    trend.update(draw(30));
+    vm.setRoad();
+    await nextTick();
+    expect(trend.issues).toHaveLength(1);
+    expect(wrapper.text()).toContain('第一球大小 31期累计: 大(20) 小(11)');
+    trend.rebuild();
+    vm.setRoad();
+    await nextTick();
+    expect(wrapper.text()).toContain('第一球大小 1期累计: 大(0) 小(1)');
+    wrapper.unmount();
+  });
 });
