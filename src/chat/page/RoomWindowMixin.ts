@@ -5,12 +5,17 @@ import { MessageType, RoomMemberRole, RoomType } from '../ChatConstants';
 import type { ChatRoom, ChatRoomMember, ChatRoomMemberContainer, ChatRoomMessage, ChatRoomWindow, ChatState } from '../model/ChatState';
 import { announcementListDesc, hasRole, type GroupAnnouncement } from './chatView';
 import { attachScrollArea, type ScrollArea } from './scrollArea';
-import { eachFrame } from '@/shell/scheduling/afterPaint';
+import { canBreakTasks, eachFrame } from '@/shell/scheduling/afterPaint';
 
 /** Messages drawn at a time; older ones are added a page at a time as the player scrolls up. */
 export const MESSAGE_PAGE = 50;
 /** Messages a window draws in one task as it opens: the newest first, the rest of the page over the next frames. */
 export const DRAW_STEP = 17;
+/**
+ * Where the browser can break tasks up, a window opens with its bars and input only, and draws
+ * its messages this many a frame after (each message is a few milliseconds on a cheap phone).
+ */
+export const STAGED_DRAW_STEP = 8;
 /** How near the top (in pixels) a scroll brings the next older page in. */
 const OLDER_PAGE_MARGIN = 200;
 
@@ -51,6 +56,7 @@ export const RoomWindowMixin = defineComponent({
       // How many of the newest shown messages are drawn yet while the window opens; Infinity once all are.
       drawCap: Infinity,
       drawRun: 0,
+      drawStep: canBreakTasks() ? STAGED_DRAW_STEP : DRAW_STEP,
     };
   },
   computed: {
@@ -101,7 +107,8 @@ export const RoomWindowMixin = defineComponent({
       return this.shownFrom + Math.max(0, this.shownMessages.length - this.drawCap);
     },
     drawnMessages(): ChatRoomMessage[] {
-      return this.drawCap >= this.shownMessages.length ? this.shownMessages : this.shownMessages.slice(-this.drawCap);
+      if (this.drawCap >= this.shownMessages.length) return this.shownMessages;
+      return this.drawCap > 0 ? this.shownMessages.slice(-this.drawCap) : [];
     },
   },
   watch: {
@@ -117,7 +124,9 @@ export const RoomWindowMixin = defineComponent({
   },
   created() {
     this.shownFrom = newestPageStart(this.messages.length);
-    if (this.shownMessages.length > DRAW_STEP) this.drawCap = DRAW_STEP;
+    if (this.drawStep !== DRAW_STEP) {
+      if (this.shownMessages.length) this.drawCap = 0;
+    } else if (this.shownMessages.length > DRAW_STEP) this.drawCap = DRAW_STEP;
   },
   mounted() {
     this.isGroupRoomAdmin = this.isGroupRoom && hasRole(this.members, this.chatState?.userId ?? '', RoomMemberRole.ADMIN);
@@ -179,7 +188,7 @@ export const RoomWindowMixin = defineComponent({
         if (this.$.isUnmounted || run !== this.drawRun) return false;
         const area = this.$refs.messageArea as HTMLElement | undefined;
         const fromBottom = area ? area.scrollHeight - area.scrollTop : 0;
-        const cap = this.drawCap + DRAW_STEP;
+        const cap = this.drawCap + this.drawStep;
         this.drawCap = cap >= this.shownMessages.length ? Infinity : cap;
         void this.$nextTick(() => {
           if (area && run === this.drawRun) area.scrollTop = area.scrollHeight - fromBottom;

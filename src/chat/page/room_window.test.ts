@@ -170,3 +170,27 @@ describe('a long room is drawn a page at a time', () => {
     expect(area.scrollTop).toBe(area.scrollHeight);
   });
 });
+
+describe('where the browser can break tasks up, a window opens with its bars first', () => {
+  const record = (id: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + id * 1000).toISOString() });
+  beforeEach(() => vi.stubGlobal('scheduler', { yield: () => Promise.resolve() }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a long room', 2000, MESSAGE_PAGE],
+    ['a short room', 5, 5],
+  ])('%s: input and no message in the first task, its whole newest page a few frames after', async (_, count, expected) => {
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: Array.from({ length: count }, (_, i) => record(i + 1)) };
+    const w = await openWindow('3_d1');
+    const drawn = () => w.findAll('.msg-text').map((e) => e.text());
+    expect(w.find('.message-input').exists()).toBe(true);
+    expect(drawn()).toHaveLength(0);
+    for (let i = 0; i < 10 && drawn().length < expected; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await flushPromises();
+    }
+    expect(drawn()).toHaveLength(expected);
+    expect(drawn().at(-1)).toBe('m' + count);
+    expect(drawn()[0]).toBe('m' + (count - expected + 1));
+  });
+});
