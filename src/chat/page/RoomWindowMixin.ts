@@ -191,7 +191,10 @@ export const RoomWindowMixin = defineComponent({
         const cap = this.drawCap + this.drawStep;
         this.drawCap = cap >= this.shownMessages.length ? Infinity : cap;
         void this.$nextTick(() => {
-          if (area && run === this.drawRun) area.scrollTop = area.scrollHeight - fromBottom;
+          if (!area || run !== this.drawRun) return;
+          area.scrollTop = area.scrollHeight - fromBottom;
+          // A scroll up while the page was drawn in small steps waited for it.
+          if (this.drawCap === Infinity && this.drawStep === STAGED_DRAW_STEP && area.scrollHeight > area.clientHeight) this.onMessageScroll();
         });
         return this.drawCap !== Infinity;
       });
@@ -202,6 +205,9 @@ export const RoomWindowMixin = defineComponent({
       this.drawRun++;
     },
     onMessageScroll(): void {
+      // While a window opens a few messages a frame, the area is short and its top near: the older
+      // page waits for the newest page to be whole (drawn at once, it would be one long task).
+      if (this.drawStep === STAGED_DRAW_STEP && this.drawCap !== Infinity) return;
       const area = this.$refs.messageArea as HTMLElement | undefined;
       if (area && this.shownFrom > 0 && area.scrollTop < OLDER_PAGE_MARGIN) void this.showOlderMessages();
     },

@@ -194,3 +194,30 @@ describe('where the browser can break tasks up, a window opens with its bars fir
     expect(drawn()[0]).toBe('m' + (count - expected + 1));
   });
 });
+
+describe('a scroll to the top while a window opens a few messages a frame', () => {
+  const record = (id: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + id * 1000).toISOString() });
+  beforeEach(() => vi.stubGlobal('scheduler', { yield: () => Promise.resolve() }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('brings no older page in until the newest page is whole; one after', async () => {
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: Array.from({ length: 2000 }, (_, i) => record(i + 1)) };
+    const w = await openWindow('3_d1');
+    const area = w.find('.message-area').element as HTMLElement;
+    const drawn = () => w.findAll('.msg-text').length;
+    const scrollToTop = async () => {
+      area.scrollTop = 0;
+      area.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+    };
+    await scrollToTop();
+    expect(drawn()).toBeLessThan(MESSAGE_PAGE);
+    for (let i = 0; i < 12 && drawn() < MESSAGE_PAGE; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await scrollToTop();
+    }
+    expect(drawn()).toBe(MESSAGE_PAGE);
+    await scrollToTop();
+    expect(drawn()).toBe(2 * MESSAGE_PAGE);
+  });
+});
