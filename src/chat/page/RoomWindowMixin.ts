@@ -5,7 +5,7 @@ import { MessageType, RoomMemberRole, RoomType } from '../ChatConstants';
 import type { ChatRoom, ChatRoomMember, ChatRoomMemberContainer, ChatRoomMessage, ChatRoomWindow, ChatState } from '../model/ChatState';
 import { announcementListDesc, hasRole, type GroupAnnouncement } from './chatView';
 import { attachScrollArea, type ScrollArea } from './scrollArea';
-import { canBreakTasks, eachFrame } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, canBreakTasks, eachFrame } from '@/shell/scheduling/afterPaint';
 
 /** Messages drawn at a time; older ones are added a page at a time as the player scrolls up. */
 export const MESSAGE_PAGE = 50;
@@ -15,7 +15,7 @@ export const DRAW_STEP = 17;
  * Where the browser can break tasks up, a window opens with its bars and input only, and draws
  * its messages this many a frame after (each message is a few milliseconds on a cheap phone).
  */
-export const STAGED_DRAW_STEP = 8;
+export const STAGED_DRAW_STEP = 6;
 /** How near the top (in pixels) a scroll brings the next older page in. */
 const OLDER_PAGE_MARGIN = 200;
 
@@ -184,7 +184,7 @@ export const RoomWindowMixin = defineComponent({
     },
     /** Draws the page's older messages above the newest, a step a frame, keeping the view where it is. */
     drawRestOfPage(run: number): void {
-      eachFrame(() => {
+      const step = () => {
         if (this.$.isUnmounted || run !== this.drawRun) return false;
         const area = this.$refs.messageArea as HTMLElement | undefined;
         const fromBottom = area ? area.scrollHeight - area.scrollTop : 0;
@@ -197,7 +197,14 @@ export const RoomWindowMixin = defineComponent({
           if (this.drawCap === Infinity && this.drawStep === STAGED_DRAW_STEP && area.scrollHeight > area.clientHeight) this.onMessageScroll();
         });
         return this.drawCap !== Infinity;
-      });
+      };
+      if (this.drawStep !== STAGED_DRAW_STEP) return eachFrame(step);
+      // Each step in a task of its own after a paint: the bars are painted before the first one,
+      // and no step shares a frame's own work (its layout and paint).
+      void (async () => {
+        do await afterNextPaint();
+        while (step());
+      })();
     },
     /** Everything of the page drawn at once (the player scrolled before it was). */
     drawWholePage(): void {
