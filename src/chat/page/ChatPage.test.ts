@@ -86,3 +86,26 @@ describe('the Chat page', () => {
     expect(w.text()).toContain('下级用户 (1)');
   });
 });
+
+describe('where the browser can break tasks up', () => {
+  beforeEach(() => vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('the lobby shows its bars and tabs first and its room lists a task later', async () => {
+    const w = mount(ChatPage, {
+      global: {
+        plugins: [bed.store],
+        mocks: { $route: { query: {}, name: 'Chat' }, $loading: { show: () => ({ hide }) }, $dialog: { warning, confirm: vi.fn(), get: () => undefined } },
+        stubs: { bottomMenu_component: true, 'router-link': true },
+      },
+    });
+    for (let i = 0; i < 10 && !w.find('.chat-lobby').exists(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await w.vm.$nextTick();
+    expect(w.text()).toContain('联络人');
+    expect(w.text()).not.toContain('上级用户 (1)');
+    await flushPromises();
+    await flushPromises();
+    expect(w.text()).toContain('上级用户 (1)');
+    expect(w.text()).toContain('下级用户 (2)');
+  });
+});

@@ -5,12 +5,17 @@ import { MessageType, RoomMemberRole, RoomType } from '../ChatConstants';
 import type { ChatRoom, ChatRoomMember, ChatRoomMemberContainer, ChatRoomMessage, ChatRoomWindow, ChatState } from '../model/ChatState';
 import { announcementListDesc, hasRole, type GroupAnnouncement } from './chatView';
 import { attachScrollArea, type ScrollArea } from './scrollArea';
-import { eachFrame } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, canBreakTasks, eachFrame } from '@/shell/scheduling/afterPaint';
 
 /** Messages drawn at a time; older ones are added a page at a time as the player scrolls up. */
 export const MESSAGE_PAGE = 50;
 /** Messages a window draws in one task as it opens: the newest first, the rest of the page over the next frames. */
 export const DRAW_STEP = 17;
+/**
+ * Where the browser can break tasks up, a window opens with its bars and input only, and draws
+ * its messages this many a frame after (each message is a few milliseconds on a cheap phone).
+ */
+export const STAGED_DRAW_STEP = 6;
 /** How near the top (in pixels) a scroll brings the next older page in. */
 const OLDER_PAGE_MARGIN = 200;
 
@@ -51,6 +56,7 @@ export const RoomWindowMixin = defineComponent({
       // How many of the newest shown messages are drawn yet while the window opens; Infinity once all are.
       drawCap: Infinity,
       drawRun: 0,
+      drawStep: canBreakTasks() ? STAGED_DRAW_STEP : DRAW_STEP,
     };
   },
   computed: {
@@ -101,7 +107,8 @@ export const RoomWindowMixin = defineComponent({
       return this.shownFrom + Math.max(0, this.shownMessages.length - this.drawCap);
     },
     drawnMessages(): ChatRoomMessage[] {
-      return this.drawCap >= this.shownMessages.length ? this.shownMessages : this.shownMessages.slice(-this.drawCap);
+      if (this.drawCap >= this.shownMessages.length) return this.shownMessages;
+      return this.drawCap > 0 ? this.shownMessages.slice(-this.drawCap) : [];
     },
   },
   watch: {
@@ -117,7 +124,9 @@ export const RoomWindowMixin = defineComponent({
   },
   created() {
     this.shownFrom = newestPageStart(this.messages.length);
-    if (this.shownMessages.length > DRAW_STEP) this.drawCap = DRAW_STEP;
+    if (this.drawStep !== DRAW_STEP) {
+      if (this.shownMessages.length) this.drawCap = 0;
+    } else if (this.shownMessages.length > DRAW_STEP) this.drawCap = DRAW_STEP;
   },
   mounted() {
     this.isGroupRoomAdmin = this.isGroupRoom && hasRole(this.members, this.chatState?.userId ?? '', RoomMemberRole.ADMIN);
@@ -175,17 +184,27 @@ export const RoomWindowMixin = defineComponent({
     },
     /** Draws the page's older messages above the newest, a step a frame, keeping the view where it is. */
     drawRestOfPage(run: number): void {
-      eachFrame(() => {
+      const step = () => {
         if (this.$.isUnmounted || run !== this.drawRun) return false;
         const area = this.$refs.messageArea as HTMLElement | undefined;
         const fromBottom = area ? area.scrollHeight - area.scrollTop : 0;
-        const cap = this.drawCap + DRAW_STEP;
+        const cap = this.drawCap + this.drawStep;
         this.drawCap = cap >= this.shownMessages.length ? Infinity : cap;
         void this.$nextTick(() => {
-          if (area && run === this.drawRun) area.scrollTop = area.scrollHeight - fromBottom;
+          if (!area || run !== this.drawRun) return;
+          area.scrollTop = area.scrollHeight - fromBottom;
+          // A scroll up while the page was drawn in small steps waited for it.
+          if (this.drawCap === Infinity && this.drawStep === STAGED_DRAW_STEP && area.scrollHeight > area.clientHeight) this.onMessageScroll();
         });
         return this.drawCap !== Infinity;
-      });
+      };
+      if (this.drawStep !== STAGED_DRAW_STEP) return eachFrame(step);
+      // Each step in a task of its own after a paint: the bars are painted before the first one,
+      // and no step shares a frame's own work (its layout and paint).
+      void (async () => {
+        do await afterNextPaint();
+        while (step());
+      })();
     },
     /** Everything of the page drawn at once (the player scrolled before it was). */
     drawWholePage(): void {
@@ -193,6 +212,9 @@ export const RoomWindowMixin = defineComponent({
       this.drawRun++;
     },
     onMessageScroll(): void {
+      // While a window opens a few messages a frame, the area is short and its top near: the older
+      // page waits for the newest page to be whole (drawn at once, it would be one long task).
+      if (this.drawStep === STAGED_DRAW_STEP && this.drawCap !== Infinity) return;
       const area = this.$refs.messageArea as HTMLElement | undefined;
       if (area && this.shownFrom > 0 && area.scrollTop < OLDER_PAGE_MARGIN) void this.showOlderMessages();
     },

@@ -170,3 +170,56 @@ describe('a long room is drawn a page at a time', () => {
     expect(area.scrollTop).toBe(area.scrollHeight);
   });
 });
+
+// A page that draws no frames (happy-dom's is hidden) has a paint wait end with the task.
+const nextPaint = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises();
+};
+
+describe('where the browser can break tasks up, a window opens with its bars first', () => {
+  const record = (id: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + id * 1000).toISOString() });
+  beforeEach(() => vi.stubGlobal('scheduler', { yield: () => Promise.resolve() }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a long room', 2000, MESSAGE_PAGE],
+    ['a short room', 5, 5],
+  ])('%s: input and no message in the first task, its whole newest page a few frames after', async (_, count, expected) => {
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: Array.from({ length: count }, (_, i) => record(i + 1)) };
+    const w = await openWindow('3_d1');
+    const drawn = () => w.findAll('.msg-text').map((e) => e.text());
+    expect(w.find('.message-input').exists()).toBe(true);
+    expect(drawn()).toHaveLength(0);
+    for (let i = 0; i < 50 && drawn().length < expected; i++) await nextPaint();
+    expect(drawn()).toHaveLength(expected);
+    expect(drawn().at(-1)).toBe('m' + count);
+    expect(drawn()[0]).toBe('m' + (count - expected + 1));
+  });
+});
+
+describe('a scroll to the top while a window opens a few messages a frame', () => {
+  const record = (id: number) => ({ RoomId: '3_d1', MessageId: id, UserId: 'd1', Type: 1, Content: 'm' + id, Timestamp: new Date(Date.UTC(2024, 0, 2) + id * 1000).toISOString() });
+  beforeEach(() => vi.stubGlobal('scheduler', { yield: () => Promise.resolve() }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('brings no older page in until the newest page is whole; one after', async () => {
+    bed.hub.replies.GetHistoryMessage = { Code: 0, Messages: Array.from({ length: 2000 }, (_, i) => record(i + 1)) };
+    const w = await openWindow('3_d1');
+    const area = w.find('.message-area').element as HTMLElement;
+    const drawn = () => w.findAll('.msg-text').length;
+    const scrollToTop = async () => {
+      area.scrollTop = 0;
+      area.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+    };
+    for (let i = 0; i < 50 && drawn() < MESSAGE_PAGE; i++) {
+      await scrollToTop();
+      expect(drawn()).toBeLessThanOrEqual(MESSAGE_PAGE);
+      await nextPaint();
+    }
+    expect(drawn()).toBe(MESSAGE_PAGE);
+    await scrollToTop();
+    expect(drawn()).toBe(2 * MESSAGE_PAGE);
+  });
+});

@@ -151,3 +151,11 @@ export async function startInTurn(starts: readonly (() => Promise<unknown>)[]): 
       .catch(() => undefined);
   }
 }
+
+/**
+ * Whether the browser can break a task up where asked (`scheduler.yield`): where it can, work is
+ * worth drawing in small parts a frame apiece; elsewhere it runs as it always did.
+ */
+export function canBreakTasks(): boolean {
+  return typeof (globalThis as { scheduler?: Scheduler }).scheduler?.yield === 'function';
+}
