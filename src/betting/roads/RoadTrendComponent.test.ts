@@ -217,4 +217,55 @@ describe('autoScroll', () => {
     wrapper.unmount();
     vi.unstubAllGlobals();
   });
+
+  it('boxes that come into view together, the dialog opened, are drawn one a frame in order, each at its newest column; hidden again, again in turn', async () => {
+    let watch!: ResizeObserverCallback;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          watch = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    const scrolled: HTMLElement[] = [];
+    vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation((el: unknown) => void scrolled.push(el as HTMLElement));
+    const later = () => boxes.map((b) => b.classList.contains('road-later'));
+    const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    // Drawn while the dialog is closed: none laid out.
+    expect(later()).toEqual([true, true, true, true, true]);
+    // The boxes' text is there all the same.
+    expect(boxText(wrapper, 'bigRoad')).toBe('BigRoad_NUM_P0');
+    seen(300);
+    expect(later()).toEqual([true, true, true, true, true]);
+    for (let i = 1; i <= 5; i++) {
+      frame();
+      expect(later().filter((l) => !l)).toHaveLength(i);
+      expect(later()[i - 1]).toBe(false);
+      expect(scrolled.at(-1)).toBe(boxes[i - 1]);
+    }
+    frame();
+    expect(scrolled).toHaveLength(5);
+    // Closed, then opened again before its last box was drawn, then closed: the earlier opening stops.
+    seen(0);
+    expect(later()).toEqual([true, true, true, true, true]);
+    seen(300);
+    frame();
+    seen(0);
+    seen(300);
+    frame();
+    frame();
+    expect(later()).toEqual([false, false, true, true, true]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RoadTrend } from '@/betting/roads';
@@ -208,6 +208,52 @@ describe('board lifecycle', () => {
     expect(engine.calls.slice(3)).toEqual(['dispose 2', 'init 2 60']);
     wrapper.unmount();
     await nextTick();
+  });
+
+  it('draws its boards\' cells one board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const paint = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    };
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });
+    const vm = wrapper.vm as any;
+    const trend = new RoadTrend(2, vm.config);
+    for (let i = 0; i < 18; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
+    engine.pending[0].resolve(Object.assign(trend, { setQuantity: 30 }));
+    await flushPromises();
+    const filled = () => wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML !== '');
+    const later = () => wrapper.findAll('.road-strip').map((s) => s.classes('road-later'));
+    // Every heading at once, the cells of the top board only.
+    expect(wrapper.findAll('.road-heading')).toHaveLength(5);
+    expect(filled()).toEqual([true, false, false, false, false]);
+    expect(later()).toEqual([false, true, true, true, true]);
+    // A board still to draw keeps the height of its rows.
+    expect((wrapper.findAll('.road-strip')[1].element as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
+    for (const count of [2, 3, 4, 5]) {
+      await paint();
+      expect(filled().filter(Boolean)).toHaveLength(count);
+      expect(filled().indexOf(false)).toBe(count === 5 ? -1 : count);
+    }
+    expect(later()).toEqual([false, false, false, false, false]);
+    const before = wrapper.findAll('.road-strip tbody')[4].element.innerHTML;
+    vm.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27', LotteryID: 2 });
+    trend.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27' });
+    vm.setRoad();
+    await nextTick();
+    expect(filled()).toEqual([true, true, true, true, true]);
+    expect(wrapper.findAll('.road-strip tbody')[4].element.innerHTML).not.toBe(before);
+    await wrapper.setProps({ showRoad: 'oddEvenRoad' });
+    expect(filled()).toEqual([true, false, false, false, false]);
+    // Another analysis before the last one finished: only the newest goes on.
+    await wrapper.setProps({ showRoad: 'bigSmallRoad' });
+    await paint();
+    expect(filled()).toEqual([true, true, false, false, false]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
   });
 
   it('names in its heading the draws its counts are over: 18 of a 30-issue set', async () => {
