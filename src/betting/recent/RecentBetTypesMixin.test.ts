@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { defineComponent, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { AppStorage } from '@/shell/AppStorage';
 import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
-import { RecentBetTypesMixin } from './RecentBetTypesMixin';
+import { menuBetTypeNames, RecentBetTypesMixin } from './RecentBetTypesMixin';
 
 const leaf = (name: string, betTypeId: string): BetTypeMenuItem => ({ name, betTypeId });
 const MENU: BetTypeMenuItem[] = [
@@ -96,5 +96,33 @@ describe('RecentBetTypesMixin', () => {
     await setPlayType('B');
     await setPlayType('B');
     expect(stored('BET_BETTYPE_HISTORY')).toEqual({ CQSSC: ['A'], TXFFC: ['B', 'A'] });
+  });
+
+  it('lists a menu tree once, the store\'s reactive copy as the plain tree, and a new tree anew', () => {
+    const names = menuBetTypeNames(MENU);
+    expect(names).toMatchObject({ A: ['直选复式', '五星直选', '五星'], G: ['单'] });
+    expect(menuBetTypeNames(reactive(MENU))).toBe(names);
+    const other = [leaf('和值', 'H')];
+    expect(menuBetTypeNames(other)).toEqual({ H: ['和值'] });
+  });
+
+  it('keeps the row it shows while a change leaves it the same, and gives a new one when it differs', async () => {
+    const vm = mountHost().vm as Vm;
+    await use(vm, 'A', 'C');
+    const row = vm.bettypeHistory_getCruuentGamehistory;
+    // The same play types under a menu made again (a mode left and entered again).
+    vm.betTypeMenu = structuredClone(MENU);
+    await nextTick();
+    expect(vm.bettypeHistory_getCruuentGamehistory).toBe(row);
+    vm.tab_betType = 'twoSided';
+    await nextTick();
+    vm.tab_betType = 'regular';
+    await nextTick();
+    expect(vm.bettypeHistory_getCruuentGamehistory).toBe(row);
+    vm.betTypeMenu = MENU.slice(1);
+    await nextTick();
+    expect(names(vm)).toEqual(['前四-二码不定位']);
+    await use(vm, 'G');
+    expect(names(vm)).toEqual(['单', '前四-二码不定位']);
   });
 });

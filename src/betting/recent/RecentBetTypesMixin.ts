@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue';
+import { defineComponent, toRaw } from 'vue';
 import { AppStorage } from '@/shell/AppStorage';
 import { joinBetTypeName, listMenuBetTypes } from '@/engine/menu/BetTypeMenuHelpers';
 import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
@@ -52,6 +52,37 @@ interface Host {
 
 const host = (self: unknown) => self as Host;
 
+// A menu tree does not change once set: its names are listed once, over the plain tree, not the store's reactive copy.
+const namesOfMenus = new WeakMap<readonly BetTypeMenuItem[], Record<string, string[]>>();
+
+/** The names of a menu's play types by betTypeId, leaf first, listed once per menu tree. */
+export function menuBetTypeNames(menu: readonly BetTypeMenuItem[]): Record<string, string[]> {
+  const tree = toRaw(menu);
+  let names = namesOfMenus.get(tree);
+  if (!names) {
+    names = {};
+    for (const leaf of listMenuBetTypes(tree)) names[leaf.betTypeId] = leaf.betTypeName;
+    namesOfMenus.set(tree, names);
+  }
+  return names;
+}
+
+const ENTRY_FIELDS = ['name', 'betTypeId', 'BetTypeData', 'BetTypeID', 'TabID', 'TabName'] as const;
+
+function sameEntries(a: readonly RecentRowEntry[], b: readonly RecentRowEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => ENTRY_FIELDS.every((field) => toRaw(entry[field]) === toRaw(b[i][field])));
+}
+
+// The row each page showed last, by game code and mode: the same row again is the same list, which redraws nothing.
+const shownRows = new WeakMap<object, { key: string; row: RecentRowEntry[] }>();
+
+function keepShownRow(page: object, key: string, row: RecentRowEntry[]): RecentRowEntry[] {
+  const shown = shownRows.get(page);
+  if (shown && shown.key === key && sameEntries(shown.row, row)) return shown.row;
+  shownRows.set(page, { key, row });
+  return row;
+}
+
 /** The Bet page's row of recently used play types, per game code, kept in local storage. */
 export const RecentBetTypesMixin = defineComponent({
   data() {
@@ -73,9 +104,7 @@ export const RecentBetTypesMixin = defineComponent({
       return host(this).tab_betType === 'regular' && !host(this).isBetExcludeShow;
     },
     bettypeHistory_currentGameWithBetTypeNameProp(): Record<string, string[]> {
-      const names: Record<string, string[]> = {};
-      for (const leaf of listMenuBetTypes(host(this).betTypeMenu ?? [])) names[leaf.betTypeId] = leaf.betTypeName;
-      return names;
+      return menuBetTypeNames(host(this).betTypeMenu ?? []);
     },
     bettypeHistory_currentGameWithExcludeBetTypeNameProp(): Record<string, { Name: string; BetTypeData: ExcludeMenuItem }> {
       const menu = (this.$store.state.excludeBetType?.menu ?? []) as ExcludeMenuItem[];
@@ -87,20 +116,21 @@ export const RecentBetTypesMixin = defineComponent({
       return items;
     },
     bettypeHistory_getCruuentGamehistory(): RecentRowEntry[] {
-      const list = this.bettypeHistory_allGameBettypes[this.bettypeHistory_Identity[0]] ?? [];
+      const code = this.bettypeHistory_Identity[0];
+      const list = this.bettypeHistory_allGameBettypes[code] ?? [];
       if (this.bettypeHistory_isExcludeMode) {
         const items = this.bettypeHistory_currentGameWithExcludeBetTypeNameProp;
-        return list.flatMap((entry) => {
+        return keepShownRow(this, `${code}|exclude`, list.flatMap((entry) => {
           if (typeof entry !== 'object' || !entry || !items[entry.BetTypeID]) return [];
           const item = items[entry.BetTypeID];
           return [{ name: `${item.Name}-${entry.TabName}`, BetTypeData: item.BetTypeData, BetTypeID: entry.BetTypeID, TabID: entry.TabID, TabName: entry.TabName }];
-        });
+        }));
       }
       const names = this.bettypeHistory_currentGameWithBetTypeNameProp;
       // Ids the menu no longer has are skipped here but stay stored.
-      return list.flatMap((id) =>
+      return keepShownRow(this, `${code}|regular`, list.flatMap((id) =>
         typeof id === 'string' && names[id] ? [{ betTypeId: id, name: joinBetTypeName(names[id], this.bettypeHistory_subMenuReplaceMenuTitle) }] : [],
-      );
+      ));
     },
   },
   watch: {

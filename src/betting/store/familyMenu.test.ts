@@ -19,7 +19,10 @@ vi.mock('@/engine/factory/familyUnits', () => ({
   familyUnitLoaders: { ShiShiCai: part('family') },
 }));
 
-const { prefetchFamily } = await import('./familyMenu');
+const summed = vi.fn();
+vi.mock('@/betting/cart/ticketAmount', () => ({ ticketsAmount: (tickets: unknown[]) => summed(tickets) }));
+
+const { prefetchFamily, warmMoneyAfterPaint } = await import('./familyMenu');
 
 describe('the family code asked for ahead', () => {
   afterEach(() => {
@@ -60,4 +63,21 @@ describe('the family code asked for ahead', () => {
     // The menu trees' module runs once, on the first asking.
     expect(asked.filter((name) => name !== 'menus')).toEqual(expected);
   });
+});
+
+it('runs the cart sum once, after the next paint and not before, however often it is asked', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => frames.push(step));
+  const first = warmMoneyAfterPaint();
+  expect(warmMoneyAfterPaint()).toBe(first);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(summed).not.toHaveBeenCalled();
+  frames.splice(0).forEach((step) => step(0));
+  await first;
+  expect(summed).toHaveBeenCalledWith([{ multiple: 1, count: 1, unit: 2 }]);
+  const calls = summed.mock.calls.length;
+  await warmMoneyAfterPaint();
+  expect(summed).toHaveBeenCalledTimes(calls);
+  expect(frames).toHaveLength(0);
+  vi.unstubAllGlobals();
 });

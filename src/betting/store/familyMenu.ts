@@ -3,7 +3,8 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
-import { startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { ticketsAmount } from '@/betting/cart/ticketAmount';
 import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
 import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
 
@@ -29,7 +30,23 @@ export async function loadFamilyMenu<F extends FamilyWithMenu>(
   if (!stillCurrent()) throw new StaleReplyError(what);
   if (!family) return null;
   const menu = filterMenuByState(family.menu, family.betTypeDatas, family.betTypeInfos);
-  return menu.length === 0 ? null : { family, menu };
+  if (menu.length === 0) return null;
+  warmMoneyAfterPaint();
+  return { family, menu };
+}
+
+let moneyWarmed: Promise<void> | null = null;
+
+/**
+ * The first ball tap sums the cart with the exact-decimal code: it is run once, on a made-up ticket, after the
+ * menu's first paint, so that the tap does not compile it. Resolves when done.
+ */
+export function warmMoneyAfterPaint(): Promise<void> {
+  moneyWarmed ??= afterNextPaint().then(() => {
+    ticketsAmount([{ multiple: 1, count: 1, unit: 2 }]);
+    ticketsAmount([]);
+  });
+  return moneyWarmed;
 }
 
 /**

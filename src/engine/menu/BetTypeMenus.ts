@@ -37,10 +37,8 @@ export function applyPhoneVariant(config: BetTypeMenuConfig, variant: Partial<Be
 }
 
 export function createBetTypeMenuConfigs(phone: boolean): BetTypeMenuConfigs {
-  const configShiShiCai = createConfigShiShiCai();
-  if (phone) applyPhoneVariant(configShiShiCai, createConfigShiShiCaiPhone());
   return {
-    configShiShiCai,
+    configShiShiCai: shiShiCaiConfig(phone),
     configFuCai3D: createConfigFuCai3D(),
     configP3P5: createConfigP3P5(),
     configElevenXFive: createConfigElevenXFive(),
@@ -54,8 +52,49 @@ export function createBetTypeMenuConfigs(phone: boolean): BetTypeMenuConfigs {
   };
 }
 
-// Built once, before any family object: families share these menu trees by reference.
-const configs = createBetTypeMenuConfigs(runsOnPhone);
+/**
+ * The configuration `build` makes, made on the first read of any of its fields and kept: a family's
+ * configuration is built when that family is first asked for, not with all the others when the menus load.
+ * Every reader gets the one object, so families still share its menu trees by reference.
+ */
+export function lazyConfig<T extends object>(build: () => T): T {
+  let built: T | undefined;
+  const target = (): T => (built ??= build());
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(target(), key),
+    set: (_, key, value) => Reflect.set(target(), key, value),
+    has: (_, key) => Reflect.has(target(), key),
+    ownKeys: () => Reflect.ownKeys(target()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(target(), key);
+      // The empty stand-in holds no field of its own, so each one is told as configurable.
+      return descriptor && { ...descriptor, configurable: true };
+    },
+    defineProperty: (_, key, descriptor) => Reflect.defineProperty(target(), key, descriptor),
+    deleteProperty: (_, key) => Reflect.deleteProperty(target(), key),
+  });
+}
+
+function shiShiCaiConfig(phone: boolean): BetTypeMenuConfig {
+  const config = createConfigShiShiCai();
+  if (phone) applyPhoneVariant(config, createConfigShiShiCaiPhone());
+  return config;
+}
+
+// Each built once, when its family first reads it; readers take fields by name and never change them.
+const configs: BetTypeMenuConfigs = {
+  configShiShiCai: lazyConfig(() => shiShiCaiConfig(runsOnPhone)),
+  configFuCai3D: lazyConfig(createConfigFuCai3D),
+  configP3P5: lazyConfig(createConfigP3P5),
+  configElevenXFive: lazyConfig(createConfigElevenXFive),
+  configKuai3: lazyConfig(createConfigKuai3),
+  configKuaiLe10: lazyConfig(createConfigKuaiLe10),
+  configKuaiKai: lazyConfig(createConfigKuaiKai),
+  configHappy8: lazyConfig(createConfigHappy8),
+  configLucky28: lazyConfig(createConfigLucky28),
+  configPredict: lazyConfig(createConfigPredict),
+  configQiXingCai: lazyConfig(createConfigQiXingCai),
+};
 
 export const {
   configShiShiCai,
