@@ -468,6 +468,8 @@ async function main(): Promise<void> {
             { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button.ball' },
             ...[2, 3, 4, 5].map((row) => ({ name: `ball row ${row}`, selector: `:nth-match(.ball-row, ${row}) button.ball` })),
             { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
+            // A one-bet ticket is a 单挑: its question is answered before it joins the cart.
+            { name: '单挑 确定', selector: '.dialog-confirm:visible .btn-confirm' },
             { name: '号码篮 → cart', selector: 'button.bb-btn:has-text("号码篮")' },
           ],
         },
