@@ -193,3 +193,24 @@ test('a withdrawal whose reply is lost after the server took it is taken once an
   expect(keys[0]).not.toBe('');
   expect(new Set(keys).size).toBe(1);
 });
+
+test('the bank-card picker shows the whole card line, bank name included, on narrow phones', async ({ page, demo }) => {
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 667 });
+    await openWithdraw(page, demo);
+    const picker = page.getByLabel('选择银行卡');
+    await picker.selectOption({ label: '6222021234567890(中国工商银行)' });
+    // A picker draws its chosen line in one line of its own font, less its padding and arrow.
+    const room = await picker.evaluate((el: HTMLSelectElement) => {
+      const style = getComputedStyle(el);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${style.fontSize} ${style.fontFamily}`;
+      const text = ctx.measureText(el.selectedOptions[0].text).width;
+      const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+      return { text, inner, right: el.getBoundingClientRect().right, page: document.documentElement.clientWidth };
+    });
+    expect(room.text).toBeLessThanOrEqual(room.inner);
+    expect(room.right).toBeLessThanOrEqual(room.page);
+    await page.screenshot({ path: `test-results/e2e/withdraw-picker-${width}.png` });
+  }
+});

@@ -462,10 +462,14 @@ async function main(): Promise<void> {
           hash: '#/Bet/1',
           usable: '.ball-row button',
           // One ball a row makes a ticket of 五星直选复式; added, it waits in the cart.
+          // 'ball cell' picks the ball 0 of the first row (万位), 'ball row N' the ball 0 of row N
+          // (button.ball: each row's first button is its 全 quick-select, not a ball).
           taps: [
-            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
-            ...[2, 3, 4, 5].map((row) => ({ name: `ball row ${row}`, selector: `:nth-match(.ball-row, ${row}) button` })),
+            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button.ball' },
+            ...[2, 3, 4, 5].map((row) => ({ name: `ball row ${row}`, selector: `:nth-match(.ball-row, ${row}) button.ball` })),
             { name: '添加注单', selector: 'button.bb-btn:has-text("添加注单")' },
+            // A one-bet ticket is a 单挑: its question is answered before it joins the cart.
+            { name: '单挑 确定', selector: '.dialog-confirm:visible .btn-confirm' },
             { name: '号码篮 → cart', selector: 'button.bb-btn:has-text("号码篮")' },
           ],
         },
@@ -495,7 +499,8 @@ async function main(): Promise<void> {
           hash: '#/Bet/41',
           usable: '.ball-row button',
           taps: [
-            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button' },
+            // The ball 01 of the first row (第一位).
+            { name: 'ball cell', selector: ':nth-match(.ball-row, 1) button.ball' },
             // One row of 前三直选复式 is no ticket: the warning says so and is closed.
             { name: '马上投注', selector: 'button.bb-confirm:visible' },
             { name: '马上投注 dialog 关闭', selector: '.dialog-warning:visible .dialog-close' },

@@ -7,6 +7,7 @@ import { descendantsOf, findMember } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
 import { walletOf } from './userinfo.js';
+import { lotteryState } from './lottery.js';
 import { isChaseIssueBet, isFiledBet } from './settlement.js';
 
 interface CashFlowFixture {
@@ -156,7 +157,7 @@ function follow(app: DemoApp, state: CashFlowState): void {
   const add = (m: Omit<DemoCashFlow, 'ID'>) => {
     if (!state.taken.has(sourceKey(m.Type, m.SourceSerialNumber))) state.movements.push({ ID: state.nextId++, ...m });
   };
-  const now = jsonTime(Date.now());
+  const now = jsonTime(lotteryState(app).serverNow());
   for (const b of records.bets) {
     // A chase issue's stake moved with its plan.
     if (b.GameType !== 0 || isChaseIssueBet(app, b)) continue;
@@ -233,7 +234,7 @@ export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine
   const full: DemoCashFlow = {
     ID: id,
     PlayerLoginID: user.loginId,
-    CreateTime: jsonTime(Date.now()),
+    CreateTime: jsonTime(lotteryState(app).serverNow()),
     SourceSerialNumber: line.serial ?? 'C' + pad(id, 8),
     HasDetail: recordType === 1 || recordType === 2,
     RecordType: recordType,
