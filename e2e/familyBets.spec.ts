@@ -23,8 +23,8 @@ async function serverWallet(demo: Demo, loginId: string): Promise<number> {
 }
 
 /** Keeps the game's issue open for a while; answers the clock offset it set. */
-async function keepOpen(demo: Demo, gameId: number): Promise<number> {
-  return (await control(demo, 'bet/clock', { gameId, closeInMs: 150_000 })).offsetMs;
+async function keepOpen(demo: Demo, gameId: number, awayFromDayEnd = false): Promise<number> {
+  return (await control(demo, 'bet/clock', { gameId, closeInMs: 150_000, awayFromDayEnd })).offsetMs;
 }
 
 test.afterEach(async ({ demo }) => {
@@ -196,7 +196,8 @@ test.describe('typed entries of the digit families', () => {
 test('11选5: a doubling chase that stops on a win is charged for its issues, pays the first and gives back the rest', async ({ page, demo }) => {
   const loginId = 'famchase41';
   await playerWithWallet(demo, loginId, 5000);
-  const offset = await keepOpen(demo, 41);
+  // Hours before the platform's midnight, so that the day still has the three issues chased.
+  const offset = await keepOpen(demo, 41, true);
   await openGame(page, demo, 41, loginId);
   await choosePlayType(page, '前三', '前三直选复式');
   await pick(page, [['01'], ['02'], ['03']]);

@@ -9,9 +9,10 @@ async function demoControl(demo: Demo, path: string, body: unknown) {
   return res.json();
 }
 
-// Game 1 closes 30 s before each draw; its issue is kept open through a test.
+// Game 1 closes 30 s before each draw; its issue is kept open through a test, hours before the
+// platform's midnight, so that the day has the issues a chase lists.
 test.beforeEach(async ({ demo }) => {
-  await demoControl(demo, 'bet/clock', { gameId: 1, closeInMs: 150_000 });
+  await demoControl(demo, 'bet/clock', { gameId: 1, closeInMs: 150_000, awayFromDayEnd: true });
 });
 test.afterEach(async ({ demo }) => {
   await demoControl(demo, 'bet/clock', { offsetMs: 0 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
+import { nearDayEnd } from './bet.js';
 import { packNumberText } from '../../src/engine/helpers/packing.js';
 import { crc16Hex } from '../../src/engine/helpers/crc16.js';
 
@@ -75,6 +76,19 @@ describe('demo Bet page settings', () => {
     expect(await call('POST', '/api/__demo/bet/winning-number', { gameId: 1, serialNumber: serial, winningNumber: '1,2,3,4,5' })).toEqual({ ok: true });
     expect(lotteryState(server.app).winningNumber(lotteryState(server.app).findGame(1)!, serial)).toBe('1,2,3,4,5');
     await call('POST', '/api/__demo/bet/clock', { offsetMs: 0 });
+  });
+});
+
+describe('the clock control in the platform\'s last hours', () => {
+  // Platform time is UTC+8: 13:00 UTC is 21:00 there, 15:59 UTC is 23:59.
+  it.each([
+    ['2026-12-27T12:59:00Z', false],
+    ['2026-12-27T13:00:00Z', true],
+    ['2026-12-27T15:59:59Z', true],
+    ['2026-12-27T16:00:00Z', false],
+    ['2026-12-27T19:30:00Z', false],
+  ])('%s is near the day\'s end: %s', (at, near) => {
+    expect(nearDayEnd(Date.parse(at))).toBe(near);
   });
 });
 

@@ -308,12 +308,14 @@ export function register(app: DemoApp): void {
 
   // Test control: move the server's clock, e.g. to open a game a few seconds before an issue closes.
   app.post('/api/__demo/bet/clock', (req) => {
-    const body = (req.body ?? {}) as { offsetMs?: unknown; closeInMs?: unknown; gameId?: unknown };
+    const body = (req.body ?? {}) as { offsetMs?: unknown; closeInMs?: unknown; gameId?: unknown; awayFromDayEnd?: unknown };
     if (body.closeInMs !== undefined) {
       // The clock moves so that the game's open issue closes in that many ms.
       const game = state.findGame(body.gameId);
       if (!game) return unknown();
-      state.setClockOffset(0);
+      // In the platform's last hours of a day too few of its issues are left to chase: asked to, the
+      // clock then goes three hours back, still within the same financial day.
+      state.setClockOffset(body.awayFromDayEnd === true && nearDayEnd(Date.now()) ? -LATE_HOURS : 0);
       const open = state.currentIssue(game) ?? state.recentIssues(game, 1)[0];
       state.setClockOffset(open.CloseTimeStamp - Number(body.closeInMs) - Date.now());
     } else {
@@ -330,4 +332,12 @@ export function register(app: DemoApp): void {
     state.setWinningNumber(game.Id, String(body.serialNumber), body.winningNumber);
     return { ok: true };
   });
+}
+
+const LATE_HOURS = 3 * 3_600_000;
+const PLATFORM_ZONE = 8 * 3_600_000;
+
+/** Within the platform's (UTC+8) last three hours of a day. */
+export function nearDayEnd(t: number): boolean {
+  return 86_400_000 - ((t + PLATFORM_ZONE) % 86_400_000) <= LATE_HOURS;
 }
