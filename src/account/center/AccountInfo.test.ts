@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import AccountInfo from './AccountInfo.vue';
 import { keys, local } from '@/shell/AppStorage';
+
+// A page left mounted goes on drawing its later parts frame by frame after its test.
+enableAutoUnmount(afterEach);
 
 const post = vi.fn();
 const postJSON = vi.fn();

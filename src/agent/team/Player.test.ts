@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import Player from './Player.vue';
+
+// A page left mounted goes on drawing its later parts frame by frame after its test.
+enableAutoUnmount(afterEach);
 
 const calls: string[] = [];
 const part = (name: string, method: string) =>

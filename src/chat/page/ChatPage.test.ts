@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { ChatStoreInitializer } from '../ChatStoreInitializer';
 import { chatPingChecker } from '../checks/ChatPingChecker';
 import { chatMessageLossChecker } from '../checks/ChatMessageLossChecker';
@@ -22,6 +22,9 @@ beforeEach(() => {
   warning.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
+// A page left mounted goes on making its dialogs frame by frame after the file has ended.
+enableAutoUnmount(afterEach);
+
 afterEach(() => {
   chatPingChecker.stop();
   chatMessageLossChecker.stop();
