@@ -7,7 +7,6 @@ import { descendantsOf, findMember } from './player.js';
 import { jsonTime, recordsState, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
 import { financialDayStart, parseTime, reportState } from './report.js';
 import { walletOf } from './userinfo.js';
-import { lotteryState } from './lottery.js';
 import { isChaseIssueBet, isFiledBet } from './settlement.js';
 
 interface CashFlowFixture {
@@ -157,7 +156,7 @@ function follow(app: DemoApp, state: CashFlowState): void {
   const add = (m: Omit<DemoCashFlow, 'ID'>) => {
     if (!state.taken.has(sourceKey(m.Type, m.SourceSerialNumber))) state.movements.push({ ID: state.nextId++, ...m });
   };
-  const now = jsonTime(lotteryState(app).serverNow());
+  const now = jsonTime(Date.now());
   for (const b of records.bets) {
     // A chase issue's stake moved with its plan.
     if (b.GameType !== 0 || isChaseIssueBet(app, b)) continue;
@@ -234,7 +233,7 @@ export function addCashFlowLine(app: DemoApp, user: DemoUser, line: CashFlowLine
   const full: DemoCashFlow = {
     ID: id,
     PlayerLoginID: user.loginId,
-    CreateTime: jsonTime(lotteryState(app).serverNow()),
+    CreateTime: jsonTime(Date.now()),
     SourceSerialNumber: line.serial ?? 'C' + pad(id, 8),
     HasDetail: recordType === 1 || recordType === 2,
     RecordType: recordType,

@@ -300,13 +300,11 @@ function reseed(app: DemoApp, state: RecordsState): void {
 export function addBetRecord(app: DemoApp, record: Partial<DemoBetRecord> & Pick<DemoBetRecord, 'LoginId'>): DemoBetRecord {
   const state = recordsState(app);
   const id = record.ID ?? state.nextBetId++;
-  // Dated by the demo's clock, which the tests move, as the issues are.
-  const now = lotteryState(app).serverNow();
   const stateName = record.State ?? 'BET';
   const full: DemoBetRecord = {
     GameType: 0,
-    SerialNumber: 'B' + dayCode(now) + pad(id % 1000000, 6),
-    CreateTime: jsonTime(now),
+    SerialNumber: 'B' + dayCode(Date.now()) + pad(id % 1000000, 6),
+    CreateTime: jsonTime(Date.now()),
     LotteryGameId: 0,
     LotteryName: '',
     BetTypeName: '',

@@ -58,7 +58,7 @@ export function register(app: DemoApp): void {
         if (walletOf(user) < total) return refuse('余额不足');
         user.walletAmount = roundToPrecision(walletOf(user) - total);
         const stopIfWin = body.StopIfWin === true;
-        const now = lotteryState(app).serverNow();
+        const now = Date.now();
         // One plan per line, as the chase records list them.
         lines.forEach((line, i) => {
           const plan = addSchedulePlan(app, {

@@ -168,31 +168,3 @@ describe('the loop of an order', () => {
     expect(lines[0].Balance).toBeCloseTo(before + 6, 3);
   });
 });
-
-describe('the dates of what an order files', () => {
-  it('follow the demo clock when it is moved hours on: the bet, its cash-flow line and a chase plan', async () => {
-    const { game } = openIssue(41);
-    // Hours ahead, still early in an issue.
-    const issueMs = game.Schedule.IssueSeconds * 1000;
-    lottery().setClockOffset(lottery().clockOffsetMs + Math.ceil((5 * 3_600_000) / issueMs) * issueMs);
-    const issue = lottery().currentIssue(game)!;
-    const gap = (time: string) => Math.abs(new Date(time).getTime() - lottery().serverNow());
-    const order = {
-      LotteryGameID: 41,
-      SerialNumber: issue.SerialNumber,
-      Bets: [line({ BetTypeCode: 1001, Number: '02,05,08', Position: '1,2,3' })],
-    };
-    expect(await call('member01', '/api/Bet/Confirm', { ...order, Guid: crypto.randomUUID() })).toMatchObject({ Success: true });
-    const bet = (await recordsOf('member01', 41)).find((r) => r.IssueSerialNumber === issue.SerialNumber && r.Number === '02,05,08');
-    expect(gap(bet.CreateTime)).toBeLessThan(10_000);
-    const flow = await call('member01', '/api/CashFlowRecord/Search', { SourceSerialNumber: bet.SerialNumber, Start: 0, Length: 100 });
-    expect(flow.data).toHaveLength(1);
-    expect(gap(flow.data[0].CreateTime)).toBeLessThan(10_000);
-
-    const chase = { ...order, Guid: crypto.randomUUID(), StopIfWin: false, Schedules: [{ SerialNumber: issue.SerialNumber, Multiple: 1 }] };
-    expect(await call('member01', '/api/Bet/Schedule', chase)).toMatchObject({ Success: true });
-    const plans = (await call('member01', '/api/ScheduleRecord/Search', { LotteryGameId: 41, Start: 0, Length: 100 })).data as any[];
-    const plan = plans.reduce((a, b) => (b.ID > a.ID ? b : a));
-    expect(gap(plan.CreateTime)).toBeLessThan(10_000);
-  });
-});
