@@ -104,7 +104,7 @@ test('the whole-cart chase of an empty cart warns; a doubling that grows too lar
 });
 
 test('with the chase open the issue closes: the first row leaves, a new row joins the end, checks kept', async ({ page, demo }) => {
-  await demoControl(demo, 'bet/clock', { gameId: 2, closeInMs: 12_000 });
+  await demoControl(demo, 'bet/clock', { gameId: 2, closeInMs: 12_000, awayFromDayEnd: true });
   await openGame(page, demo, 2, 'chase03');
   await addTicket(page, [1, 2, 3, 4, 5]);
   await page.getByRole('button', { name: '追号', exact: true }).click();
@@ -153,7 +153,7 @@ test('a cart row\'s chase sends that ticket alone and returns to the cart with t
 });
 
 test('a game with a service fee shows the plan\'s fee and charges it', async ({ page, demo }) => {
-  await demoControl(demo, 'bet/clock', { gameId: 12, closeInMs: 50_000 });
+  await demoControl(demo, 'bet/clock', { gameId: 12, closeInMs: 50_000, awayFromDayEnd: true });
   await openGame(page, demo, 12, 'chase05', 3000);
   await addTicket(page, [1, 2, 3, 4, 5], '100');
   await page.getByRole('button', { name: '追号', exact: true }).click();
