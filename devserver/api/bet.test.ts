@@ -42,7 +42,10 @@ describe('demo Bet page settings', () => {
   });
 
   it('answers the issue list with as many old issues as asked and the chase range', async () => {
+    // Hours before the platform's midnight, so that the day has issues still to come.
+    await call('POST', '/api/__demo/bet/clock', { gameId: 2, closeInMs: 150_000, awayFromDayEnd: true });
     const info = await call('POST', '/api/Bet/IssueInfo/2', { OldIssueLength: 30 });
+    await call('POST', '/api/__demo/bet/clock', { offsetMs: 0 });
     expect(info.OldIssues).toHaveLength(30);
     expect(Number(info.OldIssues[0].SerialNumber)).toBeGreaterThan(Number(info.OldIssues[1].SerialNumber));
     expect(info.RecentIssues).toHaveLength(10);

@@ -70,7 +70,10 @@ describe('/api/Bet/Schedule', () => {
   });
 
   it('offers the coming issues of one day as a range with the open issue once more, and a game without chases', async () => {
+    // Hours before the platform's midnight, so that the day has issues still to come.
+    await call('/api/__demo/bet/clock', { gameId: 1, closeInMs: 150_000, awayFromDayEnd: true });
     const info = await call('/api/Bet/IssueInfo/1', {});
+    await call('/api/__demo/bet/clock', { offsetMs: 0 });
     const [range, single] = info.ScheduleIssues;
     const [from, to] = range.split('-');
     expect([from, single]).toEqual([info.CurrentIssue.SerialNumber, info.CurrentIssue.SerialNumber]);
