@@ -225,8 +225,10 @@ test('路单 opens on each board\'s newest dots: a board longer than its box is 
       const cells = [...box.querySelectorAll('td')].filter((td) => td.innerHTML !== '');
       const right = Math.max(...cells.map((td) => td.getBoundingClientRect().right));
       const frame = box.getBoundingClientRect();
-      return { long: box.scrollWidth > box.clientWidth, inView: right <= frame.right + 1 && right > frame.left, scrolled: box.scrollLeft > 0 };
+      // Early in the platform's day the set holds few draws: its dots fit unscrolled.
+      const needsScroll = right - frame.left + box.scrollLeft > box.clientWidth + 1;
+      return { inView: right <= frame.right + 1 && right > frame.left, scrolledAsNeeded: needsScroll === box.scrollLeft > 0 };
     });
-  await expect.poll(lastColumnInView).toEqual({ long: true, inView: true, scrolled: true });
+  await expect.poll(lastColumnInView).toEqual({ inView: true, scrolledAsNeeded: true });
   await page.screenshot({ path: shot('roads-newest') });
 });
