@@ -161,16 +161,7 @@ export const BaseBetRecord = defineComponent({
       if (!Array.isArray(rows) || rows.length === 0) return;
       this.recordsTotal = Number(reply.recordsTotal ?? 0);
       if (reply.total && typeof reply.total === 'object') this.total = { ...emptyTotal(), ...(reply.total as BetRecordTotal) };
-      // Appended in one push: one change for the list to follow, not one a row.
-      const filled: unknown[] = [];
-      try {
-        for (const row of rows) {
-          this.fillRecord(row);
-          filled.push(row);
-        }
-      } finally {
-        this.records.push(...filled);
-      }
+      this.appendFilled(rows);
     },
 
     ajaxError(failure: RequestFailure): void {

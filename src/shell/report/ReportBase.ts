@@ -176,7 +176,11 @@ export const ReportBase = defineComponent({
       const rows = reply?.data;
       if (!Array.isArray(rows) || rows.length === 0) return;
       this.recordsTotal = Number(reply.recordsTotal ?? 0);
-      // Appended in one push: one change for the list to follow, not one a row.
+      this.appendFilled(rows);
+    },
+
+    /** Fills each row and appends them in one push: one change for the list to follow, not one a row. */
+    appendFilled(rows: unknown[]): void {
       const filled: unknown[] = [];
       try {
         for (const row of rows) {
