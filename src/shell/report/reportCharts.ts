@@ -2,76 +2,29 @@
  * The report charts: a line chart, a histogram (upright bars) and a bar chart (lying bars)
  * over a table of rows, the first column the axis and every further column one series.
  */
-import { defineComponent, h, markRaw, type PropType } from 'vue';
-import type { ECharts } from '@/shell/charts/echartsParts';
+import { defineComponent, h, markRaw, toRaw, type PropType } from 'vue';
 import { loadCharts } from '@/shell/charts/loadCharts';
-import { drawInStages } from '@/shell/charts/stagedDraw';
+import { ChartHost, type HostChart } from '@/shell/charts/chartHost';
 import { logError } from '@/shell/logError';
 import { yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
-export type ChartKind = 'line' | 'histogram' | 'bar';
+export { buildChartOption, type ChartData, type ChartExtend, type ChartInput, type ChartKind, type ChartSettings } from './reportChartOption';
+import { buildChartOption, type ChartData, type ChartExtend, type ChartInput, type ChartKind, type ChartSettings } from './reportChartOption';
 
-export interface ChartData {
-  /** The axis field, then one field per series. */
-  columns: string[];
-  rows: Record<string, unknown>[];
-}
-
-export interface ChartSettings {
-  /** Decimal places of the values shown. */
-  digit?: number;
-}
-
-/** Options laid over the chart's own; an object given for a list option (series, axes) applies to each element. */
-export type ChartExtend = Record<string, unknown>;
-
-export interface ChartInput {
-  data: ChartData;
-  settings?: ChartSettings;
-  extend?: ChartExtend;
-  colors?: string[];
-  legendVisible?: boolean;
-}
-
-function isPlain(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function overlay(target: unknown, extra: unknown): unknown {
-  if (Array.isArray(target) && isPlain(extra)) return target.map((item) => overlay(item, extra));
-  if (isPlain(target) && isPlain(extra)) {
-    const merged: Record<string, unknown> = { ...target };
-    for (const [key, value] of Object.entries(extra)) merged[key] = key in merged ? overlay(merged[key], value) : value;
-    return merged;
+/** A copy without the page's reactive wrappers, which a worker cannot take. */
+function plain<T>(value: T): T {
+  const raw = toRaw(value) as unknown;
+  if (Array.isArray(raw)) return raw.map(plain) as T;
+  if (raw && typeof raw === 'object' && Object.getPrototypeOf(raw) === Object.prototype) {
+    return Object.fromEntries(Object.entries(raw).map(([key, item]) => [key, plain(item)])) as T;
   }
-  return extra;
+  return raw as T;
 }
 
-function rounded(value: unknown, digit: number | undefined): unknown {
-  if (typeof value !== 'number' || digit === undefined) return value;
-  return Number(value.toFixed(digit));
-}
-
-export function buildChartOption(kind: ChartKind, input: ChartInput): Record<string, unknown> {
-  const { columns = [], rows = [] } = input.data ?? ({} as ChartData);
-  const [dimension, ...metrics] = columns;
-  const digit = input.settings?.digit;
-  const categories = { type: 'category', data: rows.map((row) => row[dimension]) };
-  const values = { type: 'value' };
-  const option: Record<string, unknown> = {
-    tooltip: { trigger: 'axis', valueFormatter: (value: unknown) => String(rounded(value, digit)) },
-    legend: { show: input.legendVisible !== false, data: metrics },
-    grid: { left: 10, right: 10, bottom: 10 },
-    xAxis: [kind === 'bar' ? values : categories],
-    yAxis: [kind === 'bar' ? categories : values],
-    series: metrics.map((metric) => ({
-      name: metric,
-      type: kind === 'line' ? 'line' : 'bar',
-      data: rows.map((row) => rounded(row[metric], digit)),
-    })),
-  };
-  if (input.colors?.length) option.color = input.colors;
-  return input.extend ? (overlay(option, input.extend) as Record<string, unknown>) : option;
+// The library's chart on the page, made after the picture's worker failed or for a touch.
+async function pageChart(el: HTMLElement): Promise<HostChart> {
+  const echarts = await loadCharts();
+  return echarts.init(el, undefined, { renderer: 'svg' });
 }
 
 /** A chart component of one kind; it redraws when its data or options change. */
@@ -88,8 +41,8 @@ export function defineReportChart(kind: ChartKind, name: string) {
       height: { type: String, default: '400px' },
     },
     data() {
-      // `busy` while a picture is still coming in over several frames.
-      return { chart: null as ECharts | null, drawing: 0, busy: false };
+      // `busy` while a picture is still coming in.
+      return { host: null as ChartHost | null, busy: false };
     },
     watch: {
       data: { deep: true, handler() { this.draw(); } },
@@ -99,6 +52,22 @@ export function defineReportChart(kind: ChartKind, name: string) {
     },
     async mounted() {
       window.addEventListener('resize', this.resize);
+      const input = (): ChartInput => ({ data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
+      const host = markRaw(
+        new ChartHost({
+          el: this.$el as HTMLElement,
+          request: () => ({ chart: 'report', kind, input: plain(input()) }),
+          option: () => buildChartOption(kind, input()),
+          create: pageChart,
+          onBusy: (busy) => (this.busy = busy),
+          label: '[chart]',
+        }),
+      );
+      if (host.drawsInWorker) {
+        this.host = host;
+        this.draw();
+        return;
+      }
       try {
         const echarts = await loadCharts();
         // The component's mount, the chart's creation and its first drawing each take a task of their
@@ -106,10 +75,11 @@ export function defineReportChart(kind: ChartKind, name: string) {
         let pause = yieldIfScheduler();
         if (pause) await pause;
         if (this.$.isUnmounted) return;
-        this.chart = markRaw(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
+        host.attach(echarts.init(this.$el as HTMLElement, undefined, { renderer: 'svg' }));
+        this.host = host;
         pause = yieldIfScheduler();
         if (pause) await pause;
-        if (this.$.isUnmounted || !this.chart) return;
+        if (this.$.isUnmounted) return;
         this.draw();
       } catch (err) {
         logError(err, '[chart] the chart could not be created:');
@@ -117,25 +87,18 @@ export function defineReportChart(kind: ChartKind, name: string) {
     },
     beforeUnmount() {
       window.removeEventListener('resize', this.resize);
-      this.chart?.dispose();
-      this.chart = null;
+      this.host?.dispose();
+      this.host = null;
     },
     methods: {
       option(): Record<string, unknown> {
         return buildChartOption(kind, { data: this.data, settings: this.settings, extend: this.extend, colors: this.colors, legendVisible: this.legendVisible });
       },
       draw(): void {
-        if (!this.chart) return;
-        // Drawn from the next frame on, apart from the task that built the chart; a newer draw stops an older one.
-        const drawing = ++this.drawing;
-        const current = () => drawing === this.drawing;
-        this.busy = true;
-        drawInStages(this.chart, this.option(), current)
-          .catch((err) => logError(err, '[chart] the chart could not be drawn:'))
-          .finally(() => current() && (this.busy = false));
+        this.host?.draw();
       },
       resize(): void {
-        this.chart?.resize();
+        this.host?.resize();
       },
     },
     render() {
