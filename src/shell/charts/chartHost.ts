@@ -85,6 +85,7 @@ export class ChartHost {
     this.gone = true;
     this.drawing++;
     this.stopListening();
+    this.o.el.removeEventListener('click', this.onClick, true);
     this.chart?.dispose();
     this.chart = null;
   }
@@ -143,9 +144,9 @@ export class ChartHost {
     this.stopListening();
   }
 
+  /** Legend taps are still noted until the page's chart is there to take them. */
   private stopListening(): void {
     for (const type of TOUCHES) this.o.el.removeEventListener(type, this.onTouch);
-    this.o.el.removeEventListener('click', this.onClick, true);
   }
 
   private onTouch = (event: PointerEvent): void => {
@@ -155,7 +156,7 @@ export class ChartHost {
   };
 
   private onClick = (event: MouseEvent): void => {
-    if (this.chart) return;
+    if (this.chart) return this.o.el.removeEventListener('click', this.onClick, true);
     const item = (event.target as Element | null)?.closest?.('[ecmeta_ssr_type="legend"]');
     const index = Number(item?.getAttribute('ecmeta_series_index'));
     const series = (this.o.option().series ?? []) as { name?: unknown }[];
