@@ -5,6 +5,7 @@
  */
 import type { PictureAnswer, PictureAsk } from './chart.worker';
 import type { PictureFrame, PictureRequest } from './chartPictures';
+import { loadCharts } from './loadCharts';
 
 export const chartWorkerServices = {
   start: (): Worker => new Worker(new URL('./chart.worker.ts', import.meta.url), { type: 'module', name: 'charts' }),
@@ -63,6 +64,15 @@ export function warmChartWorker(): void {
   } catch {
     // The first picture asked for finds out again and is drawn on the page.
   }
+}
+
+/**
+ * Gets the charts' code coming ahead of a screen's first chart: the worker where it draws them, the
+ * library on the page elsewhere (a failed fetch is tried again by the chart).
+ */
+export function prepareCharts(): void {
+  if (canDrawInWorker()) warmChartWorker();
+  else loadCharts().catch(() => undefined);
 }
 
 /** The SVG text of the request's picture at the frame's size, drawn in the worker. */
