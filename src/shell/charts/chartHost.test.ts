@@ -62,6 +62,10 @@ function host(extra: Partial<ConstructorParameters<typeof ChartHost>[0]> = {}) {
   });
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The size is read after a paint (here at once): the picture is asked for a few microtasks on. */
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 
 beforeEach(() => {
   resetChartWorker();
@@ -84,6 +88,7 @@ describe('a chart drawn by the chart worker', () => {
   it('asks for the picture at the element\'s size and puts it in place, busy until then, with no chart on the page', async () => {
     const chart = host({ theme: 'dark' });
     chart.draw();
+    await flush();
     expect(fake.asks.map((a) => a.frame)).toEqual([{ width: 375, height: 240, theme: 'dark' }]);
     expect(busy).toEqual([true]);
     fake.answer(0, '<svg width="375" height="240"><path d="M0 0L1 1"></path></svg>');
@@ -96,7 +101,9 @@ describe('a chart drawn by the chart worker', () => {
   it('puts in place only the newest picture when answers come out of turn', async () => {
     const chart = host();
     chart.draw();
+    await flush();
     chart.draw();
+    await flush();
     fake.answer(1, '<svg id="new"></svg>');
     await settle();
     fake.answer(0, '<svg id="old"></svg>');
@@ -108,18 +115,22 @@ describe('a chart drawn by the chart worker', () => {
   it('redraws on a resize only when the element\'s size changed', async () => {
     const chart = host();
     chart.draw();
+    await flush();
     fake.answer(0, '<svg></svg>');
     await settle();
     chart.resize();
+    await flush();
     expect(fake.asks).toHaveLength(1);
     Object.defineProperty(el, 'clientWidth', { value: 320, configurable: true });
     chart.resize();
+    await flush();
     expect(fake.asks.map((a) => a.frame.width)).toEqual([375, 320]);
   });
 
   it('places nothing once the chart went away', async () => {
     const chart = host();
     chart.draw();
+    await flush();
     chart.dispose();
     fake.answer(0, '<svg></svg>');
     await settle();
@@ -135,6 +146,7 @@ describe('a chart drawn by the chart worker', () => {
     vi.useFakeTimers();
     const chart = host();
     chart.draw();
+    await flush();
     fail();
     await vi.runAllTimersAsync();
     expect(page.create).toHaveBeenCalledTimes(1);
@@ -144,6 +156,7 @@ describe('a chart drawn by the chart worker', () => {
     expect(busy.at(-1)).toBe(false);
     expect(errors).toHaveBeenCalled();
     chart.draw();
+    await flush();
     await vi.runAllTimersAsync();
     expect(fake.asks).toHaveLength(1);
     expect(page.create).toHaveBeenCalledTimes(1);
@@ -155,6 +168,7 @@ describe('a chart drawn by the chart worker', () => {
     });
     const chart = host();
     chart.draw();
+    await flush();
     await settle();
     await settle();
     expect(page.made[0].calls.some((c) => c[0] === 'setOption')).toBe(true);
@@ -168,6 +182,7 @@ describe('the first touch of a worker\'s picture', () => {
   it('makes the page\'s chart, drawn whole at once before the picture goes, with the legend taps and the tooltip that came meanwhile', async () => {
     const chart = host();
     chart.draw();
+    await flush();
     fake.answer(0, picture);
     await settle();
     let pictureWhenDrawn: boolean | null = null;
@@ -199,6 +214,7 @@ describe('the first touch of a worker\'s picture', () => {
     // From then on the chart draws on the page, and a second touch makes nothing more.
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     chart.draw();
+    await flush();
     await settle();
     expect(page.create).toHaveBeenCalledTimes(1);
     expect(fake.asks).toHaveLength(1);
@@ -207,6 +223,7 @@ describe('the first touch of a worker\'s picture', () => {
   it('keeps the picture when the page\'s chart cannot be made', async () => {
     const chart = host();
     chart.draw();
+    await flush();
     fake.answer(0, picture);
     await settle();
     page.create.mockRejectedValueOnce(new Error('fetch failed'));

@@ -8,6 +8,7 @@ import { canDrawInWorker, drawInWorker, warmChartWorker } from './chartWorker';
 import type { PictureFrame, PictureRequest } from './chartPictures';
 import { drawInStages, type StagedChart } from './stagedDraw';
 import { logError } from '@/shell/logError';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
 /** The library's chart on the page, or a test's stand-in. */
 export interface HostChart extends StagedChart {
@@ -96,6 +97,9 @@ export class ChartHost {
   }
 
   private async drawPicture(current: () => boolean): Promise<void> {
+    // The size is read after a paint: read in the task that mounted the page, it would lay out the whole page there.
+    await afterNextPaint();
+    if (!current() || !this.inWorker) return;
     const frame = this.frame();
     let svg: string;
     try {
