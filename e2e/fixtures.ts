@@ -83,11 +83,12 @@ export const test = base.extend<{ demo: Demo }>({
  * of the latest day whose noon has passed, for screens bound to the hour of the day; the clock runs
  * on from there. Never ahead of the demo server, so stored logins stay valid.
  */
-export async function atPlatformNoon(page: Page, now = Date.now()): Promise<void> {
+export async function atPlatformNoon(page: Page, now = Date.now()): Promise<Date> {
   const noon = new Date(now);
   noon.setHours(12, 0, 0, 0);
   if (noon.getTime() > now) noon.setDate(noon.getDate() - 1);
   await page.clock.install({ time: noon });
+  return noon;
 }
 
 /**

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, atPlatformNoon, type Demo } from './fixtures';
 import { teamDays } from '../devserver/api/trendChart';
 
-const FINANCIAL_HOUR = 7;
+let pageNoon = new Date(0);
 
 async function openOverview(page: Page, demo: Demo) {
+  // The page's clock at noon, long past the financial day's 07:00 start, so the day is the clock's date.
+  pageNoon = await atPlatformNoon(page);
   await seedStorage(page, await phoneStorage(demo, 'agent01'));
   await page.goto(demo.appUrl + '/main.html#/ManagementCenter');
   await page.locator('.mc-tags li').getByText('团队中心').click();
@@ -15,11 +17,9 @@ async function openOverview(page: Page, demo: Demo) {
 const cell = (page: Page, label: string) => page.locator('.to-cell', { has: page.locator('.to-label', { hasText: new RegExp('^' + label.replace(/[()]/g, '\\$&') + '$') }) }).locator('.to-number');
 const axisLabels = (page: Page) => page.locator('.to-chart svg text').allTextContents();
 
+/** The financial day of the page's clock as `openOverview` set it. */
 function financialToday(): Date {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (now.getHours() < FINANCIAL_HOUR) d.setDate(d.getDate() - 1);
-  return d;
+  return new Date(pageNoon.getFullYear(), pageNoon.getMonth(), pageNoon.getDate());
 }
 
 /** What the page should show as the deposit total of the days, as the demo answers them. */
