@@ -9,12 +9,14 @@ async function demoControl(demo: Demo, path: string, body: unknown) {
   return res.json();
 }
 
-/** Moves the demo's clock to the latest moment, at or before now, that reads h:m:s on the platform's clock (the specs' zone). */
+/** Moves the demo's clock to the latest moment, at or before its now, that reads h:m:s on the platform's clock (the specs' zone). */
 async function demoClockAt(demo: Demo, h: number, m: number, s: number): Promise<Date> {
-  const at = new Date();
+  // Counted from the demo's own clock, which need not agree with this process's.
+  const { now } = await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+  const at = new Date(now);
   if (at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds() < h * 3600 + m * 60 + s) at.setDate(at.getDate() - 1);
   at.setHours(h, m, s, 0);
-  await demoControl(demo, 'bet/clock', { offsetMs: at.getTime() - Date.now() });
+  await demoControl(demo, 'bet/clock', { offsetMs: at.getTime() - now });
   return at;
 }
 
