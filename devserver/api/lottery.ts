@@ -30,6 +30,11 @@ export interface DemoGame {
     CloseAheadSeconds: number;
     /** The draw comes this long after the close. */
     DrawDelaySeconds: number;
+    /**
+     * A game that stops for the night: its first issue opens at `Open` and its last one ends at
+     * `Stop` ("HH:mm" of the platform's day, whole issues between); no issue runs outside them.
+     */
+    Hours?: { Open: string; Stop: string };
   };
   /** The draw: `count` numbers from min to max; `distinct`: no number twice; `sorted`: written in rising order; `digits`: written that wide (03). */
   Numbers: { count: number; min: number; max: number; distinct?: boolean; sorted?: boolean; digits?: number };
@@ -88,6 +93,17 @@ function hash(text: string): number {
   return h;
 }
 
+function clockTimeMs(text: string): number {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(text);
+  return m ? (Number(m[1]) * 60 + Number(m[2])) * 60_000 : NaN;
+}
+
+/** The part of the platform's day that a game's issues run in, as ms after midnight. */
+function hoursOf(game: DemoGame): { open: number; stop: number } {
+  const hours = game.Schedule.Hours;
+  return hours ? { open: clockTimeMs(hours.Open), stop: clockTimeMs(hours.Stop) } : { open: 0, stop: DAY };
+}
+
 export class LotteryState {
   readonly games: DemoGame[];
   readonly menus: DemoMenu[];
@@ -102,7 +118,8 @@ export class LotteryState {
   constructor(fixture: GamesFixture) {
     const ids = new Set<number>();
     for (const game of fixture.games) {
-      if (DAY % (game.Schedule.IssueSeconds * 1000) !== 0) throw new Error(`game ${game.Id}: a day must hold whole issues`);
+      const { open, stop } = hoursOf(game);
+      if (!(open < stop) || (stop - open) % (game.Schedule.IssueSeconds * 1000) !== 0) throw new Error(`game ${game.Id}: a day must hold whole issues`);
       // Features add games in their own fixture files; two with one id would shadow each other.
       if (ids.has(game.Id)) throw new Error(`game ${game.Id}: the id is taken by another fixture game`);
       ids.add(game.Id);
@@ -138,21 +155,53 @@ export class LotteryState {
   }
 
   dailyIssueCount(game: DemoGame): number {
-    return DAY / (game.Schedule.IssueSeconds * 1000);
+    const { open, stop } = hoursOf(game);
+    return (stop - open) / (game.Schedule.IssueSeconds * 1000);
   }
 
-  /** Start time of the issue whose span (start to the next start) holds `t`. */
+  /** Start time of the issue whose span (start to the next start) holds `t`; in a game's nightly stop, the day's last issue. */
   issueStartAt(game: DemoGame, t: number): number {
     const len = game.Schedule.IssueSeconds * 1000;
+    const { open, stop } = hoursOf(game);
     const day = dayStart(t);
-    return day + Math.floor((t - day) / len) * len;
+    if (t < day + open) return day - DAY + stop - len;
+    if (t >= day + stop) return day + stop - len;
+    return day + open + Math.floor((t - day - open) / len) * len;
+  }
+
+  /** The start of the issue after the one that starts at `start` (the next day's first after a day's last). */
+  nextIssueStart(game: DemoGame, start: number): number {
+    const len = game.Schedule.IssueSeconds * 1000;
+    const { open, stop } = hoursOf(game);
+    const day = dayStart(start);
+    return start + len < day + stop ? start + len : day + DAY + open;
+  }
+
+  /** The start of the issue before the one that starts at `start`. */
+  previousIssueStart(game: DemoGame, start: number): number {
+    const len = game.Schedule.IssueSeconds * 1000;
+    const { open, stop } = hoursOf(game);
+    const day = dayStart(start);
+    return start - len >= day + open ? start - len : day - DAY + stop - len;
+  }
+
+  /** The start time of a game's issue by its serial (date and sequence in the platform's day). */
+  issueStartOfSerial(game: DemoGame, serial: string): number {
+    const day = Date.UTC(Number(serial.slice(0, 4)), Number(serial.slice(4, 6)) - 1, Number(serial.slice(6, 8))) - ZONE;
+    return day + hoursOf(game).open + (Number(serial.slice(8)) - 1) * game.Schedule.IssueSeconds * 1000;
+  }
+
+  private issuesFrom(game: DemoGame, start: number, count: number, step: (game: DemoGame, start: number) => number, now: number): DemoIssue[] {
+    const out: DemoIssue[] = [];
+    for (let i = 0, t = start; i < count; i++, t = step.call(this, game, t)) out.push(this.issue(game, t, now));
+    return out;
   }
 
   /** The issue that opens at `start`, with its draw when it has been drawn by `now`. */
   issue(game: DemoGame, start: number, now = this.serverNow()): DemoIssue {
     const { IssueSeconds, CloseAheadSeconds } = game.Schedule;
     const day = dayStart(start);
-    const sequence = Math.round((start - day) / (IssueSeconds * 1000)) + 1;
+    const sequence = Math.round((start - day - hoursOf(game).open) / (IssueSeconds * 1000)) + 1;
     const digits = Math.max(3, String(this.dailyIssueCount(game)).length);
     const serial = dateText(start).replace(/\//g, '') + String(sequence).padStart(digits, '0');
     const close = start + (IssueSeconds - CloseAheadSeconds) * 1000;
@@ -216,25 +265,22 @@ export class LotteryState {
 
   /** Issues still to open, soonest first. */
   recentIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
-    const len = game.Schedule.IssueSeconds * 1000;
-    const first = this.issueStartAt(game, now) + len;
-    return Array.from({ length: count }, (_, i) => this.issue(game, first + i * len, now));
+    const first = this.nextIssueStart(game, this.issueStartAt(game, now));
+    return this.issuesFrom(game, first, count, this.nextIssueStart, now);
   }
 
   /** Issues already closed, newest first. */
   oldIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
-    const len = game.Schedule.IssueSeconds * 1000;
     const start = this.issueStartAt(game, now);
-    const newest = this.currentIssue(game, now) ? start - len : start;
-    return Array.from({ length: count }, (_, i) => this.issue(game, newest - i * len, now));
+    const newest = this.currentIssue(game, now) ? this.previousIssueStart(game, start) : start;
+    return this.issuesFrom(game, newest, count, this.previousIssueStart, now);
   }
 
   /** Drawn issues, newest first. */
   drawnIssues(game: DemoGame, count: number, now = this.serverNow()): DemoIssue[] {
-    const len = game.Schedule.IssueSeconds * 1000;
     let start = this.issueStartAt(game, now);
-    while (this.drawTime(game, start) > now) start -= len;
-    return Array.from({ length: count }, (_, i) => this.issue(game, start - i * len, now));
+    while (this.drawTime(game, start) > now) start = this.previousIssueStart(game, start);
+    return this.issuesFrom(game, start, count, this.previousIssueStart, now);
   }
 
   /** The issue list of one game around the server's now. */
@@ -313,11 +359,10 @@ function scheduleDraws(app: DemoApp, state: LotteryState): void {
     const now = state.serverNow();
     let next = now + 60_000;
     for (const game of state.games) {
-      const len = game.Schedule.IssueSeconds * 1000;
-      let start = (lastPushed.get(game.Id) as number) + len;
+      let start = state.nextIssueStart(game, lastPushed.get(game.Id) as number);
       // A clock moved far ahead pushes only the newest few draws.
       start = Math.max(start, state.drawnIssues(game, 5, now)[4].StartTimeStamp);
-      for (; state.drawTime(game, start) <= now; start += len) {
+      for (; state.drawTime(game, start) <= now; start = state.nextIssueStart(game, start)) {
         lastPushed.set(game.Id, start);
         if (!game.IsMaintain) {
           const issue = state.issue(game, start, now);

@@ -155,7 +155,7 @@ function fileDueChases(app: DemoApp, game: DemoGame): void {
       const line = { ...chase.line, Multiple: Number(chase.line.Multiple) * (chase.multiples.get(issue.ID) ?? 1) };
       const [record] = fileOrder(app, { game, user, serial: issue.IssueSerialNumber, lines: [{ line, cost: issue.CurrentAmount, count: countOf(issue.CurrentAmount, line) }], note: '追号', chase: plan });
       // An issue drawn already (a clock moved on) is settled at once.
-      const drawn = lottery.issue(game, issueStart(game, issue.IssueSerialNumber));
+      const drawn = lottery.issue(game, lottery.issueStartOfSerial(game, issue.IssueSerialNumber));
       if (drawn.WinningNumber && drawn.SerialNumber === issue.IssueSerialNumber) settleIssue(app, game, drawn.SerialNumber, drawn.WinningNumber, [record.ID]);
     }
     finishPlan(plan);
@@ -163,14 +163,6 @@ function fileDueChases(app: DemoApp, game: DemoGame): void {
 }
 
 const countOf = (cost: number, line: OrderLine) => Math.max(1, Math.round(cost / (Number(line.Unit) * Number(line.Multiple))));
-
-/** The start time of a game's issue by its serial (date and sequence in the platform's day). */
-function issueStart(game: DemoGame, serial: string): number {
-  const len = game.Schedule.IssueSeconds * 1000;
-  const sequence = Number(serial.slice(8));
-  const day = Date.UTC(Number(serial.slice(0, 4)), Number(serial.slice(4, 6)) - 1, Number(serial.slice(6, 8))) - 8 * 3_600_000;
-  return day + (sequence - 1) * len;
-}
 
 function finishPlan(plan: DemoSchedulePlan): void {
   summarisePlan(plan);

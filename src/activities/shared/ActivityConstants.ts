@@ -1,5 +1,5 @@
 import { ActivityRepeatable, ActivityResult, ActivityType, AgentActivityRecordType, DecimalPrecision, RewardState, TeamRedPackRainType } from '@/shell/AppEnums';
-import { getFinancialDayDelimitation } from '@/shell/report/ReportDateHelper';
+import { getFinancialDayDelimitation, whenDelimitationKnown } from '@/shell/report/ReportDateHelper';
 
 /** Outcome texts of creating an activity; the keys are also the names the server returns in `Code`. */
 export const SystemState: Record<string, string> = {
@@ -37,6 +37,12 @@ export const ActivityConstants = {
   SystemState,
   RewardBtnState,
 };
+
+// Loaded before the server has told the hour (a cold start on the Chat page), the table would keep
+// the fallback for good: it takes the server's hour once that answer is in.
+void whenDelimitationKnown().then((hour) => {
+  ActivityConstants.FinancialDay = hour;
+});
 
 /** An hour in two digits, "07" for 7. */
 export const twoDigitHour = (hour: number): string => String(hour).padStart(2, '0');

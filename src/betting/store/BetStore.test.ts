@@ -121,6 +121,23 @@ describe('bet store: the issue window', () => {
   });
 
   it.each([
+    ['the open issue is the last chase issue', ['202612260100'], 0, 0],
+    ['the next issue opens past every chase issue (a new day)', ['202612260100'], MIN, 1],
+    ['the next issue opens within the chase range', ['202612260100-202612260110', '202612260100'], MIN, 0],
+    ['no chase issues were sent', [], MIN, 0],
+  ])('%s: %#', async (_, scheduleIssues, later, refetches) => {
+    const { store, bet } = makeStore();
+    answerStarts({ ...issueReply(NOW, 3, 5), ScheduleIssues: scheduleIssues });
+    await store.dispatch(A.BET_GET_GAME_INFO, { gameId: 1 });
+    postJSONMock.mockClear();
+    vi.setSystemTime(NOW + later);
+    await store.dispatch(A.BET_UPDATE_ISSUE_INTERVAL);
+    expect(postJSONMock).toHaveBeenCalledTimes(refetches);
+    if (refetches) expect(postJSONMock).toHaveBeenCalledWith('/api/Bet/IssueInfo/1', { OldIssueLength: 20 });
+    else expect(bet().currentIssue.serialNumber).toBe(later ? '202612260101' : '202612260100');
+  });
+
+  it.each([
     ['text push, number serials', (n: number) => 202612260000 + n, (s: number | string) => String(s)],
     ['number push, text serials', (n: number) => `20261226${String(n).padStart(4, '0')}`, (s: number | string) => Number(s)],
   ])('a pushed draw matches loosely (%s), closes its issue at once and the next one opens', async (_, serialOf, pushedAs) => {

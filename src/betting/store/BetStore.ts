@@ -253,7 +253,7 @@ export class BetStore implements Module<BetState, any> {
       },
       async [A.BET_UPDATE_ISSUE_INTERVAL]({ commit, state, rootState, dispatch }: Context, payload?: { closeIssue?: string | number | null }) {
         commit(M.BET_UPDATE_ISSUE_INTERVAL, payload?.closeIssue !== undefined ? { closeIssue: payload.closeIssue } : undefined);
-        if ((state.recentIssues ?? []).length < 3) {
+        if ((state.recentIssues ?? []).length < 3 || chaseIssuesPassed(state)) {
           // No game started yet: nothing to fetch.
           if (!state.gameId) return;
           try {
@@ -275,6 +275,18 @@ export class BetStore implements Module<BetState, any> {
       [A.BET_SCHEDULE]: (_: Context, { betInput }: { betInput: BetInput }) => postJSON('/api/Bet/Schedule', withBetGuid(betInput)),
     };
   }
+}
+
+/**
+ * The chase issues of the last reply all lie before the open issue: they were sent for the day
+ * before (or before a game's nightly stop), so a chase would list the open issue alone until the
+ * list is asked for again.
+ */
+function chaseIssuesPassed(state: BetState): boolean {
+  const current = state.currentIssue;
+  const open = current && 'serialNumber' in current ? Number.parseInt(String(current.serialNumber), 10) : NaN;
+  const listed = (state.scheduleIssues ?? []).map((entry) => Number.parseInt(String(entry).split('-').pop() ?? '', 10));
+  return Number.isFinite(open) && listed.length > 0 && listed.every((last) => Number.isFinite(last) && last < open);
 }
 
 /** The order with the stored verification; without one the member stays out of the body. */

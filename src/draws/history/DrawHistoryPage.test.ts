@@ -43,6 +43,7 @@ function deferred<T>() {
 
 interface Server {
   requests: { url: string; body: unknown }[];
+  issueInfo?: () => unknown;
   hold: Map<string, Promise<unknown>>;
   statistic: (gameId: number) => unknown;
 }
@@ -60,7 +61,7 @@ function fakeServer(): Server {
       await held;
     }
     if (url === '/api/DrawHistory/Trend') return trendReply(Number(body.GameId));
-    if (url.startsWith('/api/Bet/IssueInfo/')) return { OldIssues: [], RecentIssues: [], DateTimeNow: Date.now() };
+    if (url.startsWith('/api/Bet/IssueInfo/')) return s.issueInfo?.() ?? { OldIssues: [], RecentIssues: [], DateTimeNow: Date.now() };
     if (url.startsWith('/api/IssueStatistic/IssueInfo/')) return s.statistic(Number(url.split('/').pop()));
     if (url === '/api/IssueStatistic/FormulaNumber') {
       return Array.from({ length: 31 }, (_, i) => ({ SerialNumber: String(i), IsNotOpen: i === 0, WinningNumber: i ? [i < 4 ? 7 : 0] : [], FormulaNumber: [7, 1, 2, 3, 4] }));
@@ -204,6 +205,29 @@ describe('entering the page', () => {
     };
     await mountPage(11);
     expect(dialogService.warning).toHaveBeenCalledWith('加载失败');
+  });
+});
+
+describe('the title clock', () => {
+  const issue = (serial: string, start: number, close: number) => ({ SerialNumber: serial, StartTimeStamp: start, CloseTimeStamp: close, WinningNumber: '', OriginalWinningNumber: '' });
+  it.each([
+    // [what, open issue starts (min from now), closes, next one starts, shown]
+    ['an open issue: the time left to bet', -5, 10, 10, '00:10:00'],
+    ['betting paused till the next opening (a nightly stop)', -600, -30, 600, '暂停下注 10:00:00'],
+  ])('%s', async (_, start, close, next, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 27, 14, 30));
+    const now = Date.now();
+    const min = 60_000;
+    server.issueInfo = () => ({
+      OldIssues: [],
+      ...(close > 0 ? { CurrentIssue: issue('20261227041', now + start * min, now + close * min) } : {}),
+      RecentIssues: [issue('20261227042', now + next * min, now + (next + 20) * min), issue('20261227043', now + (next + 20) * min, now + (next + 40) * min), issue('20261227044', now + (next + 40) * min, now + (next + 60) * min)],
+      DateTimeNow: now,
+    });
+    const { wrapper } = await mountPage(11);
+    await nextTick();
+    expect(wrapper.find('.dh-countdown').text()).toBe(shown);
   });
 });
 
