@@ -272,3 +272,46 @@ describe('BetTypeComponent with the store\'s plain play type', () => {
     expect(wrapper.findAll('.ball-row').map((r) => r.findAll('.ball.active').map((b) => b.text()))).toEqual([['1'], [], [], [], []]);
   });
 });
+
+describe('BetTypeComponent drawn in frames', () => {
+  // Where the browser can break a task up (scheduler.yield), a grid's first layout comes in two parts.
+  it('draws a new grid two rows first and the rest once they are painted, each play type anew, and ends whole', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const grid = build('NumberPositionMatchFor5StarDouble');
+      const { wrapper } = open(grid);
+      await flushPromises();
+      const titles = () => wrapper.findAll('.ball-row .row-title').map((t) => t.text());
+      expect(titles()).toEqual(['万位', '千位']);
+      await vi.runAllTimersAsync();
+      expect(titles()).toEqual(['万位', '千位', '百位', '十位', '个位']);
+      // The rows drawn first take taps at once.
+      await wrapper.findAll('.ball-row')[1].findAll('.ball')[4].trigger('click');
+      expect(wrapper.findAll('.ball-row')[1].findAll('.ball.active').map((b) => b.text())).toEqual(['4']);
+      // Another play type is a new grid: its first rows first again.
+      const next = build('NumberPositionMatchFor4StarDouble');
+      wrapper.vm.$store.state.betType.currentBetType = next;
+      await flushPromises();
+      expect(wrapper.findAll('.ball-row')).toHaveLength(2);
+      await vi.runAllTimersAsync();
+      expect(wrapper.findAll('.ball-row')).toHaveLength(4);
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws a grid of two rows or fewer at once', async () => {
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const { wrapper } = open(fakePlayType('', 2));
+      await flushPromises();
+      expect(wrapper.findAll('.ball-row')).toHaveLength(2);
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
