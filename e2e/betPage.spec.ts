@@ -457,3 +457,12 @@ test('drawn in steps, the page ends whole: its sounds, the rule tapped at once, 
   await page.getByRole('button', { name: '路单' }).click();
   await expect(page.locator('.road-trend .road-title').first()).toHaveText('大路');
 });
+
+test('the grid drawn in parts on entry ends whole: every row in order, the last one taking a pick', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await expect(page.locator('.ball-row .row-title')).toHaveText(['万位', '千位', '百位', '十位', '个位']);
+  for (let row = 0; row < 5; row++) await expect(ballRow(page, row).locator('button.ball')).toHaveCount(10);
+  await pickFiveStar(page, [0, 0, 0, 0, 9]);
+  await expect(ballRow(page, 4).locator('button.ball.active')).toHaveText(['9']);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+});

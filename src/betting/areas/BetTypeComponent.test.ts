@@ -272,3 +272,47 @@ describe('BetTypeComponent with the store\'s plain play type', () => {
     expect(wrapper.findAll('.ball-row').map((r) => r.findAll('.ball.active').map((b) => b.text()))).toEqual([['1'], [], [], [], []]);
   });
 });
+
+describe('BetTypeComponent drawn in frames', () => {
+  // Where the browser can break a task up (scheduler.yield), a grid's first layout comes in two parts.
+  it('draws the page\'s first grid two rows first and the rest once they are painted, a later one whole at once', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const grid = build('NumberPositionMatchFor5StarDouble');
+      const { wrapper } = open(grid, { props: { stageRows: true } });
+      await flushPromises();
+      const titles = () => wrapper.findAll('.ball-row .row-title').map((t) => t.text());
+      expect(titles()).toEqual(['万位', '千位']);
+      await vi.runAllTimersAsync();
+      expect(titles()).toEqual(['万位', '千位', '百位', '十位', '个位']);
+      // The rows drawn first take taps at once.
+      await wrapper.findAll('.ball-row')[1].findAll('.ball')[4].trigger('click');
+      expect(wrapper.findAll('.ball-row')[1].findAll('.ball.active').map((b) => b.text())).toEqual(['4']);
+      // A play type chosen later is drawn whole in its tap: a player taps its rows right away.
+      const next = build('NumberPositionMatchFor4StarDouble');
+      wrapper.vm.$store.state.betType.currentBetType = next;
+      await flushPromises();
+      expect(wrapper.findAll('.ball-row')).toHaveLength(4);
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a grid of two rows', fakePlayType('', 2), true, 2],
+    ['a grid not asked to be staged', build('NumberPositionMatchFor5StarDouble'), false, 5],
+  ])('draws %s at once', async (_, playType, stageRows, rows) => {
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const { wrapper } = open(playType, { props: { stageRows } });
+      await flushPromises();
+      expect(wrapper.findAll('.ball-row')).toHaveLength(rows);
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

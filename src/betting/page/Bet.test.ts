@@ -18,6 +18,18 @@ vi.mock('@/shell/request', async (importOriginal) => ({
   postJSON: (...args: unknown[]) => postJSON(...args),
 }));
 
+const sanitizerLoads = vi.fn();
+vi.mock('@/shell/safety/dialogMarkup', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/shell/safety/dialogMarkup')>();
+  return {
+    ...original,
+    loadSanitizer: () => {
+      sanitizerLoads();
+      return original.loadSanitizer();
+    },
+  };
+});
+
 const { default: Bet } = await import('./Bet.vue');
 
 interface Game {
@@ -554,6 +566,16 @@ describe('the cart through the page', () => {
 });
 
 describe('Bet page dialogs', () => {
+  it('has the sanitiser of its questions in once it is drawn, before any question is asked', async () => {
+    sanitizerLoads.mockClear();
+    await openPage();
+    await vi.waitFor(() => expect(sanitizerLoads).toHaveBeenCalled());
+    const { dialogMarkup } = await import('@/shell/safety/dialogMarkup');
+    // Loaded, a question with markup shows at once instead of empty for a frame.
+    await vi.waitFor(() => expect(dialogMarkup('<p>此注单为单挑</p>')).toContain('此注单为单挑'));
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('opens gameOffline when the game info says officially offline, never otherwise', async () => {
     await openPage();
     expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(false);

@@ -273,6 +273,17 @@ describe('a dialog to assistive technology', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('a question takes the focus once it has been painted, not in the tap that asks it', async () => {
+    wrapper = mountDialogs(() => h('button', { id: 'asker' }, '添加注单'));
+    const asker = document.getElementById('asker') as HTMLButtonElement;
+    asker.focus();
+    void $dialog.confirm('是否确认加入购注区 ?');
+    for (let i = 0; i < 3; i++) await nextTick();
+    expect(document.activeElement).toBe(asker);
+    await vi.runAllTimersAsync();
+    expect(document.querySelector('.dialog-confirm [role="dialog"]')!.contains(document.activeElement)).toBe(true);
+  });
+
   it('takes the focus on open, keeps Tab among its controls and gives the focus back on close', async () => {
     wrapper = mountForm(() => h('div', [h('input', { id: 'a' }), h('button', { id: 'b' }, '确定')]));
     const opener = document.getElementById('opener') as HTMLButtonElement;

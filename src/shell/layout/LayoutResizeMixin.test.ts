@@ -10,7 +10,8 @@ function heights(map: Record<string, number>) {
   });
 }
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// Here no layout engine reports a laid-out frame: the pass runs right after the frame.
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 afterEach(() => {
   flushResizeContent();
@@ -148,5 +149,57 @@ describe('batched resizing', () => {
     expect(document.getElementById('c1')!.getAttribute('style')).toBe('padding-top: 5px; padding-bottom: 5px;');
     await frame();
     expect(reads).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('resizing after the layout', () => {
+  // A browser that reports a laid-out frame to its resize observers, before that frame paints.
+  function reportingObserver() {
+    const reports: (() => void)[] = [];
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe(el: Element) {
+          watched.push(el);
+        }
+        disconnect() {
+          watched.length = 0;
+        }
+      },
+    );
+    return { laidOut: () => watched.length > 0 && reports.forEach((report) => report()), watched };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the bars once the frame is laid out, not in its animation callbacks, and only once', async () => {
+    vi.resetModules();
+    const browser = reportingObserver();
+    const fresh = await import('./LayoutResizeMixin');
+    document.body.innerHTML = '<div class="contentwrap"><div class="fixtop" id="t"></div><div class="autocontent" id="c"></div></div>';
+    const reads = vi.fn(() => 44);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(reads);
+    fresh.requestResizeContent();
+    fresh.requestResizeContent();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // The frame's animation callbacks have run: the root is watched, nothing was read yet.
+    expect(browser.watched).toEqual([document.documentElement]);
+    expect(reads).not.toHaveBeenCalled();
+    browser.laidOut();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('c')!.getAttribute('style')).toBe('padding-top: 44px; padding-bottom: 0px;');
+    // The pass done, the observer lets go of the root and no late pass follows.
+    expect(browser.watched).toEqual([]);
+    await frame();
+    expect(reads).toHaveBeenCalledTimes(1);
+    // A later ask watches the root again.
+    fresh.requestResizeContent();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    browser.laidOut();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -49,30 +49,58 @@ export function resizeContent(): void {
   }
 }
 
+let pending = false;
 let pendingFrame: number | null = null;
+let fallback: ReturnType<typeof setTimeout> | null = null;
+let afterLayout: ResizeObserver | null | undefined;
+
+function runPending(): void {
+  if (!pending) return;
+  pending = false;
+  if (pendingFrame !== null) cancelAnimationFrame(pendingFrame);
+  if (fallback !== null) clearTimeout(fallback);
+  pendingFrame = null;
+  fallback = null;
+  afterLayout?.disconnect();
+  resizeContent();
+}
+
+/** One observer of the page's root: a fresh observation of it is reported once the frame has been laid out. */
+function layoutObserver(): ResizeObserver | null {
+  if (afterLayout === undefined) afterLayout = typeof ResizeObserver === 'function' ? new ResizeObserver(runPending) : null;
+  return afterLayout;
+}
 
 /**
- * Asks for a resize in the next animation frame; any number of asks before that frame give one pass.
+ * Asks for a resize in the coming frame; any number of asks before that frame give one pass.
  * Screens ask from their mount and update hooks, so a burst of updates costs one layout per frame.
+ * The pass runs once the browser has laid that frame out and before it paints it: the heights are
+ * read without a layout of their own (a screen just drawn is laid out once, by the browser), and
+ * what the pass writes is laid out before the same paint, so no frame shows the old padding.
+ * Where no report comes (no layout engine), the pass runs right after the frame.
  */
 export function requestResizeContent(): void {
-  if (pendingFrame !== null) return;
+  if (pending) return;
   if (typeof requestAnimationFrame !== 'function') {
     resizeContent();
     return;
   }
+  pending = true;
   pendingFrame = requestAnimationFrame(() => {
     pendingFrame = null;
-    resizeContent();
+    const observer = layoutObserver();
+    if (!observer) {
+      runPending();
+      return;
+    }
+    observer.observe(document.documentElement);
+    fallback = setTimeout(runPending, 0);
   });
 }
 
 /** Runs an asked-for resize now instead of at the next frame (nothing when none is pending). */
 export function flushResizeContent(): void {
-  if (pendingFrame === null) return;
-  cancelAnimationFrame(pendingFrame);
-  pendingFrame = null;
-  resizeContent();
+  runPending();
 }
 
 export const LayoutResizeMixin = defineComponent({

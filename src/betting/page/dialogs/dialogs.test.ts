@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+import dialogComponent from '@/shell/dialog/dialogComponent.vue';
+import { DialogPlugin, dialogService } from '@/shell/dialog/DialogPlugin';
+import RoadTrendDialog from './RoadTrendDialog.vue';
 import FastMultipleDialog from './FastMultipleDialog.vue';
 import BetTypeRuleDialog from './BetTypeRuleDialog.vue';
 import ForwardGroupsDialog from './ForwardGroupsDialog.vue';
@@ -77,5 +81,32 @@ describe('last-numbers slot', () => {
     const cars = mount(LastNumbers, { props: { isDraw: true, styleName: 'pk10', numbers: ['01', '10', '05'] } });
     expect(cars.findAll('.ln-car').map((c) => c.text())).toEqual(['1', '10', '5']);
     expect(cars.find('.ln-car').classes()).toContain('car-1');
+  });
+});
+
+describe('roadTrend', () => {
+  // Its boards are laid out as it opens: focus moved in the tap would force that layout at once.
+  it('takes the focus once it has been painted, and gives it back after the page is painted', async () => {
+    vi.useFakeTimers();
+    const Host = defineComponent({ render: () => h('div', [h('button', { id: 'opener' }, '路单'), h(RoadTrendDialog)]) });
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+    try {
+      const opener = document.getElementById('opener') as HTMLButtonElement;
+      const box = () => wrapper.find('[role="dialog"]').element;
+      opener.focus();
+      dialogService.get('roadTrend')!.show();
+      for (let i = 0; i < 3; i++) await nextTick();
+      expect(document.activeElement).toBe(opener);
+      await vi.runAllTimersAsync();
+      expect(document.activeElement).toBe(box());
+      dialogService.get('roadTrend')!.hide();
+      for (let i = 0; i < 3; i++) await nextTick();
+      expect(document.activeElement).toBe(box());
+      await vi.runAllTimersAsync();
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      wrapper.unmount();
+      vi.useRealTimers();
+    }
   });
 });
