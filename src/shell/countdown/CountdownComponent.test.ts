@@ -156,6 +156,45 @@ describe('CountdownComponent', () => {
     mounted.length = 0;
   });
 
+  it('counting to an instant, shows each second from the moment it changes and ends at the instant, waking once a second', async () => {
+    vi.setSystemTime(1_000_000);
+    const frameRequests = vi.spyOn(globalThis, 'requestAnimationFrame');
+    const w = countdown({ endAt: 1_003_400, background: true });
+    const shown: [number, string][] = [];
+    const at = async (ms: number) => {
+      vi.advanceTimersByTime(ms - Date.now());
+      await nextTick();
+      shown.push([ms, w.text()]);
+    };
+    for (const ms of [1_000_399, 1_000_401, 1_001_399, 1_001_401, 1_002_401, 1_003_399]) await at(ms);
+    expect(shown).toEqual([
+      [1_000_399, '00:00:03'], [1_000_401, '00:00:02'],
+      [1_001_399, '00:00:02'], [1_001_401, '00:00:01'],
+      [1_002_401, '00:00:00'], [1_003_399, '00:00:00'],
+    ]);
+    expect(count(w, 'end')).toBe(0);
+    vi.advanceTimersByTime(2);
+    expect(count(w, 'end')).toBe(1);
+    expect(count(w, 'progress')).toBe(3);
+    expect(frameRequests).not.toHaveBeenCalled();
+  });
+
+  it('moves its ticks onto a new end instant', async () => {
+    vi.setSystemTime(2_000_000);
+    const w = countdown({ endAt: 2_010_000, background: true });
+    vi.advanceTimersByTime(500);
+    await w.setProps({ endAt: 2_005_250 });
+    const before = count(w, 'progress');
+    vi.advanceTimersByTime(750);
+    expect(count(w, 'progress')).toBe(before);
+    vi.advanceTimersByTime(1);
+    expect(count(w, 'progress')).toBe(before + 1);
+    expect(w.vm.seconds).toBe('03');
+    vi.advanceTimersByTime(4000);
+    expect(count(w, 'end')).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('hands itself to template content', async () => {
     const left = ref(65_000);
     const Host = defineComponent({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountdownTicker, createTickerEntry, getCountdownTicker } from './CountdownTicker';
+import { CountdownTicker, createTickerEntry, getCountdownTicker, nextTickAfter } from './CountdownTicker';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -81,5 +81,85 @@ describe('CountdownTicker without animation frames', () => {
   it('gives every entry an id of its own', () => {
     const ids = new Set(Array.from({ length: 5 }, () => createTickerEntry(() => {}).id));
     expect(ids.size).toBe(5);
+  });
+});
+
+describe('CountdownTicker ticks', () => {
+  it.each([
+    { anchor: 0, now: 0, interval: 1000, next: 1000 },
+    { anchor: 0, now: 999, interval: 1000, next: 1000 },
+    { anchor: 0, now: 1000, interval: 1000, next: 2000 },
+    { anchor: 10_250, now: 3_000, interval: 1000, next: 3_250 },
+    { anchor: 10_250, now: 3_250, interval: 1000, next: 4_250 },
+    { anchor: 10_250, now: 12_000, interval: 1000, next: 12_250 },
+    { anchor: 100, now: 0, interval: 500, next: 100 },
+  ])('after $now the next tick from $anchor by $interval is $next', ({ anchor, now, interval, next }) => {
+    expect(nextTickAfter(anchor, now, interval)).toBe(next);
+  });
+
+  it('wakes only when a tick is due, on each entry\'s own anchor, sharing a wake-up where anchors agree', () => {
+    vi.setSystemTime(100_000);
+    const ticker = new CountdownTicker(1000);
+    const calls: [string, number][] = [];
+    const entry = (name: string, anchor?: number) => {
+      const e = createTickerEntry(() => calls.push([name, Date.now()]));
+      e.anchor = anchor;
+      ticker.add(e);
+      return e;
+    };
+    entry('a', 130_300);
+    entry('b', 110_300);
+    entry('c');
+    vi.advanceTimersByTime(2100);
+    expect(calls).toEqual([
+      ['b', 100_300], ['a', 100_300],
+      ['c', 101_000],
+      ['b', 101_300], ['a', 101_300],
+      ['c', 102_000],
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('moves a held entry onto a new anchor and leaves one it does not hold alone', () => {
+    vi.setSystemTime(50_000);
+    const ticker = new CountdownTicker(1000);
+    const times: number[] = [];
+    const e = createTickerEntry(() => times.push(Date.now()));
+    ticker.add(e);
+    vi.advanceTimersByTime(1500);
+    e.anchor = 60_700;
+    ticker.realign(e);
+    vi.advanceTimersByTime(1500);
+    expect(times).toEqual([51_000, 51_700, 52_700]);
+    const other = createTickerEntry(() => {});
+    ticker.realign(other);
+    expect(ticker.entries).toEqual([e]);
+  });
+
+  it('gives one tick for the ticks a held-back timer missed, and goes on on the anchor', () => {
+    vi.setSystemTime(0);
+    const ticker = new CountdownTicker(1000);
+    const times: number[] = [];
+    const e = createTickerEntry(() => times.push(Date.now()));
+    ticker.add(e);
+    // The timer comes late, as in a hidden page.
+    vi.setSystemTime(4_400);
+    ticker.execute();
+    vi.advanceTimersByTime(600);
+    expect(times).toEqual([4_400, 5_000]);
+  });
+
+  it('keeps ticking a second apart when the phone\'s clock is set back', () => {
+    vi.setSystemTime(1_000_000);
+    const ticker = new CountdownTicker(1000);
+    const handler = vi.fn();
+    ticker.add(createTickerEntry(handler));
+    vi.advanceTimersByTime(1000);
+    vi.setSystemTime(400_000);
+    vi.advanceTimersByTime(1000);
+    // The tick due at the old time is given up for one an interval from the new one.
+    expect(handler).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });

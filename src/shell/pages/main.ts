@@ -2,6 +2,7 @@ import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { warmTextShaping } from '@/shell/layout/warmTextShaping';
 
 // The root component carries the id "app" itself, so it takes the place of the page's element.
 const placeholder = document.getElementById('app');
@@ -13,6 +14,9 @@ else document.body.prepend(mountPoint);
 // The page's first script task is the evaluation of its modules, long already: the shell set-up
 // follows in a task of its own, and the app is built in the tasks after that.
 void yieldToMain()
+  // The page's first style pass and the opening of its fonts, apart from the screen's first layout.
+  .then(() => warmTextShaping())
+  .then(yieldToMain)
   .then(() => {
     // The same phone-shell set-up as the start page, without its start-up chain.
     ShellSetup();

@@ -4,6 +4,8 @@ import { screenViewName } from '@/platform/ScreenTelemetryPlugin';
 import { Launcher } from '@/shell/launcher/Launcher';
 import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { logError } from '../logError';
+import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { warmTextShaping } from '@/shell/layout/warmTextShaping';
 
 startTelemetryLoader(screenViewName('ZV', 'Start'));
 const launcher = new Launcher();
@@ -12,3 +14,5 @@ ShellSetup({
     launcher.start().catch((err) => logError(err, 'start-up failed'));
   },
 });
+// The fonts are opened in a task of their own while the line-test screen's code loads.
+void yieldToMain().then(() => warmTextShaping());
