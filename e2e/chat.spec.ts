@@ -50,3 +50,17 @@ test('a parent\'s message and an instant message raise the child\'s chat badge; 
   await page.screenshot({ path: 'test-results/e2e/chat-badge.png' });
   await agentContext.close();
 });
+
+test('an instant message that came before the system room was opened is in it once opened', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'member01'));
+  await page.goto(demo.appUrl + '/main.html#/');
+  await expect.poll(async () => (await demo.invocations()).filter((i: any) => i.method === 'GetInitialData').length, { timeout: 15_000 }).toBe(1);
+  await fetch(`${demo.lines[0]}/__demo/chat/instant-message`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'member01', title: '通知', content: '系统维护已完成' }) });
+  await expect(chatBadge(page)).toHaveText('1');
+  // A hash change, not a reload: the pushed message is still only in the app's store.
+  await page.goto(demo.appUrl + '/main.html#/Chat');
+  await page.locator('.room-item', { hasText: '系统讯息' }).first().click();
+  const window = page.locator('.chat-window:visible');
+  await expect(window.getByText('系统维护已完成')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/e2e/chat-instant-message.png' });
+});

@@ -114,3 +114,17 @@ test.describe('on an iPhone', () => {
     expect(page.url()).toMatch(/#\/ExternalGame\/0$/);
   });
 });
+
+test('an amount written 1e3 in the transfer dialog goes as typed and is refused under the field; nothing moves', async ({ page, demo }) => {
+  await resetWallets(demo);
+  await openPage(page, demo, '/ExternalGame/GAMMA');
+  await page.locator('.eg-game', { hasText: '抢庄牛牛' }).click();
+  await dialog(page).getByPlaceholder('请输入转入金额').fill('1e3');
+  await dialog(page).getByRole('button', { name: '立即转帐' }).click();
+  await expect(dialog(page).locator('.egt-error')).toHaveText('请输入有效数字');
+  await expect(dialog(page).locator('.egt-lottery-balance')).toHaveText(/彩票尚存余额 10000\s+元/);
+  await expect(dialog(page).locator('.egt-provider-balance')).toHaveText('GAMMA尚存余额 120 元');
+  const sent = (await demo.requests()).filter((r) => r.path === '/api/ExternalGameTrans/Trans').map((r) => r.body.Amount);
+  expect(sent).toEqual(['1e3']);
+  await page.screenshot({ path: 'test-results/e2e/external-game-dialog-1e3.png' });
+});

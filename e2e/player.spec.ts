@@ -128,6 +128,23 @@ test('a transfer to a member behind the authenticator: wrong fund password, then
   await expect(card(page, 'tpmember1')).toContainText('125.500');
 });
 
+test('a transfer amount written 1e3 goes as typed and is refused; no point moves', async ({ page, demo }) => {
+  await line(demo, '/api/__demo/account/user', { loginId: 'tpagent4', isAgent: true, drawPassword: 'fund1234', bankCardCount: 1, googleAuthSecret: SECRET, walletAmount: 5000 });
+  await line(demo, '/api/__demo/account/user', { loginId: 'tpmember4', isAgent: false, parent: 'tpagent4', walletAmount: 100 });
+  await openTeamPage(page, demo, 'tpagent4');
+  await card(page, 'tpmember4').getByRole('button', { name: '转帐' }).click();
+  const dialog = page.locator('.dlg-transfer');
+  await dialog.getByLabel('转点金额').fill('1e3');
+  await dialog.getByPlaceholder('请输入资金密码').fill('fund1234');
+  await dialog.getByPlaceholder('请输入Google验证码').fill(totp(SECRET));
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('输入资料错误')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/player-transfer-1e3.png' });
+  const sent = (await demo.requests()).filter((r) => r.path === '/api/TransferPoint/Create').map((r) => r.body.Requests[0].Amount);
+  expect(sent).toEqual(['1e3']);
+  await expect(card(page, 'tpmember4')).toContainText('100.000');
+});
+
 test('without a bound authenticator the agent is sent to the security centre', async ({ page, demo }) => {
   await openTeamPage(page, demo);
   await card(page, 'member01').getByRole('button', { name: '转帐' }).click();

@@ -115,6 +115,16 @@ describe('the demo chat backend', () => {
     expect(user.pushes.some((p) => p.payload?.Content === 'lost')).toBe(false);
   });
 
+  it('keeps an instant message in the system room\'s history, as the push files it', async () => {
+    const user = await signIn('member02');
+    const roomId = (await user.call('GetInitialData')).Rooms[0].RoomId;
+    const { record } = await control('instant-message', { loginId: 'member02', title: '通知', content: '维护完成' });
+    await until(() => user.pushes.some((p) => p.method === 'ReceiveInstantMessage'));
+    const history = await user.call('GetHistoryMessage', { RoomId: roomId });
+    expect(history.Messages.at(-1)).toMatchObject({ RoomId: roomId, MessageId: record.ID, Type: 1, Content: '维护完成', Name: '通知' });
+    expect(history.Messages.at(-1).UserId).toBeUndefined();
+  });
+
   it('makes group rooms and adds only the owner\'s descendants', async () => {
     const agent = await signIn('agent01');
     await agent.call('GetInitialData');

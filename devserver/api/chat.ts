@@ -640,7 +640,10 @@ export function register(app: DemoApp): void {
   app.post('/__demo/chat/instant-message', (req) => {
     const loginId = lower(req.body?.loginId);
     const record = { ID: backend().nextMessageId++, Title: String(req.body?.title ?? fixture.systemMessages[0].Title), Content: String(req.body?.content ?? fixture.systemMessages[0].Content), CreateTime: now() };
-    userChat(loginId).unread.set(personalRooms(loginId)[0].id, (userChat(loginId).unread.get(personalRooms(loginId)[0].id) ?? 0) + 1);
+    const system = personalRooms(loginId)[0];
+    userChat(loginId).unread.set(system.id, (userChat(loginId).unread.get(system.id) ?? 0) + 1);
+    // Kept in the system room as the app files it, so a window opened after the push finds it in the history.
+    system.messages.push({ RoomId: system.id, MessageId: record.ID, Type: 1, Content: record.Content, Name: record.Title, Timestamp: record.CreateTime, HeadImage: '', UserLevel: 1 });
     return { sent: push([loginId], 'ReceiveInstantMessage', record), record };
   });
 

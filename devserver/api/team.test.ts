@@ -51,8 +51,10 @@ describe('the demo transfer of points', () => {
     const line0 = (path: string, body: object) => fetch(line + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await line0('/api/__demo/account/user', { loginId: 'tpagentx', isAgent: true, drawPassword: 'fund1234', bankCardCount: 1, walletAmount: 100 });
     await line0('/api/__demo/account/user', { loginId: 'tpmemberx', parent: 'tpagentx', walletAmount: 1 });
-    const body = (DrawPassword: string, Amount: number) => ({ DrawPassword, GoogleAuthPassword: '', BankCardLastDigits: '', Requests: [{ LoginID: 'tpmemberx', Amount, Type: 32, Note: '' }] });
+    const body = (DrawPassword: string, Amount: number | string) => ({ DrawPassword, GoogleAuthPassword: '', BankCardLastDigits: '', Requests: [{ LoginID: 'tpmemberx', Amount, Type: 32, Note: '' }] });
     expect((await call('/api/TransferPoint/Create', body('x', 10), 'tpagentx')).resultStr).toBe('DRAW_PASSWORD_ERROR');
+    // What no decimal parser takes is refused, not read as a number.
+    for (const amount of ['1e1', '-5', '5,0', ' 5', '0x10', 0]) expect((await call('/api/TransferPoint/Create', body('fund1234', amount), 'tpagentx')).resultStr).toBe('INVALID_INPUT');
     expect((await call('/api/TransferPoint/Create', body('fund1234', 1000), 'tpagentx')).resultStr).toBe('NOT_ENOUGH_MONEY');
     expect((await call('/api/TransferPoint/Create', body('fund1234', 10), 'tpagentx')).result).toBe(0);
     expect([server.app.state.findUser('tpagentx')?.walletAmount, server.app.state.findUser('tpmemberx')?.walletAmount]).toEqual([90, 11]);

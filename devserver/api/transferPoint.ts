@@ -90,8 +90,10 @@ export function register(app: DemoApp): void {
     if (lines.length === 0) return answer(TransferPointResult.INVALID_INPUT);
     let total = 0;
     for (const line of lines) {
-      const amount = Number(line?.Amount);
-      if (!Number.isFinite(amount) || amount <= 0) return answer(TransferPointResult.INVALID_INPUT);
+      // A decimal text or number, as a real server parses it: no exponent, sign or separators.
+      if (!/^\d+(\.\d+)?$/.test(String(line?.Amount ?? ''))) return answer(TransferPointResult.INVALID_INPUT);
+      const amount = Number(line.Amount);
+      if (amount <= 0) return answer(TransferPointResult.INVALID_INPUT);
       const kind = Kinds[Number(line?.Type)];
       if (!kind) return answer(TransferPointResult.TYPE_NOT_MATCH);
       if (!s[kind]) return answer(KindRefusals[Number(line.Type)]);

@@ -286,6 +286,15 @@ describe('the transfer start-up', () => {
 });
 
 describe('the transfer', () => {
+  it.each(['1e3', '10.50'])('a typed amount %j goes as typed', async (typed) => {
+    const { wrapper, vm } = await openTransfer(initReply());
+    await wrapper.find('input[type=number]').setValue(typed);
+    vm.DrawPassword = 'fund1234';
+    postJSON.mockResolvedValueOnce({ result: 5, resultStr: 'INVALID_INPUT' });
+    await vm.formSubmit();
+    expect(postJSON.mock.calls[0][1].Requests[0].Amount).toBe(typed);
+  });
+
   it('an empty amount goes as 0; a refusal clears both secrets and keeps the amount', async () => {
     const { vm, mocks } = await openTransfer(initReply());
     vm.Requests[0].Amount = '';

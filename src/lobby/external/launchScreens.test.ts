@@ -74,6 +74,16 @@ describe('the transfer dialog', () => {
     expect(postJSON).toHaveBeenCalledWith('/api/ExternalGameTrans/Trans', { TransFrom: 0, TransTo: 22, Amount: sent, DrawPassword: '' }, undefined, expect.objectContaining({ headers: { 'Idempotency-Key': expect.any(String) } }));
   });
 
+  it.each(['1e3', '10.50', '-5'])('a typed amount %j goes as typed, for the server to judge', async (typed) => {
+    const { wrapper, vm } = dialog();
+    postJSON.mockResolvedValue({ Success: false, Message: '' });
+    await vm.init(22, { gameCode: 'a' });
+    await wrapper.find('#egt-amount').setValue(typed);
+    await wrapper.find('.egt-submit').trigger('click');
+    await flushPromises();
+    expect(postJSON.mock.calls[0][1]).toMatchObject({ Amount: typed });
+  });
+
   it('no bank card: the bank-card text, the bank-card page once it has closed, never "show"', async () => {
     const closed = deferred<unknown>();
     const { wrapper, vm, warning, push } = dialog({ Success: false, RedirectToCreateBankCard: true });
