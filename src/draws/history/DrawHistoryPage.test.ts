@@ -416,3 +416,31 @@ describe('rows drawn a frame', () => {
     expect(nextRowCount(12, nearRows(2600, 667), farRowCount(2))).toBe(20);
   });
 });
+
+describe('dialogs tapped before the page has made them', () => {
+  it.each([
+    ['the game menu', 'showMenu', 'betTopMenu'],
+    ['the rule texts', 'showTips', 'GameTips'],
+    ['the positions', 'showPosSelection', 'PositionChoose'],
+  ])('%s opens on a tap in the first frames', async (_, method, name) => {
+    // The dialogs the page's view has mounted, by name, as the dialog service finds them.
+    let wrapper: ReturnType<typeof mount> | undefined;
+    const shown = vi.fn();
+    vi.mocked(dialogService.get).mockImplementation((wanted: string) => {
+      const dialog = wrapper?.findAllComponents({ name: 'dialogComponent' }).find((c) => c.props('name') === wanted);
+      return dialog ? ({ isOpen: false, show: shown, hide: vi.fn() } as never) : undefined;
+    });
+    wrapper = mount(DrawHistoryPage, { global: { plugins: [createStore({})], mocks: { $route: reactive(at(11)), $router: { go: vi.fn() } } } });
+    const vm = wrapper.vm as any;
+    expect(vm.ready(2)).toBe(false);
+    expect(wrapper.findAllComponents({ name: 'dialogComponent' })).toHaveLength(0);
+    await vm[method]();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(wrapper.findAllComponents({ name: 'dialogComponent' }).map((c) => c.props('name'))).toEqual(['betTopMenu', 'GameTips', 'PositionChoose']);
+    await flushPromises();
+    vm[method]();
+    await flushPromises();
+    expect(shown).toHaveBeenCalledTimes(2);
+    vi.mocked(dialogService.get).mockReset();
+  });
+});

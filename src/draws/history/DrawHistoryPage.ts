@@ -117,7 +117,8 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     return { ready };
   },
   data() {
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[] };
+    // dialogsWanted: a dialog tapped open before its stage has come is made then.
+    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false };
   },
   computed: {
     ShownRecords() {
@@ -441,17 +442,25 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const key = THREE_SHAPES[this.threeTemplate];
       return key ? wn[key] ?? '' : '';
     },
-    showMenu() {
+    /** The page's dialog of that name, made at once if the page has not made its dialogs yet. */
+    async pageDialog(name: string) {
+      const made = dialogService.get(name);
+      if (made) return made;
+      this.dialogsWanted = true;
+      await nextTick();
+      return this.pageGone ? undefined : dialogService.get(name);
+    },
+    async showMenu() {
       if (!this.currentGameMenu?.Items && Array.isArray(this.regularMenu) && this.regularMenu.length) this.currentGameMenu = this.regularMenu[0];
-      const dialog = dialogService.get('betTopMenu');
+      const dialog = await this.pageDialog('betTopMenu');
       if (dialog?.isOpen) dialog.hide();
       else dialog?.show({});
     },
-    showTips() {
-      dialogService.get('GameTips')?.show({ rule: this.AnalysisRules });
+    async showTips() {
+      (await this.pageDialog('GameTips'))?.show({ rule: this.AnalysisRules });
     },
-    showPosSelection() {
-      dialogService.get('PositionChoose')?.show({ positions: this.positionOptions });
+    async showPosSelection() {
+      (await this.pageDialog('PositionChoose'))?.show({ positions: this.positionOptions });
     },
     ScrollRoadTrend(delta: number) {
       const box = document.getElementById('ZVtrendbox');
