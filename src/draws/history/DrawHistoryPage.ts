@@ -1,8 +1,7 @@
-import { markRaw, nextTick, toRaw } from 'vue';
+import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryCore } from './DrawHistoryCore';
-import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
@@ -12,9 +11,13 @@ import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, tre
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
 import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
-import { seamComponents } from '@/betting/page/betPageSeams';
 import { RedrawScope } from '@/betting/page/RedrawScope';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
+
+// The road boards and the engine that builds them, and the 长龙排行 list, come in chunks of their
+// own after the page's first frame: the trend the page opens on shows neither.
+const RoadBeadComponent = defineAsyncComponent(() => import('../roads/RoadBeadComponent.vue'));
+const Leaderboard = markRaw(defineAsyncComponent(() => import('@/betting/widgets/LeaderboardComponent.vue')));
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
@@ -118,7 +121,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   data() {
     // dialogsWanted: a dialog tapped open before its stage has come is made then.
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false };
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false };
   },
   computed: {
     ShownRecords() {
