@@ -114,9 +114,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent, RedrawScope },
-  // The bar, the last draw and the table first; the settings a frame later, the dialogs a frame after them.
+  // The bar, the last draw and the table first; the settings a frame later, the dialogs a frame after
+  // them, the road boards (their code and their set of issues) a frame after those.
   setup() {
-    const { ready } = useStagedMount(2);
+    const { ready } = useStagedMount(3);
     return { ready };
   },
   data() {
