@@ -1,6 +1,7 @@
 import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, eachFrame, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { laterGlyphs } from './laterGlyphs';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
@@ -45,6 +46,10 @@ export function farRowCount(msPerRow: number | null): number {
   if (!msPerRow || !Number.isFinite(msPerRow) || msPerRow <= 0) return ROWS_PER_FRAME;
   return Math.max(MIN_ROWS_PER_FRAME, Math.min(ROWS_PER_FRAME, Math.floor(FAR_FRAME_MS / msPerRow)));
 }
+/** Painted frames after the mount before the characters of later taps are laid out: after the page's stages. */
+export const GLYPHS_AFTER_FRAMES = 4;
+/** Characters laid out a frame: each new one has the phone look through its fonts. */
+export const GLYPHS_PER_FRAME = 8;
 /** Height of a table row, in CSS pixels. */
 const ROW_HEIGHT = 26;
 
@@ -122,7 +127,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   data() {
     // dialogsWanted: a dialog tapped open before its stage has come is made then.
-    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false };
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' } };
   },
   computed: {
     ShownRecords() {
@@ -254,6 +259,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
   },
   async mounted() {
+    void this.prepareLaterTaps();
     try {
       this.gameMenus = (await drawHistoryServices.getGameMenus()) ?? {};
       this.tab_record = 'winNumHistory';
@@ -445,6 +451,24 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     threeShapeOf(wn: Record<string, string>): string {
       const key = THREE_SHAPES[this.threeTemplate];
       return key ? wn[key] ?? '' : '';
+    },
+    /** Once the page's staged parts are in, the analysis menu is made hidden and the characters of later taps are laid out, a few a frame. */
+    async prepareLaterTaps() {
+      for (let i = 0; i < GLYPHS_AFTER_FRAMES; i++) {
+        await afterNextPaint();
+        if (this.pageGone) return;
+      }
+      this.menuMade = true;
+      await afterNextPaint();
+      if (this.pageGone) return;
+      const { plain, dots } = laterGlyphs();
+      const chars = [...plain];
+      this.glyphs = { plain: '', dots };
+      eachFrame(() => {
+        if (this.pageGone) return false;
+        this.glyphs = { plain: this.glyphs.plain + chars.splice(0, GLYPHS_PER_FRAME).join(''), dots };
+        return chars.length > 0;
+      });
     },
     /** The page's dialog of that name, made at once if the page has not made its dialogs yet. */
     async pageDialog(name: string) {
