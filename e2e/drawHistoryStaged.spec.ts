@@ -93,3 +93,30 @@ test('a new draw adds its row on top and repaints only the line bands it changed
   expect(kept).toBeGreaterThan(0);
   expect(kept).toBeLessThan(after.canvases);
 });
+
+test('the game menu and 说明 tapped before the page has made its dialogs open at once', async ({ page, demo }) => {
+  // The page's clock stops for the entry: the frames the dialogs wait for do not come until it runs again.
+  await page.clock.install();
+  await open(page, demo);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await page.evaluate(() => (location.hash = '#/WinningNumbers/' + 2));
+  await expect(page.locator('.wn-list .wn-item').first()).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.evaluate((game) => (location.hash = '#/DrawHistory/' + game), GAME);
+  const title = page.getByRole('button', { name: '切换游戏' });
+  await expect(title).toBeVisible();
+  expect(await page.locator('.v-dialog.dh-topmenu').count()).toBe(0);
+  await title.click();
+  await expect(page.locator('.v-dialog.dh-topmenu')).toBeVisible();
+  await title.click();
+  await expect(page.locator('.v-dialog.dh-topmenu')).toBeHidden();
+  await page.getByRole('button', { name: '说明' }).click();
+  await expect(page.getByRole('dialog', { name: '说明' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/draw-history-early-tips.png' });
+  await page.clock.resume();
+  await page.getByRole('dialog', { name: '说明' }).getByRole('button', { name: '关闭' }).first().click();
+  // Once the frames come, the page ends whole: its rows, the settings and the road boards' code.
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '设置' })).toBeVisible();
+});

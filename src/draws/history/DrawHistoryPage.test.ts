@@ -7,7 +7,9 @@ import { ActionTypes as A } from '@/shell/StoreTypes';
 import { getJSON, post, postJSON } from '@/shell/request';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import DrawHistoryPage from './DrawHistoryPage.vue';
-import { FAR_FRAME_MS, MIN_ROWS_PER_FRAME, NEAR_ROWS_PER_FRAME, ROWS_PER_FRAME, farRowCount, nearRows, nextRowCount } from './DrawHistoryPage';
+import { FAR_FRAME_MS, GLYPHS_AFTER_FRAMES, GLYPHS_PER_FRAME, MIN_ROWS_PER_FRAME, NEAR_ROWS_PER_FRAME, ROWS_PER_FRAME, farRowCount, nearRows, nextRowCount } from './DrawHistoryPage';
+import { laterGlyphs } from './laterGlyphs';
+import { AnalysisTitles } from './AnalysisRuleTexts';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
 
@@ -438,5 +440,92 @@ describe('rows drawn a frame', () => {
     expect(nextRowCount(57, top, farRowCount(2))).toBe(57 + 8);
     expect(nextRowCount(12, top, farRowCount(2))).toBe(12 + NEAR_ROWS_PER_FRAME);
     expect(nextRowCount(12, nearRows(2600, 667), farRowCount(2))).toBe(20);
+  });
+});
+
+describe('dialogs tapped before the page has made them', () => {
+  it.each([
+    ['the game menu', 'showMenu', 'betTopMenu'],
+    ['the rule texts', 'showTips', 'GameTips'],
+    ['the positions', 'showPosSelection', 'PositionChoose'],
+  ])('%s opens on a tap in the first frames', async (_, method, name) => {
+    // The dialogs the page's view has mounted, by name, as the dialog service finds them.
+    let wrapper: ReturnType<typeof mount> | undefined;
+    const shown = vi.fn();
+    vi.mocked(dialogService.get).mockImplementation((wanted: string) => {
+      const dialog = wrapper?.findAllComponents({ name: 'dialogComponent' }).find((c) => c.props('name') === wanted);
+      return dialog ? ({ isOpen: false, show: shown, hide: vi.fn() } as never) : undefined;
+    });
+    wrapper = mount(DrawHistoryPage, { global: { plugins: [createStore({})], mocks: { $route: reactive(at(11)), $router: { go: vi.fn() } } } });
+    const vm = wrapper.vm as any;
+    expect(vm.ready(2)).toBe(false);
+    expect(wrapper.findAllComponents({ name: 'dialogComponent' })).toHaveLength(0);
+    await vm[method]();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(wrapper.findAllComponents({ name: 'dialogComponent' }).map((c) => c.props('name'))).toEqual(['betTopMenu', 'GameTips', 'PositionChoose']);
+    await flushPromises();
+    vm[method]();
+    await flushPromises();
+    expect(shown).toHaveBeenCalledTimes(2);
+    vi.mocked(dialogService.get).mockReset();
+  });
+});
+
+describe('what later taps show, made ahead', () => {
+  it('lays out every character of the analysis names and the road headings once, and the dots in their bold', () => {
+    const { plain, dots } = laterGlyphs();
+    expect(new Set(plain).size).toBe([...plain].length);
+    for (const text of [...Object.values(AnalysisTitles), '第十球大小', '冠军龙虎', '号码20', '前二总和单双', '期累计: 大(0)', '810']) {
+      for (const ch of text) expect(plain).toContain(ch);
+    }
+    expect(dots).toBe('大小单双龙虎和');
+  });
+
+  it('makes the analysis menu hidden and the characters a few a frame once the page is in; the tap shows that menu', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    };
+    const { wrapper, vm } = await mountPage(11);
+    expect(wrapper.find('.dh-menu').exists()).toBe(false);
+    for (let i = 0; i <= GLYPHS_AFTER_FRAMES; i++) await frame();
+    const menu = wrapper.find('.dh-menu');
+    expect(menu.exists()).toBe(true);
+    expect(menu.attributes('style')).toContain('display: none');
+    const all = laterGlyphs().plain;
+    const steps: number[] = [];
+    while (steps.length < 40 && vm.glyphs.plain.length < all.length) {
+      await frame();
+      steps.push(vm.glyphs.plain.length);
+    }
+    await flushPromises();
+    expect(wrapper.find('.dh-glyphs').text()).toBe(all + '大小单双龙虎和');
+    expect(steps.filter((n) => n > 0)[0]).toBe(GLYPHS_PER_FRAME);
+    expect(vm.glyphs.plain).toBe(all);
+    expect(wrapper.find('.dh-glyphs').attributes('aria-hidden')).toBe('true');
+    expect(wrapper.find('.dh-glyphs b').text()).toBe('大小单双龙虎和');
+    // The tap shows the menu made ahead.
+    await wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').trigger('click');
+    expect(wrapper.find('.dh-menu').attributes('style') ?? '').not.toContain('display: none');
+    expect(wrapper.findAll('.dh-menu li').map((li) => li.text())).toContain('大小路珠');
+    vi.unstubAllGlobals();
+  });
+
+  it('a page left before its frames come makes neither', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const { vm, leave } = await mountPage(11);
+    await leave();
+    for (let i = 0; i < GLYPHS_AFTER_FRAMES + 4; i++) {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    }
+    expect(vm.menuMade).toBe(false);
+    expect(vm.glyphs.plain).toBe('');
+    vi.unstubAllGlobals();
   });
 });

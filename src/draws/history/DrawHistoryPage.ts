@@ -1,8 +1,8 @@
-import { markRaw, nextTick, toRaw } from 'vue';
+import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, eachFrame, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { laterGlyphs } from './laterGlyphs';
 import { DrawHistoryCore } from './DrawHistoryCore';
-import RoadBeadComponent from '../roads/RoadBeadComponent.vue';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
@@ -12,9 +12,13 @@ import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, tre
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
 import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
-import { seamComponents } from '@/betting/page/betPageSeams';
 import { RedrawScope } from '@/betting/page/RedrawScope';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
+
+// The road boards and the engine that builds them, and the 长龙排行 list, come in chunks of their
+// own after the page's first frame: the trend the page opens on shows neither.
+const RoadBeadComponent = defineAsyncComponent(() => import('../roads/RoadBeadComponent.vue'));
+const Leaderboard = markRaw(defineAsyncComponent(() => import('@/betting/widgets/LeaderboardComponent.vue')));
 
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
@@ -42,6 +46,10 @@ export function farRowCount(msPerRow: number | null): number {
   if (!msPerRow || !Number.isFinite(msPerRow) || msPerRow <= 0) return ROWS_PER_FRAME;
   return Math.max(MIN_ROWS_PER_FRAME, Math.min(ROWS_PER_FRAME, Math.floor(FAR_FRAME_MS / msPerRow)));
 }
+/** Painted frames after the mount before the characters of later taps are laid out: after the page's stages. */
+export const GLYPHS_AFTER_FRAMES = 4;
+/** Characters laid out a frame: each new one has the phone look through its fonts. */
+export const GLYPHS_PER_FRAME = 8;
 /** Height of a table row, in CSS pixels. */
 const ROW_HEIGHT = 26;
 
@@ -111,13 +119,15 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   name: 'DrawHistory',
   mixins: [DrawHistoryCore],
   components: { RoadTrendComponent: RoadBeadComponent, dialogComponent, RedrawScope },
-  // The bar, the last draw and the table first; the settings a frame later, the dialogs a frame after them.
+  // The bar, the last draw and the table first; the settings a frame later, the dialogs a frame after
+  // them, the road boards (their code and their set of issues) a frame after those.
   setup() {
-    const { ready } = useStagedMount(2);
+    const { ready } = useStagedMount(3);
     return { ready };
   },
   data() {
-    return { WAIT_CELLS, Leaderboard: seamComponents.LeaderboardComponent, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[] };
+    // dialogsWanted: a dialog tapped open before its stage has come is made then.
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' } };
   },
   computed: {
     ShownRecords() {
@@ -249,6 +259,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
   },
   async mounted() {
+    void this.prepareLaterTaps();
     try {
       this.gameMenus = (await drawHistoryServices.getGameMenus()) ?? {};
       this.tab_record = 'winNumHistory';
@@ -441,17 +452,43 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const key = THREE_SHAPES[this.threeTemplate];
       return key ? wn[key] ?? '' : '';
     },
-    showMenu() {
+    /** Once the page's staged parts are in, the analysis menu is made hidden and the characters of later taps are laid out, a few a frame. */
+    async prepareLaterTaps() {
+      for (let i = 0; i < GLYPHS_AFTER_FRAMES; i++) {
+        await afterNextPaint();
+        if (this.pageGone) return;
+      }
+      this.menuMade = true;
+      await afterNextPaint();
+      if (this.pageGone) return;
+      const { plain, dots } = laterGlyphs();
+      const chars = [...plain];
+      this.glyphs = { plain: '', dots };
+      eachFrame(() => {
+        if (this.pageGone) return false;
+        this.glyphs = { plain: this.glyphs.plain + chars.splice(0, GLYPHS_PER_FRAME).join(''), dots };
+        return chars.length > 0;
+      });
+    },
+    /** The page's dialog of that name, made at once if the page has not made its dialogs yet. */
+    async pageDialog(name: string) {
+      const made = dialogService.get(name);
+      if (made) return made;
+      this.dialogsWanted = true;
+      await nextTick();
+      return this.pageGone ? undefined : dialogService.get(name);
+    },
+    async showMenu() {
       if (!this.currentGameMenu?.Items && Array.isArray(this.regularMenu) && this.regularMenu.length) this.currentGameMenu = this.regularMenu[0];
-      const dialog = dialogService.get('betTopMenu');
+      const dialog = await this.pageDialog('betTopMenu');
       if (dialog?.isOpen) dialog.hide();
       else dialog?.show({});
     },
-    showTips() {
-      dialogService.get('GameTips')?.show({ rule: this.AnalysisRules });
+    async showTips() {
+      (await this.pageDialog('GameTips'))?.show({ rule: this.AnalysisRules });
     },
-    showPosSelection() {
-      dialogService.get('PositionChoose')?.show({ positions: this.positionOptions });
+    async showPosSelection() {
+      (await this.pageDialog('PositionChoose'))?.show({ positions: this.positionOptions });
     },
     ScrollRoadTrend(delta: number) {
       const box = document.getElementById('ZVtrendbox');

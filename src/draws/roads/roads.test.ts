@@ -210,6 +210,50 @@ describe('board lifecycle', () => {
     await nextTick();
   });
 
+  it('boards opened on a period chosen while none showed wait for that period\'s set, keeping their height; a failed load draws the set held', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loads: { quantity: number; resolve: (t: unknown) => void; reject: (e: unknown) => void }[] = [];
+    roadEngine.current = {
+      init: (_game: number, config: any) => new Promise((resolve, reject) => loads.push({ quantity: config.setQuantity, resolve, reject })),
+      dispose: () => undefined,
+      update: () => true,
+      updateAll: async () => {},
+    } as never;
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'trend', issueCount: 30 } });
+    const vm = wrapper.vm as any;
+    const setOf = (count: number, quantity: number) => {
+      const trend = new RoadTrend(2, vm.config);
+      for (let i = 0; i < count; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
+      return Object.assign(trend, { setQuantity: quantity });
+    };
+    loads[0].resolve(setOf(18, 30));
+    await flushPromises();
+    const filled = () => wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML !== '');
+    const heights = () => wrapper.findAll('.road-strip').map((s) => (s.element as HTMLElement).style.minHeight);
+
+    await wrapper.setProps({ issueCount: 120 });
+    await wrapper.setProps({ showRoad: 'bigSmallRoad' });
+    expect(loads.map((l) => l.quantity)).toEqual([30, 120]);
+    // The 30-issue set's cells are not drawn for the 120-issue boards; each box keeps its rows' height.
+    expect(filled()).toEqual([false, false, false, false, false]);
+    expect(heights()).toEqual(Array(5).fill(8 * 19 + 1 + 'px'));
+    loads[1].resolve(setOf(25, 120));
+    await flushPromises();
+    expect(filled()).toEqual([true, false, false, false, false]);
+
+    await wrapper.setProps({ showRoad: 'trend' });
+    await wrapper.setProps({ issueCount: 60 });
+    await wrapper.setProps({ showRoad: 'bigSmallRoad' });
+    expect(filled().some(Boolean)).toBe(false);
+    loads[2].reject(new Error('offline'));
+    await flushPromises();
+    expect(filled()).toEqual([true, false, false, false, false]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
+
   it('draws its boards\' cells one board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
