@@ -35,6 +35,9 @@ interface Way {
 }
 
 const PAGE_ATTRS = 'rows="5" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false"';
+// As the Bet page styles the box: positioned over its hint, which gives it a layer of its own (without
+// one, the clock frames beside a box of 100000 lines take over 100 ms, focused or not).
+const PAGE_STYLE = 'width: 100%; box-sizing: border-box; padding: 8px; font-size: 15px; line-height: 1.5; border: 1px solid #ccc; border-radius: 4px; resize: none; background: transparent; position: relative; z-index: 1;';
 const ways: Way[] = [
   { name: 'value = "" (as the page does)', attrs: PAGE_ATTRS, empty: 'box.value = ""' },
   { name: 'spell checking left on', attrs: 'rows="5"', empty: 'box.value = ""' },
@@ -71,8 +74,7 @@ async function runOnce(browser: Browser, way: Way, count = false): Promise<{ bef
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const style = `width: 100%; box-sizing: border-box; padding: 8px; font-size: 15px; line-height: 1.5; border: 1px solid #ccc; resize: none; ${way.style ?? ''}`;
-  await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><body><textarea id="box" ${way.attrs ?? ''} style="${style}"></textarea></body>`);
+  await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><body><div><textarea id="box" ${way.attrs ?? ''} style="${PAGE_STYLE} ${way.style ?? ''}"></textarea></div></body>`);
   // Scripts go in as text: the page gets them as written, without the helpers the bundler adds.
   await page.evaluate(`(() => {
     const box = document.getElementById('box');
@@ -131,7 +133,7 @@ async function clockFrames(browser: Browser, focused: boolean, separator: string
   const cdp = await context.newCDPSession(page);
   await page.setContent(
     `<!doctype html><meta name="viewport" content="width=device-width"><body><div id="clock">00:00:00</div>` +
-      `<textarea id="box" ${PAGE_ATTRS} style="width: 100%; box-sizing: border-box; font-size: 15px; line-height: 1.5"></textarea></body>`,
+      `<div><textarea id="box" ${PAGE_ATTRS} style="${PAGE_STYLE}"></textarea></div></body>`,
   );
   await page.evaluate(`(() => {
     const box = document.getElementById('box');
@@ -171,7 +173,8 @@ async function main(): Promise<void> {
   });
   console.log(`emptying a typed-entry box of ${LINES} five-digit numbers, Chromium at 375x667, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
   console.log('way of emptying                              task before   emptying task   nodes in the box');
-  for (const way of ways) {
+  // BENCH_CLOCK=1: the clock frames alone.
+  for (const way of process.env.BENCH_CLOCK ? [] : ways) {
     const runs = [];
     for (let r = 0; r < RUNS; r++) runs.push(await runOnce(browser, way));
     const { nodes } = await runOnce(browser, way, true);
