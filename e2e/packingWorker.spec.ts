@@ -114,3 +114,29 @@ test('a change of the entry while it packs drops the pack and sends nothing; the
   expect(plain.split(',')).toHaveLength(20000);
   expect(sent[0].body.Bets[0].CompressedNumberCrc).toBe(crc16Hex(plain));
 });
+
+test('a refused order keeps the 100000 lines in the box and sends them again on the next tap; the sent order empties the box', async ({ page, demo }) => {
+  test.setTimeout(120_000);
+  await openFiveStarSingle(page, demo, 'packer03');
+  const box = page.getByLabel('单式号码');
+  const confirm = page.getByRole('button', { name: /马上投注/ });
+  await demo.fault({ path: '/api/Bet/Confirm', status: 200, body: { Success: false, ErrorMessage: '额度不足' }, times: 1 });
+  await confirm.click();
+  await expect(page.locator('.dialog-warning', { hasText: '额度不足' })).toBeVisible({ timeout: 60_000 });
+  await page.locator('.dialog-warning .dialog-close').click();
+  // Read in the page: the box's whole text is not sent over the wire for a look at it.
+  expect(await box.evaluate((field, typed) => (field as HTMLTextAreaElement).value === typed, TYPED)).toBe(true);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选100000注,共2000元');
+  await expect(page.locator('.single-placeholder')).toHaveCount(0);
+
+  await confirm.click();
+  await expect(page.getByText('投注成功')).toBeVisible({ timeout: 60_000 });
+  await expect(box).toHaveValue('');
+  await expect(page.locator('.single-placeholder')).toBeVisible();
+  await expect(page.locator('#dynamicBottomBarTop')).toHaveCount(0);
+  const sent = await orders(demo);
+  expect(sent).toHaveLength(2);
+  const [line] = sent[1].body.Bets;
+  expect(line).toMatchObject({ IsCompressed: true, CompressedNumberCrc: crc16Hex(PLAIN) });
+  expect(decompress(Uint8Array.from(Buffer.from(line.Number, 'base64')))).toBe(PLAIN);
+});

@@ -200,7 +200,7 @@ async function fetchedCode(page: Page, dist: string, screen = '', before = Infin
 }
 
 /** Taps an element as a finger does and returns tap-to-next-paint and the longest task of the next second. */
-async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'until'> = {}): Promise<Sample | undefined> {
+async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'until'> & { name?: string } = {}): Promise<Sample | undefined> {
   const target = page.locator(selector).first();
   try {
     await target.waitFor({ state: 'visible', timeout: 5000 });
@@ -211,7 +211,8 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const start = await page.evaluate(() => performance.now());
-  const profiling = await startProfile(page, selector);
+  // BENCH_PROFILE matches the tap's name too ("packing"), not only its selector.
+  const profiling = await startProfile(page, `${selector} ${step.name ?? ''}`);
   try {
     await target.tap({ timeout: 5000 });
   } catch (err) {
