@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as signalR from '@microsoft/signalr';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { chatUserId, Code } from './chat.js';
@@ -146,6 +146,20 @@ describe('the demo chat backend', () => {
     expect((await child.call('RemoveGroupRoomMember', { Rooms: [entry('member01')] })).Code).toBe(0);
     await until(() => child.pushes.some((p) => p.method === 'RemoveRoom' && p.payload.RoomId === roomId));
     expect((await agent.call('RemoveGroupRoom', { RoomId: '5_999' })).Code).toBe(Code.NOT_FOUND);
+  });
+
+  it('serves an upload made at any instant, its preview too', async () => {
+    const { token } = await signIn('demo01');
+    // 13 is "d" in base 36: an address ending so once read as the preview of another id.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(13);
+    try {
+      const form = new FormData();
+      form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+      const reply = await fetch(`${server.lines[0]}/api/Chat/UploadImage`, { method: 'POST', headers: { Authorization: 'Bearer ' + token }, body: form }).then((r) => r.json());
+      for (const path of [reply.Url, reply.Url.replace('.png', 'd.png')]) expect((await fetch(server.lines[0] + path)).status).toBe(200);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('stores an uploaded image, serves it and its preview, and records pings', async () => {

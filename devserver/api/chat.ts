@@ -554,7 +554,8 @@ export function register(app: DemoApp): void {
     if (files.length !== 1) return { Code: Code.COUNT_EXCEED };
     const [file] = files;
     if (!/\.(gif|jpe?g|png)$/i.test(file.filename) || file.bytes.length === 0) return { Code: Code.TYPE_FAILED };
-    const id = `${backend().nextUploadId++}${Date.now().toString(36)}`;
+    // Ends in a digit: a trailing "d" in the address means the preview.
+    const id = `${Date.now().toString(36)}${backend().nextUploadId++}`;
     backend().uploads.set(id, { bytes: file.bytes, type: file.type || 'image/png' });
     return { Code: Code.SUCCESS, Url: `/upload/chat/${id}.png` };
   }, { auth: true });
