@@ -79,7 +79,7 @@ test('the prize-detail page lists the enabled bet types of a ShiShiCai game pric
   // Other families' categories follow the ShiShiCai ones.
   await expect(categorySelect.locator('option').nth(0)).toHaveText('时时彩');
   await expect(categorySelect.locator('option').nth(1)).toHaveText('分分彩');
-  await expect(page.locator('select.award-game option')).toHaveText(['重庆时时彩', '新疆时时彩', '越南河内五分彩']);
+  await expect(page.locator('select.award-game option')).toHaveText(['重庆时时彩', '新疆时时彩', '天津时时彩', '越南河内五分彩']);
   await expect(page.locator('.award-figures')).toContainText('单期利润400000元');
   await expect(page.locator('.award-figures')).toContainText('单期单挑利润20000元');
   await expect(page.locator('.award-figures')).toContainText('单挑比例0.5%');
