@@ -304,6 +304,29 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 
+  it('draws a step\'s rows whole in the frame that adds them and skips them out of view only after its paint', async () => {
+    const { w, list } = mountList(40);
+    await nextTick();
+    const rows = () => w.findAll('p.row').map((p) => p.element as HTMLElement);
+    const skipped = () => rows().map((el) => el.style.contentVisibility === 'auto');
+    expect(rows().length).toBeLessThan(40);
+    expect(skipped().some(Boolean)).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(skipped()).toEqual(Array(40).fill(true));
+    expect(rows()[0].style.containIntrinsicSize).toBe('auto ' + ROW + 'px');
+
+    // A page more: its first step is drawn whole, the rows painted before it keep being skipped.
+    list.rows.push(...rowsOf(20, 40));
+    await nextTick();
+    await nextTick();
+    expect(rows().length).toBeGreaterThan(40);
+    expect(skipped().slice(0, 40).every(Boolean)).toBe(true);
+    expect(skipped().slice(40).some(Boolean)).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(skipped()).toEqual(Array(60).fill(true));
+    w.unmount();
+  });
+
   it('adds one step a frame while a list grows, however often it is scrolled meanwhile', async () => {
     const { w } = mountList(100);
     await nextTick();
