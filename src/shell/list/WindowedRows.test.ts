@@ -92,6 +92,27 @@ describe('WindowedRows', () => {
     expect(spacers(w)).toEqual([0, 0]);
   });
 
+  it('draws a page appended in the task after the one that appended it, where the browser can break tasks up', async () => {
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) });
+    try {
+      const { w, list } = mountList(20);
+      await vi.runAllTimersAsync();
+      expect(drawn(w)).toHaveLength(20);
+      list.rows.push(...rowsOf(20, 20));
+      await nextTick();
+      await nextTick();
+      expect(drawn(w)).toHaveLength(20);
+      await vi.advanceTimersByTimeAsync(0);
+      await nextTick();
+      expect(drawn(w).length).toBeGreaterThan(20);
+      await vi.runAllTimersAsync();
+      expect(drawn(w)).toEqual([...Array(40).keys()]);
+      w.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the DOM bounded in a list of thousands, at the full scroll height, and shows the rows scrolled to', async () => {
     const { w } = mountList(5000);
     await vi.runAllTimersAsync();
