@@ -362,3 +362,31 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 });
+
+describe('WindowedRows holding a skipped row\'s place', () => {
+  // Rows of 30 px content with 8 px padding above and below, as the browser reports them.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private callback: (entries: unknown[]) => void) {}
+        observe(el: Element) {
+          if (!el.classList.contains('row')) return;
+          queueMicrotask(() => this.callback([{ target: el, contentRect: { height: 30 }, borderBoxSize: [{ blockSize: 46 }] }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives a row out of view the height of its content as drawn, not of its whole box', async () => {
+    const { w } = mountList(30);
+    await vi.runAllTimersAsync();
+    const rows = w.findAll('p.row').map((p) => p.element as HTMLElement);
+    expect(rows).toHaveLength(30);
+    expect(new Set(rows.map((el) => el.style.containIntrinsicSize))).toEqual(new Set(['auto 30px']));
+    w.unmount();
+  });
+});
