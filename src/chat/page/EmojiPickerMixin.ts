@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue';
 import Picker from './EmojiPicker.vue';
 import { local } from '@/shell/AppStorage';
-import { emojiCategories, type EmojiCategory } from './emojiData';
+import { warmGlyphs } from './emojiWarmup';
+import { emojiCategories, openingCategory, type EmojiCategory } from './emojiData';
 
 export const emojiI18n = {
   search: '搜索请输入符号或英文',
@@ -49,6 +50,12 @@ export const EmojiPickerMixin = defineComponent({
     },
   },
   methods: {
+    /** The glyphs of the sheet the picker opens on, laid out ahead in `host` (once the window is drawn). */
+    warmEmojiSheet(host: HTMLElement | undefined): Promise<void> {
+      const glyphs = openingCategory(this.emojiIndex)?.emojis ?? [];
+      if (!host) return Promise.resolve();
+      return warmGlyphs(host, glyphs, () => this.$.isUnmounted);
+    },
     selectEmoji(emoji: { native: string }): void {
       const host = this as unknown as { inputMessage: string; showEmoji: boolean };
       // Appended at the end, not at the cursor; the store's length check judges the result.

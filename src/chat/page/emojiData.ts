@@ -4,6 +4,11 @@ export interface EmojiCategory {
   emojis: string[];
 }
 
+/** The sheet a picker opens on: the used ones once there are any. */
+export function openingCategory(data: readonly EmojiCategory[]): EmojiCategory | undefined {
+  return data.find((c) => c.emojis.length) ?? data[0];
+}
+
 const set = (text: string) => Array.from(text.replace(/\s+/g, ''));
 
 export const emojiCategories: EmojiCategory[] = [
