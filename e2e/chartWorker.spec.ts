@@ -73,6 +73,24 @@ test('a legend tap on the team overview\'s picture hides its line once the page 
   await expect(overviewLines(page)).toHaveCount(7);
 });
 
+test('a touch on the team overview\'s picture brings the tooltip beside the touch, on the screen', async ({ page, demo }) => {
+  await openOverview(page, demo);
+  const chart = (await page.locator('.to-chart').boundingBox())!;
+  const at = { x: chart.x + 120, y: chart.y + 150 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.move(at.x + 4, at.y);
+  const tip = page.locator('.to-chart div').filter({ hasText: /^\d\d\/\d\d/ }).filter({ hasText: '总盈亏' }).last();
+  await expect(tip).toBeVisible();
+  await page.waitForTimeout(500); // the tooltip's move to its place
+  const box = (await tip.boundingBox())!;
+  await page.screenshot({ path: 'test-results/e2e/chart-worker-overview-tooltip.png' });
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  // Just above or below the touch, as the library places it.
+  expect(Math.min(Math.abs(at.y - box.y), Math.abs(at.y - (box.y + box.height)))).toBeLessThan(40);
+});
+
 test('where the worker cannot load, the charts are drawn on the page all the same', async ({ page, demo }) => {
   await page.route(/chart\.worker-[^/]*\.js/, (route) => route.abort());
   const fetched = libraryFetches(page);

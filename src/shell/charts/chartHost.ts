@@ -176,7 +176,7 @@ export class ChartHost {
     const { el } = this.o;
     const picture = [...el.children] as HTMLElement[];
     // The picture stays under the page's chart, which is transparent until it is drawn.
-    const position = el.style.position;
+    // Positioned from now on: the page chart's tooltip is placed within this box.
     if (picture.length && getComputedStyle(el).position === 'static') el.style.position = 'relative';
     for (const node of picture) Object.assign(node.style, { position: 'absolute', left: '0', top: '0' });
     this.o.onBusy(true);
@@ -189,10 +189,7 @@ export class ChartHost {
     } catch (err) {
       logError(err, `${this.o.label} the chart could not be made for a touch:`);
     } finally {
-      if (!this.gone && this.chart) {
-        picture.forEach((node) => node.remove());
-        el.style.position = position;
-      }
+      if (!this.gone && this.chart) picture.forEach((node) => node.remove());
       if (current()) this.o.onBusy(false);
     }
   }
