@@ -243,3 +243,24 @@ describe('team_header', () => {
     expect(texts(privileges)).toEqual(links);
   });
 });
+
+describe('the first paint', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the figures first, and the chart and the search dialog once that frame is painted', async () => {
+    // A browser that can break a task up: the mount is then split at a painted frame.
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    // The days' figures stay on their way: the chart is not taken away to be drawn again.
+    const { wrapper, vm } = open(new Promise(() => {}));
+    await flushPromises();
+    expect(vm.ChartType).toBe('line');
+    const made = () => [wrapper.find('.to-cell').exists(), wrapper.find('ve-line-stub').exists(), wrapper.text().includes('筛选搜寻')];
+    expect(made()).toEqual([true, false, false]);
+    frames.splice(0).forEach((run) => run(0));
+    vi.advanceTimersByTime(0);
+    await flushPromises();
+    expect(made()).toEqual([true, true, true]);
+  });
+});

@@ -636,3 +636,26 @@ describe('Predict page: the content padded by its bars', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('Predict page: drawn in parts where the browser can break a task up', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes the top first, the chart in a task of its own, then the bottom bar and the chip editor, and ends fully drawn', async () => {
+    const made = () => [!!document.querySelector('.predict-board'), !!document.querySelector('.k-line-chart:not(.k-line-place)'), !!document.querySelector('.predict-bottom')];
+    const seen: boolean[][] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        seen.push(made());
+        return new Promise<void>((resume) => setTimeout(resume, 0));
+      },
+    });
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(dialogRegistry.get('roadTrend')).toBeTruthy());
+    const states = seen.map((s) => s.join()).filter((s, i, all) => all.indexOf(s) === i);
+    expect(states).toEqual(expect.arrayContaining(['true,false,false', 'true,true,false']));
+    expect(made()).toEqual([true, true, true]);
+    vm.openModifyChipsModal();
+    await flushPromises();
+    expect(dialogRegistry.get('modifyChipsModal')!.isOpen).toBe(true);
+  });
+});
