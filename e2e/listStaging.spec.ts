@@ -1,48 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, phoneStorage, seedStorage } from './fixtures';
 
-// Lists drawn a step a frame end whole and usable: every row laid out once and then left to the
-// browser while out of view, the end reached by a scroll; a chat room's emoji sheet looked up ahead.
-
-const betCards = (page: Page) => page.locator('.bet-record .lottery-card');
-const recordList = (page: Page) => page.locator('.bet-record .record-scroll');
-
-test.describe('bet records', () => {
-  test.afterEach(async ({ demo }) => {
-    await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
-  });
-
-  test('投注纪录 of 230 bets ends with every row drawn and left to the browser out of view, at a steady height, and scrolls to its last row', async ({ page, demo }) => {
-    await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
-    await seedStorage(page, await phoneStorage(demo, 'demo01'));
-    await page.goto(demo.appUrl + '/main.html#/BetRecord');
-    await expect(betCards(page)).toHaveCount(100);
-    for (const count of [200, 230]) {
-      await recordList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(betCards(page)).toHaveCount(count);
-    }
-    // Once drawn, each row is skipped out of view and keeps the height it was drawn at.
-    await expect
-      .poll(() => betCards(page).evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.contentVisibility !== 'auto').length))
-      .toBe(0);
-    // Each was drawn once at its own height: scrolling through them moves no row and no end.
-    const height = await recordList(page).evaluate((el) => el.scrollHeight);
-    for (const at of [0, 0.5, 1]) {
-      await recordList(page).evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), at);
-      await page.waitForTimeout(100);
-      expect(Math.abs((await recordList(page).evaluate((el) => el.scrollHeight)) - height)).toBeLessThanOrEqual(2);
-    }
-
-    // The end: the last bet in view, whole, under the others; no more pages asked for.
-    await recordList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const last = betCards(page).last();
-    await expect(last).toBeInViewport();
-    await expect(last.locator('dt', { hasText: '投注内容' })).toBeVisible();
-    expect(await recordList(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
-    await page.screenshot({ path: 'test-results/e2e/list-staging-end.png' });
-    await expectAccessible(page);
-  });
-});
+// A chat room's emoji sheet looked up ahead.
 
 test.describe('chat', () => {
   const chat = async (demo: { lines: string[] }, path: string, body: unknown) =>

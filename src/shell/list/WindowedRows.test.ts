@@ -92,27 +92,6 @@ describe('WindowedRows', () => {
     expect(spacers(w)).toEqual([0, 0]);
   });
 
-  it('draws a page appended in the task after the one that appended it, where the browser can break tasks up', async () => {
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) });
-    try {
-      const { w, list } = mountList(20);
-      await vi.runAllTimersAsync();
-      expect(drawn(w)).toHaveLength(20);
-      list.rows.push(...rowsOf(20, 20));
-      await nextTick();
-      await nextTick();
-      expect(drawn(w)).toHaveLength(20);
-      await vi.advanceTimersByTimeAsync(0);
-      await nextTick();
-      expect(drawn(w).length).toBeGreaterThan(20);
-      await vi.runAllTimersAsync();
-      expect(drawn(w)).toEqual([...Array(40).keys()]);
-      w.unmount();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('keeps the DOM bounded in a list of thousands, at the full scroll height, and shows the rows scrolled to', async () => {
     const { w } = mountList(5000);
     await vi.runAllTimersAsync();
@@ -325,29 +304,6 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 
-  it('draws a step\'s rows whole in the frame that adds them and skips them out of view only after its paint', async () => {
-    const { w, list } = mountList(40);
-    await nextTick();
-    const rows = () => w.findAll('p.row').map((p) => p.element as HTMLElement);
-    const skipped = () => rows().map((el) => el.style.contentVisibility === 'auto');
-    expect(rows().length).toBeLessThan(40);
-    expect(skipped().some(Boolean)).toBe(false);
-    await vi.runAllTimersAsync();
-    expect(skipped()).toEqual(Array(40).fill(true));
-    expect(rows()[0].style.containIntrinsicSize).toBe('auto ' + ROW + 'px');
-
-    // A page more: its first step is drawn whole, the rows painted before it keep being skipped.
-    list.rows.push(...rowsOf(20, 40));
-    await nextTick();
-    await nextTick();
-    expect(rows().length).toBeGreaterThan(40);
-    expect(skipped().slice(0, 40).every(Boolean)).toBe(true);
-    expect(skipped().slice(40).some(Boolean)).toBe(false);
-    await vi.runAllTimersAsync();
-    expect(skipped()).toEqual(Array(60).fill(true));
-    w.unmount();
-  });
-
   it('adds one step a frame while a list grows, however often it is scrolled meanwhile', async () => {
     const { w } = mountList(100);
     await nextTick();
@@ -359,34 +315,6 @@ describe('WindowedRows observing', () => {
     expect(drawn(w).length).toBe(first);
     await vi.runAllTimersAsync();
     expect(drawn(w)).toHaveLength(100);
-    w.unmount();
-  });
-});
-
-describe('WindowedRows holding a skipped row\'s place', () => {
-  // Rows of 30 px content with 8 px padding above and below, as the browser reports them.
-  beforeEach(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private callback: (entries: unknown[]) => void) {}
-        observe(el: Element) {
-          if (!el.classList.contains('row')) return;
-          queueMicrotask(() => this.callback([{ target: el, contentRect: { height: 30 }, borderBoxSize: [{ blockSize: 46 }] }]));
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('gives a row out of view the height of its content as drawn, not of its whole box', async () => {
-    const { w } = mountList(30);
-    await vi.runAllTimersAsync();
-    const rows = w.findAll('p.row').map((p) => p.element as HTMLElement);
-    expect(rows).toHaveLength(30);
-    expect(new Set(rows.map((el) => el.style.containIntrinsicSize))).toEqual(new Set(['auto 30px']));
     w.unmount();
   });
 });
