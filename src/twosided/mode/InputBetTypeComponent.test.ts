@@ -24,8 +24,9 @@ function open(family: BoardFamily) {
   store.commit(MutationTypes.BET_INPUT_BETTYPE_SET_BETTYPE, { betType: buildBoard(family, 'Input_TwoSide') });
   const wrapper = mount(InputBetTypeComponent, { global: { plugins: [store] } });
   const titles = () => wrapper.findAll('.input-row-title').map((t) => t.text());
+  // One painted frame: the frame's callbacks at 16 ms, then the task after them.
   const paint = async () => {
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(17);
     await flushPromises();
   };
   return { store, wrapper, titles, paint };
@@ -38,22 +39,29 @@ describe('the two-sided board drawn in two frames', () => {
   it.each([
     ['phone, one tab of six rows', () => new Input115MobileAlgorithm(infos())],
     ['desktop, rows over several tables', () => new Input115Algorithm(infos())],
-  ])('%s: the first rows at once, every row after a paint', async (_name, family) => {
-    const { titles, paint } = open(family());
+  ])('%s: none in the tap, the first rows a paint later, every row after another', async (_name, family) => {
+    const { wrapper, titles, paint } = open(family());
     await flushPromises();
+    expect(titles()).toEqual([]);
+    expect(wrapper.find('section[aria-label="双面投注"]').exists()).toBe(true);
+    await paint();
     expect(titles()).toEqual(ALL_ROWS.slice(0, 2));
+    await paint();
+    expect(titles()).toEqual(ALL_ROWS);
     await paint();
     expect(titles()).toEqual(ALL_ROWS);
   });
 
   it('takes a pick made before the rest is drawn and keeps it once the board is whole', async () => {
     const { store, wrapper, paint } = open(new Input115MobileAlgorithm(infos()));
-    await flushPromises();
+    await paint();
+    expect(wrapper.findAll('.input-row')).toHaveLength(2);
     const first = wrapper.findAll('.input-row')[1].findAll('button.input-cell')[4];
     await first.trigger('click');
     await flushPromises();
     expect(first.attributes('aria-pressed')).toBe('true');
     expect(boardOf(store.state.inputBetType)!.count).toBe(1);
+    await paint();
     await paint();
     const rows = wrapper.findAll('.input-row');
     expect(rows).toHaveLength(6);
