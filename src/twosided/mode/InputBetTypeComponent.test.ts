@@ -39,13 +39,15 @@ describe('the two-sided board drawn in two frames', () => {
   it.each([
     ['phone, one tab of six rows', () => new Input115MobileAlgorithm(infos())],
     ['desktop, rows over several tables', () => new Input115Algorithm(infos())],
-  ])('%s: none in the tap, the first rows a paint later, every row after another', async (_name, family) => {
+  ])('%s: none in the tap, then a screenful of rows a paint until every row shows', async (_name, family) => {
     const { wrapper, titles, paint } = open(family());
     await flushPromises();
     expect(titles()).toEqual([]);
     expect(wrapper.find('section[aria-label="双面投注"]').exists()).toBe(true);
     await paint();
     expect(titles()).toEqual(ALL_ROWS.slice(0, 2));
+    await paint();
+    expect(titles()).toEqual(ALL_ROWS.slice(0, 4));
     await paint();
     expect(titles()).toEqual(ALL_ROWS);
     await paint();
@@ -61,6 +63,7 @@ describe('the two-sided board drawn in two frames', () => {
     await flushPromises();
     expect(first.attributes('aria-pressed')).toBe('true');
     expect(boardOf(store.state.inputBetType)!.count).toBe(1);
+    await paint();
     await paint();
     await paint();
     const rows = wrapper.findAll('.input-row');

@@ -1,0 +1,20 @@
+import { test, expect, seedStorage, phoneStorage } from './fixtures';
+test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
+test('shots', async ({ page, demo }) => {
+  await fetch(demo.lines[0] + '/api/__demo/account/user', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'shot01', walletAmount: 1000 }) });
+  await seedStorage(page, await phoneStorage(demo, 'shot01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/41');
+  await expect(page.locator('.bet-title-text')).toContainText('官方');
+  await page.waitForTimeout(1500);
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: '双面', exact: true }).click();
+  await expect(page.locator('.input-row').nth(5)).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/tw3/board.png' });
+  await page.locator('.input-cell').first().click();
+  await page.locator('.input-area').evaluate((el) => el.closest('.scroll, [class*=scroll]')?.scrollBy(0, 400));
+  await page.screenshot({ path: '/tmp/tw3/board2.png' });
+  await page.getByRole('button', { name: '路单' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/tw3/road.png' });
+});
