@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { flushPromises, mount } from '@vue/test-utils';
 import { MutationTypes } from '@/shell/StoreTypes';
@@ -12,11 +12,17 @@ import { buildBoard } from '@/twosided/boards/testBoards';
 import { InputBetTypeStore, boardOf } from './InputBetTypeStore';
 import InputBetTypeComponent from './InputBetTypeComponent.vue';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
-  vi.setSystemTime(new Date('2026-12-27T12:00:00Z'));
+// Frames are painted only when the test paints one: the board's stages wait for these.
+const frames: (() => void)[] = [];
+vi.mock('@/shell/scheduling/afterPaint', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shell/scheduling/afterPaint')>();
+  const nextFrame = () => new Promise<void>((resolve) => frames.push(resolve));
+  return { ...actual, useStagedMount: (stages?: number) => actual.useStagedMount(stages, nextFrame) };
 });
-afterEach(() => vi.useRealTimers());
+
+beforeEach(() => {
+  frames.length = 0;
+});
 
 function open(family: BoardFamily) {
   const store = createStore<any>({ modules: { bet: { state: () => ({ gameId: 41, floorOdds: 1900, userReturnPoint: 0 }) } } });
@@ -24,9 +30,8 @@ function open(family: BoardFamily) {
   store.commit(MutationTypes.BET_INPUT_BETTYPE_SET_BETTYPE, { betType: buildBoard(family, 'Input_TwoSide') });
   const wrapper = mount(InputBetTypeComponent, { global: { plugins: [store] } });
   const titles = () => wrapper.findAll('.input-row-title').map((t) => t.text());
-  // One painted frame: the frame's callbacks at 16 ms, then the task after them.
   const paint = async () => {
-    await vi.advanceTimersByTimeAsync(17);
+    for (const resolve of frames.splice(0)) resolve();
     await flushPromises();
   };
   return { store, wrapper, titles, paint };
