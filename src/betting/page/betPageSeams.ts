@@ -168,12 +168,15 @@ export const seamComponents = {
 };
 
 /**
- * Fetches the two-sided board's and the roads' code once the page is idle, one after the other, so
+ * Fetches the two-sided board's, its family's and the roads' code once the page is idle, one after the other, so
  * that the 双面 tap draws the board at once instead of waiting for its code. A failed fetch is asked
  * for again by the component's own first use.
  */
+const boardFactories = import.meta.glob<{ prefetchBoards?: (categoryId: unknown) => Promise<unknown> }>('/src/twosided/**/InputBetTypeFactory.ts', { eager: true });
 let twoSidedFetched = false;
-export function prefetchTwoSidedParts(): void {
+export function prefetchTwoSidedParts(categoryId: unknown): void {
+  // The boards of the game's category, each game's own.
+  for (const mod of Object.values(boardFactories)) void whenIdle().then(() => mod.prefetchBoards?.(categoryId));
   if (twoSidedFetched) return;
   twoSidedFetched = true;
   const parts = [seamComponents.InputBetTypeComponent, seamComponents.RoadTrendComponent]
