@@ -1,4 +1,5 @@
 import { defineAsyncComponent, defineComponent, type Component, type ComponentOptions } from 'vue';
+import { startInTurn, whenIdle } from '@/shell/scheduling/afterPaint';
 
 // Parts of the Bet page that other features bring. Each is found by its file name when that feature
 // is in the build; until then the page mixes in an inert stand-in and hides the feature's controls.
@@ -165,3 +166,21 @@ export const seamComponents = {
   BetExcludeComponent: findComponent('BetExcludeComponent'),
   ChatRoomListItem: findComponent('ChatRoomListItem'),
 };
+
+/**
+ * Fetches the two-sided board's, its family's and the roads' code once the page is idle, one after the other, so
+ * that the 双面 tap draws the board at once instead of waiting for its code. A failed fetch is asked
+ * for again by the component's own first use.
+ */
+const boardFactories = import.meta.glob<{ prefetchBoards?: (categoryId: unknown) => Promise<unknown> }>('/src/twosided/**/InputBetTypeFactory.ts', { eager: true });
+let twoSidedFetched = false;
+export function prefetchTwoSidedParts(categoryId: unknown): void {
+  // The boards of the game's category, each game's own.
+  for (const mod of Object.values(boardFactories)) void whenIdle().then(() => mod.prefetchBoards?.(categoryId));
+  if (twoSidedFetched) return;
+  twoSidedFetched = true;
+  const parts = [seamComponents.InputBetTypeComponent, seamComponents.RoadTrendComponent]
+    .map((component) => (component as { __asyncLoader?: () => Promise<unknown> } | null)?.__asyncLoader)
+    .filter((load): load is () => Promise<unknown> => typeof load === 'function');
+  void whenIdle().then(() => startInTurn(parts));
+}

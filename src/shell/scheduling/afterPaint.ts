@@ -159,3 +159,14 @@ export async function startInTurn(starts: readonly (() => Promise<unknown>)[]): 
 export function canBreakTasks(): boolean {
   return typeof (globalThis as { scheduler?: Scheduler }).scheduler?.yield === 'function';
 }
+
+/**
+ * Resolves once the browser has a moment with nothing else to do (`requestIdleCallback`, within
+ * `timeoutMs` at the latest), else after the next paint: for code fetched ahead of a tap that may
+ * never come, so it does not queue beside the screen's own first work.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle !== 'function') return afterNextPaint();
+  return new Promise((resolve) => idle(() => resolve(), { timeout: timeoutMs }));
+}

@@ -63,3 +63,10 @@ export class BoardFamilyFactory {
 }
 
 export const InputBetTypeFactory = new BoardFamilyFactory();
+
+/** Fetches the code of a category's board family ahead of its first use (a failed fetch is asked for again then). */
+export function prefetchBoards(categoryId: unknown, phone: boolean = isMobileDevice()): Promise<unknown> {
+  const group = boardGroupOf(categoryId);
+  const load = group ? boardLoaders[familyFileOf(group, phone)] : undefined;
+  return load ? load().catch(() => undefined) : Promise.resolve();
+}
