@@ -49,6 +49,15 @@ const unusedLibraryParts: Plugin = {
   },
 };
 
+// A screen's import asked the preload helper for a link per chunk it reaches (~45 on a Bet page),
+// each resolved, made and appended in the tap's task, and every later import read all of them back.
+// The page's first load keeps its full list; an import keeps its own chunk (fetched beside its CSS,
+// which is always kept and waited for): the module loader fetches the chunks it imports, which the
+// shell or a near server serve at once.
+export function ownChunkPreload(filename: string, deps: string[], hostType: 'html' | 'js'): string[] {
+  return hostType === 'html' ? deps : deps.filter((dep) => dep === filename);
+}
+
 export default defineConfig({
   plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts],
   optimizeDeps: { exclude: ['lzma'] },
@@ -62,6 +71,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    modulePreload: {
+      resolveDependencies: (filename, deps, { hostType }) => ownChunkPreload(filename, deps, hostType),
+    },
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),
