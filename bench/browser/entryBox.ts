@@ -15,7 +15,7 @@
 // A second table: the frame of a change elsewhere on the page (the bar's clock ticking) while the
 // box holds those lines, focused or not: a focused box costs each frame that lays the page out.
 import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const LINES = Math.max(1, Number(process.env.BENCH_LINES) || 100000);
@@ -52,18 +52,6 @@ const ways: Way[] = [
   { name: 'a box never laid out (display: none)', attrs: PAGE_ATTRS, style: 'display: none', empty: 'box.value = ""' },
   { name: 'the same numbers with commas', attrs: PAGE_ATTRS, separator: ',', empty: 'box.value = ""' },
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 /**
  * One run of a way: fills the box, lets it lay out, then times `before` and `empty` as tasks of their own.

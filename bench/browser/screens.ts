@@ -20,6 +20,7 @@ import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { startDemoServer } from '../../devserver/server';
 import { encodeStoredEntry } from '../../src/shell/AppStorage';
+import { chromiumPath } from './chromium';
 
 // Fewer than 5 runs only for a quick look: the figures need the median of several.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -27,19 +28,6 @@ const CPU_SLOWDOWN = 4;
 const work = resolve('test-results/bench-web');
 const appDist = join(work, 'app');
 const minimalDir = 'bench-minimal';
-
-/** Debian's Chromium, or the one named in CHROMIUM_PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
