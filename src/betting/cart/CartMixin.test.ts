@@ -119,6 +119,29 @@ describe('CartMixin', () => {
     expect(vm.cartTickets).toHaveLength(kept);
   });
 
+  it('adds nothing, and keeps the new game\'s picks, when another game opened while the 单挑 question waited', async () => {
+    const playType = tapValues(build('NumberPositionMatchFor5StarDouble'), [[1], [2], [3], [4], [5]]);
+    const store = areaStore(playType, 1, 0);
+    store.state.bet.gameId = 1;
+    const Host = defineComponent({
+      mixins: [CartMixin],
+      methods: {
+        async checkTextNumber() {
+          return true;
+        },
+        async checkDantiao() {
+          store.state.bet.gameId = 41;
+          return true;
+        },
+      },
+      render: () => h('div'),
+    });
+    const vm = mount(Host, { global: { plugins: [store], mocks: { $dialog: { warning: vi.fn(), confirm: vi.fn() } } } }).vm as any;
+    expect(await vm.cartAdd()).toBe(false);
+    expect(store.state.cart.tickets).toEqual([]);
+    expect(playType.count).toBe(1);
+  });
+
   it('empties the cart on a route update', async () => {
     const { vm, store } = open();
     await vm.cartAdd();

@@ -5,6 +5,7 @@ import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { CartStore } from './CartStore';
 import { ticketAmount } from './ticketAmount';
+import { orderGame } from '@/betting/confirm/orderHelpers';
 import TicketComponent from './TicketComponent.vue';
 
 /** The most random picks one tap puts into the cart. */
@@ -74,6 +75,7 @@ export const CartMixin = defineComponent({
   methods: {
     async cartAdd(): Promise<boolean | undefined> {
       const host = this as unknown as CartHost;
+      const game = orderGame(this.$store.state.bet, this.$route);
       const made: Ticket[] | null | undefined = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
       // Null: a long entry is still being packed, or it changed before its pack was done.
       if (made === null || this.$.isUnmounted) return undefined;
@@ -88,6 +90,8 @@ export const CartMixin = defineComponent({
       }
       if (host.checkTextNumber && !(await host.checkTextNumber(ADD_QUESTION))) return false;
       if (host.checkDantiao && !(await host.checkDantiao(ADD_QUESTION))) return false;
+      // Another game opened while a question waited: neither its cart nor its picks are these.
+      if (orderGame(this.$store.state.bet, this.$route) !== game) return false;
       const filtered = await this.filterBeforeAdd(tickets);
       this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
       void this.$store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
