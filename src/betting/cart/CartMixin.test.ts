@@ -119,8 +119,12 @@ describe('CartMixin', () => {
     expect(vm.cartTickets).toHaveLength(kept);
   });
 
-  it('adds nothing, and keeps the new game\'s picks, when another game opened while the 单挑 question waited', async () => {
-    const playType = tapValues(build('NumberPositionMatchFor5StarDouble'), [[1], [2], [3], [4], [5]]);
+  it.each([
+    ['添加注单', 'cartAdd', 1],
+    ['机选 into the cart', 'cartRandomPick', 0],
+  ])('%s adds nothing, and keeps the new game\'s picks, when another game opened while the 单挑 question waited', async (_name, method, picked) => {
+    const playType = build('NumberPositionMatchFor5StarDouble');
+    if (picked) tapValues(playType, [[1], [2], [3], [4], [5]]);
     const store = areaStore(playType, 1, 0);
     store.state.bet.gameId = 1;
     const Host = defineComponent({
@@ -137,9 +141,10 @@ describe('CartMixin', () => {
       render: () => h('div'),
     });
     const vm = mount(Host, { global: { plugins: [store], mocks: { $dialog: { warning: vi.fn(), confirm: vi.fn() } } } }).vm as any;
-    expect(await vm.cartAdd()).toBe(false);
+    vm.cartRandomPickTimes = 3;
+    expect(await vm[method]()).toBe(false);
     expect(store.state.cart.tickets).toEqual([]);
-    expect(playType.count).toBe(1);
+    if (picked) expect(playType.count).toBe(1);
   });
 
   it('empties the cart on a route update', async () => {

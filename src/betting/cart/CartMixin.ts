@@ -116,6 +116,7 @@ export const CartMixin = defineComponent({
       const host = this as unknown as CartHost;
       const collected: Ticket[] = [];
       const times = readRandomPickTimes(this.cartRandomPickTimes);
+      const game = orderGame(this.$store.state.bet, this.$route);
       for (let pass = 0; pass < times; pass++) {
         this.$store.commit(MutationTypes.BET_BETTYPE_RANDOM_PICK);
         const tickets: Ticket[] = (await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET)) ?? [];
@@ -124,6 +125,8 @@ export const CartMixin = defineComponent({
           this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
           return false;
         }
+        // Another game opened while the question waited: its cart and picks are its own.
+        if (orderGame(this.$store.state.bet, this.$route) !== game) return false;
       }
       this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
       this.$store.commit(MutationTypes.BET_CART_ADD, { tickets: collected });
