@@ -47,3 +47,42 @@ test('a cart ticket of 重庆时时彩 is not shown or sent under the game typed
   await expect(page.getByRole('button', { name: '号码篮' })).toHaveCount(0);
   await expect(page.locator('.bb-fastbet')).toContainText('共0元');
 });
+
+test('a 重庆时时彩 order whose question is answered after 广东11选5 was typed into the address is not sent', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const question = page.locator('.dialog-confirm');
+  await expect(question).toContainText('是否确认投注');
+
+  await page.goto(demo.appUrl + '/main.html#/Bet/41');
+  await expect(page.locator('.bet-title-text')).toContainText('广东11选5');
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(question).toBeHidden();
+  // An order would have gone out in the answer's task; give its request time to be recorded.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/betCartGame-question.png' });
+  expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toHaveLength(0);
+  await expect(page.locator('.bb-fastbet')).toContainText('共0元');
+});
+
+test('a 重庆时时彩 ticket whose 添加注单 question is answered after 广东11选5 was typed into the address stays out of the cart', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
+  await pickFiveStar(page, [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: '添加注单' }).click();
+  const question = page.locator('.dialog-confirm');
+  await expect(question).toContainText('是否确认加入购注区');
+
+  await page.goto(demo.appUrl + '/main.html#/Bet/41');
+  await expect(page.locator('.bet-title-text')).toContainText('广东11选5');
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '号码篮' })).toHaveCount(0);
+  await expect(page.locator('.bb-fastbet')).toContainText('共0元');
+});

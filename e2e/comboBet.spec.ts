@@ -173,3 +173,26 @@ test('the category box, the record panel and the game menu', async ({ page, demo
   await page.screenshot({ path: shot('menu') });
   await expectAccessible(page, { include: '.top-menu' });
 });
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the bottom bar keeps 快选金额 and 马上投注 on screen, and the last row scrolls clear of it', async ({ page, demo }) => {
+    await openComboBet(page, demo);
+    for (const name of ['快选金额', '马上投注']) {
+      const box = (await page.locator('.cb-bottom').getByRole('button', { name }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await page.locator('.cb-row').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 100_000);
+    await expect
+      .poll(async () => {
+        const row = (await page.locator('.cb-row').last().boundingBox())!;
+        const bar = (await page.locator('.cb-bottom').boundingBox())!;
+        return row.y + row.height <= bar.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: shot('narrow') });
+  });
+});

@@ -183,3 +183,18 @@ test('a hub drop and reconnect reloads the chart', async ({ page, demo }) => {
   await demo.dropHub();
   await expect.poll(() => kLineLoads(demo), { timeout: 20_000 }).toBe(before + 1);
 });
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the last issue\'s serial stays whole on one line, clear of 路单', async ({ page, demo }) => {
+    await openPredict(page, demo, 'predict01');
+    await expect(page.locator('.predict-serial')).toHaveText(/^\d+期●开奖结果$/, { useInnerText: true });
+    const issue = page.locator('.predict-serial-issue');
+    expect(await issue.evaluate((el) => el.getClientRects().length)).toBe(1);
+    const right = (await issue.boundingBox())!;
+    const links = (await page.locator('.predict-links').boundingBox())!;
+    expect(right.x + right.width).toBeLessThanOrEqual(links.x);
+    await page.screenshot({ path: shot('narrow') });
+  });
+});

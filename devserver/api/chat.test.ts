@@ -125,6 +125,20 @@ describe('the demo chat backend', () => {
     expect(history.Messages.at(-1).UserId).toBeUndefined();
   });
 
+  it('gives a reset private room its opening lines back, without what was said since', async () => {
+    const agent = await signIn('agent01');
+    const roomId = (await agent.call('GetInitialData')).Rooms.find((r: any) => r.Type === 4 && r.Name === 'member01').RoomId;
+    expect(await agent.call('AddMessage', { RoomId: roomId, Type: 1, Content: 'before the reset', NickName: '演示代理' })).toEqual({ Code: 0 });
+    await control('reset', {});
+    const history = await agent.call('GetHistoryMessage', { RoomId: roomId });
+    expect(history.Messages.map((m: any) => [m.UserId, m.Content])).toEqual([
+      [chatUserId('agent01'), '欢迎加入团队，有问题随时问我。'],
+      [chatUserId('member01'), '好的，谢谢！'],
+    ]);
+    const child = await (await signIn('member01')).call('GetInitialData');
+    expect(child.Rooms[2].LastMessage.Content).toBe('好的，谢谢！');
+  });
+
   it('makes group rooms and adds only the owner\'s descendants', async () => {
     const agent = await signIn('agent01');
     await agent.call('GetInitialData');

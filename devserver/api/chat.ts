@@ -148,6 +148,19 @@ export function register(app: DemoApp): void {
       const id = privateRoomId(parent, u.loginId);
       state.rooms.set(id, emptyRoom(id, 'private', '', [parent, lower(u.loginId)]));
     }
+    // The private rooms' opening lines, on every seeding, so a reset brings them back.
+    for (const line of fixture.history) {
+      const from = lower(line.from);
+      const to = lower(line.to);
+      const parent = parentOf(from) === to ? to : from;
+      const child = parent === from ? to : from;
+      const room = state.rooms.get(privateRoomId(parent, child));
+      if (!room) continue;
+      room.messages.push({
+        RoomId: room.id, UserId: chatUserId(from), MessageId: state.nextMessageId++, Type: 1, Content: line.content,
+        Name: user(from)?.nickName, Timestamp: now(), HeadImage: '', UserLevel: 1,
+      });
+    }
     return state;
   }
 
@@ -725,15 +738,6 @@ export function register(app: DemoApp): void {
     rooms: [...backend().rooms.values()].map((r) => ({ id: r.id, kind: r.kind, name: r.name, members: r.members, messages: r.messages.length })),
   }));
 
-  // Seed the private rooms' opening lines once.
-  for (const line of fixture.history) {
-    const from = lower(line.from);
-    const to = lower(line.to);
-    const parent = parentOf(from) === to ? to : from;
-    const child = parent === from ? to : from;
-    const room = roomOf(privateRoomId(parent, child));
-    if (room) newMessage(room, { userId: chatUserId(from), name: user(from)?.nickName }, 1, line.content);
-  }
 }
 
 /** The parts of a multipart body: name, file name, content type and bytes. */

@@ -1,4 +1,4 @@
-// Profit reports: made-up figures per login, the same for the same dates, over the demo team
+// Profit reports: made-up figures per login and day, a range the sum of its days, over the demo team
 // (with two players of its own under the agent m02t005, so that a drill-down goes three levels).
 import { reply, type DemoApp, type DemoRequest } from '../app.js';
 import { loadFixture } from '../state.js';
@@ -53,8 +53,37 @@ function base(login: string, key: string): number[] | null {
   return Array.from({ length: 10 }, (_, i) => ((h >>> (i * 3)) % 97) + (i % 3) * 0.25 + ((h >>> i) % 7) / 10);
 }
 
+/** The financial days from `start` to `end` ("YYYY/MM/DD..."), or null when they are no such range. */
+function daysOf(start: unknown, end: unknown): string[] | null {
+  const at = (text: unknown) => {
+    const m = /^(\d{4})\/(\d{2})\/(\d{2})/.exec(String(text ?? ''));
+    return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
+  };
+  const from = at(start);
+  const to = at(end);
+  if (!Number.isFinite(from) || !Number.isFinite(to) || to < from || to - from > MAX_RANGE_DAYS * DAY_MS) return null;
+  const days: string[] = [];
+  for (let t = from; t <= to; t += DAY_MS) days.push(new Date(t).toISOString().slice(0, 10));
+  return days;
+}
+const DAY_MS = 86_400_000;
+const MAX_RANGE_DAYS = 400;
+
+/** A range's base figures are the sum of its days', so a month holds at least each of its days. */
+function rangeBase(login: string, body: Record<string, unknown>, suffix = ''): number[] | null {
+  const days = daysOf(body.StartTime, body.EndTime);
+  if (!days) return base(login, `${body.StartTime}-${body.EndTime}${suffix}`);
+  let total: number[] | null = null;
+  for (const day of days) {
+    const b = base(login, day + suffix);
+    if (!b) continue;
+    total = total ? total.map((x, i) => x + b[i]) : b;
+  }
+  return total;
+}
+
 function lotteryStats(login: string, body: Record<string, unknown>, filed: { Bet: number; Prize: number } = { Bet: 0, Prize: 0 }): Record<string, any> {
-  const b = base(login, `${body.StartTime}-${body.EndTime}`);
+  const b = rangeBase(login, body);
   const chosen = Array.isArray(body.LotteryCategorySelected) ? body.LotteryCategorySelected.length : null;
   const scale = chosen === null ? 1 : chosen / ALL_LOTTERY_IDS;
   const v = (i: number, times = 1) => (b ? round3(b[i] * times * scale) : 0);
@@ -80,7 +109,7 @@ function lotteryStats(login: string, body: Record<string, unknown>, filed: { Bet
 
 function externalStats(login: string, body: Record<string, unknown>, part: number): Record<string, any> {
   const tg = Number(body.gameType) === TG;
-  const b = base(login, `${body.StartTime}-${body.EndTime}-${tg ? 'tg' : 'ext'}-${part}`);
+  const b = rangeBase(login, body, `-${tg ? 'tg' : 'ext'}-${part}`);
   const chosen = Array.isArray(body.ExternalCategorySelected) ? body.ExternalCategorySelected.length : 6;
   const scale = tg ? 1 : chosen / 6;
   const v = (i: number, times = 1) => (b ? round3(b[i] * times * scale) : 0);

@@ -93,6 +93,19 @@ describe('profit reports', () => {
     expect((await team({ LoginId: 'nobody' })).body).toEqual({ errors: { LoginId: ['查无此帐号'] } });
   });
 
+  it('gives a range the sums of its days, in the personal and the team search', async () => {
+    const personal = async (StartTime: string, EndTime: string) =>
+      (await call('/api/ProfitReport/Search', { Category: '', gameType: '', StartTime, EndTime })).body.PersonalStatistics;
+    const teamTotal = async (StartTime: string, EndTime: string) => (await team({ StartTime, EndTime })).body.Data[0].TeamStatistics;
+    for (const read of [personal, teamTotal]) {
+      const [first, second, both] = [await read('2024/03/01', '2024/03/01'), await read('2024/03/02', '2024/03/02'), await read('2024/03/01', '2024/03/02')];
+      for (const field of ['Bet', 'Prize', 'Deposit', 'Withdraw', 'ReturnPoint']) {
+        expect(both[field]).toBeCloseTo(first[field] + second[field], 1);
+        expect(both[field]).toBeGreaterThan(first[field]);
+      }
+    }
+  });
+
   it('the personal search: one lottery record, three for an outside game', async () => {
     const lottery = await call('/api/ProfitReport/Search', { Category: '', gameType: '', StartTime: day, EndTime: day });
     expect(lottery.body.PersonalStatistics.Bet).toBeGreaterThan(0);

@@ -119,6 +119,34 @@ describe('CartMixin', () => {
     expect(vm.cartTickets).toHaveLength(kept);
   });
 
+  it.each([
+    ['添加注单', 'cartAdd', 1],
+    ['机选 into the cart', 'cartRandomPick', 0],
+  ])('%s adds nothing, and keeps the new game\'s picks, when another game opened while the 单挑 question waited', async (_name, method, picked) => {
+    const playType = build('NumberPositionMatchFor5StarDouble');
+    if (picked) tapValues(playType, [[1], [2], [3], [4], [5]]);
+    const store = areaStore(playType, 1, 0);
+    store.state.bet.gameId = 1;
+    const Host = defineComponent({
+      mixins: [CartMixin],
+      methods: {
+        async checkTextNumber() {
+          return true;
+        },
+        async checkDantiao() {
+          store.state.bet.gameId = 41;
+          return true;
+        },
+      },
+      render: () => h('div'),
+    });
+    const vm = mount(Host, { global: { plugins: [store], mocks: { $dialog: { warning: vi.fn(), confirm: vi.fn() } } } }).vm as any;
+    vm.cartRandomPickTimes = 3;
+    expect(await vm[method]()).toBe(false);
+    expect(store.state.cart.tickets).toEqual([]);
+    if (picked) expect(playType.count).toBe(1);
+  });
+
   it('empties the cart on a route update', async () => {
     const { vm, store } = open();
     await vm.cartAdd();

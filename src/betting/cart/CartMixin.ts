@@ -5,6 +5,7 @@ import { ActionTypes, GetterTypes, MutationTypes } from '@/shell/StoreTypes';
 import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { CartStore } from './CartStore';
 import { ticketAmount } from './ticketAmount';
+import { orderGame } from '@/betting/confirm/orderHelpers';
 import TicketComponent from './TicketComponent.vue';
 
 /** The most random picks one tap puts into the cart. */
@@ -74,6 +75,7 @@ export const CartMixin = defineComponent({
   methods: {
     async cartAdd(): Promise<boolean | undefined> {
       const host = this as unknown as CartHost;
+      const game = orderGame(this.$store.state.bet, this.$route);
       const made: Ticket[] | null | undefined = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
       // Null: a long entry is still being packed, or it changed before its pack was done.
       if (made === null || this.$.isUnmounted) return undefined;
@@ -88,6 +90,8 @@ export const CartMixin = defineComponent({
       }
       if (host.checkTextNumber && !(await host.checkTextNumber(ADD_QUESTION))) return false;
       if (host.checkDantiao && !(await host.checkDantiao(ADD_QUESTION))) return false;
+      // Another game opened while a question waited: neither its cart nor its picks are these.
+      if (orderGame(this.$store.state.bet, this.$route) !== game) return false;
       const filtered = await this.filterBeforeAdd(tickets);
       this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
       void this.$store.dispatch(ActionTypes.BET_BETTYPE_UPDATE_HOT_MISS);
@@ -112,6 +116,7 @@ export const CartMixin = defineComponent({
       const host = this as unknown as CartHost;
       const collected: Ticket[] = [];
       const times = readRandomPickTimes(this.cartRandomPickTimes);
+      const game = orderGame(this.$store.state.bet, this.$route);
       for (let pass = 0; pass < times; pass++) {
         this.$store.commit(MutationTypes.BET_BETTYPE_RANDOM_PICK);
         const tickets: Ticket[] = (await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET)) ?? [];
@@ -120,6 +125,8 @@ export const CartMixin = defineComponent({
           this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
           return false;
         }
+        // Another game opened while the question waited: its cart and picks are its own.
+        if (orderGame(this.$store.state.bet, this.$route) !== game) return false;
       }
       this.$store.commit(MutationTypes.BET_BETTYPE_CLEAR_SELECT);
       this.$store.commit(MutationTypes.BET_CART_ADD, { tickets: collected });

@@ -181,6 +181,30 @@ describe('an issue that closes while a check dialog is open', () => {
   });
 });
 
+describe('another game opened while a check dialog is open', () => {
+  const Predict = defineComponent({ mixins: [BetPageBaseMixin, BetTypeMixin, SimpleBetConfirmMixin], render: () => null });
+  it.each([
+    ['the Bet page, its address', undefined, 'betConfirmFromBetZone', 'address'],
+    ['the Bet page, its loaded game', undefined, 'betConfirmFromBetZone', 'game'],
+    ['the Predict page, its address', Predict, 'betConfirm', 'address'],
+    ['the Predict page, its loaded game', Predict, 'betConfirm', 'game'],
+  ])('%s: the confirmed check sends no order of the game left', async (_, component, confirm, change) => {
+    const { store, vm, dialogs, route } = await mountBetPage(1, component ? { component } : {});
+    await pickFiveStar(store);
+    dialogs.answer = async () => {
+      // The player opens game 11 (its address, then its data) while the question shows.
+      route.params.id = '11';
+      if (change === 'game') store.state.bet.gameId = 11;
+      return true;
+    };
+    expect(await vm[confirm]()).toBeUndefined();
+    expect(dialogs.confirms.length).toBeGreaterThan(0);
+    expect(confirms()).toHaveLength(0);
+    expect(dialogs.warnings).toEqual([]);
+    expect(vm.betExecuting).toBe(false);
+  });
+});
+
 describe('an order from the cart and a chase', () => {
   const ticket = { betTypeCode: 1, number: '1,2,3,4,5', position: '1,2,3,4,5', count: 1, unit: 2, multiple: 1, returnRate: 0 };
 

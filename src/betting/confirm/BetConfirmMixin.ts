@@ -10,6 +10,7 @@ import {
   type ConfirmResult,
   type OrderReply,
   betIssueOpen,
+  orderGame,
 } from './orderHelpers';
 import { logError } from '../../shell/logError';
 
@@ -19,6 +20,8 @@ export interface BetConfirmOptions {
   clearBetZone?: boolean;
   checkTextNumber?: boolean;
   checkDantiao?: boolean;
+  /** The game the tickets were made for (`orderGame`), when made before this call. */
+  game?: string;
 }
 
 export interface ScheduleConfirmOptions {
@@ -69,6 +72,7 @@ export const BetConfirmMixin = defineComponent({
       const page = this as unknown as PageChecks;
       const { tickets = [], clearCart = false, clearBetZone = false, checkTextNumber = true, checkDantiao = true } = options;
       const store = this.$store;
+      const game = options.game ?? orderGame(store.state.bet, this.$route);
       let overlay: { hide(): void } | undefined;
       try {
         if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
@@ -83,6 +87,8 @@ export const BetConfirmMixin = defineComponent({
         }
         if (checkTextNumber && !(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (checkDantiao && !(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        // Another game opened while a check waited: these tickets are not its own.
+        if (orderGame(store.state.bet, this.$route) !== game) return undefined;
         // The issue may have closed while a check waited for its answer: no order without one.
         if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         overlay = this.$loading?.show();
@@ -119,11 +125,12 @@ export const BetConfirmMixin = defineComponent({
     },
     async betConfirmFromBetZone() {
       if (this.betExecuting) return undefined;
+      const game = orderGame(this.$store.state.bet, this.$route);
       const tickets: Ticket[] | null = await this.$store.dispatch(ActionTypes.BET_BETTYPE_CREATE_TICKET);
       // Null: a long entry is still being packed, or it changed before its pack was done; a page left
       // meanwhile sends nothing either.
       if (!tickets || this.$.isUnmounted) return undefined;
-      return this.betConfirm({ tickets, clearBetZone: true });
+      return this.betConfirm({ tickets, clearBetZone: true, game });
     },
     async scheduleConfirm(options: ScheduleConfirmOptions = {}): Promise<ConfirmResult | null | undefined> {
       if (this.betExecuting) return undefined;

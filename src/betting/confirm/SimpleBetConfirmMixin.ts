@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { Ticket } from '@/engine/models/Ticket';
-import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, refreshWallet, setWallet, type ConfirmResult } from './orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, orderGame, refreshWallet, setWallet, type ConfirmResult } from './orderHelpers';
 import { logError } from '../../shell/logError';
 
 const orders = new WeakMap<object, OrderMaker>();
@@ -17,6 +17,7 @@ export const SimpleBetConfirmMixin = defineComponent({
       this.betExecuting = true;
       const page = this as unknown as { checkTextNumber(p: string): Promise<boolean>; checkDantiao(p: string): Promise<boolean> };
       const store = this.$store;
+      const game = orderGame(store.state.bet, this.$route);
       let overlay: { hide(): void } | undefined;
       try {
         if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
@@ -33,6 +34,8 @@ export const SimpleBetConfirmMixin = defineComponent({
         }
         if (!(await page.checkTextNumber(CONFIRM_PROMPT))) return undefined;
         if (!(await page.checkDantiao(CONFIRM_PROMPT))) return undefined;
+        // Another game opened while a check waited: these tickets are not its own.
+        if (orderGame(store.state.bet, this.$route) !== game) return undefined;
         // The issue may have closed while a check waited for its answer: no order without one.
         if (!betIssueOpen(store.state.bet, this.$dialog)) return undefined;
         overlay = this.$loading?.show();

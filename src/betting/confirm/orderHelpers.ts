@@ -15,6 +15,14 @@ export function betIssueOpen(bet: Pick<BetState, 'currentIssue'>, dialog: { warn
   return false;
 }
 
+/**
+ * The game a page's order is made for: the store's game and the page's address. A check dialog
+ * confirmed after either changed belongs to the game left, so its order is not sent.
+ */
+export function orderGame(bet: Pick<BetState, 'gameId'> | undefined, route: { params?: Record<string, unknown> } | undefined): string {
+  return `${bet?.gameId ?? ''}|${String(route?.params?.id ?? '')}`;
+}
+
 export interface OrderReply {
   Success?: boolean;
   ErrorMessage?: string;

@@ -214,6 +214,22 @@ describe('an exclude order', () => {
     expect(page.vm.betExecuting).toBe(false);
   });
 
+  it.each(['address', 'game'])('another game opened (its %s) while the 单挑 check is open: nothing sent, nothing said', async (change) => {
+    const page = await open();
+    await chooseGroup(page, '后二');
+    page.vm.generateExcludeData = ['07'];
+    page.dialogs.answer = async () => {
+      page.route.params.id = '11';
+      if (change === 'game') page.store.state.bet.gameId = 11;
+      return true;
+    };
+    expect(await page.vm.betExcludeConfirm()).toBe(false);
+    expect(page.dialogs.confirms).toHaveLength(1);
+    expect(page.dialogs.warnings).toEqual([]);
+    expect(confirms()).toHaveLength(0);
+    expect(page.vm.betExecuting).toBe(false);
+  });
+
   it.each([
     ['a refusal', () => ({ Success: false, ErrorMessage: '<b>限额</b>' }), '&lt;b&gt;限额&lt;/b&gt;'],
     ['a refusal without a message', () => ({ Success: false }), '投注失败'],

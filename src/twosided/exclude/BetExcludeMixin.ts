@@ -11,7 +11,7 @@ import { BetUnits } from '@/betting/helpers/betUnits';
 import { stepMultiple } from '@/betting/multipleStep';
 import { openIssue } from '@/betting/store/BetStore';
 import { dantiaoMessage } from '@/betting/page/betPageValues';
-import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, refreshWallet, setWallet } from '@/betting/confirm/orderHelpers';
+import { CONFIRM_PROMPT, OrderMaker, betIssueOpen, isValidMultiple, orderGame, refreshWallet, setWallet } from '@/betting/confirm/orderHelpers';
 import { logError } from '@/shell/logError';
 import { normalizeStake, type Stake } from '../mode/stakeRule';
 import { excludePlayTypeOf, excludeResultOf, type ExcludeBetTypeState } from './ExcludeBetTypeStore';
@@ -252,6 +252,7 @@ export const BetExcludeMixin = defineComponent({
       if (page.betExecuting) return false;
       page.betExecuting = true;
       const store = this.$store;
+      const game = orderGame(store.state.bet, this.$route);
       let overlay: { hide(): void } | undefined;
       try {
         if (!openIssue(store.state.bet) || !store.hasModule('excludeBetType')) {
@@ -270,6 +271,8 @@ export const BetExcludeMixin = defineComponent({
           return false;
         }
         if (!(await this.excludeCheckDantiao(CONFIRM_PROMPT))) return false;
+        // Another game opened while the check waited: these tickets are not its own.
+        if (orderGame(store.state.bet, this.$route) !== game) return false;
         // The issue may have closed while the check waited for its answer: no order without one.
         if (!betIssueOpen(store.state.bet, this.$dialog)) return false;
         overlay = this.showLoading();
