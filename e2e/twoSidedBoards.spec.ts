@@ -150,6 +150,30 @@ test('秒秒11选5: 任一中一 05 and 第五球 11 draw at once, and the board
   await expect(bar(page)).toContainText('已选0注,共0元。');
 });
 
+test('广东11选5: the board drawn in stages after 双面 ends whole, again after a switch to 官方 and back, and its last row bets', async ({ page, demo }) => {
+  await openBoards(page, demo, 41, '广东11选5', 'tsboard41');
+  const titles = ['任一中一', '第一球', '第二球', '第三球', '第四球', '第五球'];
+  const whole = async () => {
+    await expect(page.locator('.input-row .input-row-title')).toHaveText(titles);
+    for (const title of titles) await expect(row(page, title).locator('.input-cell')).toHaveCount(11);
+  };
+  await whole();
+  await page.screenshot({ path: shot('115-staged') });
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: '官方', exact: true }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText(/官方\s+广东11选5/);
+  await expect(page.locator('.ball-row button.ball').first()).toBeVisible();
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: '双面', exact: true }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText(/信用\s+广东11选5/);
+  await whole();
+  await chip(page, '10');
+  await cell(page, '任一中一', '01').click();
+  await cell(page, '第五球', '11').click();
+  await expect(bar(page)).toContainText('已选2注,共20元');
+  await confirmAndSee(page, demo, [line(1037, '01'), line(1063, ',,,,11')]);
+});
+
 test.describe('on a desktop', () => {
   test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
 

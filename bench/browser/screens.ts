@@ -483,6 +483,22 @@ async function main(): Promise<void> {
           usable: '.wn-list .wn-item',
           taps: [{ name: '近100期', selector: '.wn-tabs a:has-text("近100期")' }],
         },
+        // The two-sided board of the other families, and the switch back, which leaves the page as it came.
+        ...[
+          ['双面 重庆时时彩', 1],
+          ['双面 北京PK10', 1401],
+          ['双面 江苏快3', 1101],
+        ].map(([name, gameId]) => ({
+          name: String(name),
+          hash: `#/Bet/${gameId}`,
+          usable: '.ball-row button',
+          taps: [
+            { name: '玩法模式 menu', selector: '.bet-title' },
+            { name: '双面', selector: 'button.mode-tab:has-text("双面")' },
+            { name: '玩法模式 menu again', selector: '.bet-title' },
+            { name: '官方 (back)', selector: 'button.mode-tab:has-text("官方")' },
+          ],
+        })),
         {
           name: 'Bet page 11选5',
           hash: '#/Bet/41',

@@ -41,12 +41,30 @@ export function findMixin(name: string): ComponentOptions | null {
   return null;
 }
 
+// One fetch per component, shared by its first use and a fetch ahead of it; a failed one is asked for again.
+const componentLoads = new Map<string, Promise<Component>>();
+
+/** The code of the component of that file name, fetched once (null when the build has none). */
+export function loadSeamComponent(name: string): Promise<Component> | null {
+  const known = componentLoads.get(name);
+  if (known) return known;
+  const entry = Object.entries(componentModules).find(([path]) => fileOf(path) === name);
+  if (!entry) return null;
+  const loading = entry[1]().then(
+    (mod) => mod.default,
+    (err: unknown) => {
+      componentLoads.delete(name);
+      throw err;
+    },
+  );
+  componentLoads.set(name, loading);
+  return loading;
+}
+
 /** The component of that file name, loaded on first use, when the build has one. */
 export function findComponent(name: string): Component | null {
-  for (const [path, load] of Object.entries(componentModules)) {
-    if (fileOf(path) === name) return defineAsyncComponent(() => load().then((mod) => mod.default));
-  }
-  return null;
+  if (!Object.keys(componentModules).some((path) => fileOf(path) === name)) return null;
+  return defineAsyncComponent(() => loadSeamComponent(name)!);
 }
 
 // Inert stand-ins: the members the page reads, with the values a page without the feature has.
@@ -179,8 +197,6 @@ export function prefetchTwoSidedParts(categoryId: unknown): void {
   for (const mod of Object.values(boardFactories)) void whenIdle().then(() => mod.prefetchBoards?.(categoryId));
   if (twoSidedFetched) return;
   twoSidedFetched = true;
-  const parts = [seamComponents.InputBetTypeComponent, seamComponents.RoadTrendComponent]
-    .map((component) => (component as { __asyncLoader?: () => Promise<unknown> } | null)?.__asyncLoader)
-    .filter((load): load is () => Promise<unknown> => typeof load === 'function');
+  const parts = ['InputBetTypeComponent', 'RoadTrendComponent'].map((name) => () => loadSeamComponent(name) ?? Promise.resolve());
   void whenIdle().then(() => startInTurn(parts));
 }

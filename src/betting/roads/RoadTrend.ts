@@ -13,7 +13,7 @@ import {
 } from './Road';
 import type { RoadDotDecider } from './RoadDotDecider';
 import { logError } from '../../shell/logError';
-import { inSlices } from '@/shell/scheduling/afterPaint';
+import { inSlices, yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
 export const ROAD_TREND_ISSUES_PATH = '/api/LotteryGame/RoadTrendIssues';
 
@@ -182,6 +182,10 @@ export class RoadTrend {
         for (const road of this.jobs) road.push(record, info);
       }, 8, overtaken);
       if (!pushed) return false;
+      // The boards' markup in a task of its own, after the last slice of issues.
+      const pause = yieldIfScheduler();
+      if (pause) await pause;
+      if (overtaken()) return false;
       for (const road of this.jobs) road.buildDom();
       this.placed = this.issues.length;
     } finally {

@@ -269,3 +269,36 @@ describe('autoScroll', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('where the browser can break a task up', () => {
+  let release: () => void = () => {};
+  beforeEach(() => {
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: () => new Promise<void>((resolve) => (release = resolve)) };
+  });
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it('sets its game up and loads the trend in tasks after its mount, and ends with the roads drawn', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    expect(states(wrapper)).toEqual([]);
+    expect(init).not.toHaveBeenCalled();
+    for (let step = 0; step < 6 && boxText(wrapper, 'bigRoad') !== 'BigRoad_NUM_P0'; step++) {
+      release();
+      await flushPromises();
+    }
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(boxText(wrapper, 'bigRoad')).toBe('BigRoad_NUM_P0');
+    expect(states(wrapper)[0]).toBe(true);
+  });
+
+  it('gone before its first task, it holds no trend', async () => {
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    wrapper.unmount();
+    release();
+    await flushPromises();
+    release();
+    await flushPromises();
+    expect(init).not.toHaveBeenCalled();
+  });
+});

@@ -21,8 +21,27 @@ describe('cachedCellMarkup', () => {
     expect(new Set(seen)).toEqual(new Set([calls ? '[' + label + ']' : label]));
   });
 
-  it('gives a plain ball back as the sanitiser does', () => {
-    const ball = ballText('07');
-    expect(cachedCellMarkup(ball, (markup) => markup + '?')).toBe(sanitizeHtml(ball, { ownClasses: true }));
+  it.each([
+    ballText('07'),
+    '<span class="ball ball5">5</span>',
+    '<span class="ball pball14">14</span>',
+    '<i class="dice dice4"></i>',
+    '<i class="dice dice1"></i><i class="dice dice1"></i>',
+    '红<span class="ball">4</span>码',
+  ])('gives the boards\' own %s back as the sanitiser does, without asking it', (label) => {
+    const sanitize = vi.fn((markup: string) => markup + '?');
+    expect(cachedCellMarkup(label, sanitize)).toBe(sanitizeHtml(label, { ownClasses: true }));
+    expect(sanitize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    '<span class="ball" title="x">7</span>',
+    '<i class="dice" onclick="x()"></i>',
+    '<span class="Ball">7</span>',
+    '<span class="ball"><b>7</b></span>',
+    '<i class="dice">4</i>',
+  ])('asks the sanitiser for %s, which is no piece of the boards\' own', (label) => {
+    const sanitize = vi.fn((markup: string) => '[' + markup + ']');
+    expect(cachedCellMarkup(label, sanitize)).toBe('[' + label + ']');
   });
 });

@@ -11,12 +11,12 @@ export function ballText(label: string): string {
 /**
  * A cell label for `v-html`, through the given sanitiser. A board repeats a few dozen labels over
  * its cells and every redraw asks again: each label is sanitised once. A label without "<" holds no
- * element and is shown as it is, and so is a plain ball; one with a link or picture is sanitised each time, as what it keeps
- * depends on the line chosen.
+ * element and is shown as it is, and so is one made only of the boards' own balls and dice around plain
+ * text; one with a link or picture is sanitised each time, as what it keeps depends on the line chosen.
  */
 export function cachedCellMarkup(text: unknown, sanitize: (markup: string) => string): string {
   const value = String(text ?? '');
-  if (!value.includes('<') || PLAIN_BALL.test(value)) return value;
+  if (!value.includes('<') || OWN_PIECES.test(value)) return value;
   if (LINE_DEPENDENT.test(value)) return sanitize(value);
   let markup = cellMarkups.get(value);
   if (markup === undefined) {
@@ -27,8 +27,9 @@ export function cachedCellMarkup(text: unknown, sanitize: (markup: string) => st
   return markup;
 }
 
-// The ball of `ballText` around plain text: the sanitiser would give it back unchanged.
-const PLAIN_BALL = /^<span class="ball">[^<>&"']*<\/span>$/;
+// Plain text, balls (`<span class="ball ball5">5</span>`) and dice (`<i class="dice dice4"></i>`) with
+// plain class names: the sanitiser would give them back unchanged, and its first call on a board is dear.
+const OWN_PIECES = /^(?:[^<>&"']|<span class="[a-z0-9 -]+">[^<>&"']*<\/span>|<i class="[a-z0-9 -]+"><\/i>)+$/;
 const LINE_DEPENDENT = /<\s*\/?\s*(a|img|image)\b/i;
 const CELL_MARKUP_LIMIT = 2000;
 const cellMarkups = new Map<string, string>();
