@@ -120,3 +120,37 @@ test('the game menu and 说明 tapped before the page has made its dialogs open 
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '设置' })).toBeVisible();
 });
+
+test('road boards drawn a frame each end whole: the last, scrolled to, shows its rows at their height', async ({ page, demo }) => {
+  await open(page, demo);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  await page.locator('.dh-toggles .dh-toggle').nth(1).click();
+  await page.getByRole('menuitem', { name: '龙虎路珠' }).click();
+  const boards = page.locator('.road-board');
+  await expect(boards).toHaveCount(10);
+  await expect.poll(() => page.locator('.road-table tbody').evaluateAll((bodies) => bodies.every((b) => b.children.length > 0))).toBe(true);
+  const last = boards.last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  // Its rows laid out as drawn (19 px a row), the heading above them, and its dots in their cells.
+  const board = await last.evaluate((el) => {
+    const rows = el.querySelectorAll('.road-table tr').length;
+    const strip = el.querySelector<HTMLElement>('.road-strip')!.getBoundingClientRect().height;
+    const heading = el.querySelector<HTMLElement>('.road-heading')!.getBoundingClientRect().height;
+    const marks = [...el.querySelectorAll('.road-table td')].filter((td) => td.textContent?.trim()).length;
+    return { rows, strip, heading, marks };
+  });
+  expect(board.rows).toBeGreaterThan(0);
+  expect(Math.abs(board.strip - (board.rows * 19 + 1))).toBeLessThanOrEqual(2);
+  expect(board.heading).toBeGreaterThan(10);
+  expect(board.marks).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/e2e/draw-history-staged-roads-last.png' });
+
+  // Back to the trend: the grid's rows are as they were, in order, newest first.
+  await page.locator('.dh-toggles .dh-toggle').nth(1).click();
+  await page.getByRole('menuitem', { name: '走势图' }).click();
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  const serials = await page.locator('.dh-issues .dh-serial').allTextContents();
+  expect([...serials].sort().reverse()).toEqual(serials);
+  await expect(page.locator('#history_tbody td.tableBall')).toHaveCount(30);
+});

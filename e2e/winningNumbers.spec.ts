@@ -190,3 +190,28 @@ test('the list drawn a screenful first ends whole and in order, also when the pe
   await expect(rows(page).nth(60).locator('.wn-detail').first()).toHaveText(/^总和 \d+\/(大|小)\/(单|双)$/);
   await page.screenshot({ path: 'test-results/e2e/winning-numbers-staged-100.png' });
 });
+
+test('draws below the screen, skipped until scrolled near, come in whole at the end of 100', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto(demo.appUrl + '/main.html#/WinningNumbers/2');
+  await expect(rows(page)).toHaveCount(30);
+  await page.getByRole('tab', { name: '近100期' }).click();
+  await expect(rows(page)).toHaveCount(100);
+  const last = rows(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  // Laid out whole: its balls drawn, and the box holds its last line of facts instead of a height held for it.
+  const laid = await last.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const line = [...el.querySelectorAll('.wn-detail')].pop()!.getBoundingClientRect();
+    const ball = el.querySelector('.ball')!.getBoundingClientRect();
+    return { fits: line.bottom <= box.bottom && line.bottom >= box.bottom - 16, ball: ball.height };
+  });
+  expect(laid).toEqual({ fits: true, ball: 26 });
+  await expect(last.locator('.ball')).toHaveCount(5);
+  await expect(last.locator('.wn-detail').nth(1)).toHaveText(/^前三 \S+\/中三 \S+\/后三 \S+$/);
+  // The page ends at the last draw: nothing held below it.
+  const gap = await page.evaluate(() => document.scrollingElement!.scrollHeight - document.querySelector('.wn-list')!.getBoundingClientRect().bottom - scrollY);
+  expect(gap).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/e2e/winning-numbers-last-of-100.png' });
+});

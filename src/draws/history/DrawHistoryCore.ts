@@ -189,7 +189,10 @@ export const DrawHistoryCore: DrawPageMixin = {
         this.clearFamily(Number(reply?.categoryId) || 0);
         return;
       }
-      // The records are read in a task of their own where the browser allows, before the page shows them.
+      // The records are read in a task of their own where the browser allows, apart from the reply's
+      // own handling and before the page shows them.
+      await yieldWhereCheap();
+      if (gameId !== this.selectedGame || this.pageGone) return;
       const records: IssueRecord[] = this.readIssueRecords(family.name);
       await yieldWhereCheap();
       if (gameId !== this.selectedGame || this.pageGone) return;

@@ -13,6 +13,7 @@ import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
 import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
 import { RedrawScope } from '@/betting/page/RedrawScope';
+import { GridBody } from './gridBody';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 
 // The road boards and the engine that builds them, and the 长龙排行 list, come in chunks of their
@@ -221,6 +222,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   created() {
     this.trendLines = new TrendLineGroup();
+    this.gridRows = new GridBody();
     this.gridWidthKept = null;
     this.resizeFrame = 0;
     this.rowBands = null as RowBands | null;
@@ -235,6 +237,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     this.pageGone = true;
     if (this.resizeFrame) cancelAnimationFrame(this.resizeFrame);
     this.trendLines?.detach();
+    this.gridRows?.clear();
   },
   watch: {
     categoryName() {
@@ -251,6 +254,13 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     showLine() {
       this.checkLineDisplay();
     },
+    // The grid's rows follow the staged rows once the view has drawn the rest of the change.
+    StagedRows: {
+      flush: 'post',
+      handler(this: any) {
+        this.showGridRows();
+      },
+    },
     TrendRowInputs: {
       immediate: true,
       handler(this: any, inputs: { records: IssueRecord[]; ctx: TrendRowContext }) {
@@ -259,6 +269,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
   },
   async mounted() {
+    this.showGridRows();
     void this.prepareLaterTaps();
     try {
       this.gameMenus = (await drawHistoryServices.getGameMenus()) ?? {};
@@ -297,6 +308,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       if (last && Object.keys(style).every((k) => last[k] === style[k]) && Object.keys(last).length === Object.keys(style).length) return last;
       kept[name] = style;
       return style;
+    },
+    showGridRows() {
+      if (!this.pageGone) this.gridRows?.sync(this.$refs.gridBody as HTMLElement | undefined ?? null, this.StagedRows as TrendRow[]);
     },
     TodayStatisticsClass(row: number, col: number): string {
       return this.lastIssueStatistic ? todayStatisticsClass(this.TodayStatisticMiss, this.highlightMiss.Setting, row, col) : '';
