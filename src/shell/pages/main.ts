@@ -3,6 +3,7 @@ import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
 import { warmTextShaping } from '@/shell/layout/warmTextShaping';
+import { registerRootModules } from '@/shell/mainapp/rootModules';
 
 // The root component carries the id "app" itself, so it takes the place of the page's element.
 const placeholder = document.getElementById('app');
@@ -23,8 +24,14 @@ void yieldToMain()
     return yieldToMain();
   })
   .then(async () => {
-    const { app, mountable } = await buildMainApp(LastUrlRedirect);
+    const { app, store, mountable } = await buildMainApp(LastUrlRedirect);
     // Mounted once the first route is known: the request set-up leaves failures alone on the offline
-    // and IP pages, and the root's first requests must already see which page they are on.
-    void mountable.finally(() => app.mount(mountPoint));
+    // and IP pages, and the root's first requests must already see which page they are on. The
+    // root's store modules are registered in the task before.
+    void mountable
+      .finally(() => {
+        registerRootModules(store);
+        return yieldToMain();
+      })
+      .finally(() => app.mount(mountPoint));
   });
