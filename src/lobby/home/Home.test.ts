@@ -173,3 +173,29 @@ describe('video', () => {
     expect(warning.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);
   });
 });
+
+describe('staged drawing', () => {
+  it('draws the lotteries first, the functions a task later and the outside games after them, and ends whole', async () => {
+    // A browser that can break tasks up: each stage waits for a task the test lets run.
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    try {
+      const { wrapper } = mountHome();
+      const sections = ['.games-box', '.functions-box', '.external-box', '.home-banner'];
+      const drawn = () => sections.filter((s) => wrapper.find(s).exists()).join(' ');
+      await flushPromises();
+      const seen = [drawn()];
+      for (let step = 0; step < 20 && seen[seen.length - 1] !== sections.join(' '); step++) {
+        for (const run of tasks.splice(0)) run();
+        await flushPromises();
+        if (drawn() !== seen[seen.length - 1]) seen.push(drawn());
+      }
+      expect(seen).toEqual(['.games-box', '.games-box .functions-box', sections.join(' ')]);
+      expect(wrapper.findAll('.function-tile')).toHaveLength(6);
+      expect(wrapper.findAll('.external-tile').map((t) => t.text())).toContain('优质影音Movie&Video');
+      wrapper.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,20 +1,39 @@
 import './baseFont.css';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
+const SAMPLE = '首页 ¥1.0 Aa';
+
+/**
+ * The sizes the main page's first screens set their text in, a few a task: the browser looks fonts
+ * up for each size of its own, and a first layout meeting a dozen sizes looks them all up in one go.
+ */
+export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14, 15], [16, 10, 11, 12], [17, 18, 20, 22]];
+
 /**
  * Lays out a few hidden characters in the page's font, Chinese, Latin and figures, normal and then
- * bold, and takes them away again: the browser then finds and opens its fonts in small tasks of
- * their own (after one for the page's first style pass), not in the first layout of the screen,
- * which is long enough already.
+ * bold, then at each group of `sizes` in both weights, and takes them away again: the browser then
+ * finds and opens its fonts in small tasks of their own (after one for the page's first style
+ * pass), not in the first layout of the screen, which is long enough already.
  */
-export async function warmTextShaping(doc: Document = document): Promise<void> {
+export async function warmTextShaping(doc: Document = document, sizes: readonly (readonly number[])[] = []): Promise<void> {
   void doc.body.offsetWidth;
-  for (const weight of ['normal', 'bold']) {
+  const steps: { weight: string; size?: number }[][] = [
+    [{ weight: 'normal' }],
+    [{ weight: 'bold' }],
+    ...sizes.map((group) => group.flatMap((size) => [{ weight: 'normal', size }, { weight: 'bold', size }])),
+  ];
+  for (const lines of steps) {
     await yieldToMain();
     const probe = doc.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:strict;width:0;height:0;overflow:hidden;white-space:nowrap;font-weight:${weight}`;
-    probe.textContent = '首页 ¥1.0 Aa';
+    probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:strict;width:0;height:0;overflow:hidden;white-space:nowrap';
+    for (const { weight, size } of lines) {
+      const line = doc.createElement('span');
+      line.style.fontWeight = weight;
+      if (size) line.style.fontSize = `${size}px`;
+      line.textContent = SAMPLE;
+      probe.appendChild(line);
+    }
     doc.body.appendChild(probe);
     void probe.scrollWidth;
     probe.remove();

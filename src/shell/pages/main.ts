@@ -2,7 +2,8 @@ import { ShellSetup } from '@/shell/launcher/ShellSetup';
 import { LastUrlRedirect } from '@/shell/launcher/LastUrlRedirect';
 import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
-import { warmTextShaping } from '@/shell/layout/warmTextShaping';
+import { FIRST_SCREEN_SIZES, warmTextShaping } from '@/shell/layout/warmTextShaping';
+import { registerRootModules } from '@/shell/mainapp/rootModules';
 
 // The root component carries the id "app" itself, so it takes the place of the page's element.
 const placeholder = document.getElementById('app');
@@ -15,7 +16,7 @@ else document.body.prepend(mountPoint);
 // follows in a task of its own, and the app is built in the tasks after that.
 void yieldToMain()
   // The page's first style pass and the opening of its fonts, apart from the screen's first layout.
-  .then(() => warmTextShaping())
+  .then(() => warmTextShaping(document, FIRST_SCREEN_SIZES))
   .then(yieldToMain)
   .then(() => {
     // The same phone-shell set-up as the start page, without its start-up chain.
@@ -23,8 +24,14 @@ void yieldToMain()
     return yieldToMain();
   })
   .then(async () => {
-    const { app, mountable } = await buildMainApp(LastUrlRedirect);
+    const { app, store, mountable } = await buildMainApp(LastUrlRedirect);
     // Mounted once the first route is known: the request set-up leaves failures alone on the offline
-    // and IP pages, and the root's first requests must already see which page they are on.
-    void mountable.finally(() => app.mount(mountPoint));
+    // and IP pages, and the root's first requests must already see which page they are on. The
+    // root's store modules are registered in the task before.
+    void mountable
+      .finally(() => {
+        registerRootModules(store);
+        return yieldToMain();
+      })
+      .finally(() => app.mount(mountPoint));
   });

@@ -9,10 +9,16 @@ import { warmTextShaping } from '@/shell/layout/warmTextShaping';
 
 startTelemetryLoader(screenViewName('ZV', 'Start'));
 const launcher = new Launcher();
-ShellSetup({
-  beforeMount: () => {
-    launcher.start().catch((err) => logError(err, 'start-up failed'));
-  },
-});
-// The fonts are opened in a task of their own while the line-test screen's code loads.
-void yieldToMain().then(() => warmTextShaping());
+// The page's first task is the evaluation of its modules: the shell set-up and the launcher's start
+// follow in a task of its own, and the fonts are opened in one after that while the line-test
+// screen's code loads.
+void yieldToMain()
+  .then(() => {
+    ShellSetup({
+      beforeMount: () => {
+        launcher.start().catch((err) => logError(err, 'start-up failed'));
+      },
+    });
+    return yieldToMain();
+  })
+  .then(() => warmTextShaping());
