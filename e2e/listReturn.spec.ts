@@ -137,6 +137,7 @@ test('投注纪录 drawn whole: the list keeps its height as its rows come into 
     await page.goto(demo.appUrl + '/main.html#/BetRecord');
     const cards = page.locator('.bet-record .lottery-card');
     const list = page.locator('.bet-record .record-scroll');
+    await expect(cards).toHaveCount(100);
     await loadPages(page, demo, list, '/api/BetRecord/Search', 3);
     await expect(cards).toHaveCount(230);
     await page.waitForTimeout(300);
