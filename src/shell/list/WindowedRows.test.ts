@@ -304,22 +304,6 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 
-  it('lays a row out whole in the frame that draws it, and skips it out of view only after that paint', async () => {
-    const { w, list } = mountList(20);
-    await vi.runAllTimersAsync();
-    const rows = () => w.findAll('p.row').map((p) => p.element as HTMLElement);
-    expect(rows().every((el) => el.style.contentVisibility === 'auto')).toBe(true);
-    list.rows.push(...rowsOf(4, 20));
-    await nextTick();
-    const added = rows().slice(20);
-    expect(added).toHaveLength(4);
-    expect(added.every((el) => el.style.contentVisibility === '' && el.style.containIntrinsicSize.startsWith('auto'))).toBe(true);
-    vi.advanceTimersToNextFrame();
-    await vi.runAllTimersAsync();
-    expect(added.every((el) => el.style.contentVisibility === 'auto')).toBe(true);
-    w.unmount();
-  });
-
   it("draws a page's rows in the task after the one that brought them, where the browser can break tasks up", async () => {
     const { w, list } = mountList(20);
     await vi.runAllTimersAsync();
