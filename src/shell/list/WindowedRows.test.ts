@@ -304,6 +304,42 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 
+  it("draws a page's rows in the task after the one that brought them, where the browser can break tasks up", async () => {
+    const { w, list } = mountList(20);
+    await vi.runAllTimersAsync();
+    let resume = () => {};
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((ok) => (resume = ok)) });
+    list.rows.push(...rowsOf(4, 20));
+    await nextTick();
+    expect(drawn(w)).toHaveLength(20);
+    resume();
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(24);
+    expect(w.find('p.row[data-i="23"]').text()).toBe('第23行');
+    w.unmount();
+  });
+
+  // The browser adds a row's padding and border to its held size: the size held is the content's.
+  it.each([
+    ['no padding', '', 50],
+    ['padding', 'padding: 8px 12px', 34],
+    ['padding and border', 'padding: 8px 12px; border: 1px solid #eee', 32],
+  ])('holds a row skipped out of view at its height as drawn (%s)', async (_name, style, held) => {
+    const list = reactive({ rows: rowsOf(20) });
+    const PaddedHost = defineComponent({
+      render: () =>
+        h('div', { class: 'scroller' }, [
+          h(WindowedRows, { rows: list.rows, estimate: ROW }, { default: ({ row }: { row: string }) => h('p', { class: 'row', style }, row) }),
+        ]),
+    });
+    const w = mount(PaddedHost, { attachTo: document.body });
+    await vi.runAllTimersAsync();
+    const rows = w.findAll('p.row').map((p) => p.element as HTMLElement);
+    expect(rows).toHaveLength(20);
+    expect(new Set(rows.map((el) => el.style.containIntrinsicSize))).toEqual(new Set([`auto ${held}px`]));
+    w.unmount();
+  });
+
   it('adds one step a frame while a list grows, however often it is scrolled meanwhile', async () => {
     const { w } = mountList(100);
     await nextTick();
