@@ -285,3 +285,47 @@ test('七星彩: the Bet page shows the game\'s draws and clock but offers nothi
   expect(errors).toEqual([]);
   expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toEqual([]);
 });
+
+// Two-sided cells whose bet types no regular picker holds are paid at their draw too.
+test.describe('two-sided boards', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
+  for (const c of [
+    // 过关 红大 (45 in 216) at 10 × 1元: 216 / 45 × (97.5 + 2) / 100 × 10 = 47.76; 5 5 6 is a pair with a big sum.
+    { family: '快3 过关', gameId: 1101, game: '江苏快3', tab: '两面盘', row: '过关', cell: '红大', code: 4113, draw: '5,5,6', prize: '47.76' },
+    // 全八中一 05 (2 in 5): 5 / 2 × 99.5 / 100 × 10 = 24.875.
+    { family: '快乐十分 全八中一', gameId: 1901, game: '广东快乐十分', tab: '全八中一', row: '全八中一', cell: '05', code: 9114, draw: '01,02,03,04,06,07,08,05', prize: '24.875' },
+  ]) {
+    test(`${c.family}: a two-sided bet is charged, shows in 投注纪录 and the winning draw pays it`, async ({ page, demo }) => {
+      const loginId = `famts${c.gameId}`;
+      await playerWithWallet(demo, loginId, 5000);
+      const offset = await keepOpen(demo, c.gameId);
+      await seedStorage(page, await phoneStorage(demo, loginId));
+      await page.goto(demo.appUrl + '/main.html#/Bet/' + c.gameId);
+      const title = page.locator('.bet-title-text');
+      await expect(title).toContainText(c.game);
+      if (!/信用/.test((await title.textContent()) ?? '')) {
+        await page.locator('.bet-title').click();
+        await page.getByRole('button', { name: '双面', exact: true }).click();
+      }
+      await expect(title).toHaveText(new RegExp('信用\\s+' + c.game));
+      await page.getByRole('button', { name: '快选金额' }).click();
+      await page.locator('.chip-list').getByRole('button', { name: '10', exact: true }).click();
+      await page.getByRole('tab', { name: c.tab }).click();
+      const row = page.locator('.input-row').filter({ has: page.locator('.input-row-title', { hasText: new RegExp('^' + c.row + '$') }) });
+      await row.locator('.input-cell').filter({ has: page.locator('.input-cell-text', { hasText: new RegExp('^' + c.cell + '$') }) }).click();
+      await expect(page.locator('.bb-totals')).toContainText('已选1注,共10元');
+      await page.getByRole('button', { name: /马上投注/ }).click();
+      await expect(page.getByText('投注成功')).toBeVisible();
+      const order = (await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm').pop()!.body;
+      expect(order.Bets).toEqual([{ BetTypeCode: c.code, Number: c.cell, IsCompressed: false, Unit: 1, Multiple: 10, ReturnRate: 0 }]);
+      expect(await serverWallet(demo, loginId)).toBe(4990);
+
+      const cards = await openRecords(page);
+      await expect(cards.first()).toContainText(c.game);
+      await drawAndSee(page, demo, c.gameId, order.SerialNumber, c.draw, offset, '中奖');
+      await expect(page.locator('.record-card').first()).toContainText(c.prize);
+      await page.screenshot({ path: shot(`${c.gameId}-twosided-won`) });
+      expect(await serverWallet(demo, loginId)).toBeCloseTo(4990 + Number(c.prize), 3);
+    });
+  }
+});
