@@ -102,12 +102,14 @@ const CASES: FamilyCase[] = [
   { family: 'PK10', gameId: 1401, game: '北京PK10', menu: ['猜冠军', '复式'], rows: [['03', '07']], count: 2, lose: '01,02,03,04,05,06,07,08,09,10' },
   // 冠亚和值 3 (one in 45): (97.5 + 2) × 45 / 100 × 2 = 89.55.
   { family: 'PK10 冠亚和值', gameId: 1401, game: '北京PK10', menu: ['冠亚和值', '和值'], rows: [['03']], count: 1, win: { draw: '02,01,03,04,05,06,07,08,09,10', prize: '89.55' } },
-  { family: '快乐十分', gameId: 1901, game: '广东快乐十分', menu: ['定位胆', '定位胆'], rows: [['05']], count: 1 },
-  { family: '幸运28', gameId: 2101, game: '幸运28', menu: ['特码', '特码'], rows: [['14']], count: 1 },
+  // 定位胆 05 on the first place (one in 20): (97.5 + 2) × 20 / 100 × 2 = 39.8.
+  { family: '快乐十分', gameId: 1901, game: '广东快乐十分', menu: ['定位胆', '定位胆'], rows: [['05']], count: 1, win: { draw: '05,01,02,03,04,06,07,08', prize: '39.8' } },
+  // 特码 14 (75 of the 1000 draws sum to 14): (97.5 + 2) × 1000 / 75 / 100 × 2 = 26.533.
+  { family: '幸运28', gameId: 2101, game: '幸运28', menu: ['特码', '特码'], rows: [['14']], count: 1, win: { draw: '5,4,5', prize: '26.533' } },
   // 3D 直选 (one in 1000): (97.5 + 2) × 1000 / 100 × 2 = 1990.
   { family: '福彩3D', gameId: 701, game: '福彩3D', menu: ['三星', '直选复式'], rows: [['1'], ['2'], ['3']], count: 1, win: { draw: '1,2,3', prize: '1990' } },
   { family: '快乐3D', gameId: 2401, game: '快乐3D', menu: ['三星', '直选复式'], rows: [['4'], ['5'], ['6']], count: 1 },
-  { family: '排列三/五', gameId: 901, game: '排列三/五', menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], count: 1 },
+  { family: '排列三/五', gameId: 901, game: '排列三/五', menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], count: 1, lose: '9,8,7,8,9' },
   // 任选2 (190 in 3160): (97.5 + 2) × 3160 / 190 / 100 × 2 = 33.096.
   { family: '快乐8', gameId: 1701, game: '北京快乐8', menu: ['任选', '任选2'], rows: [['01', '02']], count: 1, win: { draw: Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')).join(','), prize: '33.096' } },
 ];
@@ -252,3 +254,78 @@ for (const [variant, userAgent] of [
     }
   });
 }
+
+// 七星彩 takes no bets in the client: its Bet page is the draw head alone, with no picker, no bottom bar
+// and no mode to switch to, and nothing on it fails.
+test('七星彩: the Bet page shows the game\'s draws and clock but offers nothing to bet on', async ({ page, demo }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await keepOpen(demo, 2801);
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/2801');
+  await expect(page.locator('.bet-title-text')).toHaveText(/^\s*七星彩$/);
+  await expect(page.locator('.last-issue .ln-ball')).toHaveCount(4);
+  await expect(page.locator('.bet-title')).toContainText(/\d\d:\d\d:\d\d/);
+  await page.locator('.history-toggle').click();
+  await expect(page.locator('.history-row').first().locator('.ln-ball')).toHaveCount(4);
+  await expect(page.getByRole('link', { name: '更多开奖' })).toBeVisible();
+  // 七星彩 has no draw-history page.
+  await expect(page.getByRole('link', { name: '走势分析' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '玩法', exact: true })).toHaveCount(0);
+  await expect(page.locator('#dynamicBetArea')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /马上投注/ })).toHaveCount(0);
+  await page.screenshot({ path: shot('2801') });
+  await expectAccessible(page);
+  // The game menu opens with no mode to choose.
+  await page.locator('.bet-title').click();
+  await expect(page.locator('.mode-tab')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  expect((await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm')).toEqual([]);
+});
+
+// Two-sided cells whose bet types no regular picker holds are paid at their draw too.
+test.describe('two-sided boards', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
+  for (const c of [
+    // 过关 红大 (45 in 216) at 10 × 1元: 216 / 45 × (97.5 + 2) / 100 × 10 = 47.76; 5 5 6 is a pair with a big sum.
+    { family: '快3 过关', gameId: 1101, game: '江苏快3', tab: '两面盘', row: '过关', cell: '红大', code: 4113, draw: '5,5,6', prize: '47.76' },
+    // 全八中一 05 (2 in 5): 5 / 2 × 99.5 / 100 × 10 = 24.875.
+    { family: '快乐十分 全八中一', gameId: 1901, game: '广东快乐十分', tab: '全八中一', row: '全八中一', cell: '05', code: 9114, draw: '01,02,03,04,06,07,08,05', prize: '24.875' },
+  ]) {
+    test(`${c.family}: a two-sided bet is charged, shows in 投注纪录 and the winning draw pays it`, async ({ page, demo }) => {
+      const loginId = `famts${c.gameId}`;
+      await playerWithWallet(demo, loginId, 5000);
+      const offset = await keepOpen(demo, c.gameId);
+      await seedStorage(page, await phoneStorage(demo, loginId));
+      await page.goto(demo.appUrl + '/main.html#/Bet/' + c.gameId);
+      const title = page.locator('.bet-title-text');
+      await expect(title).toContainText(c.game);
+      if (!/信用/.test((await title.textContent()) ?? '')) {
+        await page.locator('.bet-title').click();
+        await page.getByRole('button', { name: '双面', exact: true }).click();
+      }
+      await expect(title).toHaveText(new RegExp('信用\\s+' + c.game));
+      await page.getByRole('button', { name: '快选金额' }).click();
+      await page.locator('.chip-list').getByRole('button', { name: '10', exact: true }).click();
+      await page.getByRole('tab', { name: c.tab }).click();
+      const row = page.locator('.input-row').filter({ has: page.locator('.input-row-title', { hasText: new RegExp('^' + c.row + '$') }) });
+      await row.locator('.input-cell').filter({ has: page.locator('.input-cell-text', { hasText: new RegExp('^' + c.cell + '$') }) }).click();
+      await expect(page.locator('.bb-totals')).toContainText('已选1注,共10元');
+      await page.getByRole('button', { name: /马上投注/ }).click();
+      await expect(page.getByText('投注成功')).toBeVisible();
+      const order = (await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm').pop()!.body;
+      expect(order.Bets).toEqual([{ BetTypeCode: c.code, Number: c.cell, IsCompressed: false, Unit: 1, Multiple: 10, ReturnRate: 0 }]);
+      expect(await serverWallet(demo, loginId)).toBe(4990);
+
+      const cards = await openRecords(page);
+      await expect(cards.first()).toContainText(c.game);
+      await drawAndSee(page, demo, c.gameId, order.SerialNumber, c.draw, offset, '中奖');
+      await expect(page.locator('.record-card').first()).toContainText(c.prize);
+      await page.screenshot({ path: shot(`${c.gameId}-twosided-won`) });
+      expect(await serverWallet(demo, loginId)).toBeCloseTo(4990 + Number(c.prize), 3);
+    });
+  }
+});

@@ -361,6 +361,35 @@ const LUCKY28_CELLS: Record<string, (value: string, d: readonly number[]) => boo
   LUCKY28SePo: (value, d) => LUCKY28_COLOURS[value]?.includes(sum(d)) ?? false,
 };
 
+/** 快3's colour of a throw: 红 when two dice match without a triple, 黑 when all three differ. */
+function kuai3Colour(d: readonly number[]): '红' | '黑' | null {
+  const kinds = new Set(d).size;
+  return kinds === 2 ? '红' : kinds === 3 ? '黑' : null;
+}
+const KUAI3_SHAPES: Record<string, string> = { 大: 'Big', 小: 'Small', 单: 'Odd', 双: 'Even' };
+
+/**
+ * Two-sided cells of bet types no board of the family's regular play types holds: the award a cell's
+ * value wins on the draw (its key), or null when the draw loses it.
+ */
+const BOARDLESS_CELLS: Record<string, (value: string, d: readonly number[], keys: string[]) => string | null> = {
+  // 快3 红码 / 黑码.
+  RedBlack: (value, d) => (kuai3Colour(d) === value ? (value === '红' ? 'Red' : 'Black') : null),
+  // 快3 过关: the colour, then size (11 to 18 big) or parity of the sum.
+  GuoGuan: (value, d) => {
+    const [colour, shape] = [...value];
+    if (kuai3Colour(d) !== colour || !KUAI3_SHAPES[shape] || !shapeHolds(shape, sum(d), 11)) return null;
+    return 'GuoGuan' + (colour === '红' ? 'Red' : 'Black') + KUAI3_SHAPES[shape];
+  },
+  // PK10 冠亚组合 "03 07": the two numbers fill the first two places, in either order.
+  ArbitraryPositionForF2StarD2: (value, d, keys) => {
+    const picks = value.split(/[ ,-]/).filter(Boolean).map(Number);
+    return picks.length === 2 && picks.includes(d[0]) && picks.includes(d[1]) && d[0] !== d[1] ? keys[0] : null;
+  },
+  // 快乐十分 全八中一: the number is among the eight drawn.
+  GuessMatchNumber: (value, d, keys) => (d.includes(Number(value)) ? keys[0] : null),
+};
+
 const cardPointWin: Win = (p, d) => {
   const point = p.places.reduce((total, place) => total + d[place], 0) % 10 || 10;
   return optionsWin((value) => (/^\d+$/.test(value) ? Number(value) === point : shapeHolds(value, point, 6)))(p, d);
@@ -519,7 +548,8 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
   const prizeArgs = { floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit };
   const draw = digitsOf(winningNumber);
   if (twoSided && fiveDigits && draw.length === 5) {
-    const cell = read ? boardCellPayout(categoryId, line, infos, read.betTypeId, prizeArgs, draw) : null;
+    // A value no cell of the member's board holds (前三 "豹子") is read as the play type of its code below.
+    const cell = read ? boardCellPayout(categoryId, line, infos, read.betTypeId, prizeArgs, draw, null) : null;
     if (cell !== null) return cell;
     // A five-digit two-sided line is charged as one bet: a cell of a bound play type (龙虎和万千 "龙") is
     // read as that play type; a line that is not one bet names no outcome, and loses.
@@ -562,7 +592,7 @@ function boardCellOf(categoryId: number, line: OrderLine, infos: Record<string, 
 }
 
 /** A five-digit board cell: its member's own option rule, as the engine's board range reads it. */
-function boardCellPayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, betTypeId: string, prizeArgs: PrizeArgs & { unit: number }, draw: number[]): number | null {
+function boardCellPayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, betTypeId: string, prizeArgs: PrizeArgs & { unit: number }, draw: number[], noCell: 0 | null = 0): number | null {
   const family = familyObjectOf(categoryId, infos)!;
   const entry = family.betTypeDatas[betTypeId];
   const board = Object.entries(family.memberBetTypes ?? {}).find(([, members]) => members.includes(betTypeId))?.[0];
@@ -574,7 +604,7 @@ function boardCellPayout(categoryId: number, line: OrderLine, infos: Record<stri
   const value = String(plainNumberOf(line));
   const cell = (playType.numbers as { betTypeId?: string; value: string; award?: { prize?: number } }[][]).flat().find((b) => b.betTypeId === betTypeId && String(b.value) === value);
   // A value no cell of the board holds names no outcome.
-  if (!cell) return 0;
+  if (!cell) return noCell;
   const places = entry?.position ? entry.position.split(',').map((p) => Number(p) - 1) : [];
   const refundAt = tieRefundAwardOf(betTypeId);
   const refundKey = refundAt === null ? undefined : Object.keys(entry?.awards ?? {})[refundAt];
@@ -593,6 +623,12 @@ function engineBoardCellPayout(categoryId: number, line: OrderLine, infos: Recor
   const board = Object.entries(family.memberBetTypes ?? {}).find(([, members]) => members.includes(betTypeId))?.[0];
   const value = String(plainNumberOf(line));
   const lucky28 = familyNameOf(categoryId) === 'Lucky28' ? LUCKY28_CELLS[betTypeId.replace(/_B$/, '')] : undefined;
+  const boardless = BOARDLESS_CELLS[betTypeId];
+  if (!board && boardless && entry) {
+    const awards = mergeAwards(entry.awards, (infos as Record<string, BetTypeInfo>)[String(entry.code)]);
+    const key = boardless(value, draw, Object.keys(awards));
+    return key && awards[key] ? calculateAwardPrize(awards[key], prizeArgs) : 0;
+  }
   if (!board && lucky28 && entry) {
     // A member no board of the family holds (the two-sided 波色 and 混合): priced from its own awards.
     const awards = mergeAwards(entry.awards, (infos as Record<string, BetTypeInfo>)[String(entry.code)]);
