@@ -198,3 +198,22 @@ test.describe('on a 320 px phone', () => {
     await page.screenshot({ path: shot('narrow') });
   });
 });
+
+test('entered from Home, the page ends fully drawn: chart, sides, bottom bar and every sound element, and a side is picked at once', async ({ page, demo }) => {
+  await control(demo, '/api/__demo/account/user', { loginId: 'demo01', walletAmount: 5000 });
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  // The sound switches are read as the page mounts: the start-up's answer with them comes first.
+  const alerts = page.waitForResponse((r) => r.url().includes('/api/AccountCenter/GetAlertInfo'));
+  await page.goto(demo.appUrl + '/main.html#/');
+  await expect(page.locator('.nav_bottom')).toBeVisible();
+  await alerts;
+  await page.evaluate((id) => (location.hash = '#/Predict/' + id), GAME);
+  await expect(page.locator('.predict-title-text')).toHaveText('比特币涨跌');
+  await page.getByRole('button', { name: /上涨/ }).click();
+  await expect(page.getByRole('button', { name: /上涨/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chart(page)).toHaveAttribute('data-candles', '60');
+  await expect(page.locator('.predict-bottom')).toContainText('已选 1 注');
+  // The countdown's, the award notice's, the draw's opening and its eleven spoken numbers.
+  await expect(page.locator('.bet-sound audio')).toHaveCount(14);
+  await page.screenshot({ path: shot('entered') });
+});

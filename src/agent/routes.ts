@@ -1,10 +1,23 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { yieldToMain } from '@/shell/scheduling/afterPaint';
+
+/**
+ * The team overview: its code, then its figures' texts laid out hidden in a task of their own, then
+ * the mount in the next, whose first layout finds them shaped.
+ */
+async function overviewAfterWarmup() {
+  const [page, warmup] = await Promise.all([import('./overview/TrendChartStatistics.vue'), import('./overview/overviewWarmup')]);
+  await yieldToMain();
+  warmup.warmOverviewText();
+  await yieldToMain();
+  return page;
+}
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const agentRoutes: RouteRecordRaw[] = [
   { path: '/DownloadCenter', name: 'DownloadCenter', component: () => import('./download/DownloadCenter.vue') },
   { path: '/Player', name: 'Player', component: () => import('./team/Player.vue') },
-  { path: '/TrendChartStatistics', name: 'TrendChartStatistics', component: () => import('./overview/TrendChartStatistics.vue') },
+  { path: '/TrendChartStatistics', name: 'TrendChartStatistics', component: overviewAfterWarmup },
   { path: '/CreatePlayer', name: 'CreatePlayer', component: () => import('./createplayer/CreatePlayer.vue') },
   { path: '/RegisterLink', name: 'RegisterLink', component: () => import('./registerlink/RegisterLink.vue') },
   { path: '/DailyPayManagement', name: 'DailyPayManagement', component: () => import('./dailypay/DailyPayManagement.vue') },

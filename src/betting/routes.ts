@@ -45,7 +45,14 @@ export const bettingRoutes: RouteRecordRaw[] = [
   // The long streaks of many games, bet on together in one order.
   { path: '/ComboBet', name: 'ComboBet', component: () => import('@/betting/combobet/ComboBet.vue') },
   // The up/down game; the id is the game id.
-  { path: '/Predict/:id', name: 'Predict', component: pageAfterItsCode(() => import('@/betting/predict/Predict.vue')) },
+  {
+    path: '/Predict/:id',
+    name: 'Predict',
+    component: pageInParts(
+      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/sound/PageVisibilityMixin'), () => import('@/betting/roads/RoadTrendManager')],
+      () => import('@/betting/predict/Predict.vue'),
+    ),
+  },
 ];
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */

@@ -1,10 +1,24 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { pageInParts } from '@/betting/routes';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const chatRoutes: RouteRecordRaw[] = [
   { path: '/Announcement', name: 'Announcement', component: () => import('@/chat/announcements/Annoucement.vue') },
   // The lobby holds its own bottom bar; the room windows cover the whole screen without it.
-  { path: '/Chat', name: 'Chat', component: () => import('@/chat/page/ChatPage.vue') },
+  {
+    path: '/Chat',
+    name: 'Chat',
+    component: pageInParts(
+      [
+        () => import('@/chat/page/EmojiPickerMixin'),
+        () => import('@/shell/safety/sanitize'),
+        () => import('@/betting/confirm/orderHelpers'),
+        () => import('@/twosided/mode/stakeRule'),
+        () => import('@/shell/report/ReportDateHelper'),
+      ],
+      () => import('@/chat/page/ChatPage.vue'),
+    ),
+  },
   // Open without a login: a person who cannot log in reaches customer service here.
   { path: '/ChatAnonymity', name: 'ChatAnonymity', component: () => import('@/chat/anonymity/ChatAnonymity.vue'), meta: { ignoreAuth: true } },
   { path: '/CustomerService', name: 'CustomerService', component: () => import('@/chat/page/CustomerService.vue') },

@@ -10,6 +10,7 @@ import { pageStoreModule } from '@/betting/store/pageStoreModule';
 import { PredictStore, type BoardChips, type PredictBoard, type PredictConfig, type PredictState } from './PredictStore';
 import { decodePredictDraw, predictNumberToString, type PredictDrawView } from './predictDraw';
 import { logError } from '../../shell/logError';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 
 export type PredictIssueView = Partial<LotteryIssue> & PredictDrawView;
 type EmptyBoard = Record<string, never>;
@@ -130,6 +131,9 @@ export const PredictBoardMixin = defineComponent({
     if (String(to.params.id) !== String(from.params.id)) this.setGameID(parseInt(String(to.params.id), 10) || 0);
   },
   async mounted() {
+    // The requests go out in a task after the mount's, where the browser can break the entry up.
+    await yieldWhereCheap();
+    if (this.$.isUnmounted) return;
     const store = this.$store;
     try {
       await store.dispatch(ActionTypes.PREDICT_GET_CONFIG);

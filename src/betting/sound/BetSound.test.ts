@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
@@ -257,5 +257,57 @@ describe('countdown and win sounds', () => {
     await nextTick();
     await flush(5);
     expect([center.isCountdownStart, center.isWinStart, center.isAwardStart]).toEqual([false, false, false]);
+  });
+});
+
+describe('audio elements made one a frame', () => {
+  // Frames come when the test paints them.
+  let frames: (() => void)[] = [];
+  const paint = async () => {
+    const due = frames;
+    frames = [];
+    due.forEach((run) => run());
+    await flush(2);
+  };
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const Staged = defineComponent({
+    props: { countdown: Boolean, award: Boolean },
+    render() {
+      return h(BetSoundComponent, { ref: 'betSound', oneAFrame: true, prop_isCountdownAlert: this.countdown, prop_isAwardAlert: this.award });
+    },
+  });
+  const audios = (el: Element) => Array.from(el.querySelectorAll('audio')).map((a) => a.getAttribute('data-number') ?? (a.getAttribute('src') ?? '').split('/').pop()!.replace(/[-.].*$/, ''));
+
+  it('adds one element a painted frame, in order, until every sound wanted is there; one switched on later comes the same way', async () => {
+    const wrapper = mount(Staged, { props: { countdown: true, award: true } });
+    await flush(2);
+    expect(audios(wrapper.element)).toEqual([]);
+    const counts: number[] = [];
+    for (let i = 0; i < 14; i++) {
+      await paint();
+      counts.push(audios(wrapper.element).length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 13]);
+    expect(audios(wrapper.element)).toEqual(['countdown', 'startAward', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    await wrapper.setProps({ award: false });
+    expect(audios(wrapper.element)).toEqual(['countdown']);
+    await wrapper.setProps({ award: true });
+    expect(audios(wrapper.element)).toEqual(['countdown']);
+    await paint();
+    expect(audios(wrapper.element)).toEqual(['countdown', 'startAward']);
+    wrapper.unmount();
+  });
+
+  it('a countdown tick before its element is made plays nothing and fails nothing', async () => {
+    const wrapper = mount(Staged, { props: { countdown: true } });
+    const center = (wrapper.vm.$refs as any).betSound;
+    await center.StartCountdown();
+    expect(center.isCountdownStart).toBe(false);
+    wrapper.unmount();
   });
 });

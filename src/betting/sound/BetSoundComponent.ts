@@ -14,6 +14,7 @@ import n8 from './assets/8.mp3';
 import n9 from './assets/9.mp3';
 import n10 from './assets/10.mp3';
 import { logError } from '../../shell/logError';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
 const numberUrls = [n0, n1, n2, n3, n4, n5, n6, n7, n8, n9, n10];
 
@@ -45,6 +46,8 @@ export const BetSoundComponent = defineComponent({
     prop_isCountdownAlert: { type: Boolean, default: false },
     prop_isWinningAlert: { type: Boolean, default: false },
     prop_isAwardAlert: { type: Boolean, default: false },
+    /** The audio elements are made one a painted frame (each is milliseconds of work on a cheap phone), not all in one update. */
+    oneAFrame: { type: Boolean, default: false },
   },
   data() {
     return {
@@ -54,9 +57,41 @@ export const BetSoundComponent = defineComponent({
       currentPlayAwardMusic: null as Promise<void> | null,
       /** Each new announcement takes the next number; one overtaken while it waited does not start. */
       awardRequest: 0,
+      /** With `oneAFrame`: how many of the wanted audio elements are made so far. */
+      madeCount: 0,
+      making: false,
     };
   },
+  computed: {
+    wantedCount(): number {
+      return (this.prop_isCountdownAlert ? 1 : 0) + (this.prop_isWinningAlert ? 1 : 0) + (this.prop_isAwardAlert ? 1 + numberUrls.length : 0);
+    },
+  },
+  watch: {
+    wantedCount: {
+      immediate: true,
+      handler(count: number) {
+        if (!this.oneAFrame) return;
+        // A sound switched off gives its place up: switched on again, it is made anew a frame apiece.
+        this.madeCount = Math.min(this.madeCount, count);
+        void this.makeInFrames();
+      },
+    },
+  },
   methods: {
+    async makeInFrames() {
+      if (this.making) return;
+      this.making = true;
+      try {
+        while (this.madeCount < this.wantedCount) {
+          await afterNextPaint();
+          if (this.$.isUnmounted) return;
+          this.madeCount = Math.min(this.madeCount + 1, this.wantedCount);
+        }
+      } finally {
+        this.making = false;
+      }
+    },
     element(name: 'countdownSound' | 'winSound' | 'awardSound'): SoundElement | undefined {
       return this.$refs[name] as SoundElement | undefined;
     },
@@ -151,11 +186,12 @@ export const BetSoundComponent = defineComponent({
   render() {
     const audio = (ref: string, src: string, number?: number) =>
       h('audio', { ref, ref_for: number !== undefined, src, preload: 'auto', onEnded: this.onEnd, key: ref + src, 'data-number': number });
-    return h('div', { class: 'bet-sound', style: 'display:none' }, [
+    const wanted = [
       this.prop_isCountdownAlert ? audio('countdownSound', countdownUrl) : null,
       this.prop_isWinningAlert ? audio('winSound', winUrl) : null,
       ...(this.prop_isAwardAlert ? [audio('awardSound', startAwardUrl), ...numberUrls.map((url, n) => audio('numberSound', url, n))] : []),
-    ]);
+    ];
+    return h('div', { class: 'bet-sound', style: 'display:none' }, this.oneAFrame ? wanted.filter((v) => v).slice(0, this.madeCount) : wanted);
   },
 });
 

@@ -133,7 +133,9 @@ export const RoomWindowMixin = defineComponent({
     const area = this.$refs.messageArea as HTMLElement | undefined;
     if (area && this.options.isCustomizedScrollbar) this.scrollArea = attachScrollArea(area);
     area?.addEventListener('scroll', this.onMessageScroll, { passive: true });
-    this.updateScrollbar();
+    // Opened with no message drawn yet, the area has nothing to scroll to: the frame's scroll below
+    // finds it laid out, and the mount lays nothing out of its own.
+    if (this.drawCap !== 0) this.updateScrollbar();
     // Built while the page still lays itself out (hidden sections show in the same update): again once it has.
     requestAnimationFrame(() => {
       if (!this.$.isUnmounted) this.updateScrollbar();

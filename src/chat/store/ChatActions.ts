@@ -356,6 +356,8 @@ export class ChatActions {
         const file = (part: ServerMessageRecord[]) => context.commit(M.CHAT_ADD_ROOM_MESSAGE, part.map((r) => ChatRecordTransformer.transformRoomMessage(r)));
         // A history of thousands is filed a part per task, in order, so that no one task holds the phone.
         if (records.length > HISTORY_PART) {
+          // Not in the task that read the reply: that one already parsed the whole history.
+          await yieldToMain();
           await inSlices(partsOf(records, HISTORY_PART), file, 0);
           // The window that shows them is drawn in a task of its own.
           await yieldToMain();

@@ -1,0 +1,32 @@
+/** The labels of the overview's figures, in the order the grid shows them. */
+export const CELL_LABELS = Object.freeze(['团队人数', '活跃人数', '新增人数', '充值(元)', '提现(元)', '中奖(元)', '投注(元)', '返水', '活动', '其他', '净盈利(元)', '团队余额(元)']);
+
+/**
+ * Lays out the figures' labels and digits once, hidden, in the grid's own classes, and takes them
+ * away again: the browser shapes them in a task of its own, and the screen's first layout, which
+ * also lays out the whole page, finds them shaped. The screen's styles must be in.
+ */
+export function warmOverviewText(doc: Document = document): void {
+  const box = doc.createElement('div');
+  box.className = 'trend-overview';
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;left:0;top:0;width:375px;min-height:0;visibility:hidden;pointer-events:none;contain:strict;height:0;overflow:hidden';
+  const list = doc.createElement('ul');
+  list.className = 'to-cells';
+  for (const label of CELL_LABELS) {
+    const cell = doc.createElement('li');
+    cell.className = 'to-cell';
+    const figure = doc.createElement('b');
+    figure.className = 'to-number';
+    figure.textContent = '-0123456789.';
+    const name = doc.createElement('span');
+    name.className = 'to-label';
+    name.textContent = label;
+    cell.append(figure, name);
+    list.appendChild(cell);
+  }
+  box.appendChild(list);
+  doc.body.appendChild(box);
+  void box.scrollWidth;
+  box.remove();
+}
