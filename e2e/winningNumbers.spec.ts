@@ -201,13 +201,14 @@ test('draws below the screen, skipped until scrolled near, come in whole at the 
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
   // Laid out whole: its balls drawn, and the box holds its last line of facts instead of a height held for it.
-  const laid = await last.evaluate((el) => {
+  // (The browser lays a skipped draw out in the frame after it comes near, so this is polled.)
+  const laid = () => last.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const line = [...el.querySelectorAll('.wn-detail')].pop()!.getBoundingClientRect();
     const ball = el.querySelector('.ball')!.getBoundingClientRect();
     return { fits: line.bottom <= box.bottom && line.bottom >= box.bottom - 16, ball: ball.height };
   });
-  expect(laid).toEqual({ fits: true, ball: 26 });
+  await expect.poll(laid).toEqual({ fits: true, ball: 26 });
   await expect(last.locator('.ball')).toHaveCount(5);
   await expect(last.locator('.wn-detail').nth(1)).toHaveText(/^前三 \S+\/中三 \S+\/后三 \S+$/);
   // The page ends at the last draw: nothing held below it.
