@@ -628,3 +628,30 @@ describe('Bet page dialogs', () => {
     open.mockRestore();
   });
 });
+
+describe('the mode menu tap', () => {
+  it('sets the other modes up after the frame of the tap where the browser breaks tasks up, and at once elsewhere', async () => {
+    const { vm } = await openPage();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      await wrapper!.find('.bet-title').trigger('click');
+      await flushPromises();
+      expect(vm.otherModesWanted).toBe(false);
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(vm.otherModesWanted).toBe(true);
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    const plain = await openPage();
+    await wrapper!.find('.bet-title').trigger('click');
+    await flushPromises();
+    expect(plain.vm.otherModesWanted).toBe(true);
+  });
+});
