@@ -655,3 +655,26 @@ describe('the mode menu tap', () => {
     expect(plain.vm.otherModesWanted).toBe(true);
   });
 });
+
+describe('the offline notice', () => {
+  it('is made after the first paint, and at once when the game\'s reply says officially offline before it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      await openPage();
+      expect(dialogRegistry.get('gameOffline')).toBeUndefined();
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(false);
+      wrapper!.unmount();
+      dialogRegistry.clear();
+      frames.length = 0;
+      await openPage({ gameInfo: { IsOfficialOffline: true, IsMaintain: true } });
+      expect(frames.length).toBeGreaterThan(0);
+      expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(true);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});
