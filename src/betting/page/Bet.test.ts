@@ -643,6 +643,9 @@ describe('the mode menu tap', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await flushPromises();
       expect(vm.otherModesWanted).toBe(true);
+      // The set-ups end before the page goes, so nothing of them runs on after the test.
+      await vm.loadOtherModes();
+      await flushPromises();
     } finally {
       raf.mockRestore();
       vi.unstubAllGlobals();
@@ -653,6 +656,8 @@ describe('the mode menu tap', () => {
     await wrapper!.find('.bet-title').trigger('click');
     await flushPromises();
     expect(plain.vm.otherModesWanted).toBe(true);
+    await plain.vm.loadOtherModes();
+    await flushPromises();
   });
 });
 
