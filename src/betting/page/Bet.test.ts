@@ -683,3 +683,20 @@ describe('the offline notice', () => {
     }
   });
 });
+
+describe('the bottom bar\'s unit, multiple and rebate', () => {
+  it('are made hidden beside the bar before any pick, shown in it once the picks make a bet, and hidden again when cleared', async () => {
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(wrapper!.find('#dynamicBottomBarBottom').exists()).toBe(true));
+    const settings = () => wrapper!.find('#dynamicBottomBarBottom');
+    expect(settings().classes()).toContain('bb-ahead');
+    // Kept laid out: no display of none, which would leave its selects to be measured by the tap.
+    expect(settings().attributes('style') ?? '').not.toContain('display');
+    await tap([[1], [2], [3], [4], [5]]);
+    expect(vm.count).toBe(1);
+    expect(settings().classes()).not.toContain('bb-ahead');
+    vm.betTypeClear();
+    await flushPromises();
+    expect(settings().classes()).toContain('bb-ahead');
+  });
+});
