@@ -628,3 +628,75 @@ describe('Bet page dialogs', () => {
     open.mockRestore();
   });
 });
+
+describe('the mode menu tap', () => {
+  it('sets the other modes up after the frame of the tap where the browser breaks tasks up, and at once elsewhere', async () => {
+    const { vm } = await openPage();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      await wrapper!.find('.bet-title').trigger('click');
+      await flushPromises();
+      expect(vm.otherModesWanted).toBe(false);
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(vm.otherModesWanted).toBe(true);
+      // The set-ups end before the page goes, so nothing of them runs on after the test.
+      await vm.loadOtherModes();
+      await flushPromises();
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    const plain = await openPage();
+    await wrapper!.find('.bet-title').trigger('click');
+    await flushPromises();
+    expect(plain.vm.otherModesWanted).toBe(true);
+    await plain.vm.loadOtherModes();
+    await flushPromises();
+  });
+});
+
+describe('the offline notice', () => {
+  it('is made after the first paint, and at once when the game\'s reply says officially offline before it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      await openPage();
+      expect(dialogRegistry.get('gameOffline')).toBeUndefined();
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(false);
+      wrapper!.unmount();
+      dialogRegistry.clear();
+      frames.length = 0;
+      await openPage({ gameInfo: { IsOfficialOffline: true, IsMaintain: true } });
+      expect(frames.length).toBeGreaterThan(0);
+      expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(true);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});
+
+describe('the bottom bar\'s unit, multiple and rebate', () => {
+  it('are made hidden beside the bar before any pick, shown in it once the picks make a bet, and hidden again when cleared', async () => {
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(wrapper!.find('#dynamicBottomBarBottom').exists()).toBe(true));
+    const settings = () => wrapper!.find('#dynamicBottomBarBottom');
+    expect(settings().classes()).toContain('bb-ahead');
+    // Kept laid out: no display of none, which would leave its selects to be measured by the tap.
+    expect(settings().attributes('style') ?? '').not.toContain('display');
+    await tap([[1], [2], [3], [4], [5]]);
+    expect(vm.count).toBe(1);
+    expect(settings().classes()).not.toContain('bb-ahead');
+    vm.betTypeClear();
+    await flushPromises();
+    expect(settings().classes()).toContain('bb-ahead');
+  });
+});
