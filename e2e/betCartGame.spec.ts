@@ -2,10 +2,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, phoneStorage } from './fixtures';
 
+// The demo's clock is one for all games: it is set so that the game bet on, 重庆时时彩, stays open.
 test.beforeEach(async ({ demo }) => {
-  for (const gameId of [1, 2]) {
-    await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId, closeInMs: 150_000 }) });
-  }
+  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
 });
 test.afterEach(async ({ demo }) => {
   await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
