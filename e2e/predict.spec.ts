@@ -202,11 +202,9 @@ test.describe('on a 320 px phone', () => {
 test('entered from Home, the page ends fully drawn: chart, sides, bottom bar and every sound element, and a side is picked at once', async ({ page, demo }) => {
   await control(demo, '/api/__demo/account/user', { loginId: 'demo01', walletAmount: 5000 });
   await seedStorage(page, await phoneStorage(demo, 'demo01'));
-  // The sound switches are read as the page mounts: the start-up's answer with them comes first.
-  const alerts = page.waitForResponse((r) => r.url().includes('/api/AccountCenter/GetAlertInfo'));
+  // The sound switches come with the start-up's answer, before or after the page mounts.
   await page.goto(demo.appUrl + '/main.html#/');
   await expect(page.locator('.nav_bottom')).toBeVisible();
-  await alerts;
   await page.evaluate((id) => (location.hash = '#/Predict/' + id), GAME);
   await expect(page.locator('.predict-title-text')).toHaveText('比特币涨跌');
   await page.getByRole('button', { name: /上涨/ }).click();

@@ -104,6 +104,19 @@ describe('spoken units', () => {
 });
 
 describe('draw announcements', () => {
+  it('switches that come after the page opened are taken: the draw is then announced', async () => {
+    const { wrapper, vm } = await mountPage({});
+    expect(vm.betSound_audioMuted).toBe(true);
+    (wrapper.vm as any).$store.state.userinfo.alerts = allOn;
+    await flush();
+    expect(vm.betSound_audioMuted).toBe(false);
+    // The elements of the sounds now wanted are made.
+    const audio = fakeAudio(wrapper.element.parentElement ?? wrapper.element);
+    draw(push());
+    await flush();
+    expect(audio.log).toEqual(['startAward', '3', '10', '5', '2', '10']);
+  });
+
   it('"3,15,20" plays the opening, 3, 10, 5, 2, 10; the same push again is not announced', async () => {
     const { audio } = await mountPage();
     draw(push());

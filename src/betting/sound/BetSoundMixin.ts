@@ -66,6 +66,8 @@ export const BetSoundMixin = defineComponent({
   mounted() {
     this.betSound_mounted = true;
     this.betSound_getAlertInfo();
+    // The switches come with the start-up's answer, which may land after a page opened straight away.
+    this.$watch(() => this.$store.state.userinfo?.alerts, () => this.betSound_getAlertInfo(), { deep: true });
     if (local.get(keys.BET_AUDIO_MUTED) === true) this.$store.dispatch(ActionTypes.USER_INFO_AUDIO_MUTED, { audioMuted: true });
     const hub = betPageServices.hub;
     hub.addWorkOnConnected(() => {
