@@ -200,8 +200,12 @@ test.describe('on a 320 px phone', () => {
 });
 
 test('entered from Home, the page ends fully drawn: chart, sides, bottom bar and every sound element, and a side is picked at once', async ({ page, demo }) => {
-  await control(demo, '/api/__demo/account/user', { loginId: 'demo01', walletAmount: 5000 });
-  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  // A player of its own: the switches of a shared one may have been set by another test.
+  const loginId = 'predictsound';
+  await control(demo, '/api/__demo/account/user', { loginId, walletAmount: 5000 });
+  const token = (await demo.token(loginId)).access_token;
+  const alerts = await (await fetch(demo.lines[0] + '/api/AccountCenter/GetAlertInfo', { method: 'POST', headers: { Authorization: 'Bearer ' + token } })).json();
+  await seedStorage(page, await phoneStorage(demo, loginId));
   // The sound switches come with the start-up's answer, before or after the page mounts.
   await page.goto(demo.appUrl + '/main.html#/');
   await expect(page.locator('.nav_bottom')).toBeVisible();
@@ -211,7 +215,9 @@ test('entered from Home, the page ends fully drawn: chart, sides, bottom bar and
   await expect(page.getByRole('button', { name: /上涨/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(chart(page)).toHaveAttribute('data-candles', '60');
   await expect(page.locator('.predict-bottom')).toContainText('已选 1 注');
-  // The countdown's, the award notice's, the draw's opening and its eleven spoken numbers.
-  await expect(page.locator('.bet-sound audio')).toHaveCount(14);
+  // The countdown's, the award notice's, the draw's opening and its eleven spoken numbers, as switched on.
+  const wanted = (alerts.IsFengDanEnabled ? 1 : 0) + (alerts.IsWinningEnabled ? 1 : 0) + (alerts.IsDrawEnabled ? 12 : 0);
+  expect(wanted).toBe(14);
+  await expect(page.locator('.bet-sound audio')).toHaveCount(wanted);
   await page.screenshot({ path: shot('entered') });
 });
