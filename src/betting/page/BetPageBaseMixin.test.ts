@@ -129,6 +129,8 @@ describe('the mode tab', () => {
     const { vm } = await mountBetPage(3);
     expect(vm.hasBetType).toBe(false);
     expect(vm.tab_betType).toBe('');
+    // No mode to bet in: the player's last choice stays for the next game opened.
+    expect(local.get(keys.BET_LASTSELECTED)).toBe('input');
     server.games[7] = gameInfo(7);
     await vm.setGameInfo(7);
     await settle();

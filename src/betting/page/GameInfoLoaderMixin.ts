@@ -38,7 +38,8 @@ export const GameInfoLoaderMixin = defineComponent({
   },
   watch: {
     tab_betType(tab: BetTab) {
-      local.set(keys.BET_LASTSELECTED, tab);
+      // A game with no mode to bet in (七星彩) keeps the player's last choice for the next game.
+      if (tab) local.set(keys.BET_LASTSELECTED, tab);
     },
   },
   methods: {
