@@ -272,6 +272,36 @@ describe('groups', () => {
   });
 });
 
+describe('saves whose reply is lost (502)', () => {
+  const lost = new Error('Request failed with status code 502');
+  it.each([
+    ['the wage', '/api/ZVDailyPay/Create', async (vm: any) => {
+      await openWage(vm, {});
+      return vm.editDescendantDailyPay({ Type: 0, Rate: 0.5 });
+    }, '/api/DailyPay/GetDescendantDailyPay'],
+    ['a template', '/api/DailyPayGroup/EditTemplate', (vm: any) => {
+      vm.openNewTemplateDialog();
+      Object.assign(vm.newTemplate, { Name: '铂金', inputRate: 0.85 });
+      return vm.submitTemplate(vm.newTemplate);
+    }, '/api/ZVDailyPayGroup/TemplatesInit'],
+    ['a group', '/api/DailyPayGroup/EditGroups', (vm: any) => {
+      vm.choosePage(1);
+      vm.groupData.Name = '一组';
+      vm.chooseGroupTemplate(1);
+      return vm.submitGroup(vm.groupData);
+    }, '/api/DailyPayGroup/GetGroups/'],
+  ])('%s: says the send failed, frees the lock and reads the saved state again', async (_n, url, save, reread) => {
+    const { vm, m, wrapper } = await mountEditor({ [url]: lost });
+    const reads = calls(reread).length;
+    expect(await save(vm)).toBe(false);
+    await flushPromises();
+    expect(m.$dialog.warning).toHaveBeenLastCalledWith('发送失败，请重新尝试。');
+    expect([vm.SubmitLock, vm.TemplateLock, vm.GroupLock]).toEqual([false, false, false]);
+    if (url === '/api/ZVDailyPay/Create') expect(wrapper.emitted('reloadList')).toHaveLength(1);
+    else expect(calls(reread).length).toBeGreaterThan(reads);
+  });
+});
+
 describe('the member picker', () => {
   it('全选 under a search selects the matches only; the count covers every selected member', async () => {
     const { vm, wrapper } = await mountEditor();

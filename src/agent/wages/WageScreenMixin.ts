@@ -108,6 +108,9 @@ export const WageScreenMixin = defineComponent({
         return false;
       } catch (err) {
         console.error('[wage] save failed', err instanceof Error ? err.message : err);
+        this.$dialog.warning(DailyPayUpdateResult.FAILED.val);
+        // The request may have been taken before its reply was lost: the list shows what the server holds.
+        void this.updateDataTable();
         return false;
       } finally {
         this.SubmitLock = false;

@@ -291,6 +291,22 @@ describe('locks and late replies', () => {
     expect(m.dialogs.detailDailyPay.show).toHaveBeenCalledTimes(1);
   });
 
+  it.each([DailyRebateManagement, DailyRebateTGManagement])('a save whose reply is lost (502) says so, reads the list again and can be sent again', async (screen) => {
+    const { vm, m } = await mountScreen(screen, { '/api/DailyPay/Create': new Error('Request failed with status code 502') });
+    await vm.dailyPayOperate('agent02d', 'set');
+    if ('rate' in vm.showDailyRebate.dailyPay) vm.showDailyRebate.dailyPay.rate = 0.1;
+    const searches = postJSON.mock.calls.length;
+    await vm.editDescendantDailyPay(vm.showDailyRebate);
+    await flushPromises();
+    expect([vm.SubmitLock, m.dialogs.detailDailyPay.hide.mock.calls.length]).toEqual([false, 0]);
+    expect(m.$dialog.warning).toHaveBeenLastCalledWith('发送失败，请重新尝试。');
+    expect(postJSON.mock.calls.length).toBeGreaterThan(searches);
+    routes['/api/DailyPay/Create'] = { UpdateResultNumber: 0, UpdateResult: 'SUCCESS' };
+    await vm.editDescendantDailyPay(vm.showDailyRebate);
+    expect(m.$dialog.warning).toHaveBeenLastCalledWith('修改成功');
+    expect(m.dialogs.detailDailyPay.hide).toHaveBeenCalledTimes(1);
+  });
+
   it('of two openings answered in reverse order, the second row is shown', async () => {
     const first = deferred<unknown>();
     const { vm, m } = await mountScreen(DailyRebateManagement, {
