@@ -115,6 +115,26 @@ describe('the loop of an order', () => {
     expect(Object.fromEntries(settled.map((r) => [r.Number, r.StateStr]))).toEqual({ 大单: '未中奖', 小双: '中奖' });
   });
 
+  it.each([
+    ['comes back to its draw', 0],
+    ['then jumps a day past it', 86_400_000],
+  ])('a bet on an issue drawn before the clock was moved back is settled when the clock %s', async (_n, beyond) => {
+    const { game, issue } = openIssue(41);
+    const opened = lottery().serverNow();
+    await drawIssue(41, issue.SerialNumber, '01,02,03,07,08');
+    // The clock moved back: the drawn issue takes bets again.
+    lottery().setClockOffset(opened - Date.now());
+    expect(lottery().currentIssue(game)!.SerialNumber).toBe(issue.SerialNumber);
+    const reply = await call('member01', '/api/Bet/Confirm', {
+      LotteryGameID: 41, SerialNumber: issue.SerialNumber, Guid: crypto.randomUUID(), Bets: [line({ BetTypeCode: 1001, Number: '01,02,03', Position: '1,2,3' })],
+    });
+    expect(reply).toMatchObject({ Success: true });
+    const states = async () => (await recordsOf('member01', 41)).filter((r) => r.IssueSerialNumber === issue.SerialNumber).map((r) => r.StateStr);
+    expect(await states()).toContain('未开奖');
+    lottery().setClockOffset(lottery().drawTime(game, issue.StartTimeStamp) + 200 + beyond - Date.now());
+    await vi.waitFor(async () => expect(await states()).not.toContain('未开奖'), { timeout: 2000, interval: 20 });
+  });
+
   it('a chase files each issue as it comes due and, stopping on a win, gives back the issues it drops', async () => {
     const { issue } = openIssue(41);
     const game = lottery().findGame(41)!;

@@ -256,10 +256,27 @@ export function filedFiguresOf(app: DemoApp, loginId: string, body: Record<strin
   return { Bet: roundToPrecision(bet), Prize: roundToPrecision(prize) };
 }
 
+/**
+ * Settles the open lines whose issue is drawn by the server's clock. A clock moved back reopens drawn
+ * issues for bets, and one moved on far pushes only the newest draws: without this such lines stayed open.
+ */
+function settleDrawnLines(app: DemoApp): void {
+  const lottery = lotteryState(app);
+  const issues = new Map(settlementState(app).open.map((o) => [`${o.gameId}:${o.serial}`, o] as const));
+  for (const { gameId, serial } of issues.values()) {
+    const game = lottery.findGame(gameId);
+    const start = game ? lottery.issueStartOfSerial(game, serial) : NaN;
+    if (!game || !Number.isFinite(start)) continue;
+    const issue = lottery.issue(game, start);
+    if (issue.WinningNumber && issue.SerialNumber === serial) settleIssue(app, game, serial, issue.WinningNumber);
+  }
+}
+
 export function register(app: DemoApp): void {
   const lottery = lotteryState(app);
   lottery.onDraw((game, issue) => {
     if (issue.WinningNumber) settleIssue(app, game, issue.SerialNumber, issue.WinningNumber);
     fileDueChases(app, game);
   });
+  lottery.onClockChange(() => settleDrawnLines(app));
 }
