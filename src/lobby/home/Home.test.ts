@@ -159,6 +159,8 @@ describe('video', () => {
   it.each([
     ['success', () => post.mockResolvedValue({ Result: 0, VideoURL: 'https://video.example/v' }), 'https://video.example/v', null],
     ['too few bets', () => post.mockResolvedValue({ Result: 1, Insufficient: 120 }), null, '您还差120投注量才可观看，请再努力一下继续游戏唷!'],
+    // The figure is joined into markup: outside text in it is shown as text.
+    ['too few bets, with markup in the figure', () => post.mockResolvedValue({ Result: 1, Insufficient: '<img src=x onerror=alert(1)>' }), null, '您还差&lt;img src=x onerror=alert(1)&gt;投注量才可观看，请再努力一下继续游戏唷!'],
     ['refused', () => post.mockResolvedValue({ Result: 2 }), null, '取得影音链结网址失败!'],
     ['failed request', () => post.mockRejectedValue(new Error('500')), null, '取得影音链结网址失败!'],
     ['a script address', () => post.mockResolvedValue({ Result: 0, VideoURL: 'javascript:alert(1)' }), null, '取得影音链结网址失败!'],
