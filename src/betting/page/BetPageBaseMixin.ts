@@ -166,6 +166,8 @@ export const BetPageBaseMixin = defineComponent({
     const next = parseInt(String(to.params.id), 10);
     const previous = parseInt(String(from.params.id), 10);
     if (next === previous || Number.isNaN(next)) return;
+    // The page is kept for the new game: its grid starts at the top, not where the last game's was left.
+    window.scrollTo(0, 0);
     await this.setGameInfo(next);
     try {
       await betPageServices.hub.betServer?.join(next, previous);
