@@ -73,6 +73,24 @@ test('a second tap on 确认 while the create is slow sends one request', async 
   expect((await demo.requests()).filter((r) => r.path === '/api/ZVDailyPay/Create')).toHaveLength(1);
 });
 
+test('a wage save the server does not answer (502) says so; the dialog stays open and the next 确认 saves', async ({ page, demo }) => {
+  await openWagePage(page, demo);
+  await row(page, 'member01').getByRole('button', { name: '编辑' }).click();
+  await wage(page).getByLabel('结算方式').selectOption({ label: '实时工资' });
+  await wage(page).getByLabel('日工资百分比').selectOption({ label: '0.9%' });
+  await demo.fault({ path: '/api/ZVDailyPay/Create', status: 502, times: 1 });
+  await wage(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('发送失败，请重新尝试。')).toBeVisible();
+  await expect(wage(page)).toBeVisible();
+  await expect(row(page, 'member01')).toContainText('尚未设定');
+  await page.screenshot({ path: 'test-results/e2e/dailypay-lost-save.png' });
+  await expectAccessible(page);
+  await wage(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(wage(page)).toBeHidden();
+  await expect(row(page, 'member01')).toContainText(today());
+});
+
 test('a wage template and a member group, then the member\'s wage read-only', async ({ page, demo }) => {
   await openWagePage(page, demo);
   await page.getByRole('button', { name: '模组设置' }).click();
