@@ -135,6 +135,18 @@ describe('the loop of an order', () => {
     await vi.waitFor(async () => expect(await states()).not.toContain('未开奖'), { timeout: 2000, interval: 20 });
   });
 
+  it('an account made afresh under the same login gets no prize of the bets of the one it replaced', async () => {
+    const { issue } = openIssue(41);
+    await call('member01', '/api/__demo/account/user', { loginId: 'remade01', walletAmount: 100 });
+    const reply = await call('remade01', '/api/Bet/Confirm', {
+      LotteryGameID: 41, SerialNumber: issue.SerialNumber, Guid: crypto.randomUUID(), Bets: [line({ BetTypeCode: 1001, Number: '01,02,03', Position: '1,2,3' })],
+    });
+    expect(reply).toMatchObject({ Success: true, WalletAmount: 98 });
+    await call('member01', '/api/__demo/account/user', { loginId: 'remade01', walletAmount: 100 });
+    await drawIssue(41, issue.SerialNumber, '01,02,03,07,08');
+    expect(wallet('remade01')).toBe(100);
+  });
+
   it('a chase files each issue as it comes due and, stopping on a win, gives back the issues it drops', async () => {
     const { issue } = openIssue(41);
     const game = lottery().findGame(41)!;

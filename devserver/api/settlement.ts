@@ -21,6 +21,8 @@ interface OpenLine {
   gameId: number;
   serial: string;
   loginId: string;
+  /** The account that bet: one made afresh under the same login (a test control) is another player. */
+  user: DemoUser;
   line: OrderLine;
   twoSided: boolean;
   floorOdds: number;
@@ -120,6 +122,7 @@ export function fileOrder(
       gameId: order.game.Id,
       serial: order.serial,
       loginId: order.user.loginId,
+      user: order.user,
       line,
       twoSided: !!order.twoSided,
       ...odds,
@@ -183,7 +186,7 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
   const infos = gameBetTypeInfosOf(game);
   for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
     const record = open.record;
-    if (!records.bets.includes(record) || record.State !== 'BET') {
+    if (!records.bets.includes(record) || record.State !== 'BET' || !app.state.users.includes(open.user)) {
       state.open.splice(state.open.indexOf(open), 1);
       continue;
     }
