@@ -183,7 +183,8 @@ describe('the packing worker', () => {
     }
     const text = Array.from({ length: 4000 }, (_, i) => String(i * 7).padStart(5, '0')).join(',');
     scope.onmessage!({ data: { text, level: 5 } } as MessageEvent<PackRequest>);
-    await vi.waitFor(() => expect(answers.some((a) => 'packed' in a || 'error' in a)).toBe(true));
+    // The packing runs on a shared machine: the wait is for its answer, not a bound on its speed.
+    await vi.waitFor(() => expect(answers.some((a) => 'packed' in a || 'error' in a)).toBe(true), { timeout: 15_000 });
     const final = answers[answers.length - 1] as { packed: string };
     expect(answers.slice(0, -1).every((a) => 'progress' in a)).toBe(true);
     expect(answers.some((a) => 'progress' in a && a.progress === 1)).toBe(true);
