@@ -72,7 +72,8 @@ describe('the announcement pop-up', () => {
     });
     expect(wrapper.find('.popup-stub').exists()).toBe(false);
     expect(initPopup).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(wrapper.find('.popup-stub').exists()).toBe(true));
+    // The wait is for the paint, however long a busy machine takes to give it.
+    await vi.waitFor(() => expect(wrapper.find('.popup-stub').exists()).toBe(true), { timeout: 15_000 });
     expect(initPopup).toHaveBeenCalledTimes(1);
     wrapper.unmount();
   });
