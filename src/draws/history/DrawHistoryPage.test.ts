@@ -443,6 +443,25 @@ describe('rows drawn a frame', () => {
   });
 });
 
+describe('another analysis over the trend', () => {
+  it('keeps the trend and its rows, switched off by a class rather than taken out of the layout, and shows the same rows back', async () => {
+    const { wrapper, vm } = await mountPage(11);
+    await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));
+    const trend = wrapper.find('.dh-trend').element as HTMLElement;
+    const rows = [...trend.querySelectorAll('#history_tbody tr')];
+    for (const type of ['longDragon', 'bigSmallRoad', 'trend']) {
+      vm.setCurrentTypeAPP(type);
+      await nextTick();
+      const shown = wrapper.find('.dh-trend');
+      expect(shown.element).toBe(trend);
+      expect(shown.classes('dh-trend-off')).toBe(type !== 'trend');
+      expect(shown.attributes('style') ?? '').not.toContain('display');
+    }
+    await flushPromises();
+    expect([...trend.querySelectorAll('#history_tbody tr')]).toEqual(rows);
+  });
+});
+
 describe('dialogs tapped before the page has made them', () => {
   it.each([
     ['the game menu', 'showMenu', 'betTopMenu'],
