@@ -167,6 +167,23 @@ describe('entering the page', () => {
     expect(vm.lastIssueStatistic).not.toBeNull();
   });
 
+  it('where the browser can break a task up, sends no request in the mount; they go in the tasks after it, the trend first', async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    const { vm } = await mountPage(11);
+    expect(server.requests).toEqual([]);
+    for (let i = 0; i < 20 && yields.length; i++) {
+      yields.splice(0).forEach((go) => go());
+      await flushPromises();
+    }
+    const urls = server.requests.map((r) => r.url);
+    expect(urls.indexOf('/api/DrawHistory/Trend')).toBeGreaterThanOrEqual(0);
+    expect(urls.indexOf('/api/DrawHistory/Trend')).toBeLessThan(urls.indexOf('/api/Bet/IssueInfo/11'));
+    expect(vm).toMatchObject({ selectedGame: 11, categoryName: 'ShiShiCai', currentType: 'trend' });
+    expect(vm.issueRecords).toHaveLength(40);
+    vi.unstubAllGlobals();
+  });
+
   it("today's statistics rule names the period; a Kuai3 game keeps the trend for a miss analysis", async () => {
     const { vm, switchTo } = await mountPage(11);
     expect(vm.AnalysisRules).toBeTruthy();

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, eachFrame, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, eachFrame, useStagedMount, yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { laterGlyphs } from './laterGlyphs';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import { drawHistoryServices } from './drawHistoryServices';
@@ -271,6 +271,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   async mounted() {
     this.showGridRows();
     void this.prepareLaterTaps();
+    // In a task after the mount's, as the page's other requests.
+    await yieldWhereCheap();
+    if (this.pageGone) return;
     try {
       this.gameMenus = (await drawHistoryServices.getGameMenus()) ?? {};
       this.tab_record = 'winNumHistory';
