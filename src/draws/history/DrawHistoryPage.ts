@@ -7,7 +7,7 @@ import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup, drawerSettings, headerRowCentres } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, dropSpareCanvases, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
@@ -420,8 +420,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      group.remove();
+      // The canvases the redraw shows again stay where they are until it moves them.
+      group.release();
       if (this.issueRecords.length) this.paintLines(group);
+      else dropSpareCanvases();
     },
     drawLineRemove() {
       this.lineWork = null;
@@ -434,9 +436,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineResetNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      group.remove();
+      group.release();
       group.reset();
       this.drawLineInit();
+      // No drawing followed: the lines kept for it go.
+      if (!group.LineGroup.length) dropSpareCanvases();
     },
     checkLineDisplay() {
       this.trendLines?.show(this.currentType === 'trend' && !!this.showLine);
