@@ -210,11 +210,16 @@ describe('board lifecycle', () => {
     await nextTick();
   });
 
-  it('where the browser can break a task up, asks for a period chosen while no board showed in a task after the tap that opens the boards; not once they are gone', async () => {
+  it('where the browser can break a task up, asks for its set in the task after its mount, and for a period chosen while no board showed in a task after the tap that opens the boards; not once they are gone', async () => {
     const yields: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
     const engine = fakeEngine();
     const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'trend', issueCount: 30 } });
+    // The mount's own set is asked for in the task after it.
+    await flushPromises();
+    expect(engine.calls).toEqual([]);
+    yields.splice(0).forEach((go) => go());
+    await flushPromises();
     engine.finish(0, (wrapper.vm as any).config);
     await flushPromises();
     await wrapper.setProps({ issueCount: 120 });
