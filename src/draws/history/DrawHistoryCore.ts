@@ -161,7 +161,11 @@ export const DrawHistoryCore: DrawPageMixin = {
     },
   },
   created() {
-    this.$store.dispatch(ActionTypes.DRAW_HISTORY_GET_ISSUE_INFO, { gameId: routeGameId(this.$route) }).catch(quiet('loading the issues'));
+    const gameId = routeGameId(this.$route);
+    // After the trend's request, in a task of its own where the browser allows.
+    void yieldWhereCheap().then(() => {
+      if (!this.$.isUnmounted) this.$store.dispatch(ActionTypes.DRAW_HISTORY_GET_ISSUE_INFO, { gameId }).catch(quiet('loading the issues'));
+    });
   },
   beforeRouteUpdate(to: RouteLocationNormalized) {
     this.$store.dispatch(ActionTypes.DRAW_HISTORY_GET_ISSUE_INFO, { gameId: routeGameId(to) }).catch(quiet('loading the issues'));

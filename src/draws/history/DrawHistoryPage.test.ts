@@ -167,6 +167,23 @@ describe('entering the page', () => {
     expect(vm.lastIssueStatistic).not.toBeNull();
   });
 
+  it('where the browser can break a task up, sends no request in the mount; they go in the tasks after it, the trend first', async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    const { vm } = await mountPage(11);
+    expect(server.requests).toEqual([]);
+    for (let i = 0; i < 20 && yields.length; i++) {
+      yields.splice(0).forEach((go) => go());
+      await flushPromises();
+    }
+    const urls = server.requests.map((r) => r.url);
+    expect(urls.indexOf('/api/DrawHistory/Trend')).toBeGreaterThanOrEqual(0);
+    expect(urls.indexOf('/api/DrawHistory/Trend')).toBeLessThan(urls.indexOf('/api/Bet/IssueInfo/11'));
+    expect(vm).toMatchObject({ selectedGame: 11, categoryName: 'ShiShiCai', currentType: 'trend' });
+    expect(vm.issueRecords).toHaveLength(40);
+    vi.unstubAllGlobals();
+  });
+
   it("today's statistics rule names the period; a Kuai3 game keeps the trend for a miss analysis", async () => {
     const { vm, switchTo } = await mountPage(11);
     expect(vm.AnalysisRules).toBeTruthy();
@@ -440,6 +457,25 @@ describe('rows drawn a frame', () => {
     expect(nextRowCount(57, top, farRowCount(2))).toBe(57 + 8);
     expect(nextRowCount(12, top, farRowCount(2))).toBe(12 + NEAR_ROWS_PER_FRAME);
     expect(nextRowCount(12, nearRows(2600, 667), farRowCount(2))).toBe(20);
+  });
+});
+
+describe('another analysis over the trend', () => {
+  it('keeps the trend and its rows, switched off by a class rather than taken out of the layout, and shows the same rows back', async () => {
+    const { wrapper, vm } = await mountPage(11);
+    await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));
+    const trend = wrapper.find('.dh-trend').element as HTMLElement;
+    const rows = [...trend.querySelectorAll('#history_tbody tr')];
+    for (const type of ['longDragon', 'bigSmallRoad', 'trend']) {
+      vm.setCurrentTypeAPP(type);
+      await nextTick();
+      const shown = wrapper.find('.dh-trend');
+      expect(shown.element).toBe(trend);
+      expect(shown.classes('dh-trend-off')).toBe(type !== 'trend');
+      expect(shown.attributes('style') ?? '').not.toContain('display');
+    }
+    await flushPromises();
+    expect([...trend.querySelectorAll('#history_tbody tr')]).toEqual(rows);
   });
 });
 

@@ -1,13 +1,13 @@
 import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
-import { afterNextPaint, eachFrame, useStagedMount, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, eachFrame, useStagedMount, yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { laterGlyphs } from './laterGlyphs';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup, drawerSettings, headerRowCentres } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, dropSpareCanvases, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
@@ -271,6 +271,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   async mounted() {
     this.showGridRows();
     void this.prepareLaterTaps();
+    // In a task after the mount's, as the page's other requests.
+    await yieldWhereCheap();
+    if (this.pageGone) return;
     try {
       this.gameMenus = (await drawHistoryServices.getGameMenus()) ?? {};
       this.tab_record = 'winNumHistory';
@@ -417,8 +420,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      group.remove();
+      // The canvases the redraw shows again stay where they are until it moves them.
+      group.release();
       if (this.issueRecords.length) this.paintLines(group);
+      else dropSpareCanvases();
     },
     drawLineRemove() {
       this.lineWork = null;
@@ -431,9 +436,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineResetNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      group.remove();
+      group.release();
       group.reset();
       this.drawLineInit();
+      // No drawing followed: the lines kept for it go.
+      if (!group.LineGroup.length) dropSpareCanvases();
     },
     checkLineDisplay() {
       this.trendLines?.show(this.currentType === 'trend' && !!this.showLine);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TrendLine, TrendLineGroup, bandsOf, dropSpareCanvases, headerRowCentres, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
 import { bandIndex, bandRows } from './trendRows';
 
@@ -144,6 +144,77 @@ describe('trend lines over banded rows', () => {
     expect(ids(picked.cells)).toEqual(['0,0', '1,1', '2,0']);
     expect(picked.rows).toEqual([0, 1, 2]);
     expect(picked.columns).toEqual([0, 1, 0]);
+  });
+});
+
+describe('a redraw of a group', () => {
+  /** A box with a 9-row table, a ball a row walking its 3 columns; the group's rows banded by 3. */
+  function page(spacing: { x: number }) {
+    document.body.innerHTML = '<div id="box"><table><tbody id="tb"></tbody></table></div>';
+    const tbody = document.getElementById('tb')!;
+    for (let r = 0; r < 9; r++) {
+      const tr = document.createElement('tr');
+      for (let c = 0; c < 3; c++) {
+        const td = document.createElement('td');
+        td.className = c === r % 3 ? 'tableBall' : '';
+        tr.appendChild(td);
+      }
+      tbody.appendChild(tr);
+    }
+    Object.defineProperty(tbody, 'rows', { value: [...tbody.querySelectorAll('tr')].map((tr) => ({ cells: [...tr.querySelectorAll('td')] })) });
+    const group = new TrendLineGroup();
+    group.container('box').bind('tb', 'none').color('#a588c8').add(0, 0, 3, 0);
+    group.bandOfRow = (row) => Math.floor(row / 3);
+    group.geometry = () => (row, column) => ({ x: 12 + column * spacing.x, y: 13 + row * 26 });
+    const box = document.getElementById('box')!;
+    const removed: Node[] = [];
+    new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(box, { childList: true });
+    const canvases = () => [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    return { group, canvases, removed };
+  }
+  const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('leaves the canvases it shows again on the page instead of taking them off and attaching them again', async () => {
+    const { group, canvases, removed } = page({ x: 25 });
+    group.draw();
+    const first = canvases();
+    expect(first.length).toBeGreaterThan(1);
+    group.release();
+    group.draw();
+    await observed();
+    expect(canvases()).toEqual(first);
+    expect(removed).toEqual([]);
+    group.detach();
+  });
+
+  it('takes off the canvases it does not show again before it paints any, and a removal or an end leaves none', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const spacing = { x: 25 };
+    const { group, canvases } = page(spacing);
+    group.draw();
+    const first = canvases();
+    spacing.x = 30;
+    group.release();
+    const drawing = group.drawInSlices();
+    // The first fresh band is painted at once, the rest a frame each: none of the old ones is left meanwhile.
+    expect(first.some((c) => c.isConnected)).toBe(false);
+    expect(canvases()).toHaveLength(1);
+    while (frames.length) {
+      frames.splice(0).forEach((cb) => cb(0));
+      await observed();
+    }
+    expect(await drawing).toBe(true);
+    expect(canvases()).toHaveLength(first.length);
+    group.release();
+    group.remove();
+    expect(canvases()).toEqual([]);
+    group.draw();
+    group.release();
+    dropSpareCanvases();
+    expect(canvases()).toEqual([]);
+    group.detach();
+    vi.unstubAllGlobals();
   });
 });
 

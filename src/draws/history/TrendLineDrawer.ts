@@ -198,16 +198,52 @@ export function bandPicture(band: Band, color: string, size: number): string {
 // Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
 // painting them again: after a new draw only the bands that changed are painted.
 const spareCanvases = new Map<string, HTMLCanvasElement[]>();
+// Spares a redraw took back but left on the page: a canvas attached again has the browser hand its
+// pixels over again, one that stays and moves does not.
+const attachedSpares = new Set<HTMLCanvasElement>();
+
+function keepSpare(canvas: HTMLCanvasElement): void {
+  const picture = canvas.dataset.picture;
+  if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), canvas]);
+}
 
 function spareCanvas(picture: string): HTMLCanvasElement | undefined {
   const list = spareCanvases.get(picture);
-  const canvas = list?.shift();
-  if (list && !list.length) spareCanvases.delete(picture);
+  if (!list) return undefined;
+  const at = Math.max(0, list.findIndex((c) => attachedSpares.has(c)));
+  const [canvas] = list.splice(at, 1);
+  if (!list.length) spareCanvases.delete(picture);
   return canvas;
 }
 
-/** Forgets the canvases kept for reuse. */
+/** Takes off the page the spares left on it that none of the coming pictures (how many of each) shows. */
+function detachUnwanted(wanted: Map<string, number>): void {
+  for (const canvas of [...attachedSpares]) {
+    const picture = canvas.dataset.picture ?? '';
+    const left = wanted.get(picture) ?? 0;
+    if (left > 0) {
+      wanted.set(picture, left - 1);
+      continue;
+    }
+    canvas.remove();
+    attachedSpares.delete(canvas);
+    const list = spareCanvases.get(picture);
+    if (list) {
+      list.splice(list.indexOf(canvas) >>> 0, 1);
+      if (!list.length) spareCanvases.delete(picture);
+    }
+  }
+}
+
+/** Takes the spares left on the page off it; they stay spares. */
+function detachSpares(): void {
+  for (const canvas of attachedSpares) canvas.remove();
+  attachedSpares.clear();
+}
+
+/** Forgets the canvases kept for reuse, and takes off the page those left on it. */
 export function dropSpareCanvases(): void {
+  detachSpares();
   spareCanvases.clear();
 }
 
@@ -277,16 +313,23 @@ export class TrendLine {
     if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
+  /** What the band's canvas shows at the screen's pixel ratio: a kept canvas of the same picture serves. */
+  pictureOf(band: Band): string {
+    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
+    return ratio + '|' + bandPicture(band, this.color, this.size);
+  }
+
   /** True when the band took a fresh canvas, false when a kept one with its picture was moved in. */
   private paint(band: Band): boolean {
     const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    const picture = ratio + '|' + bandPicture(band, this.color, this.size);
+    const picture = this.pictureOf(band);
     const kept = spareCanvas(picture);
     if (kept) {
-      // The same picture elsewhere: moved, not painted again.
+      // The same picture elsewhere: moved, not painted again; one still on the page stays on it.
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
       this.lines.push(kept);
-      (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
+      const inPlace = attachedSpares.delete(kept) && kept.parentNode === (drawerSettings.container ?? document.body);
+      if (!inPlace) (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
       return false;
     }
     const canvas = document.createElement('canvas');
@@ -331,8 +374,16 @@ export class TrendLine {
   remove(): void {
     for (const c of this.lines) {
       c.remove();
-      const picture = c.dataset.picture;
-      if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), c]);
+      keepSpare(c);
+    }
+    this.lines = [];
+  }
+
+  /** As `remove`, for a redraw that follows: the canvases stay on the page until it shows whether it needs them. */
+  release(): void {
+    for (const c of this.lines) {
+      attachedSpares.add(c);
+      keepSpare(c);
     }
     this.lines = [];
   }
@@ -472,7 +523,8 @@ export class TrendLineGroup {
     // Every centre is read before anything is drawn: one layout for all the lines.
     const centre = this.geometry?.() ?? null;
     const points = lines.map((line) => (centre ? line.rows.map((r, k) => centre(r, line.columns[k]) ?? line.line.pos(line.g[k] as HTMLElement)) : line.measure()));
-    const painters: (() => boolean)[] = [];
+    const painters: ((() => boolean) & { picture: string })[] = [];
+    const wanted = new Map<string, number>();
     lines.forEach((line, i) => {
       if (!keepAuto) return;
       const keepIndent = TrendLine.indent;
@@ -480,13 +532,26 @@ export class TrendLineGroup {
       try {
         const bandOf = this.bandOfRow;
         const bands = line.line.prepare(points[i], visible, bandOf ? line.rows.map((r) => bandOf(r)) : undefined);
-        for (const band of bands) painters.push(() => line.line.paintBand(band));
+        for (const band of bands) {
+          const picture = line.line.pictureOf(band);
+          wanted.set(picture, (wanted.get(picture) ?? 0) + 1);
+          painters.push(Object.assign(() => line.line.paintBand(band), { picture }));
+        }
       } finally {
         TrendLine.indent = keepIndent;
       }
     });
+    detachUnwanted(wanted);
     this.LineGroup.push(...lines);
-    return painters;
+    // The bands a kept canvas shows first: they are only moved, all in the first slice, and none
+    // shows at its old place while the fresh ones are painted.
+    const spare = new Map([...spareCanvases].map(([picture, list]) => [picture, list.length]));
+    const moved = painters.filter((paint) => {
+      const left = spare.get(paint.picture) ?? 0;
+      if (left > 0) spare.set(paint.picture, left - 1);
+      return left > 0;
+    });
+    return [...moved, ...painters.filter((paint) => !moved.includes(paint))];
   }
 
   show(flag: boolean): void {
@@ -495,6 +560,13 @@ export class TrendLineGroup {
 
   remove(): void {
     for (const line of this.LineGroup) line.remove();
+    this.LineGroup = [];
+    detachSpares();
+  }
+
+  /** Takes the lines back for a redraw: what it draws again stays on the page (see `TrendLine.release`). */
+  release(): void {
+    for (const line of this.LineGroup) line.line.release();
     this.LineGroup = [];
   }
 

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized } from 'vue-router';
 import { ActionTypes } from '@/shell/StoreTypes';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { DrawHistoryStoreMixin } from '../DrawHistoryStoreMixin';
 import { trendFamilyOf, type TrendFamilyInfo } from '../TrendCategoryInfo';
 import { routeGameId, type DrawPageMixin } from './drawPageTypes';
@@ -29,9 +30,13 @@ export const TrendTableMixin: DrawPageMixin = {
     // Before any request of the visit, so the first issue request already asks for 30 old issues.
     this.initSetting();
     const id = routeGameId(this.$route);
-    this.$store.dispatch(ActionTypes.DRAW_HISTORY_GET_GAMES).catch((err: unknown) => console.error('[DrawHistory] the games could not be loaded:', err));
     this.selectedGame = Number.isNaN(id) ? 0 : id;
-    void this.initDrawHistory(id, this.issueCount);
+    // The requests go out in a task after the mount's where the browser allows: the mount is long work already.
+    void yieldWhereCheap().then(() => {
+      if (this.$.isUnmounted) return;
+      this.$store.dispatch(ActionTypes.DRAW_HISTORY_GET_GAMES).catch((err: unknown) => console.error('[DrawHistory] the games could not be loaded:', err));
+      void this.initDrawHistory(id, this.issueCount);
+    });
   },
   mounted() {
     this.trendTable_onResize = () => this.resize();

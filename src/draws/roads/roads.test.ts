@@ -210,6 +210,37 @@ describe('board lifecycle', () => {
     await nextTick();
   });
 
+  it('where the browser can break a task up, asks for its set in the task after its mount, and for a period chosen while no board showed in a task after the tap that opens the boards; not once they are gone', async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'trend', issueCount: 30 } });
+    // The mount's own set is asked for in the task after it.
+    await flushPromises();
+    expect(engine.calls).toEqual([]);
+    yields.splice(0).forEach((go) => go());
+    await flushPromises();
+    engine.finish(0, (wrapper.vm as any).config);
+    await flushPromises();
+    await wrapper.setProps({ issueCount: 120 });
+    await wrapper.setProps({ showRoad: 'bigSmallRoad' });
+    expect(engine.calls).toEqual(['init 2 30']);
+    // The boards' frames are drawn in the tap, their cells wait for the new set.
+    expect(wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML)).toEqual(Array(5).fill(''));
+    yields.splice(0).forEach((go) => go());
+    await flushPromises();
+    expect(engine.calls.slice(1)).toEqual(['dispose 2', 'init 2 120']);
+    // Another period, then the boards opened and the page left before the task came: nothing more is loaded.
+    await wrapper.setProps({ showRoad: 'trend' });
+    await wrapper.setProps({ issueCount: 60 });
+    await wrapper.setProps({ showRoad: 'oddEvenRoad' });
+    wrapper.unmount();
+    yields.splice(0).forEach((go) => go());
+    await flushPromises();
+    expect(engine.calls).toHaveLength(3);
+    vi.unstubAllGlobals();
+  });
+
   it('boards opened on a period chosen while none showed wait for that period\'s set, keeping their height; a failed load draws the set held', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
