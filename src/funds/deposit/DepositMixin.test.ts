@@ -20,6 +20,9 @@ vi.mock('@/shell/HubService', () => ({
   },
 }));
 
+const formSubmit = vi.fn();
+vi.mock('@/platform/formSubmit', () => ({ formSubmit: (...a: unknown[]) => formSubmit(...a) }));
+
 const { default: Deposit } = await import('./Deposit.vue');
 
 const bank = (id: number, over: Record<string, unknown> = {}) => ({ ID: id, AccountType: 0, BankType: 0, BankCode: 'B' + id, MinDeposit: 100, MaxDeposit: 5000, GenerateAmountMode: 0, ...over });
@@ -57,11 +60,13 @@ const dialog = {
   }),
 };
 
+const router = { push: vi.fn(() => Promise.resolve()) };
+
 async function openPage(reply: unknown = initReply()) {
   post.mockResolvedValueOnce(reply);
   const wrapper = mount(Deposit, {
     attachTo: document.body,
-    global: { stubs: { topHeader: true, AccountDetail: true, CountdownComponent: true }, mocks: { $dialog: dialog, $router: { push: vi.fn(() => Promise.resolve()) }, $store: { state: { userinfo: { userName: 'demo01' } } } } },
+    global: { stubs: { topHeader: true, AccountDetail: true, CountdownComponent: true }, mocks: { $dialog: dialog, $router: router, $store: { state: { userinfo: { userName: 'demo01' } } } } },
   });
   await flushPromises();
   return { wrapper, vm: wrapper.vm as any };
@@ -305,5 +310,39 @@ describe('a reply that may have been lost: the page reads the deposit state agai
     await vm.CancelDeposit();
     await flushPromises();
     expect(warnings).toEqual(['撤销失败,请联络服务人员。', '撤销申请成功，若有需要请重新申请。']);
+  });
+});
+
+describe('a create reply that comes after the page was left', () => {
+  const thirdParty = (Method: number, extra: Record<string, unknown> = {}) => ({ State: 0, ResultStr: 'SUCCESS', IsThirdParty: true, ThirdPartyResult: { ID: 9, PostInfo: { Method, Url: '/pay', Parameters: { a: '1' }, ...extra } } });
+  it.each([
+    ['a POST hand-off', () => thirdParty(1)],
+    ['a QR hand-off', () => thirdParty(2)],
+    ['a text for the player', () => thirdParty(1, { ForPlayerMsg: '请联系客服' })],
+    ['a pending order', () => ({ State: 5, ResultStr: 'HAVE_PENDING_REQUEST' })],
+    ['a refusal', () => ({ State: 2, ResultStr: 'INVALID_AMOUNT' })],
+    ['a failure', () => Promise.reject(new Error('network'))],
+  ])('%s leaves the app where the player went', async (_n, answer) => {
+    const { wrapper, vm } = await openPage();
+    const reply = deferred<unknown>();
+    postJSON.mockReturnValueOnce(reply.promise);
+    router.push.mockClear();
+    formSubmit.mockClear();
+    vm.form.Amount = '500';
+    const submit = vm.FormSubmit();
+    await flushPromises();
+    cautions().raise('confirm');
+    await flushPromises();
+    expect(creates()).toHaveLength(1);
+    wrapper.unmount();
+    const a = answer();
+    if (a instanceof Promise) a.catch(() => undefined);
+    reply.resolve(a);
+    await submit;
+    await flushPromises();
+    expect(formSubmit).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(warnings).toEqual([]);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

@@ -319,6 +319,9 @@ export const DepositMixin = defineComponent({
       const asked = { ...body, Amount: this.form.Amount };
       try {
         const reply = await this.createKey.send(asked, (options) => postJSON<any>('/api/DepositRequest/Create', body, undefined, options));
+        // Left meanwhile: no hand-off into the app's window, no route, no dialog on another
+        // screen; the next visit shows the order that was made.
+        if (this.closed) return;
         const state = reply?.State;
         if (state === DepositRequestResult.HAVE_PENDING_REQUEST) {
           void this.$dialog.warning(TextPattern.DespositPending).then(() => this.InitData());
@@ -333,6 +336,7 @@ export const DepositMixin = defineComponent({
           void this.$dialog.warning(text);
         }
       } catch (err) {
+        if (this.closed) return;
         // The order may have been made with its reply lost: the page shows it when it exists.
         if (mayHideReply(err) && (await this.orderExists())) {
           keepWindow = true;

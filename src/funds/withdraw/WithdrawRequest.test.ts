@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 const post = vi.fn();
 const postJSON = vi.fn();
@@ -230,5 +231,59 @@ describe('the typed amount', () => {
     postJSON.mockResolvedValueOnce({ Code: 12, Msg: 'x' });
     await vm.submit();
     expect(postJSON.mock.calls[0][1]).toMatchObject({ Amount: sent });
+  });
+});
+
+describe('a withdrawal whose reply was lost', () => {
+  const lost = (status: number) => {
+    const config = { headers: new AxiosHeaders() };
+    return new AxiosError('lost', status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED', config as never, {}, status ? ({ status, data: {}, statusText: '', headers: {}, config } as never) : undefined);
+  };
+  const counted = (n: number) => initReply({ tpp: limits({ WithdrawCount: n }) });
+  it.each([
+    ['made: a cut connection, one more today', lost(0), () => Promise.resolve(counted(1)), ['您的提款申请已提交'], true],
+    ['made: a 502, one more today', lost(502), () => Promise.resolve(counted(1)), ['您的提款申请已提交'], true],
+    ['not made: the count stands', lost(504), () => Promise.resolve(counted(0)), ['发生错误，请重新尝试'], false],
+    ['unknown: the read fails', lost(0), () => Promise.reject(new Error('down')), ['发生错误，请重新尝试'], false],
+  ])('%s', async (_n, failure, reread, said, reloaded) => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, '100');
+    postJSON.mockRejectedValueOnce(failure);
+    post.mockImplementationOnce(reread);
+    post.mockResolvedValueOnce(counted(1));
+    await vm.submit();
+    await flushPromises();
+    expect(warnings).toEqual(said);
+    expect(post).toHaveBeenCalledTimes(reloaded ? 3 : 2);
+    expect(vm.submitLock).toBe(false);
+    expect(vm.form.DrawPassword).toBe('');
+  });
+
+  it('a refusal with an answer reads nothing again', async () => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, '100');
+    postJSON.mockRejectedValueOnce(lost(500));
+    await vm.submit();
+    await flushPromises();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(warnings).toEqual(['发生错误，请重新尝试']);
+  });
+
+  it('after a lost reply found made, the next withdrawal of the same form is a new request', async () => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, '100');
+    postJSON.mockRejectedValueOnce(lost(0));
+    post.mockResolvedValueOnce(counted(1));
+    post.mockResolvedValueOnce(counted(1));
+    await vm.submit();
+    await flushPromises();
+    await choose(wrapper, 11, '100');
+    postJSON.mockResolvedValueOnce({ Code: 0 });
+    post.mockResolvedValueOnce(counted(2));
+    await vm.submit();
+    await flushPromises();
+    const keys = postJSON.mock.calls.map((c) => c[3]?.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 });

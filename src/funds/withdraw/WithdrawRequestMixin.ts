@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { post, postJSON } from '@/shell/request';
 import { FormValidationMixin } from '@/shell/report/FormValidationMixin';
 import { textToHtml } from '@/shell/safety/sanitize';
-import { RequestKey } from '@/shell/safety/requestKey';
+import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { sendToBankCardPage } from '../bankcard/BankCardMessages';
 import { platformNow } from '@/shell/clock/platformClock';
@@ -32,6 +32,11 @@ import {
 } from './withdrawFigures';
 
 const { WithdrawRequestType, WithdrawRequestValidationStatus: Code, VCPArray } = WithdrawConstants;
+
+/** Withdrawals made today over every method. */
+function withdrawCountOf(tpp: WithdrawLimits, vcp: Record<string, WithdrawLimits>, epay: Record<string, WithdrawLimits>): number {
+  return [tpp, ...Object.values(vcp), ...Object.values(epay)].reduce((n, l) => n + (Number(l?.WithdrawCount) || 0), 0);
+}
 
 const brText = (text: unknown) => textToHtml(text).replace(/<br\/>/g, '<br />');
 
@@ -176,6 +181,19 @@ export const WithdrawRequestMixin = defineComponent({
       await this.init();
     },
 
+    /** Whether today's withdrawals, read afresh, outnumber `before`; false when the read fails. */
+    async madeSince(before: number): Promise<boolean> {
+      try {
+        const reply = await post<any>('/api/WithdrawRequest/Init2');
+        if (!reply?.tpp) return false;
+        const targets = buildTargets(reply);
+        return withdrawCountOf(reply.tpp, targets.vcp, targets.epay) > before;
+      } catch (err) {
+        console.error('[withdraw] reading the withdraw state failed:', (err as Error)?.message ?? err);
+        return false;
+      }
+    },
+
     /** The screen supplies the USDT detail dialog. */
     usdtWaringMsg(): Promise<{ state: boolean }> {
       return Promise.resolve({ state: true });
@@ -203,12 +221,19 @@ export const WithdrawRequestMixin = defineComponent({
         if (!(await this.tipsDialog())) return;
         if (this.form.WithdrawRequestType === WithdrawRequestType.USDT && !(await this.usdtWaringMsg()).state) return;
         let reply: { Code?: number; Msg?: string };
+        const countBefore = withdrawCountOf(this.tpp, this.vcp, this.epay);
         try {
           const body = requestBody(this.form, this.vcp);
           reply = await this.requestKey.send(body, (options) => postJSON('/api/WithdrawRequest/Create2', body, undefined, options));
         } catch (err) {
           this.clearSecrets();
           await this.$nextTick();
+          // The request may have been carried out with its reply lost: today's count tells.
+          if (mayHideReply(err) && (await this.madeSince(countBefore))) {
+            this.requestKey.settle();
+            await this.withdrawRequestSuccess();
+            return;
+          }
           if (!this.ResolveErrorFromServer(err)) void this.$dialog.warning('发生错误，请重新尝试');
           return;
         }

@@ -21,9 +21,10 @@ const android = 'Mozilla/5.0 (Linux; Android 13)';
 function host(ua = android) {
   const warning = vi.fn((..._args: unknown[]) => Promise.resolve({}));
   const push = vi.fn(() => Promise.resolve());
-  const vm = mount(Host, { global: { mocks: { $dialog: { warning, get: () => undefined }, $router: { push } } } }).vm as any;
+  const wrapper = mount(Host, { global: { mocks: { $dialog: { warning, get: () => undefined }, $router: { push } } } });
+  const vm = wrapper.vm as any;
   vm.ua = ua;
-  return { vm, warning, push };
+  return { vm, warning, push, wrapper };
 }
 
 beforeEach(() => {
@@ -88,6 +89,42 @@ describe('enterExternalGame', () => {
     expect(warning).toHaveBeenCalledWith('发生错误', undefined, 502);
   });
 });
+
+describe('a launch whose replies come after the screen was left', () => {
+  const late = (v: unknown) => () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  it.each([
+    ['the framing reply', [late({ IFrame: true })]],
+    ['the framing reply of a game under maintenance', [late({ IsMaintain: true })]],
+    ['the login reply', [late({ IFrame: false }), late({ Success: true, LoginUrl: 'https://game.example/x' })]],
+    ['the login reply framed on iOS', [late({ IFrame: true }), late({ Success: true, LoginUrl: 'https://game.example/x' })]],
+    ['a refused login', [late({ IFrame: false }), late({ Success: false, ErrMsg: '冻结' })]],
+    ['a failed request', [late(new Error('lost'))]],
+  ])('%s opens nothing and warns nothing', async (name, answers) => {
+    const { vm, warning, push, wrapper } = host(name.includes('iOS') ? iPhone : android);
+    const gates = answers.map(() => deferred());
+    answers.forEach((_a, i) => postJSON.mockImplementationOnce(() => gates[i].promise.then(answers[i])));
+    const launch = vm.enterExternalGame(27, { gameCode: '14' });
+    // The last reply is the one that comes late; the earlier ones arrive while the screen is up.
+    for (let i = 0; i < gates.length - 1; i++) {
+      gates[i].resolve();
+      await flushPromises();
+    }
+    wrapper.unmount();
+    gates[gates.length - 1].resolve();
+    await launch;
+    await flushPromises();
+    expect(push).not.toHaveBeenCalled();
+    expect(warning).not.toHaveBeenCalled();
+    expect(window.PresentAlertConfirm).not.toHaveBeenCalled();
+    expect(window.OpenInAppBrowser).not.toHaveBeenCalled();
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 describe('lists', () => {
   it('the VR lotteries come with full icon addresses, and a failure gives an empty list', async () => {

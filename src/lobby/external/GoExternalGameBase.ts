@@ -94,11 +94,16 @@ export const GoExternalGameBase = defineComponent({
       ua: '',
       // A second tap while a launch runs would open the game twice.
       launchLocked: false,
+      // Set when the screen goes: a launch still running then opens nothing.
+      launchLeft: false,
     };
   },
   created() {
     this.config.gameTypeConfig = buildGameTypeConfig();
     this.ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  },
+  beforeUnmount() {
+    this.launchLeft = true;
   },
   methods: {
     externalGameFailure(err: unknown): void {
@@ -133,6 +138,7 @@ export const GoExternalGameBase = defineComponent({
       const launch: ExternalGameLaunchParams = { ...(params ?? {}) };
       try {
         const config = (await postJSON<GameConfigReply>('/api/ExternalGame/GetGameConfig/' + entry.gameType)) ?? {};
+        if (this.launchLeft) return;
         if (config.IsMaintain) {
           this.$dialog.warning('维护中');
           return;
@@ -144,6 +150,7 @@ export const GoExternalGameBase = defineComponent({
         }
         launch.gameType = entry.gameType;
         const reply = (await postJSON<LoginReply>('/api/ExternalGame/CreateOrLogin', launch)) ?? {};
+        if (this.launchLeft) return;
         if (!reply.Success) {
           this.$dialog.warning(reply.ErrMsg ? escapeHtml(reply.ErrMsg) : '发生错误');
           return;
@@ -157,7 +164,8 @@ export const GoExternalGameBase = defineComponent({
         if (config.IFrame) window.OpenInAppBrowser?.(url);
         else entry.loginGameAction({ ...reply, LoginUrl: url });
       } catch (err) {
-        this.externalGameFailure(err);
+        if (this.launchLeft) logError(err, 'outside game request failed:');
+        else this.externalGameFailure(err);
       } finally {
         this.launchLocked = false;
       }

@@ -333,6 +333,24 @@ describe('the embedded game page', () => {
     expect(window.LockOrientation).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ Success: false, ErrMsg: '冻结' })],
+    ['a failure', () => Promise.reject({ response: { status: 502 } })],
+    ['a game address', () => Promise.resolve({ Success: true, LoginUrl: 'https://game.example/a' })],
+  ])('%s that comes after the page was left neither warns nor sends the player back', async (_n, answer) => {
+    const reply = deferred<unknown>();
+    postJSON.mockReturnValueOnce(reply.promise);
+    const { wrapper, warning, replace } = framePage(q('22', {}));
+    await nextTick();
+    wrapper.unmount();
+    const a = answer();
+    a.catch(() => undefined);
+    a.then(reply.resolve, (e) => reply.resolve(Promise.reject(e)));
+    await flushPromises();
+    expect(warning).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
   describe('the return button', () => {
     function touch(el: Element, type: string, x: number, y: number) {
       const e = new Event(type, { bubbles: true, cancelable: true });
