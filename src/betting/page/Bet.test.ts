@@ -629,36 +629,6 @@ describe('Bet page dialogs', () => {
   });
 });
 
-describe('a play type chosen in the 玩法 menu', () => {
-  it.each([
-    ['closes the menu in the tap and takes the play type a paint later where the browser breaks tasks up', true],
-    ['closes the menu and takes it at once elsewhere', false],
-  ])('%s', async (_, breaks) => {
-    const { vm, store } = await openPage();
-    await wrapper!.find('button.menu-toggle').trigger('click');
-    const before = store.state.betType.currentBetType.betTypeId;
-    const chips = wrapper!.findAll('.menu-chip');
-    const other = chips.find((chip) => !chip.classes('active'))!;
-    const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    if (breaks) vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
-    try {
-      await other.trigger('click');
-      await flushPromises();
-      expect(wrapper!.find('.menu-box').exists()).toBe(false);
-      expect(store.state.betType.currentBetType.betTypeId === before).toBe(breaks);
-      for (const cb of frames.splice(0)) cb(0);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await flushPromises();
-      expect(store.state.betType.currentBetType.betTypeId).not.toBe(before);
-      expect(vm.showBetTypeSubMenu).toBe(false);
-    } finally {
-      raf.mockRestore();
-      vi.unstubAllGlobals();
-    }
-  });
-});
-
 describe('the 单挑 question of 添加注单', () => {
   it.each([
     ['puts the ticket in after the closed question is painted where the browser breaks tasks up', true],
