@@ -8,5 +8,7 @@ export function ticketAmount(ticket: Pick<Ticket, 'multiple' | 'count' | 'unit'>
 
 /** The amounts of several tickets added up, to 3 decimals. */
 export function ticketsAmount(tickets: readonly Pick<Ticket, 'multiple' | 'count' | 'unit'>[]): number {
+  // An empty cart (every page's entry) costs no decimal arithmetic.
+  if (tickets.length === 0) return 0;
   return amountSum(tickets.map(ticketAmount));
 }

@@ -629,6 +629,34 @@ describe('Bet page dialogs', () => {
   });
 });
 
+describe('the 单挑 question of 添加注单', () => {
+  it.each([
+    ['puts the ticket in after the closed question is painted where the browser breaks tasks up', true],
+    ['puts it in at once elsewhere', false],
+  ])('%s', async (_, breaks) => {
+    const { vm, store } = await openPage({ gameInfo: { DanTiaoProbability: 1, MaxPrizePerDanTiao: 10 } });
+    await tap([[1], [2], [3], [4], [5]]);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    if (breaks) vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const added = vm.cartAdd();
+      await flushPromises();
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(store.state.cart.tickets).toHaveLength(breaks ? 0 : 1);
+      expect(vm.count).toBe(breaks ? 1 : 0);
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await added).toBe(true);
+      expect(store.state.cart.tickets).toHaveLength(1);
+      expect(vm.count).toBe(0);
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('the mode menu tap', () => {
   it('sets the other modes up after the frame of the tap where the browser breaks tasks up, and at once elsewhere', async () => {
     const { vm } = await openPage();

@@ -4,6 +4,7 @@ import { keys, local } from '@/shell/AppStorage';
 import type { GameInfoReply } from '@/betting/store/BetStore';
 import { isStaleReply } from '@/betting/store/staleReply';
 import { logError } from '../../shell/logError';
+import { yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
 export type BetTab = 'regular' | 'input' | '';
 
@@ -49,7 +50,8 @@ export const GameInfoLoaderMixin = defineComponent({
       try {
         const info: GameInfoReply = await store.dispatch(ActionTypes.BET_GET_GAME_INFO, { gameId });
         const setup = { categoryId: info.CategoryId, betTypeInfos: info.BetTypeInfos };
-        this.gameSetup = markRaw({ setup, enableInput: !!info.EnableInputBetType, input: null, exclude: null });
+        const game: GameSetup = markRaw({ setup, enableInput: !!info.EnableInputBetType, input: null, exclude: null });
+        this.gameSetup = game;
         const none = Promise.resolve(false);
         // The two-sided boards come first only when they are the grid shown.
         const inputNow = this.otherModesWanted || this.tab_betType === 'input' || !info.EnableRegularBetType;
@@ -58,6 +60,10 @@ export const GameInfoLoaderMixin = defineComponent({
           inputNow ? this.setUpMode('input') : none,
           this.otherModesWanted ? this.setUpMode('exclude') : none,
         ]);
+        // The play types are made in the reply's task; the grid that shows them is drawn in the next.
+        const pause = yieldIfScheduler();
+        if (pause) await pause;
+        if (this.gameSetup !== game) return false;
         page.hasBetType = !!regular;
         page.hasInputBetType = !!input;
         this.tab_betType = correctTab(this.tab_betType, !!regular, !!input);

@@ -17,6 +17,7 @@ export function rangeText(values: readonly (number | string)[] | null | undefine
 
 /** The cart and the current picks together, to 3 decimals. */
 export function totalSum(cartSum: number, pickSum: number): number {
+  if (cartSum === 0 && pickSum === 0) return 0;
   return amountSum([cartSum, pickSum]);
 }
 

@@ -5,6 +5,7 @@ import { betPageServices } from '@/betting/page/betPageServices';
 import { MiaoMiaoResultState } from '@/betting/confirm/MiaoMiaoMixin';
 import { BetSoundComponent } from './BetSoundComponent';
 import { logError } from '../../shell/logError';
+import { yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
 interface DrawPush {
   LotteryID?: unknown;
@@ -63,8 +64,12 @@ export const BetSoundMixin = defineComponent({
       }
     },
   },
-  mounted() {
+  async mounted() {
     this.betSound_mounted = true;
+    // The switches and the hub's handlers are taken in a task after the page's mount, where the browser can yield.
+    const pause = yieldIfScheduler();
+    if (pause) await pause;
+    if (this.$.isUnmounted) return;
     this.betSound_getAlertInfo();
     // The switches come with the start-up's answer, which may land after a page opened straight away.
     this.$watch(() => this.$store.state.userinfo?.alerts, () => this.betSound_getAlertInfo(), { deep: true });

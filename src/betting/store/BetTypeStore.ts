@@ -165,6 +165,8 @@ export class BetTypeStore implements Module<BetTypeState, any> {
       [G.BET_BETTYPE_SUM]: (state) => {
         void state.revision;
         const count = playTypeOf(state)?.count || 0;
+        // Nothing picked (the page's entry): no decimal arithmetic.
+        if (count === 0) return 0;
         return amountTimes(multipleAmount(state.multiple), count, state.unit);
       },
     };

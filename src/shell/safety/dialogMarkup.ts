@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { getApiProxy } from '../ApiProxy';
 
 type Sanitizer = typeof import('./sanitize');
 
@@ -6,6 +7,9 @@ type Sanitizer = typeof import('./sanitize');
 // most messages are plain text. A render that asks for it re-runs once it is in.
 const loaded = shallowRef<Sanitizer | null>(null);
 let loading: Promise<Sanitizer> | undefined;
+// The last text sanitised (its links and pictures checked against the line then chosen): a dialog
+// drawn again as it closes shows the same message and sanitises nothing.
+let last: { text: string; line: string | null; html: string } | null = null;
 
 export function loadSanitizer(): Promise<Sanitizer> {
   loading ??= import('./sanitize').then((module) => (loaded.value = module));
@@ -22,7 +26,11 @@ export function dialogMarkup(text: unknown): string {
   const value = String(text);
   if (!value.includes('<')) return value;
   const sanitizer = loaded.value;
-  if (sanitizer) return sanitizer.sanitizeHtml(value);
+  if (sanitizer) {
+    const line = getApiProxy();
+    if (!last || last.text !== value || last.line !== line) last = { text: value, line, html: sanitizer.sanitizeHtml(value) };
+    return last.html;
+  }
   loadSanitizer().catch((err: unknown) => console.error('[dialog] sanitiser failed to load:', err));
   return '';
 }

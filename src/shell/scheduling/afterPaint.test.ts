@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, afterNextPaintTimed, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterNextPaintTimed, afterPaintInOwnTask, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -277,5 +277,33 @@ describe('startInTurn', () => {
     process.off('unhandledRejection', stray);
     expect(seen).toEqual([[0], [0, 1], [0, 1, 2]]);
     expect(stray).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterPaintInOwnTask', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['after the paint, in the task the browser resumes it in', true],
+    ['after the paint elsewhere', false],
+  ])('resolves %s', async (_, hasYield) => {
+    vi.useFakeTimers();
+    const resumed: (() => void)[] = [];
+    vi.stubGlobal('scheduler', hasYield ? { yield: () => new Promise<void>((resolve) => resumed.push(resolve)) } : undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    let done = false;
+    void afterPaintInOwnTask().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    frames.shift()?.(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([done, resumed.length]).toEqual([!hasYield, hasYield ? 1 : 0]);
+    resumed.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 });

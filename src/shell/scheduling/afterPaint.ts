@@ -170,3 +170,13 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   if (typeof idle !== 'function') return afterNextPaint();
   return new Promise((resolve) => idle(() => resolve(), { timeout: timeoutMs }));
 }
+
+/**
+ * As `afterNextPaint`, ending in a task of its own where the browser can break tasks up: work of two
+ * staged parts of a screen that wait for the same paint then runs in two tasks, not in one flush.
+ */
+export async function afterPaintInOwnTask(): Promise<void> {
+  await afterNextPaint();
+  const pause = yieldIfScheduler();
+  if (pause) await pause;
+}
