@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { ActionTypes as A } from '@/shell/StoreTypes';
 import { RoomMemberRole } from '../ChatConstants';
 import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
@@ -221,5 +222,39 @@ describe('a scroll to the top while a window opens a few messages a frame', () =
     expect(drawn()).toBe(MESSAGE_PAGE);
     await scrollToTop();
     expect(drawn()).toBe(2 * MESSAGE_PAGE);
+  });
+});
+
+describe('the emoji sheet made ahead', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('is made hidden once the window is drawn and kept out of the page; the tap puts that same sheet back, on its opening tab', async () => {
+    const w = await openWindow('3_d1');
+    const sheet = () => w.find('.emoji-picker');
+    let made: Element | undefined;
+    let hidden = false;
+    w.vm.$watch('emojiMaking', async (making: boolean) => {
+      if (!making) return;
+      await nextTick();
+      made = sheet().element;
+      hidden = sheet().classes().includes('picker-making');
+    });
+    await vi.waitFor(() => expect(made && !sheet().exists()).toBe(true), { timeout: 5000 });
+    expect(hidden).toBe(true);
+    expect(made!.isConnected).toBe(false);
+
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().element).toBe(made);
+    expect(made!.className).not.toContain('picker-making');
+    expect(w.find('.emoji-tab.active').text()).toBe('心情');
+    await w.find('.emoji-item[aria-label="😂"]').trigger('click');
+    expect(sheet().exists()).toBe(false);
+    expect((w.find('input[placeholder="请输入讯息"]').element as HTMLInputElement).value).toBe('😂');
+
+    // Used once, a new sheet would open on 经常使用: so does the one kept.
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().element).toBe(made);
+    expect(w.find('.emoji-tab.active').text()).toBe('经常使用');
+    expect(w.findAll('.emoji-item').map((b) => b.text())).toEqual(['😂']);
   });
 });
