@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
 import { ActionTypes as A } from '@/shell/StoreTypes';
 import { RoomMemberRole } from '../ChatConstants';
 import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
@@ -228,33 +227,28 @@ describe('a scroll to the top while a window opens a few messages a frame', () =
 describe('the emoji sheet made ahead', () => {
   beforeEach(() => localStorage.clear());
 
-  it('is made hidden once the window is drawn and kept out of the page; the tap puts that same sheet back, on its opening tab', async () => {
+  it('is made hidden once the window is drawn; the tap shows that same sheet, and a sheet closed goes as before', async () => {
     const w = await openWindow('3_d1');
     const sheet = () => w.find('.emoji-picker');
-    let made: Element | undefined;
-    let hidden = false;
-    w.vm.$watch('emojiMaking', async (making: boolean) => {
-      if (!making) return;
-      await nextTick();
-      made = sheet().element;
-      hidden = sheet().classes().includes('picker-making');
-    });
-    await vi.waitFor(() => expect(made && !sheet().exists()).toBe(true), { timeout: 5000 });
-    expect(hidden).toBe(true);
-    expect(made!.isConnected).toBe(false);
+    await vi.waitFor(() => expect(sheet().exists()).toBe(true), { timeout: 5000 });
+    const made = sheet().element;
+    expect(sheet().classes()).toContain('picker-ahead');
+    expect(w.find('button.emoji').attributes('aria-expanded')).toBe('false');
 
     await w.find('button.emoji').trigger('click');
     expect(sheet().element).toBe(made);
-    expect(made!.className).not.toContain('picker-making');
+    expect(sheet().classes()).not.toContain('picker-ahead');
     expect(w.find('.emoji-tab.active').text()).toBe('心情');
     await w.find('.emoji-item[aria-label="😂"]').trigger('click');
     expect(sheet().exists()).toBe(false);
     expect((w.find('input[placeholder="请输入讯息"]').element as HTMLInputElement).value).toBe('😂');
 
-    // Used once, a new sheet would open on 经常使用: so does the one kept.
+    // Used once, the next sheet is a new one and opens on 经常使用.
     await w.find('button.emoji').trigger('click');
-    expect(sheet().element).toBe(made);
+    expect(sheet().element).not.toBe(made);
     expect(w.find('.emoji-tab.active').text()).toBe('经常使用');
     expect(w.findAll('.emoji-item').map((b) => b.text())).toEqual(['😂']);
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().exists()).toBe(false);
   });
 });
