@@ -232,12 +232,12 @@ describe('the emoji sheet made ahead', () => {
     const sheet = () => w.find('.emoji-picker');
     await vi.waitFor(() => expect(sheet().exists()).toBe(true), { timeout: 5000 });
     const made = sheet().element;
-    expect(sheet().classes()).toContain('picker-ahead');
+    expect(w.find('.window-picker').classes()).toContain('picker-ahead');
     expect(w.find('button.emoji').attributes('aria-expanded')).toBe('false');
 
     await w.find('button.emoji').trigger('click');
     expect(sheet().element).toBe(made);
-    expect(sheet().classes()).not.toContain('picker-ahead');
+    expect(w.find('.window-picker').classes()).not.toContain('picker-ahead');
     expect(w.find('.emoji-tab.active').text()).toBe('心情');
     await w.find('.emoji-item[aria-label="😂"]').trigger('click');
     expect(sheet().exists()).toBe(false);
