@@ -48,23 +48,8 @@ export const bettingRoutes: RouteRecordRaw[] = [
   {
     path: '/Predict/:id',
     name: 'Predict',
-    // The shared modules first, a few chunks a part, so no part announces a score of them in one task.
     component: pageInParts(
-      [
-        () => import('@/shell/money'),
-        () => import('@/betting/store/BetStore'),
-        () => import('@/engine/factory/loadAlgorithm'),
-        () => import('@/shell/countdown/CountdownComponent.vue'),
-        () => import('@/betting/winning/WinningNumberComponent'),
-        () => import('@/betting/page/betPageServices'),
-        () => import('@/betting/page/BetPageBaseMixin'),
-        () => import('@/betting/sound/PageVisibilityMixin'),
-        () => import('@/betting/roads/RoadTrendManager'),
-        () => import('@/betting/store/BetTypeMixin'),
-        () => import('@/betting/roads/RoadTrendSettings'),
-        () => import('@/shell/charts/chartHost'),
-        () => import('@/betting/page/dialogs/PageDialog.vue'),
-      ],
+      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/sound/PageVisibilityMixin'), () => import('@/betting/roads/RoadTrendManager')],
       () => import('@/betting/predict/Predict.vue'),
     ),
   },
