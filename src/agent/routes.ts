@@ -2,13 +2,15 @@ import type { RouteRecordRaw } from 'vue-router';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /**
- * The team overview: its code, then its figures' texts laid out hidden in a task of their own, then
- * the mount in the next, whose first layout finds them shaped.
+ * The team overview: its code, then its figures' texts laid out hidden in a task of their own, its
+ * date ranges worked out once in the next, then the mount, which finds both warm.
  */
 async function overviewAfterWarmup() {
   const [page, warmup] = await Promise.all([import('./overview/TrendChartStatistics.vue'), import('./overview/overviewWarmup')]);
   await yieldToMain();
   warmup.warmOverviewText();
+  await yieldToMain();
+  warmup.warmOverviewDates();
   await yieldToMain();
   return page;
 }

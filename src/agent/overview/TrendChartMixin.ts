@@ -3,7 +3,7 @@ import { defineComponent, markRaw } from 'vue';
 import dayjs from 'dayjs';
 import { postJSON } from '@/shell/request';
 import { ReportChartMixin, defaultChartExtend } from '@/shell/report/ReportChartMixin';
-import { dateDifferenceDay, dateType, type DateInput } from '@/shell/report/ReportDateHelper';
+import { dateDifferenceDay, dateType, formatDateTimeWithoutHour } from '@/shell/report/ReportDateHelper';
 import type { ChartData, ChartExtend } from '@/shell/report/reportCharts';
 import { amountSum } from '@/shell/money';
 import { figure, OverviewMessages, type TeamDayRecord, type TrendSearchReply } from './TeamDataMixin';
@@ -28,8 +28,21 @@ export function smoothChartExtend(): ChartExtend {
 
 interface ChartHost {
   ajaxData: Record<string, any>;
-  getItem(day: DateInput, list: TeamDayRecord[] | null | undefined): TeamDayRecord | undefined;
   SearchDateTypeChange(type: number): void;
+}
+
+/**
+ * The reply's records by calendar day, the first of a day kept, as the chart's look-up of a day
+ * finds it: each record's date is read once, not once for every day of the range.
+ */
+export function recordsByDay(reply: TrendSearchReply | null | undefined): Map<string, TeamDayRecord> {
+  const byDay = new Map<string, TeamDayRecord>();
+  const list = Array.isArray(reply?.LotteryData) ? reply.LotteryData : [];
+  for (const record of list) {
+    const day = formatDateTimeWithoutHour(record?.RecordTime ?? '');
+    if (!byDay.has(day)) byDay.set(day, record);
+  }
+  return byDay;
 }
 
 export const TrendChartMixin = defineComponent({
@@ -77,10 +90,12 @@ export const TrendChartMixin = defineComponent({
         this.PeopleChartData.rows = [];
         const first = dayjs(body.startTime);
         const days = dateDifferenceDay(body.startTime, body.endTime) + 1;
+        const byDay = recordsByDay(reply);
         for (let i = 0; i < days; i++) {
           const day = first.add(i, 'day');
-          this.setCashChart(day, reply);
-          this.setPeopleChart(day, reply);
+          const record = byDay.get(formatDateTimeWithoutHour(day));
+          this.setCashChart(day, record);
+          this.setPeopleChart(day, record);
         }
         this.redrawChart();
       } catch (err) {
@@ -91,13 +106,7 @@ export const TrendChartMixin = defineComponent({
       }
     },
 
-    dayRecord(day: DateInput, reply: TrendSearchReply): TeamDayRecord | undefined {
-      const list = Array.isArray(reply?.LotteryData) ? reply.LotteryData : [];
-      return (this as unknown as ChartHost).getItem(day, list);
-    },
-
-    setCashChart(day: dayjs.Dayjs, reply: TrendSearchReply): void {
-      const r = this.dayRecord(day, reply);
+    setCashChart(day: dayjs.Dayjs, r: TeamDayRecord | undefined): void {
       this.CashChartData.rows.push({
         日期: day.format('MM/DD'),
         充值: figure(r, 'TeamDeposit'),
@@ -111,8 +120,7 @@ export const TrendChartMixin = defineComponent({
       });
     },
 
-    setPeopleChart(day: dayjs.Dayjs, reply: TrendSearchReply): void {
-      const r = this.dayRecord(day, reply);
+    setPeopleChart(day: dayjs.Dayjs, r: TeamDayRecord | undefined): void {
       this.PeopleChartData.rows.push({
         日期: day.format('MM/DD'),
         新增人数: figure(r, 'NewMemberCount'),

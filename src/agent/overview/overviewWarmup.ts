@@ -1,3 +1,5 @@
+import { DATE_MINUTE_FORMAT, dateType, formatDateTimeWithoutHour, getDateTimeStr } from '@/shell/report/ReportDateHelper';
+
 /** The labels of the overview's figures, in the order the grid shows them. */
 export const CELL_LABELS = Object.freeze(['团队人数', '活跃人数', '新增人数', '充值(元)', '提现(元)', '中奖(元)', '投注(元)', '返水', '活动', '其他', '净盈利(元)', '团队余额(元)']);
 
@@ -29,4 +31,15 @@ export function warmOverviewText(doc: Document = document): void {
   doc.body.appendChild(box);
   void box.scrollWidth;
   box.remove();
+}
+
+/**
+ * Works out the overview's date ranges once and throws them away: the first use of the date code
+ * is its dearest, and the mount, which fills the search range, then finds it warm.
+ */
+export function warmOverviewDates(): void {
+  for (const type of [dateType.today, dateType.last_15days]) {
+    const range = getDateTimeStr(type, false);
+    if (range) void (range.startTime.format(DATE_MINUTE_FORMAT) + formatDateTimeWithoutHour(range.endTime));
+  }
 }

@@ -658,4 +658,21 @@ describe('Predict page: drawn in parts where the browser can break a task up', (
     await flushPromises();
     expect(dialogRegistry.get('modifyChipsModal')!.isOpen).toBe(true);
   });
+
+  it('makes the top bar alone first, the draw head and the boards together in the next task', async () => {
+    const made = () => [!!document.querySelector('.predict-top'), !!document.querySelector('.predict-head'), !!document.querySelector('.predict-board')];
+    const seen: boolean[][] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        seen.push(made());
+        return new Promise<void>((resume) => setTimeout(resume, 0));
+      },
+    });
+    await openPage();
+    await vi.waitFor(() => expect(made()).toEqual([true, true, true]));
+    const states = seen.map((s) => s.join()).filter((s, i, all) => all.indexOf(s) === i);
+    expect(states).toContain('true,false,false');
+    expect(states).not.toContain('true,true,false');
+    expect(states).not.toContain('true,false,true');
+  });
 });

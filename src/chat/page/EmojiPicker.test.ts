@@ -98,3 +98,25 @@ describe('the emoji sheet on a slow phone', () => {
     w.unmount();
   });
 });
+
+describe('the emoji sheet made out of sight', () => {
+  it('makes each row as it shows it, and ends with the whole category', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const w = mount(Picker, { props: { data, i18n, rowByRow: true } });
+    const frame = async () => {
+      vi.advanceTimersToNextFrame();
+      await nextTick();
+    };
+    await frame();
+    await frame();
+    const made = [w.findAll('.emoji-item').length];
+    for (let k = 0; k < 8; k++) {
+      await frame();
+      made.push(w.findAll('.emoji-item').length);
+    }
+    expect(made).toEqual([8, 16, 24, 32, 40, 48, 56, 60, 60]);
+    expect(w.findAll('.emoji-item.later')).toHaveLength(0);
+    expect(w.findAll('.emoji-item').map((b) => b.text())).toEqual(emojis);
+    w.unmount();
+  });
+});

@@ -223,3 +223,32 @@ describe('a scroll to the top while a window opens a few messages a frame', () =
     expect(drawn()).toBe(2 * MESSAGE_PAGE);
   });
 });
+
+describe('the emoji sheet made ahead', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('is made hidden once the window is drawn; the tap shows that same sheet, and a sheet closed goes as before', async () => {
+    const w = await openWindow('3_d1');
+    const sheet = () => w.find('.emoji-picker');
+    await vi.waitFor(() => expect(sheet().exists()).toBe(true), { timeout: 5000 });
+    const made = sheet().element;
+    expect(w.find('.window-picker').classes()).toContain('picker-ahead');
+    expect(w.find('button.emoji').attributes('aria-expanded')).toBe('false');
+
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().element).toBe(made);
+    expect(w.find('.window-picker').classes()).not.toContain('picker-ahead');
+    expect(w.find('.emoji-tab.active').text()).toBe('心情');
+    await w.find('.emoji-item[aria-label="😂"]').trigger('click');
+    expect(sheet().exists()).toBe(false);
+    expect((w.find('input[placeholder="请输入讯息"]').element as HTMLInputElement).value).toBe('😂');
+
+    // Used once, the next sheet is a new one and opens on 经常使用.
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().element).not.toBe(made);
+    expect(w.find('.emoji-tab.active').text()).toBe('经常使用');
+    expect(w.findAll('.emoji-item').map((b) => b.text())).toEqual(['😂']);
+    await w.find('button.emoji').trigger('click');
+    expect(sheet().exists()).toBe(false);
+  });
+});
