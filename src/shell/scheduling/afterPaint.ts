@@ -170,3 +170,17 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   if (typeof idle !== 'function') return afterNextPaint();
   return new Promise((resolve) => idle(() => resolve(), { timeout: timeoutMs }));
 }
+
+/**
+ * A route's screen loader in tasks of its own: the import, with the links it adds to the page for the
+ * screen's chunks, a task after the navigation that asked for it, and the screen handed to the router
+ * (which unmounts the old screen and mounts it) a task after the screen's modules were evaluated.
+ */
+export function screenInTasks<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    await yieldToMain();
+    const screen = await load();
+    await yieldToMain();
+    return screen;
+  };
+}
