@@ -15,5 +15,13 @@ export const lobbyHomeChildren: RouteRecordRaw[] = [
   // Asked for in a task after the layout's: each import adds a link per chunk it needs to the page.
   { path: '', name: 'Home', component: () => yieldToMain().then(() => import('@/lobby/home/Home.vue')) },
   { path: '/GameLobby', name: 'GameLobby', component: screenInTasks(() => import('@/lobby/lobbies/GameLobby.vue')) },
-  { path: '/DrawLobby', name: 'DrawLobby', component: screenInTasks(() => import('@/lobby/lobbies/DrawLobby.vue')) },
+  {
+    path: '/DrawLobby',
+    name: 'DrawLobby',
+    component: screenInTasks(() => import('@/lobby/lobbies/DrawLobby.vue'), [
+      () => import('@/shell/countdown/CountdownComponent.vue'),
+      () => import('@/betting/winning/WinningNumberComponent'),
+      () => import('@/shell/lottery/LotteryGameService'),
+    ]),
+  },
 ];
