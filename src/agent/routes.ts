@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { screenInTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /**
  * The team overview: its code, then its figures' texts laid out hidden in a task of their own, its
@@ -29,5 +29,5 @@ export const agentRoutes: RouteRecordRaw[] = [
 
 /** Screens shown inside the home layout (with the bottom navigation bar), as children of "/". */
 export const agentHomeChildren: RouteRecordRaw[] = [
-  { path: '/ManagementCenter', name: 'ManagementCenter', component: () => import('./center/ManagementCenter.vue') },
+  { path: '/ManagementCenter', name: 'ManagementCenter', component: screenInTasks(() => import('./center/ManagementCenter.vue')) },
 ];

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { screenInTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const lobbyRoutes: RouteRecordRaw[] = [
@@ -14,6 +14,14 @@ export const lobbyRoutes: RouteRecordRaw[] = [
 export const lobbyHomeChildren: RouteRecordRaw[] = [
   // Asked for in a task after the layout's: each import adds a link per chunk it needs to the page.
   { path: '', name: 'Home', component: () => yieldToMain().then(() => import('@/lobby/home/Home.vue')) },
-  { path: '/GameLobby', name: 'GameLobby', component: () => import('@/lobby/lobbies/GameLobby.vue') },
-  { path: '/DrawLobby', name: 'DrawLobby', component: () => import('@/lobby/lobbies/DrawLobby.vue') },
+  { path: '/GameLobby', name: 'GameLobby', component: screenInTasks(() => import('@/lobby/lobbies/GameLobby.vue')) },
+  {
+    path: '/DrawLobby',
+    name: 'DrawLobby',
+    component: screenInTasks(() => import('@/lobby/lobbies/DrawLobby.vue'), [
+      () => import('@/shell/countdown/CountdownComponent.vue'),
+      () => import('@/betting/winning/WinningNumberComponent'),
+      () => import('@/shell/lottery/LotteryGameService'),
+    ]),
+  },
 ];

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { screenInTasks } from '@/shell/scheduling/afterPaint';
 import { bettingRoutes, bettingHomeChildren } from '@/betting/routes';
 import { drawsRoutes, drawsHomeChildren } from '@/draws/routes';
 import { chatRoutes, chatHomeChildren } from '@/chat/routes';
@@ -31,12 +32,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/IPRestricted', name: 'IPRestricted', component: () => import('@/shell/status/IPRestricted.vue'), meta: open },
   // Account: registration from an invitation link, the personal centre, security centre and gesture password.
   { path: '/Register/:code?', name: 'Register', component: () => import('@/account/register/Register.vue'), meta: open },
-  { path: '/AccountInfo', name: 'AccountInfo', component: () => import('@/account/center/AccountInfo.vue') },
+  { path: '/AccountInfo', name: 'AccountInfo', component: screenInTasks(() => import('@/account/center/AccountInfo.vue')) },
   { path: '/AccountSecurity', name: 'AccountSecurity', component: () => import('@/account/security/AccountSecurity.vue') },
   { path: '/GesturePassword/:hasSet', name: 'GesturePassword', component: () => import('@/account/gesturepassword/GesturePassword.vue') },
   { path: '/LinkFailure', name: 'LinkFailure', component: () => import('@/shell/status/LinkFailure.vue'), meta: open },
   { path: '/ChangeSkin', name: 'ChangeSkin', component: () => import('@/shell/status/ChangeSkin.vue') },
-  { path: '/AwardDetail', name: 'AwardDetail', component: () => import('@/engine/screens/AwardDetail.vue') },
+  { path: '/AwardDetail', name: 'AwardDetail', component: screenInTasks(() => import('@/engine/screens/AwardDetail.vue')) },
   { path: '/Login', name: 'Login', component: () => import('@/account/login/Login.vue'), meta: open },
   // Each feature keeps its own rows.
   ...bettingRoutes,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, afterNextPaintTimed, afterPaintInOwnTask, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterNextPaintTimed, afterPaintInOwnTask, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, screenInTasks, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -305,5 +305,31 @@ describe('afterPaintInOwnTask', () => {
     resumed.shift()?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+});
+
+describe('screenInTasks', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the screen a task after the navigation and hands it over a task after its code came; a failed import fails the loader', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const screen = { name: 'Screen' };
+    const load = vi.fn(() => Promise.resolve(screen));
+    let handed: unknown;
+    void screenInTasks(load)().then((s) => (handed = s));
+    await flushPromises();
+    const seen = [[load.mock.calls.length, handed]];
+    tasks.shift()?.();
+    await flushPromises();
+    seen.push([load.mock.calls.length, handed]);
+    tasks.shift()?.();
+    await flushPromises();
+    seen.push([load.mock.calls.length, handed]);
+    expect(seen).toEqual([[0, undefined], [1, undefined], [1, screen]]);
+
+    const failing = screenInTasks(() => Promise.reject(new Error('chunk')))();
+    tasks.shift()?.();
+    await expect(failing).rejects.toThrow('chunk');
   });
 });

@@ -180,3 +180,23 @@ export async function afterPaintInOwnTask(): Promise<void> {
   const pause = yieldIfScheduler();
   if (pause) await pause;
 }
+
+/**
+ * A route's screen loader in tasks of its own: the import, with the links it adds to the page for the
+ * screen's chunks, a task after the navigation that asked for it, and the screen handed to the router
+ * (which unmounts the old screen and mounts it) a task after the screen's modules were evaluated.
+ * `parts` (modules the screen imports anyway) are asked for first, each in a task of its own
+ * (`startInTurn`), so that no one task adds a link for every chunk the screen reaches.
+ */
+export function screenInTasks<T>(load: () => Promise<T>, parts: readonly (() => Promise<unknown>)[] = []): () => Promise<T> {
+  return async () => {
+    await yieldToMain();
+    if (parts.length > 0) {
+      await startInTurn(parts);
+      await yieldToMain();
+    }
+    const screen = await load();
+    await yieldToMain();
+    return screen;
+  };
+}
