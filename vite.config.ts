@@ -15,6 +15,12 @@ const lzmaAsModule: Plugin = {
   },
 };
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+/** Asks the browser to compile the whole chunk while it streams in (the hint must be its first line). */
+function hintWholeCompile(chunk: { code: string }): void {
+  if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + '\n' + chunk.code;
+}
+
 // The chart library's chunks are nearly all run when a chart draws: a compile hint lets the browser
 // compile them whole while the file streams in, off the page's thread, instead of function by function on it.
 const chartCompileHints: Plugin = {
@@ -23,9 +29,30 @@ const chartCompileHints: Plugin = {
   generateBundle(_options, bundle) {
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id))) continue;
-      chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      hintWholeCompile(chunk);
     }
   },
+};
+
+// The start and main pages' first files run nearly whole before the first screen shows (the framework's
+// renderer, the router, the request module): compiled whole while they stream in, off the page's
+// thread, they are not compiled function by function in the first tasks on it.
+const firstLoadCompileHints: Plugin = {
+  name: 'first-load-compile-hints',
+  apply: 'build',
+  // After the build's own rewriting of the chunks (their preload lists), which would put the hint below the first line.
+  generateBundle: { order: 'post', handler(_options, bundle) {
+    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+    const hinted = new Set<string>();
+    const hint = (fileName: string) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || hinted.has(fileName)) return;
+      hinted.add(fileName);
+      hintWholeCompile(chunk);
+      chunk.imports.forEach(hint);
+    };
+    for (const chunk of chunks.values()) if (chunk.isEntry && (chunk.name === 'main' || chunk.name === 'index')) hint(chunk.fileName);
+  } },
 };
 
 // Library parts the phone build never runs, left out of every page's first load. Requests go through
@@ -74,7 +101,7 @@ function firstLevelPreloads(filename: string, deps: string[], hostType: 'html' |
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, chunkGraph],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, chunkGraph, firstLoadCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },

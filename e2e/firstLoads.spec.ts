@@ -29,3 +29,35 @@ test('the login screen comes without the screens\' widgets, and a screen entered
   await expect(page.locator('.skin-list .skin-item').first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the login screen drawn in two paints ends whole: the lines below its button come after the form and work', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo));
+  // Each frame's look of the lines below the button, from the first one that shows the button.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __belowByFrame: string[] }).__belowByFrame = seen;
+    const frame = () => {
+      if (document.querySelector('.login-submit')) {
+        seen.push(['.login-options', '.login-links', '.login-footer'].map((sel) => (document.querySelector(sel) ? '1' : '0')).join(''));
+      }
+      if (seen.length < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(demo.appUrl + '/main.html#/Login');
+  await expect(page.getByRole('button', { name: '开始登录' })).toBeVisible();
+  await expect(page.locator('.login-footer')).toContainText('版权所有');
+  const frames = await page.evaluate(() => (window as unknown as { __belowByFrame: string[] }).__belowByFrame);
+  // The first frame with the button shows the form alone; the three lines then come together and stay.
+  expect(frames[0]).toBe('000');
+  expect(frames.every((f) => f === '000' || f === '111')).toBe(true);
+  expect(frames.slice(frames.indexOf('111'))).not.toContain('000');
+
+  await expect(page.getByText('记住密码')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回网路检测' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '欢迎咨询在线客服' })).toBeVisible();
+  await page.locator('.login-account').fill('demo01');
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.locator('.login-account')).toHaveValue('');
+  await expectAccessible(page);
+});

@@ -13,9 +13,12 @@ export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14, 15],
  * Lays out a few hidden characters in the page's font, Chinese, Latin and figures, normal and then
  * bold, then at each group of `sizes` in both weights, and takes them away again: the browser then
  * finds and opens its fonts in small tasks of their own (after one for the page's first style
- * pass), not in the first layout of the screen, which is long enough already.
+ * pass), not in the first layout of the screen, which is long enough already. Once `stop` turns
+ * true (the screen is being drawn) the steps left are dropped: a probe laid out then would lay out
+ * the screen with it.
  */
-export async function warmTextShaping(doc: Document = document, sizes: readonly (readonly number[])[] = []): Promise<void> {
+export async function warmTextShaping(doc: Document = document, sizes: readonly (readonly number[])[] = [], stop: () => boolean = () => false): Promise<void> {
+  if (stop()) return;
   void doc.body.offsetWidth;
   const steps: { weight: string; size?: number }[][] = [
     [{ weight: 'normal' }],
@@ -24,6 +27,7 @@ export async function warmTextShaping(doc: Document = document, sizes: readonly 
   ];
   for (const lines of steps) {
     await yieldToMain();
+    if (stop()) return;
     const probe = doc.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:strict;width:0;height:0;overflow:hidden;white-space:nowrap';

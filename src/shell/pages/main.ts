@@ -12,12 +12,11 @@ mountPoint.className = 'main-root';
 if (placeholder) placeholder.replaceWith(mountPoint);
 else document.body.prepend(mountPoint);
 
+let mounting = false;
+
 // The page's first script task is the evaluation of its modules, long already: the shell set-up
 // follows in a task of its own, and the app is built in the tasks after that.
 void yieldToMain()
-  // The page's first style pass and the opening of its fonts, apart from the screen's first layout.
-  .then(() => warmTextShaping(document, FIRST_SCREEN_SIZES))
-  .then(yieldToMain)
   .then(() => {
     // The same phone-shell set-up as the start page, without its start-up chain.
     ShellSetup();
@@ -25,11 +24,15 @@ void yieldToMain()
   })
   .then(async () => {
     const { app, store, mountable } = await buildMainApp(LastUrlRedirect);
+    // The first screen's code is on its way now: the page's first style pass and the opening of its
+    // fonts run while it loads, apart from the screen's first layout, and no longer ahead of its fetch.
+    void yieldToMain().then(() => warmTextShaping(document, FIRST_SCREEN_SIZES, () => mounting));
     // Mounted once the first route is known: the request set-up leaves failures alone on the offline
     // and IP pages, and the root's first requests must already see which page they are on. The
     // root's store modules are registered in the task before.
     void mountable
       .finally(() => {
+        mounting = true;
         registerRootModules(store);
         return yieldToMain();
       })
