@@ -584,6 +584,8 @@ async function main(): Promise<void> {
       url: app + '/main.html#/',
       usable: '.nav_bottom',
       storage: async () => {
+        // The financial day's start kept hours away: the demo dates the bets in this process's zone, the app reads the day in the platform's.
+        await fetch(lines[0] + '/api/__demo/report/settings', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ delimitationHour: (new Date().getHours() + 12) % 24 }) });
         await fetch(lines[0] + '/api/__demo/records/many', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01', count: 3000 }) });
         return signedIn('demo01');
       },

@@ -2,7 +2,7 @@
  * The bet records' search over the paged report search: the result kinds (lottery or outside
  * game), the start-up calls, the search hooks and the opening of a lottery bet's detail.
  */
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { GameType } from '@/shell/AppEnums';
 import { getJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase, type ReportSearchReply } from '@/shell/report/ReportBase';
@@ -154,6 +154,8 @@ export const BaseBetRecord = defineComponent({
 
     fillRecord(row: Record<string, any>): void {
       (this.isExternalGameResult ? this.externalGameConfig : this.lotteryConfig).fillRecord(row);
+      // Rows are read, not followed field by field: a change replaces the row (`canceled`).
+      markRaw(row);
     },
 
     ajaxSuccess(reply: ReportSearchReply): void {
@@ -196,8 +198,8 @@ export const BaseBetRecord = defineComponent({
     },
 
     canceled(record: BetDetail): void {
-      const row = this.records.find((r: any) => r.ID === record.ID);
-      if (row) row.StateStr = record.StateStr;
+      const index = this.records.findIndex((r: any) => r.ID === record.ID);
+      if (index >= 0) this.records[index] = markRaw({ ...this.records[index], StateStr: record.StateStr });
     },
   },
 });

@@ -2,7 +2,7 @@
  * The cash-flow records' search over the paged report search: the start-up calls, the note
  * rule and the opening of the bet or chase plan behind a movement.
  */
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { getJSON, type RequestFailure } from '@/shell/request';
 import { ReportBase } from '@/shell/report/ReportBase';
 import { fieldMessagesOf, statusOf } from '@/shell/report/FormValidationMixin';
@@ -117,6 +117,15 @@ export const BaseCashFlowRecord = defineComponent({
       row.CreateTimeStr = this.dateTimeFormat(row.CreateTime);
       row.NoteStr = noteFormat(row.Type, row.Note, row.TypeStr);
       row.isDisplay = false;
+      // Rows are read, not followed field by field: a fold replaces the row (`foldRow`).
+      markRaw(row);
+    },
+
+    /** The row at its place in the list, opened or shut. */
+    foldRow(row: CashFlowRecordItem, open: boolean): void {
+      const index = this.records.indexOf(row);
+      if (index >= 0) this.records[index] = markRaw({ ...row, isDisplay: open });
+      else row.isDisplay = open;
     },
 
     noteFormat,

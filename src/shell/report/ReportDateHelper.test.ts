@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keys, session } from '@/shell/AppStorage';
 import { getJSON } from '@/shell/request';
@@ -121,6 +122,29 @@ describe('date texts and day differences', () => {
   ])('%s', (value, full, day) => {
     expect(formatDateTime(value)).toBe(full);
     expect(formatDateTimeWithoutHour(value)).toBe(day);
+  });
+
+  // The server's times, read field by field, give what the date library gives.
+  it.each([
+    '2024-03-05T10:00:00',
+    '2024-03-05T10:00:00.123',
+    '2024-12-31T23:59:59.9999999',
+    '2024-02-29T00:00:00',
+    '2023-02-29T12:00:00',
+    '2024-13-01T00:00:00',
+    '2024-04-31T08:30:00',
+    '2024-03-05T24:00:00',
+    '2024-03-05T10:60:00',
+    '0099-03-05T10:00:00',
+    '2024-03-05 10:00:00',
+    '2024-03-05T10:00:00Z',
+    '2024-03-05T10:00',
+    // An hour some zones skip (in spring).
+    '2024-03-10T02:30:00',
+    '2024-03-31T02:30:00',
+  ])('%s as the date library reads it', (value) => {
+    const parsed = dayjs(value);
+    expect(formatDateTime(value)).toBe(parsed.isValid() ? parsed.format('YYYY/MM/DD HH:mm:ss') : '');
   });
 
   it.each([

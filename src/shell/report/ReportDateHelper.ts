@@ -190,9 +190,25 @@ function format(value: DateInput | null | undefined, pattern: string): string {
   return date.isValid() ? date.format(pattern) : '';
 }
 
+/** The server's own form of a time ("2024-03-05T10:00:00", a fraction allowed), a local time. */
+const SERVER_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.\d+)?$/;
+
+/**
+ * A server time as "YYYY/MM/DD HH:mm:ss" read field by field (a page of records formats hundreds);
+ * undefined where the phone's clock has no such time (a day rolled over, an hour skipped).
+ */
+function serverDateTimeText(text: string): string | undefined {
+  const m = SERVER_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+  return same ? `${m[1]}/${m[2]}/${m[3]} ${m[4]}:${m[5]}:${m[6]}` : undefined;
+}
+
 /** "YYYY/MM/DD HH:mm:ss"; "" for an empty or unreadable date. */
 export function formatDateTime(value: DateInput | null | undefined): string {
-  return format(value, DATE_TIME_FORMAT);
+  return (typeof value === 'string' ? serverDateTimeText(value) : undefined) ?? format(value, DATE_TIME_FORMAT);
 }
 
 /** "YYYY/MM/DD"; "" for an empty or unreadable date. */
