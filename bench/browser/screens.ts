@@ -22,6 +22,10 @@ import { startDemoServer } from '../../devserver/server';
 import { encodeStoredEntry } from '../../src/shell/AppStorage';
 import { chromiumPath } from './chromium';
 
+// The demo in this process keeps the platform's zone, as the demo server's own start does: its dated
+// rows (records, financial days) then fall on the days the app asks for at any hour of the machine's.
+process.env.TZ = process.env.DEMO_TZ || 'Etc/GMT-8';
+
 // Fewer than 5 runs only for a quick look: the figures need the median of several.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
