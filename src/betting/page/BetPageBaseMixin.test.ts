@@ -6,6 +6,7 @@ import { BetPageBaseMixin, betPageServices } from './BetPageBaseMixin';
 import { correctTab } from './GameInfoLoaderMixin';
 import { fakeHub, fakeServer, gameInfo, mountBetPage, makeRootStore, settle, type FakeServer } from './betPageHarness';
 import { playTypeOf } from '@/betting/store/BetTypeStore';
+import { getJSON } from '@/shell/request';
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 
@@ -100,6 +101,22 @@ describe('the hub work of the page', () => {
     expect(store.state.betType).toBeDefined();
     fresh.wrapper.unmount();
     expect(store.hasModule('bet')).toBe(false);
+  });
+
+  it('a page taken down while its game loads joins no game and leaves no handler behind', async () => {
+    const hub = fakeHub();
+    const answer = vi.mocked(getJSON).getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.mocked(getJSON).mockImplementation(async (...args: Parameters<typeof getJSON>) => {
+      await held;
+      return answer(...args);
+    });
+    const { wrapper } = await mountBetPage(3);
+    wrapper.unmount();
+    release();
+    await settle();
+    expect([hub.joins, hub.winning, hub.reconnect]).toEqual([[], [], []]);
   });
 
   it('a failed load says "载入失败" and keeps the defaults; the hub work still runs', async () => {

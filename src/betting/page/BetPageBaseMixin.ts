@@ -201,7 +201,8 @@ export const BetPageBaseMixin = defineComponent({
     } finally {
       overlay?.hide();
     }
-    // Also after a failed load: a reconnection loads again.
+    // Also after a failed load: a reconnection loads again. A page taken down while it loaded joins nothing.
+    if (this.$.isUnmounted) return;
     this.betPage_joinHub(id);
   },
   methods: {
@@ -227,7 +228,7 @@ export const BetPageBaseMixin = defineComponent({
     betPage_joinHub(id: number) {
       const hub = betPageServices.hub;
       hub.addWorkOnConnected(() => {
-        if (this.betPage_left) return;
+        if (this.betPage_left || this.$.isUnmounted) return;
         Promise.resolve(hub.betServer.join(this.gameId || id, 0)).catch((err: unknown) => logError(err, '[bet] joining the game failed:'));
         hub.betReconnectHandler.addHandler(async () => {
           try {
