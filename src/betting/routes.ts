@@ -1,33 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { startInTurn, yieldToMain } from '@/shell/scheduling/afterPaint';
-
-/**
- * A betting page's chunk, handed to the router a task after its code has run: evaluating the page's
- * modules and mounting it are then two tasks, not one long one.
- */
-export function pageAfterItsCode<T>(load: () => Promise<T>): () => Promise<T> {
-  return async () => {
-    const page = await load();
-    await yieldToMain();
-    return page;
-  };
-}
-
-/**
- * As `pageAfterItsCode`, with the page's code asked for in parts, each in a task of its own: every
- * chunk a part brings is announced to the browser as it is asked for (a link apiece, a millisecond
- * or more each on a cheap phone), and each part's modules run as soon as they are in, so neither
- * the asking nor the running is one long task. The parts are modules the page imports anyway.
- */
-export function pageInParts<T>(parts: readonly (() => Promise<unknown>)[], load: () => Promise<T>): () => Promise<T> {
-  return pageAfterItsCode(async () => {
-    await yieldToMain();
-    // The page's own import fails as well if a part cannot come; that is the error reported.
-    await startInTurn(parts);
-    await yieldToMain();
-    return load();
-  });
-}
+import { screenInTasks } from '@/shell/scheduling/afterPaint';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const bettingRoutes: RouteRecordRaw[] = [
@@ -35,9 +7,9 @@ export const bettingRoutes: RouteRecordRaw[] = [
   {
     path: '/Bet/:id',
     name: 'Bet',
-    component: pageInParts(
-      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/page/betPageMixins'), () => import('@/betting/page/betPageSeams')],
+    component: screenInTasks(
       () => import('@/betting/page/Bet.vue'),
+      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/page/betPageMixins'), () => import('@/betting/page/betPageSeams')],
     ),
   },
   // Up to three games side by side; the type is "Country" or "Simple".
@@ -48,9 +20,9 @@ export const bettingRoutes: RouteRecordRaw[] = [
   {
     path: '/Predict/:id',
     name: 'Predict',
-    component: pageInParts(
-      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/sound/PageVisibilityMixin'), () => import('@/betting/roads/RoadTrendManager')],
+    component: screenInTasks(
       () => import('@/betting/predict/Predict.vue'),
+      [() => import('@/betting/page/BetPageBaseMixin'), () => import('@/betting/sound/PageVisibilityMixin'), () => import('@/betting/roads/RoadTrendManager')],
     ),
   },
 ];

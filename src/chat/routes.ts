@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { pageInParts } from '@/betting/routes';
+import { screenInTasks } from '@/shell/scheduling/afterPaint';
 
 /** Screens of this feature: top-level rows of the main page's route table. */
 export const chatRoutes: RouteRecordRaw[] = [
@@ -8,7 +8,8 @@ export const chatRoutes: RouteRecordRaw[] = [
   {
     path: '/Chat',
     name: 'Chat',
-    component: pageInParts(
+    component: screenInTasks(
+      () => import('@/chat/page/ChatPage.vue'),
       [
         () => import('@/chat/page/EmojiPickerMixin'),
         () => import('@/shell/safety/sanitize'),
@@ -16,7 +17,6 @@ export const chatRoutes: RouteRecordRaw[] = [
         () => import('@/twosided/mode/stakeRule'),
         () => import('@/shell/report/ReportDateHelper'),
       ],
-      () => import('@/chat/page/ChatPage.vue'),
     ),
   },
   // Open without a login: a person who cannot log in reaches customer service here.

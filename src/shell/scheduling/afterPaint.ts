@@ -186,7 +186,9 @@ export async function afterPaintInOwnTask(): Promise<void> {
  * screen's chunks, a task after the navigation that asked for it, and the screen handed to the router
  * (which unmounts the old screen and mounts it) a task after the screen's modules were evaluated.
  * `parts` (modules the screen imports anyway) are asked for first, each in a task of its own
- * (`startInTurn`), so that no one task adds a link for every chunk the screen reaches.
+ * (`startInTurn`), so that no one task adds a link for every chunk the screen reaches, and each
+ * part's modules run as soon as they are in. A part that cannot come fails the screen's own import
+ * as well; that is the error reported.
  */
 export function screenInTasks<T>(load: () => Promise<T>, parts: readonly (() => Promise<unknown>)[] = []): () => Promise<T> {
   return async () => {
