@@ -1,3 +1,4 @@
+import { hiddenProbe } from '@/shell/layout/hiddenProbe';
 import { DATE_MINUTE_FORMAT, dateType, formatDateTimeWithoutHour, getDateTimeStr } from '@/shell/report/ReportDateHelper';
 
 /** The labels of the overview's figures, in the order the grid shows them. */
@@ -9,10 +10,9 @@ export const CELL_LABELS = Object.freeze(['团队人数', '活跃人数', '新�
  * also lays out the whole page, finds them shaped. The screen's styles must be in.
  */
 export function warmOverviewText(doc: Document = document): void {
-  const box = doc.createElement('div');
+  const box = hiddenProbe(doc, '375px');
   box.className = 'trend-overview';
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:absolute;left:0;top:0;width:375px;min-height:0;visibility:hidden;pointer-events:none;contain:strict;height:0;overflow:hidden';
+  box.style.minHeight = '0';
   const list = doc.createElement('ul');
   list.className = 'to-cells';
   for (const label of CELL_LABELS) {

@@ -1,4 +1,5 @@
 import { afterNextPaint, canBreakTasks } from '@/shell/scheduling/afterPaint';
+import { hiddenProbe } from '@/shell/layout/hiddenProbe';
 
 // A frame's worth: each new Chinese character costs the browser a font search, a few ms on a cheap phone.
 const PER_FRAME = 8;
@@ -30,9 +31,7 @@ async function warmInFrames(host: HTMLElement, texts: readonly string[]): Promis
   for (let i = parts.length > 0 ? 1 : 0; i < fresh.length; i += PER_FRAME) parts.push(fresh.slice(i, i + PER_FRAME));
   for (const part of parts) {
     if (!host.isConnected) return;
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+    const box = hiddenProbe(document);
     const select = document.createElement('select');
     select.tabIndex = -1;
     const option = document.createElement('option');

@@ -1,5 +1,6 @@
 import './baseFont.css';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { hiddenProbe } from './hiddenProbe';
 
 const SAMPLE = '首页 ¥1.0 Aa';
 
@@ -28,9 +29,8 @@ export async function warmTextShaping(doc: Document = document, sizes: readonly 
   for (const lines of steps) {
     await yieldToMain();
     if (stop()) return;
-    const probe = doc.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:strict;width:0;height:0;overflow:hidden;white-space:nowrap';
+    const probe = hiddenProbe(doc);
+    probe.style.whiteSpace = 'nowrap';
     for (const { weight, size } of lines) {
       const line = doc.createElement('span');
       line.style.fontWeight = weight;
