@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, walletAmount, type Demo } from './fixtures';
 
 // 做号分分彩 (4101): every 做号 group the game offers is bet from the mode, charged, shown in 投注纪录
 // and paid by its draw (a whole list holds the drawn number, so each line wins).
@@ -9,12 +9,6 @@ async function control(demo: Demo, path: string, body: unknown) {
   const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
   return res.json();
-}
-
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
 }
 
 test.afterEach(async ({ demo }) => {
@@ -65,7 +59,7 @@ test('做号分分彩: a whole list of each 做号 group is charged, recorded as
     await expect.poll(async () => (await orders()).length, { timeout: 20_000 }).toBe(i + 1);
     await expect(page.getByRole('textbox', { name: '生成号码' })).toHaveValue('');
     cost += amount;
-    expect(await serverWallet(demo, loginId)).toBeCloseTo(5000 - cost, 3);
+    expect(await walletAmount(demo, loginId)).toBeCloseTo(5000 - cost, 3);
     // The record keeps the first 16 KB of a body: the long lists' orders are read from their records below.
     const order = (await orders())[i];
     if (typeof order === 'object') {
@@ -91,5 +85,5 @@ test('做号分分彩: a whole list of each 做号 group is charged, recorded as
     return cards.locator('.record-state').allTextContents();
   }, { timeout: 15_000 }).toEqual(GROUPS.map(() => '中奖'));
   await page.screenshot({ path: shot('won') });
-  expect(await serverWallet(demo, loginId)).toBeGreaterThan(5000 - cost);
+  expect(await walletAmount(demo, loginId)).toBeGreaterThan(5000 - cost);
 });

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
+import { test, expect, phoneStorage, seedStorage, financialDayAwayFromNow } from './fixtures';
+import { loadPages, manyBetsEachTest } from './listHelpers';
 
 // Back from a record's detail the list is as it was left: the same rows at the same places, the
 // one opened still open; and a list keeps its height as its rows come into view.
 
-async function control(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(path + ': ' + res.status);
-}
-
-const searches = async (demo: Demo, path: string) => (await demo.requests()).filter((r) => r.path === path);
-
-async function loadPages(page: Page, demo: Demo, list: Locator, path: string, pages: number) {
-  for (let n = (await searches(demo, path)).length; n < pages; n++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await searches(demo, path)).length).toBe(n + 1);
-    await page.waitForTimeout(200);
-  }
-}
 
 interface ViewRow {
   top: number;
@@ -58,15 +45,7 @@ async function settledView(page: Page, list: Locator, card: string): Promise<Vie
 }
 
 test.describe('back from a detail', () => {
-  test.beforeEach(async ({ demo }) => {
-    await financialDayAwayFromNow(demo);
-    await control(demo, '/api/__demo/records/many', { loginId: 'demo01', count: 2000 });
-  });
-  test.afterEach(async ({ demo }) => {
-    await financialDayAwayFromNow(demo, true);
-    await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
-    await fetch(demo.lines[0] + '/api/__demo/cashFlow/reset', { method: 'POST' });
-  });
+  manyBetsEachTest();
 
   test('帐变纪录: a bet movement opened far down the list, its bet shown, and back to the same rows', async ({ page, demo }) => {
     await seedStorage(page, await phoneStorage(demo, 'demo01'));

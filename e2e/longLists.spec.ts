@@ -1,29 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
+import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { lineControl, loadPages, manyBetsEachTest, searches } from './listHelpers';
 
 // Lists of thousands of rows: a day of 2000 more bets for demo01 (each with its cash-flow line), a
 // team of 3000 members below agent01. The DOM holds only the rows around the view.
-
-async function control(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(path + ': ' + res.status);
-}
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
   await page.goto(demo.appUrl + '/main.html#' + route);
 }
 
-const searches = async (demo: Demo, path: string) => (await demo.requests()).filter((r) => r.path === path);
-
-/** Scrolls the list to its end until `pages` pages have been asked for in all. */
-async function loadPages(page: Page, demo: Demo, list: Locator, path: string, pages: number) {
-  for (let n = (await searches(demo, path)).length; n < pages; n++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await searches(demo, path)).length).toBe(n + 1);
-    // The page's rows are in once the content has grown by them.
-    await page.waitForTimeout(200);
-  }
+/** Scrolls the list to its end until `pages` pages have been asked for in all, each a page on from the last. */
+async function loadAllPages(page: Page, demo: Demo, list: Locator, path: string, pages: number) {
+  await loadPages(page, demo, list, path, pages);
   expect((await searches(demo, path)).map((r) => r.body.Start)).toEqual([...Array(pages).keys()].map((k) => k * 100));
 }
 
@@ -49,15 +38,7 @@ async function rowInView(page: Page, rows: Locator): Promise<string> {
 }
 
 test.describe('bets and cash flow', () => {
-  test.beforeEach(async ({ demo }) => {
-    await financialDayAwayFromNow(demo);
-    await control(demo, '/api/__demo/records/many', { loginId: 'demo01', count: 2000 });
-  });
-  test.afterEach(async ({ demo }) => {
-    await financialDayAwayFromNow(demo, true);
-    await fetch(demo.lines[0] + '/api/__demo/records/reset', { method: 'POST' });
-    await fetch(demo.lines[0] + '/api/__demo/cashFlow/reset', { method: 'POST' });
-  });
+  manyBetsEachTest();
 
   test('投注纪录 of 2230 bets: seven pages loaded, a bounded DOM, the same rows when scrolled back, a detail of the row tapped', async ({ page, demo }) => {
     await openSignedIn(page, demo, 'demo01', '/BetRecord');
@@ -66,7 +47,7 @@ test.describe('bets and cash flow', () => {
     const list = page.locator('.bet-record .record-scroll');
     const first = await rowInView(page, cards);
 
-    await loadPages(page, demo, list, '/api/BetRecord/Search', 7);
+    await loadAllPages(page, demo, list, '/api/BetRecord/Search', 7);
     expect(await cards.count()).toBeLessThan(60);
     const height = await list.evaluate((el) => el.scrollHeight);
     expect(height).toBeGreaterThan(600 * 150);
@@ -107,7 +88,7 @@ test.describe('bets and cash flow', () => {
     const cards = page.locator('.cash-flow-card');
     await expect(cards).toHaveCount(100);
     const list = page.locator('.cash-flow-record .record-scroll');
-    await loadPages(page, demo, list, '/api/CashFlowRecord/Search', 6);
+    await loadAllPages(page, demo, list, '/api/CashFlowRecord/Search', 6);
     expect(await cards.count()).toBeLessThan(80);
     // Every completed load opens the list's first row, also when it is not drawn.
     await list.evaluate((el) => el.scrollTo(0, 0));
@@ -137,12 +118,12 @@ test.describe('bets and cash flow', () => {
 
 test.describe('members', () => {
   test.beforeEach(async ({ demo }) => {
-    await control(demo, '/api/__demo/team/reset', {});
-    await control(demo, '/api/__demo/team/many', { parent: 'agent01', count: 3000 });
+    await lineControl(demo, '/api/__demo/team/reset', {});
+    await lineControl(demo, '/api/__demo/team/many', { parent: 'agent01', count: 3000 });
   });
   test.afterEach(async ({ demo }) => {
-    await control(demo, '/api/__demo/team/many', { parent: 'agent01', count: 0 });
-    await control(demo, '/api/__demo/team/reset', {});
+    await lineControl(demo, '/api/__demo/team/many', { parent: 'agent01', count: 0 });
+    await lineControl(demo, '/api/__demo/team/reset', {});
   });
 
   test('会员管理 of 3000 members: six pages, a bounded DOM in order, the details of the member tapped', async ({ page, demo }) => {
@@ -150,7 +131,7 @@ test.describe('members', () => {
     const cards = page.locator('.team-card');
     await expect(cards).toHaveCount(100);
     const list = page.locator('.team-list');
-    await loadPages(page, demo, list, '/api/Player/Search', 6);
+    await loadAllPages(page, demo, list, '/api/Player/Search', 6);
     expect(await cards.count()).toBeLessThan(80);
 
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.7));
