@@ -45,6 +45,8 @@ export const RecordViewMixin = defineComponent({
       showSortButton: false,
       /** Where the list (ref `recordList`) was scrolled when a detail covered it. */
       listScrollTop: 0,
+      /** The screen hides its list under a detail with `record-covered`: laid out, scrolled where it was. */
+      listKeptUnderDetail: false,
     };
   },
   computed: {
@@ -119,8 +121,12 @@ export const RecordViewMixin = defineComponent({
       const list = this.recordListElement();
       this.listScrollTop = list?.scrollTop ?? 0;
     },
-    /** The list is hidden, not rebuilt, under a detail; it comes back where it was. */
+    /**
+     * The list is hidden, not rebuilt, under a detail; it comes back where it was. A list kept laid
+     * out under the detail (`record-covered`) is there already: showing it again lays nothing out.
+     */
     restoreListScroll(): void {
+      if (this.listKeptUnderDetail) return;
       this.$nextTick(() => {
         const list = this.recordListElement();
         if (list) list.scrollTop = this.listScrollTop;
