@@ -115,13 +115,18 @@ export class RowMetrics {
   }
 }
 
+/** Nothing drawn, or no row drawn that the target keeps. */
+export function apart(drawn: RowRange, target: RowRange): boolean {
+  return drawn.end <= drawn.start || target.start >= drawn.end || target.end <= drawn.start;
+}
+
 /**
  * The rows to draw next on the way from `drawn` to `target`: every row of the target at once, the
  * others dropped at most `maxDrop` a step, the farther side first, so that leaving a long drawn
  * list is never one long task. A target apart from what is drawn replaces it.
  */
 export function stepTowards(drawn: RowRange, target: RowRange, maxDrop: number): RowRange {
-  if (drawn.end <= drawn.start || target.start >= drawn.end || target.end <= drawn.start) return { ...target };
+  if (apart(drawn, target)) return { ...target };
   const start = Math.min(drawn.start, target.start);
   const end = Math.max(drawn.end, target.end);
   const above = target.start - start;
