@@ -190,6 +190,24 @@ describe('details', () => {
     expect([(w.vm as any).showBetRecordDetail, cards(w).length]).toEqual([false, 2]);
   });
 
+  it('a detail covers the list without taking it down; 返回 shows it again where it was, without scrolling it', async () => {
+    const w = mountPage();
+    await flushPromises();
+    const list = w.find('.record-scroll').element as HTMLElement;
+    let top = 480;
+    const scrolled = vi.fn((value: number) => (top = value));
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: scrolled });
+    send.mockResolvedValueOnce({ ID: 2, State: 'BET' });
+    await w.findAll('.record-state')[1].trigger('click');
+    await flushPromises();
+    const frame = w.find('.bet-record > .contentwrap');
+    expect([(w.vm as any).showBetRecordDetail, frame.classes('record-covered'), cards(w).length]).toEqual([true, true, 2]);
+    (w.vm as any).closeDetail();
+    await flushPromises();
+    expect([(w.vm as any).showBetRecordDetail, frame.classes('record-covered'), cards(w).length, top]).toEqual([false, false, 2, 480]);
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+
   it('a cancel in the detail gives the list row with the same ID that state text alone', async () => {
     const w = mountPage();
     await flushPromises();

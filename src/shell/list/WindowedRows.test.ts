@@ -113,6 +113,28 @@ describe('WindowedRows', () => {
     expect(w.find('p.row').text()).toBe('第0行');
   });
 
+  it('on a jump past the drawn rows draws the rows in view first, the half views around them a paint later', async () => {
+    const { w } = mountList(5000);
+    await vi.runAllTimersAsync();
+    const scroller = w.find('.scroller').element as HTMLElement;
+    for (const row of [2000, 4988, 100]) {
+      scroller.scrollTop = row * ROW;
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await nextTick();
+      const first = drawn(w);
+      expect(first[0]).toBe(row);
+      expect(first).toHaveLength(Math.min(13, 5000 - row));
+      await vi.runAllTimersAsync();
+      await nextTick();
+      const around = drawn(w);
+      expect(around[0]).toBe(row - 6);
+      expect(around.at(-1)).toBe(Math.min(4999, row + 18));
+      expect(spacers(w)[0]).toBe((row - 6) * ROW);
+      expect(spacers(w)[0] + around.length * ROW + spacers(w)[1]).toBe(5000 * ROW);
+    }
+  });
+
   it('goes on windowing as pages are appended, and starts again when the rows are replaced', async () => {
     const { w, list } = mountList(400);
     await vi.runAllTimersAsync();
