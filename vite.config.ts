@@ -76,32 +76,19 @@ const unusedLibraryParts: Plugin = {
   },
 };
 
-// The chunks of the build being written, for the preload lists below (taken before those are made).
-let builtChunks: Record<string, { imports?: string[] }> = {};
-const chunkGraph: Plugin = {
-  name: 'chunk-graph',
-  apply: 'build',
-  generateBundle: {
-    order: 'pre',
-    handler(_options, bundle) {
-      builtChunks = bundle as typeof builtChunks;
-    },
-  },
-};
-
 // A screen's import asked the preload helper for a link per chunk it reaches (~45 on a Bet page),
-// each resolved, made and appended in the entry's task, and each later import read them all back.
-// The page's first load keeps its full list; an import keeps its own chunk and the chunks that one
-// imports (its CSS is always kept and waited for): the module loader fetches the deeper ones, which
-// the shell or a near server serve at once.
-function firstLevelPreloads(filename: string, deps: string[], hostType: 'html' | 'js'): string[] {
+// each resolved, made and appended in the entry's task, and each later import read them all back;
+// even a link for each chunk its own chunk imports made that task 40-100 ms on a busy phone. The
+// page's first load keeps its full list; an import keeps its own chunk (the build adds its CSS,
+// always waited for): the module loader fetches the chunks it imports as it reads it, which the shell or a
+// near server serve at once.
+function ownChunkPreloads(filename: string, deps: string[], hostType: 'html' | 'js'): string[] {
   if (hostType === 'html') return deps;
-  const keep = new Set([filename, ...(builtChunks[filename]?.imports ?? [])]);
-  return deps.filter((dep) => keep.has(dep));
+  return deps.filter((dep) => dep === filename);
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, chunkGraph, firstLoadCompileHints],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },
@@ -114,7 +101,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     modulePreload: {
-      resolveDependencies: (filename, deps, { hostType }) => firstLevelPreloads(filename, deps, hostType),
+      resolveDependencies: (filename, deps, { hostType }) => ownChunkPreloads(filename, deps, hostType),
     },
     rollupOptions: {
       input: {
