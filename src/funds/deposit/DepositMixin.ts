@@ -20,6 +20,7 @@ import { formSubmit } from '@/platform/formSubmit';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { showOnce } from '../showOnce';
 import { BankCardMessages } from '../bankcard/BankCardMessages';
+import { refreshWallet } from '@/shell/store/refreshWallet';
 import {
   adjustAmount,
   availableDepositTypes,
@@ -150,7 +151,11 @@ export const DepositMixin = defineComponent({
   async mounted() {
     hubService.addWorkOnConnected(() => {
       if (this.closed) return;
-      hubService.CancelDepositNotifyClient.CancelDepositNotify.addHandler(() => void this.InitData());
+      hubService.CancelDepositNotifyClient.CancelDepositNotify.addHandler(() => {
+        // The deposit's state changed: a paid one has moved money into the wallet.
+        refreshWallet(this.$store);
+        void this.InitData();
+      });
     });
     this.SetValidateNameMapper({ Amount: 'form.Amount', Name: 'form.Name' });
     await this.InitData();
