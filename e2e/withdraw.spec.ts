@@ -85,6 +85,8 @@ test('a bank-card withdrawal: tips, a wrong password, then success', async ({ pa
   await password(page).fill('fund1234');
   await page.getByRole('button', { name: '确认提现' }).click();
   await confirm.getByRole('button', { name: '继续提款' }).click();
+  // The header's balance follows the withdrawal at once, not at the next 10 s refresh.
+  await expect(page.locator('li.balance')).toHaveText('余额: 9000', { timeout: 2000 });
   await closeWarning(page, '您的提款申请已提交');
   await expect(amount(page)).toHaveValue('');
   await expect(page.getByLabel('帐户余额')).toHaveValue('9000');
