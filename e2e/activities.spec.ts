@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, walletAmount, type Demo } from './fixtures';
 
 async function activityControl(demo: Demo, path: 'settings' | 'reset', body: Record<string, unknown> = {}) {
   const res = await fetch(demo.lines[0] + '/api/__demo/activity/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -92,6 +92,25 @@ test('the deposit-consume activity: short of bets, then a claim pays the rebate'
 
   await page.goto(demo.appUrl + '/main.html#/ManagementCenter');
   await expect.poll(() => balance(page)).toBe(before + 18);
+});
+
+test('a claim whose reply the connection lost after the server paid it, tapped again, is told as claimed and pays once', async ({ page, demo }) => {
+  const before = await walletAmount(demo, 'demo01');
+  await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300 });
+  await openSignedIn(page, demo, '/DepositConsumeKENO2Activity/15');
+  const claim = page.getByRole('button', { name: '领取彩金' });
+  await expect(claim).toBeEnabled();
+  await demo.fault({ path: '/api/Activity/GetReward', afterHandler: true, cut: true, times: 1 });
+  await claim.click();
+  await expect(page.getByText('提交失败请重新尝试')).toBeVisible();
+  await page.locator('.dialog-warning .dialog-close').click();
+  await claim.click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  const keys = await requestKeys(demo, '/api/Activity/GetReward');
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).not.toBe('');
+  expect(keys[1]).toBe(keys[0]);
+  expect(await walletAmount(demo, 'demo01')).toBe(before + 18);
 });
 
 test('a claim answered "INVALID_BANK_ACCOUNT" leads to the bank-card screen', async ({ page, demo }) => {
