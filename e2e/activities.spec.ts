@@ -94,24 +94,26 @@ test('the deposit-consume activity: short of bets, then a claim pays the rebate'
   await expect.poll(() => balance(page)).toBe(before + 18);
 });
 
-test('a claim whose reply the connection lost after the server paid it, tapped again, is told as claimed and pays once', async ({ page, demo }) => {
-  const before = await walletAmount(demo, 'demo01');
-  await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300 });
-  await openSignedIn(page, demo, '/DepositConsumeKENO2Activity/15');
-  const claim = page.getByRole('button', { name: '领取彩金' });
-  await expect(claim).toBeEnabled();
-  await demo.fault({ path: '/api/Activity/GetReward', afterHandler: true, cut: true, times: 1 });
-  await claim.click();
-  await expect(page.getByText('提交失败请重新尝试')).toBeVisible();
-  await page.locator('.dialog-warning .dialog-close').click();
-  await claim.click();
-  await expect(page.getByText('领取成功')).toBeVisible();
-  const keys = await requestKeys(demo, '/api/Activity/GetReward');
-  expect(keys).toHaveLength(2);
-  expect(keys[0]).not.toBe('');
-  expect(keys[1]).toBe(keys[0]);
-  expect(await walletAmount(demo, 'demo01')).toBe(before + 18);
-});
+for (const [lost, fault] of [
+  ['a gateway lost (502)', { afterHandler: true, status: 502 }],
+  ['the connection lost (the browser sends it again)', { afterHandler: true, cut: true }],
+] as const) {
+  test(`a claim whose reply ${lost} after the server paid it pays once, with one request key, and ends 已领取`, async ({ page, demo }) => {
+    const before = await walletAmount(demo, 'demo01');
+    await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300 });
+    await openSignedIn(page, demo, '/DepositConsumeKENO2Activity/15');
+    const claim = page.getByRole('button', { name: '领取彩金' });
+    await expect(claim).toBeEnabled();
+    await demo.fault({ path: '/api/Activity/GetReward', ...fault, times: 1 });
+    await claim.click();
+    await expect(page.getByRole('button', { name: '已领取' })).toBeVisible();
+    await expect(page.locator('.act-total-amount')).toHaveText('18元');
+    const keys = await requestKeys(demo, '/api/Activity/GetReward');
+    expect(keys[0]).not.toBe('');
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
+    expect(await walletAmount(demo, 'demo01')).toBe(before + 18);
+  });
+}
 
 test('a claim answered "INVALID_BANK_ACCOUNT" leads to the bank-card screen', async ({ page, demo }) => {
   await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300, nextClaim: 'INVALID_BANK_ACCOUNT' });
