@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, walletAmount as serverWallet } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 // Game 1 pauses 30 s before each draw; the clock is set so that its issue stays open through a test.
@@ -237,18 +237,6 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
 });
 
 /** The demo's own wallet of a player. */
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
-}
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
 test('an order whose reply is lost shows "投注失败"; the second tap sends the same Guid and is charged once', async ({ page, demo }) => {
   await playerWithWallet(demo, 'betlost01', 1000);
   await openGame(page, demo, 1, 'betlost01');
