@@ -4,10 +4,10 @@ import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 // Game 1 pauses 30 s before each draw; the clock is set so that its issue stays open through a test.
 test.beforeEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
+  await demoControl(demo, 'bet/clock', { gameId: 1, closeInMs: 150_000 });
 });
 test.afterEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
 });
 
 const shot = (name: string) => `test-results/e2e/bet-${name}.png`;

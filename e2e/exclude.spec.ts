@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl } from './fixtures';
 
-const clock = (demo: Demo, body: unknown) =>
-  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const clock = (demo: Demo, body: unknown) => demoControl(demo, 'bet/clock', body);
 
 // Game 1 pauses before each draw; the clock keeps its issue open through a test.
 test.beforeEach(async ({ demo }) => {

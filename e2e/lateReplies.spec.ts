@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo, demoControl as lineControl } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 // Replies that come after the player moved on, and a reply a gateway lost: money moves once and
 // the player stays where they went.
-
-async function lineControl(demo: Demo, path: string, body: Record<string, unknown>) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 async function openAt(page: Page, demo: Demo, route: string) {
   await seedStorage(page, { ...(await phoneStorage(demo, 'demo01')), LOGIN_POPUP: encodeStoredEntry(true) });

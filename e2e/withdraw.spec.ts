@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo, demoControl as lineControl } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
-
-async function lineControl(demo: Demo, path: string, body: Record<string, unknown>) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 const settings = (demo: Demo, loginId: string, s: Record<string, unknown>) => lineControl(demo, 'withdraw/settings', { loginId, ...s });
 const noTips = { tips: { IsTipsEnabled: false } };
