@@ -7,10 +7,11 @@ test.afterEach(async ({ demo }) => {
   await clock(demo, { offsetMs: 0 });
 });
 
-// The balls of the last draw (five, or 快乐十分's eight) and its "期・开奖号码" label share the row: on
-// a 320 px phone the label breaks after 期・ and the balls keep one line; at 375 px both stay on one line.
-for (const [width, labelLines] of [[320, 2], [375, 1]] as const) {
+// The balls of the last draw and its "期・开奖号码" label share the row: the balls keep one line and the
+// label breaks after 期・ where the row is too narrow for both (five balls at 320 px, 快乐十分's eight also at 375 px).
+for (const [width, fiveBallLabelLines, eightBallLabelLines] of [[320, 2, 2], [375, 1, 2]] as const) {
   for (const [gameId, name, count] of [[1, '重庆时时彩', 5], [15, '波场哈希分分彩', 5], [1901, '广东快乐十分', 8]] as const) {
+    const labelLines = count === 5 ? fiveBallLabelLines : eightBallLabelLines;
     test(`${name} at ${width} px: the last draw on one line, its label in ${labelLines}`, async ({ page, demo }) => {
       await clock(demo, { gameId, closeInMs: 40000 });
       await page.setViewportSize({ width, height: 667 });
