@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, gameOpenEachTest } from './fixtures';
 
 // Game 1's issue stays open through each test.
-test.beforeEach(async ({ demo }) => {
-  await demoControl(demo, 'bet/clock', { gameId: 1, closeInMs: 150_000 });
-});
-test.afterEach(async ({ demo }) => {
-  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
-});
+gameOpenEachTest();
 
 const shot = (name: string) => `test-results/e2e/betmenu-${name}.png`;
 

@@ -288,3 +288,21 @@ export async function bothClocksAtNoon(page: Page, demo: Demo): Promise<Date> {
 
 /** A day as the lists write it: "2026/12/27". */
 export const slashDate = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * For each test of the file (or group): the demo's clock is set so that `gameId`'s open issue closes
+ * `closeInMs` from now, keeping it open through the test; the clock is put back after it.
+ */
+export function gameOpenEachTest(gameId = 1, closeInMs = 150_000): void {
+  test.beforeEach(async ({ demo }) => {
+    await demoControl(demo, 'bet/clock', { gameId, closeInMs });
+  });
+  test.afterEach(async ({ demo }) => {
+    await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+  });
+}
+
+/** A demo account of its own for a test (made afresh), with the given wallet. */
+export async function demoPlayer(demo: Demo, loginId: string, walletAmount: number): Promise<void> {
+  await demoControl(demo, 'account/user', { loginId, walletAmount });
+}
