@@ -223,7 +223,8 @@ export class DemoApp {
 export const MAX_RECORDS = 2000;
 /** How many request keys the demo remembers with their first replies. */
 export const MAX_KEPT_REPLIES = 5000;
-export const MAX_RECORDED_BODY = 16 * 1024;
+// A whole order fits: the largest typed entry (100000 five-digit numbers) is some 700 KB as text.
+export const MAX_RECORDED_BODY = 1024 * 1024;
 
 const SECRET_FIELD = /password|token|secret|captcha|auth|answer|code$/i;
 
@@ -241,14 +242,14 @@ function redactRecord(entry: RecordedRequest): RecordedRequest {
   return { ...entry, headers, query: entry.query.replace(/(access_token=)[^&]*/gi, '$1***'), body: redactValue(entry.body) };
 }
 
-/** A body as recorded: long texts are cut, so that the records stay small. */
+/** What a body cut short ends with: the test reading it sees that it was cut, and how long it was. */
+export const cutMark = (length: number) => `…[cut: ${MAX_RECORDED_BODY} of ${length} characters kept]`;
+
+/** A body as recorded: longer texts are cut (with a mark), so that the records stay bounded. */
 export function recordedBody(body: unknown): unknown {
-  if (typeof body === 'string') return body.length > MAX_RECORDED_BODY ? body.slice(0, MAX_RECORDED_BODY) + '…' : body;
-  if (body && typeof body === 'object') {
-    const text = JSON.stringify(body);
-    if (text.length > MAX_RECORDED_BODY) return text.slice(0, MAX_RECORDED_BODY) + '…';
-  }
-  return body;
+  const text = typeof body === 'string' ? body : body && typeof body === 'object' ? JSON.stringify(body) : null;
+  if (text === null || text.length <= MAX_RECORDED_BODY) return body;
+  return text.slice(0, MAX_RECORDED_BODY) + cutMark(text.length);
 }
 
 /** Rest of a prefix route's path, e.g. the game id of "/api/Bet/GameInfo/12". */

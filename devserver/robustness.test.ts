@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 import { MAX_BODY_BYTES, startDemoServer, type DemoServer } from './server';
-import { MAX_RECORDS } from './app';
+import { MAX_RECORDED_BODY, MAX_RECORDS } from './app';
 import { MAX_HUB_MESSAGE_BYTES, RS } from './hub';
 
 let server: DemoServer;
@@ -68,8 +68,8 @@ describe('the demo server survives bad requests', () => {
     for (let i = 0; i < MAX_RECORDS + 5; i++) server.app.record({ time: i, method: 'POST', path: '/api/x', query: '', line: 0, headers: {}, body: {} });
     expect(server.app.records).toHaveLength(MAX_RECORDS);
     expect(server.app.records.at(-1)?.time).toBe(MAX_RECORDS + 4);
-    await fetch(`${server.lines[0]}/api/Token/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ LoginId: 'a', Password: 'p'.repeat(100000) }) });
-    expect(JSON.stringify(server.app.records.at(-1)?.body).length).toBeLessThan(20000);
+    await fetch(`${server.lines[0]}/api/Token/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ LoginId: 'a', Password: 'p'.repeat(MAX_RECORDED_BODY + 100000) }) });
+    expect(JSON.stringify(server.app.records.at(-1)?.body).length).toBeLessThan(MAX_RECORDED_BODY + 200);
     server.app.resetRecords();
   });
 });

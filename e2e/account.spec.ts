@@ -141,6 +141,27 @@ test('the user changes the login password and logs in with the new one', async (
   await loginWithPassword(page, demo, loginId, 'new12345');
 });
 
+test('a login-password change answered 502 says 伺服器错误，请重新尝试!!, keeps nothing typed, and the next 设置 changes it', async ({ page, demo }) => {
+  const loginId = await freshAccount(demo, { password: 'old12345' });
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#/AccountSecurity');
+  await page.getByText('登录密码【已更新】').click();
+  const fill = async () => {
+    await page.getByPlaceholder('旧登录密码', { exact: true }).fill('old12345');
+    await page.getByPlaceholder('新登录密码', { exact: true }).fill('new12345');
+    await page.getByPlaceholder('确认新登录密码').fill('new12345');
+  };
+  await fill();
+  await demo.fault({ path: '/api/AccountCenter/ChangePassword', status: 502, times: 1 });
+  await page.getByRole('button', { name: '设置' }).click();
+  await closeWarning(page, '伺服器错误，请重新尝试!!');
+  await expect(page.getByPlaceholder('旧登录密码', { exact: true })).toHaveValue('');
+  await fill();
+  await page.getByRole('button', { name: '设置' }).click();
+  await closeWarning(page, '已成功更变密码，自动注销该账号所有连线，请重新使用新密码登录！');
+  await page.waitForURL(/#\/Login$/);
+});
+
 test('the user binds the authenticator from the key its QR code carries', async ({ page, demo }) => {
   const loginId = await freshAccount(demo, { drawPassword: 'fund1234', bankCardCount: 1 });
   await seedStorage(page, await phoneStorage(demo, loginId));

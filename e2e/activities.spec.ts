@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, walletAmount, type Demo } from './fixtures';
 
 async function activityControl(demo: Demo, path: 'settings' | 'reset', body: Record<string, unknown> = {}) {
   const res = await fetch(demo.lines[0] + '/api/__demo/activity/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -93,6 +93,27 @@ test('the deposit-consume activity: short of bets, then a claim pays the rebate'
   await page.goto(demo.appUrl + '/main.html#/ManagementCenter');
   await expect.poll(() => balance(page)).toBe(before + 18);
 });
+
+for (const [lost, fault] of [
+  ['a gateway lost (502)', { afterHandler: true, status: 502 }],
+  ['the connection lost (the browser sends it again)', { afterHandler: true, cut: true }],
+] as const) {
+  test(`a claim whose reply ${lost} after the server paid it pays once, with one request key, and ends 已领取`, async ({ page, demo }) => {
+    const before = await walletAmount(demo, 'demo01');
+    await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300 });
+    await openSignedIn(page, demo, '/DepositConsumeKENO2Activity/15');
+    const claim = page.getByRole('button', { name: '领取彩金' });
+    await expect(claim).toBeEnabled();
+    await demo.fault({ path: '/api/Activity/GetReward', ...fault, times: 1 });
+    await claim.click();
+    await expect(page.getByRole('button', { name: '已领取' })).toBeVisible();
+    await expect(page.locator('.act-total-amount')).toHaveText('18元');
+    const keys = await requestKeys(demo, '/api/Activity/GetReward');
+    expect(keys[0]).not.toBe('');
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
+    expect(await walletAmount(demo, 'demo01')).toBe(before + 18);
+  });
+}
 
 test('a claim answered "INVALID_BANK_ACCOUNT" leads to the bank-card screen', async ({ page, demo }) => {
   await activityControl(demo, 'settings', { loginId: 'demo01', bets: 300, nextClaim: 'INVALID_BANK_ACCOUNT' });

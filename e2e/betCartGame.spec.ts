@@ -1,14 +1,9 @@
 // Tickets belong to their game: a game opened by its address starts with an empty cart.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, demoControl, gameOpenEachTest } from './fixtures';
 
 // The demo's clock is one for all games: it is set so that the game bet on, 重庆时时彩, stays open.
-test.beforeEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
-});
-test.afterEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
-});
+gameOpenEachTest();
 
 async function pickFiveStar(page: Page, values: number[]) {
   for (const [row, value] of values.entries()) await page.locator('.ball-row').nth(row).getByRole('button', { name: String(value), exact: true }).click();

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage } from './fixtures';
 
 // What the Bet page keeps, and does not keep, when the player goes from one game to another.
 
@@ -19,6 +19,17 @@ test('a game chosen in the game menu opens at the top of its grid, not where the
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await expect(page.getByRole('button', { name: '玩法', exact: true })).toBeInViewport();
   await page.screenshot({ path: shot('switched') });
+});
+
+test('七星彩\'s 玩法说明, with no play type to tell of, says 查无资料', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/Bet/2801');
+  await expect(page.locator('.bet-title-text')).toHaveText(/^\s*七星彩$/);
+  await page.getByRole('button', { name: '玩法说明' }).click();
+  const rule = page.getByRole('dialog', { name: '说明' });
+  await expect(rule.getByText('查无资料')).toBeVisible();
+  await page.screenshot({ path: shot('qixingcai-rule') });
+  await expectAccessible(page, { include: '.v-dialog' });
 });
 
 test('七星彩, which has no mode to bet in, leaves the 双面 mode the player last used for the next game', async ({ page, demo }) => {

@@ -1,10 +1,7 @@
 // The Bet page interrupted: its issue closing while the order's 单挑 check is open, the hub dropping.
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, type Demo, demoControl } from './fixtures';
 
-async function betClock(demo: Demo, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
+const betClock = (demo: Demo, body: unknown) => demoControl(demo, 'bet/clock', body);
 
 test.afterEach(async ({ demo }) => {
   await betClock(demo, { offsetMs: 0 });

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, gameOpenEachTest } from './fixtures';
 
 // Game 1's issue stays open through each test.
-test.beforeEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
-});
-test.afterEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
-});
+gameOpenEachTest();
 
 const shot = (name: string) => `test-results/e2e/betmenu-${name}.png`;
 

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, walletAmount as serverWallet, gameOpenEachTest, demoPlayer } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 // Game 1 pauses 30 s before each draw; the clock is set so that its issue stays open through a test.
-test.beforeEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
-});
-test.afterEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
-});
+gameOpenEachTest();
 
 const shot = (name: string) => `test-results/e2e/bet-${name}.png`;
 
@@ -16,16 +11,6 @@ const shot = (name: string) => `test-results/e2e/bet-${name}.png`;
 async function openGame(page: Page, demo: Demo, gameId: number | string, loginId = 'demo01', extra: Record<string, string> = {}) {
   await seedStorage(page, { ...(await phoneStorage(demo, loginId)), ...extra });
   await page.goto(demo.appUrl + '/main.html#/Bet/' + gameId);
-}
-
-/** A demo player of its own with the given wallet. */
-async function playerWithWallet(demo: Demo, loginId: string, walletAmount: number) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginId, walletAmount }),
-  });
-  expect(res.ok).toBe(true);
 }
 
 const ballRow = (page: Page, row: number) => page.locator('.ball-row').nth(row);
@@ -44,7 +29,7 @@ async function confirmDantiao(page: Page) {
 const orders = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/Bet/Confirm');
 
 test('the main road: a new player bets one five-star ticket from the cart', async ({ page, demo }) => {
-  await playerWithWallet(demo, 'betroad01', 1000);
+  await demoPlayer(demo, 'betroad01', 1000);
   await openGame(page, demo, 1, 'betroad01');
   await expect(page.locator('.bet-title-text')).toHaveText('官方 重庆时时彩');
   await expect(page.locator('.bet-clock')).toHaveText(/\d\d:\d\d:\d\d/);
@@ -155,7 +140,7 @@ test('the typed entry box shows what the page keeps: "重复号清空" leaves th
 });
 
 test('"快选" → "梭哈" for a wallet of 0.6 with 3 bets at 2角: multiple 1', async ({ page, demo }) => {
-  await playerWithWallet(demo, 'betshow01', 0.6);
+  await demoPlayer(demo, 'betshow01', 0.6);
   await openGame(page, demo, 1, 'betshow01');
   await pickFiveStar(page, [1, 2, 3, 4, 5]);
   await ballRow(page, 0).getByRole('button', { name: '6', exact: true }).click();
@@ -237,20 +222,8 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
 });
 
 /** The demo's own wallet of a player. */
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
-}
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
 test('an order whose reply is lost shows "投注失败"; the second tap sends the same Guid and is charged once', async ({ page, demo }) => {
-  await playerWithWallet(demo, 'betlost01', 1000);
+  await demoPlayer(demo, 'betlost01', 1000);
   await openGame(page, demo, 1, 'betlost01');
   await pickFiveStar(page, [1, 2, 3, 4, 5]);
   await demo.fault({ path: '/api/Bet/Confirm', afterHandler: true, times: 1 } as never);
@@ -301,7 +274,7 @@ test('the 单挑 confirm of the low-limit game, cancelled, sends nothing', async
 });
 
 test('the instant-draw game reveals its balls one by one, then tells the win; the wallet changes with the result', async ({ page, demo }) => {
-  await playerWithWallet(demo, 'betmiao01', 1000);
+  await demoPlayer(demo, 'betmiao01', 1000);
   await openGame(page, demo, 11, 'betmiao01');
   await expect(page.locator('.bet-clock')).toHaveCount(0);
   await page.screenshot({ path: shot('instant') });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, bothClocksAtNoon, demoControl, phoneStorage, seedStorage, slashDate, type Demo } from './fixtures';
 
 async function openWagePage(page: Page, demo: Demo) {
   await seedStorage(page, await phoneStorage(demo, 'agent01'));
@@ -25,10 +25,14 @@ const resetTeamAndWages = async ({ demo }: { demo: Demo }) => {
 test.beforeEach(resetTeamAndWages);
 test.afterEach(resetTeamAndWages);
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-}
+// A wage set now is dated by the demo's clock, which stands with the page's at the platform's noon.
+let setDay = '';
+test.beforeEach(async ({ page, demo }) => {
+  setDay = slashDate(await bothClocksAtNoon(page, demo));
+});
+test.afterEach(async ({ demo }) => {
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+});
 
 test('the agent sets a member\'s wage and cannot lower it afterwards', async ({ page, demo }) => {
   await openWagePage(page, demo);
@@ -48,7 +52,7 @@ test('the agent sets a member\'s wage and cannot lower it afterwards', async ({ 
   await wage(page).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(wage(page)).toBeHidden();
-  await expect(row(page, 'member01')).toContainText(today());
+  await expect(row(page, 'member01')).toContainText(setDay);
   const create = (await demo.requests()).filter((r) => r.path === '/api/ZVDailyPay/Create');
   expect(create).toHaveLength(1);
   expect(create[0].body).toMatchObject({ 'dailyPayOption[MemberDailyPay]': 'true', descendantLoginId: 'member01', dailyPay: '{"Type":0,"Rate":0.9,"SetType":0}', templateID: '' });
@@ -88,7 +92,7 @@ test('a wage save the server does not answer (502) says so; the dialog stays ope
   await wage(page).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(wage(page)).toBeHidden();
-  await expect(row(page, 'member01')).toContainText(today());
+  await expect(row(page, 'member01')).toContainText(setDay);
 });
 
 test('a wage template and a member group, then the member\'s wage read-only', async ({ page, demo }) => {

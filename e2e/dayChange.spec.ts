@@ -1,24 +1,7 @@
 // The Bet page across the platform's midnight and across a game's nightly stop and next opening:
 // the demo's clock is moved to seconds before the day's last close.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
-/** Moves the demo's clock to the latest moment, at or before its now, that reads h:m:s on the platform's clock (the specs' zone). */
-async function demoClockAt(demo: Demo, h: number, m: number, s: number): Promise<Date> {
-  // Counted from the demo's own clock, which need not agree with this process's.
-  const { now } = await demoControl(demo, 'bet/clock', { offsetMs: 0 });
-  const at = new Date(now);
-  if (at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds() < h * 3600 + m * 60 + s) at.setDate(at.getDate() - 1);
-  at.setHours(h, m, s, 0);
-  await demoControl(demo, 'bet/clock', { offsetMs: at.getTime() - now });
-  return at;
-}
+import { test, expect, seedStorage, phoneStorage, demoControl, demoClockAt, type Demo } from './fixtures';
 
 /** The serial of a day's first issue: its date and 001. */
 function firstSerialOf(day: Date): string {

@@ -201,6 +201,23 @@ test('pushes: a cancel notice reloads the form; the operator cancels a pending o
   await expect(amount(page)).toBeVisible();
 });
 
+test('a pending order the platform pays: the page reloads and the header\'s balance follows at once', async ({ page, demo }) => {
+  await openDeposit(page, demo);
+  const balance = page.locator('li.balance');
+  await expect(balance).toHaveText(/^余额: \d/);
+  const before = Number(((await balance.textContent()) ?? '').replace(/[^\d.]/g, ''));
+  await typeOption(page, '网银汇款').click();
+  await channelOption(page, '网银2').click();
+  await amount(page).fill('500');
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await cautions(page).getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '订单号')).toBeVisible();
+  await expect.poll(async () => (await demo.control<{ loginId: string }[]>('hub/connections')).some((c) => c.loginId === 'demo01')).toBe(true);
+  await control(demo, 'complete', { loginId: 'demo01' });
+  await expect(amount(page)).toBeVisible();
+  await expect(balance).toHaveText('余额: ' + (before + 500), { timeout: 2000 });
+});
+
 test('no card: warned and sent to the bank-card page', async ({ page, demo }) => {
   await openDeposit(page, demo, 'member01');
   await closeWarning(page, '请先绑定银行卡才能进行充值、提款、转点等功能，谢谢！');

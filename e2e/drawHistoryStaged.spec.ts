@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, type Demo, demoControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The trend table drawn a screenful first and the rest frame by frame, and its lines once every row
@@ -13,8 +13,7 @@ async function open(page: Page, demo: Demo): Promise<void> {
   await page.goto(demo.appUrl + '/main.html#/DrawHistory/' + GAME);
 }
 
-const clock = (demo: Demo, body: unknown) =>
-  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const clock = (demo: Demo, body: unknown) => demoControl(demo, 'bet/clock', body);
 
 test.afterEach(async ({ demo }) => {
   await clock(demo, { offsetMs: 0 });

@@ -1,15 +1,9 @@
-import { test, expect, seedStorage, phoneStorage, walletAmount, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, walletAmount, type Demo, demoControl as control } from './fixtures';
 
 // 做号分分彩 (4101): every 做号 group the game offers is bet from the mode, charged, shown in 投注纪录
 // and paid by its draw (a whole list holds the drawn number, so each line wins).
 
 const shot = (name: string) => `test-results/e2e/excludesettlement-${name}.png`;
-
-async function control(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 test.afterEach(async ({ demo }) => {
   await control(demo, 'bet/clock', { offsetMs: 0 });

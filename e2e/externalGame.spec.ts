@@ -50,6 +50,8 @@ test('a GAMMA game: the transfer dialog, a transfer, the game in the frame and b
   await dialog(page).getByRole('button', { name: '立即转帐' }).click();
   await expect(dialog(page).locator('.egt-result')).toHaveText('转帐成功');
   await expect(dialog(page).locator('.egt-lottery-balance')).toHaveText(/彩票尚存余额 9900\s+元/);
+  // The header's balance follows the transfer at once, not at the next 10 s refresh.
+  await expect(page.locator('.home-header .amount')).toHaveText('¥9900', { timeout: 2000 });
   await expect(dialog(page).locator('.egt-provider-balance')).toHaveText('GAMMA尚存余额 220 元');
   await expect(dialog(page).getByPlaceholder('请输入转入金额')).toHaveValue('');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, walletAmount as serverWallet } from './fixtures';
 
 // A player bets on one game of each family from the Bet page, sees the bet in 投注纪录, and the demo
 // draws it with a fixed number.
@@ -14,12 +14,6 @@ async function control(demo: Demo, path: string, body: unknown) {
 
 async function playerWithWallet(demo: Demo, loginId: string, walletAmount: number, parent?: string) {
   await control(demo, 'account/user', { loginId, walletAmount, ...(parent ? { parent } : {}) });
-}
-
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
 }
 
 /** Keeps the game's issue open for a while; answers the clock offset it set. */

@@ -254,3 +254,55 @@ export async function shownCode(page: Page, demo: Demo, seen: CaptchaShown[]): P
 }
 
 export { expect };
+
+/** A demo test control of the lines ("/api/__demo/" + `path`, on the first line); a refusal fails the test. */
+export async function demoControl<T = any>(demo: Demo, path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok, path).toBe(true);
+  return (await res.json()) as T;
+}
+
+/**
+ * Moves the demo's clock to the latest moment, at or before its now, that reads h:m:s on the
+ * platform's clock (the specs' zone); `demoControl(demo, 'bet/clock', { offsetMs: 0 })` puts it back.
+ */
+export async function demoClockAt(demo: Demo, h: number, m = 0, s = 0): Promise<Date> {
+  // Counted from the demo's own clock, which need not agree with this process's.
+  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { offsetMs: 0 });
+  const at = new Date(now);
+  if (at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds() < h * 3600 + m * 60 + s) at.setDate(at.getDate() - 1);
+  at.setHours(h, m, s, 0);
+  await demoControl(demo, 'bet/clock', { offsetMs: at.getTime() - now });
+  return at;
+}
+
+/**
+ * The demo's clock and the page's at the platform's latest noon that has passed, so no day
+ * changes while a test of dated rows runs, whatever the hour; gives that noon.
+ */
+export async function bothClocksAtNoon(page: Page, demo: Demo): Promise<Date> {
+  const noon = await demoClockAt(demo, 12);
+  await atPlatformNoon(page, noon.getTime());
+  return noon;
+}
+
+/** A day as the lists write it: "2026/12/27". */
+export const slashDate = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * For each test of the file (or group): the demo's clock is set so that `gameId`'s open issue closes
+ * `closeInMs` from now, keeping it open through the test; the clock is put back after it.
+ */
+export function gameOpenEachTest(gameId = 1, closeInMs = 150_000): void {
+  test.beforeEach(async ({ demo }) => {
+    await demoControl(demo, 'bet/clock', { gameId, closeInMs });
+  });
+  test.afterEach(async ({ demo }) => {
+    await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+  });
+}
+
+/** A demo account of its own for a test (made afresh), with the given wallet. */
+export async function demoPlayer(demo: Demo, loginId: string, walletAmount: number): Promise<void> {
+  await demoControl(demo, 'account/user', { loginId, walletAmount });
+}

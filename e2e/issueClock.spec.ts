@@ -1,13 +1,7 @@
 // The Bet page across a close and the next opening of games that stop taking bets before their
 // next issue opens: the demo's clock is moved to seconds before a close.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
+import { test, expect, seedStorage, phoneStorage, type Demo, demoControl } from './fixtures';
 
 async function openGame(page: Page, demo: Demo, gameId: number) {
   await seedStorage(page, await phoneStorage(demo, 'demo01'));

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo, demoControl as lineControl } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
 // Replies that come after the player moved on, and a reply a gateway lost: money moves once and
 // the player stays where they went.
-
-async function lineControl(demo: Demo, path: string, body: Record<string, unknown>) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 async function openAt(page: Page, demo: Demo, route: string) {
   await seedStorage(page, { ...(await phoneStorage(demo, 'demo01')), LOGIN_POPUP: encodeStoredEntry(true) });
@@ -52,6 +46,29 @@ test.describe('a deposit at an outside provider answered after the player left',
       await expectAccessible(page, { include: '.dp-dialog' });
     });
   }
+});
+
+test('a deposit cancel answered after the player left says nothing there; the next visit shows the form', async ({ page, demo }) => {
+  await openAt(page, demo, '/Deposit');
+  await page.locator('.dp-types li', { hasText: /^网银汇款$/ }).click();
+  await page.locator('.dp-channels li', { hasText: /^网银2$/ }).click();
+  await page.getByPlaceholder('请输入您的充值金额').fill('500');
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await page.locator('.v-dialog', { has: page.getByText('特別注意') }).getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '申请撤单' }).click();
+  await demo.fault({ path: '/api/DepositRequest/Cancel', delayMs: 1500, times: 1 });
+  const cancelled = page.waitForResponse((r) => r.url().endsWith('/api/DepositRequest/Cancel'));
+  await page.locator('.v-dialog', { has: page.getByText('沿用订单') }).getByRole('button', { name: '手动撤单' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await cancelled;
+  await settle(page);
+  await expect(warning(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/e2e/late-deposit-cancel.png' });
+
+  await page.goto(demo.appUrl + '/main.html#/Deposit');
+  await expect(page.getByPlaceholder('请输入您的充值金额')).toBeVisible();
+  await expect(page.locator('.v-dialog', { has: page.getByText('沿用订单') })).toBeHidden();
 });
 
 test('an outside game whose framing reply comes after the player left opens no game page', async ({ page, demo }) => {

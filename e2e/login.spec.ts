@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, demoEnv, watchCaptchas, shownCode, type Demo, type CaptchaShown } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, atPlatformNoon, demoEnv, watchCaptchas, shownCode, type Demo, type CaptchaShown } from './fixtures';
 
 async function resetLogins(demo: Demo): Promise<void> {
   await fetch(demo.lines[0] + '/api/__demo/login/reset', { method: 'POST' });
@@ -46,6 +46,7 @@ test.afterAll(async () => {
 });
 
 test('a new user goes from the line test to the login screen, is refused a wrong captcha, then reaches the main page signed in', async ({ page, demo }) => {
+  const noon = await atPlatformNoon(page);
   const seen = watchCaptchas(page);
   await page.goto(demo.appUrl + '/');
   await expect(page.getByText('线路选择')).toBeVisible();
@@ -55,7 +56,7 @@ test('a new user goes from the line test to the login screen, is refused a wrong
   await page.waitForURL(/main\.html#\/Login$/);
   await expect(page.getByRole('tab', { name: '帐密登入' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '手势登入' })).toBeVisible();
-  await expect(page.getByText('Copyright ©')).toContainText(String(new Date().getFullYear()));
+  await expect(page.getByText('Copyright ©')).toContainText(String(noon.getFullYear()));
 
   await typeLogin(page, demo, seen, 'demo01', 'demo1234', 'abcd');
   await startButton(page).click();

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, walletAmount as serverWallet } from './fixtures';
 
 const shot = (name: string) => `test-results/e2e/multibet-${name}.png`;
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
-}
 
 // The five-minute game's issue closes in 295 s, so the one-minute games have 55 s left.
 test.beforeEach(async ({ demo }) => {

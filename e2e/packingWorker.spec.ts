@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import lzmaPackage from 'lzma';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, gameOpenEachTest } from './fixtures';
 import { crc16Hex } from '../src/engine/helpers/crc16';
 
 // A long five-star typed entry is packed in a worker: the page keeps its timers and input going, the
@@ -8,12 +8,7 @@ import { crc16Hex } from '../src/engine/helpers/crc16';
 
 const { decompress } = lzmaPackage as unknown as { decompress(bytes: Uint8Array): string };
 
-test.beforeEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 1, closeInMs: 150_000 }) });
-});
-test.afterEach(async ({ demo }) => {
-  await fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 0 }) });
-});
+gameOpenEachTest();
 
 // Every five-star number once, shuffled, one per line: about 600 KB, as a pasted file would be.
 const ENTRIES = Array.from({ length: 100000 }, (_, i) => String(i).padStart(5, '0'));

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, walletAmount as serverWallet } from './fixtures';
 
 const shot = (name: string) => `test-results/e2e/schedule-${name}.png`;
-
-async function demoControl(demo: Demo, path: string, body: unknown) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 // Game 1 closes 30 s before each draw; its issue is kept open through a test, hours before the
 // platform's midnight, so that the day has the issues a chase lists.
@@ -34,12 +28,6 @@ async function addTicket(page: Page, values: number[], multiple?: string) {
   await expect(dialog).toContainText('的单挑最高利润为');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
-}
-
-async function serverWallet(demo: Demo, loginId: string): Promise<number> {
-  const token = await demo.token(loginId);
-  const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + token.access_token } });
-  return Number(await res.json());
 }
 
 const chaseRows = (page: Page) => page.locator('.sch-row');

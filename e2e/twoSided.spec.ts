@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, gameOpenEachTest, demoPlayer } from './fixtures';
 
 // The phone variant of the boards follows the phone's user agent.
 test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
 
-const clock = (demo: Demo, body: unknown) =>
-  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
 // Game 1 pauses before each draw; the clock keeps its issue open through a test.
-test.beforeEach(async ({ demo }) => {
-  await clock(demo, { gameId: 1, closeInMs: 150_000 });
-});
-test.afterEach(async ({ demo }) => {
-  await clock(demo, { offsetMs: 0 });
-});
+gameOpenEachTest();
 
 const shot = (name: string) => `test-results/e2e/twosided-${name}.png`;
 
-async function player(demo: Demo, loginId: string, walletAmount = 1000) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginId, walletAmount }),
-  });
-  expect(res.ok).toBe(true);
-}
+const player = (demo: Demo, loginId: string, walletAmount = 1000) => demoPlayer(demo, loginId, walletAmount);
 
 async function openGame(page: Page, demo: Demo, gameId: number, loginId: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo, demoControl as lineControl } from './fixtures';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
-
-async function lineControl(demo: Demo, path: string, body: Record<string, unknown>) {
-  const res = await fetch(demo.lines[0] + '/api/__demo/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 const settings = (demo: Demo, loginId: string, s: Record<string, unknown>) => lineControl(demo, 'withdraw/settings', { loginId, ...s });
 const noTips = { tips: { IsTipsEnabled: false } };
@@ -85,6 +79,8 @@ test('a bank-card withdrawal: tips, a wrong password, then success', async ({ pa
   await password(page).fill('fund1234');
   await page.getByRole('button', { name: '确认提现' }).click();
   await confirm.getByRole('button', { name: '继续提款' }).click();
+  // The header's balance follows the withdrawal at once, not at the next 10 s refresh.
+  await expect(page.locator('li.balance')).toHaveText('余额: 9000', { timeout: 2000 });
   await closeWarning(page, '您的提款申请已提交');
   await expect(amount(page)).toHaveValue('');
   await expect(page.getByLabel('帐户余额')).toHaveValue('9000');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, expectAccessible, bothClocksAtNoon, demoControl, phoneStorage, seedStorage, slashDate, type Demo } from './fixtures';
 
 async function openFromCentre(page: Page, demo: Demo, entry: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, 'agent02'));
@@ -16,12 +16,14 @@ const creates = async (demo: Demo) => (await demo.requests()).filter((r) => r.pa
 
 test.afterEach(async ({ demo }) => {
   await fetch(demo.lines[0] + '/api/__demo/zvDailyPay/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
 });
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-}
+// A wage set now is dated by the demo's clock, which stands with the page's at the platform's noon.
+let setDay = '';
+test.beforeEach(async ({ page, demo }) => {
+  setDay = slashDate(await bothClocksAtNoon(page, demo));
+});
 
 test('the entertainment wage: own row first, paging, raising agent02a and reading agent02d', async ({ page, demo }) => {
   await openFromCentre(page, demo, '娱乐工资管理', 'DailyRebateManagement');
@@ -44,7 +46,7 @@ test('the entertainment wage: own row first, paging, raising agent02a and readin
   await wage(page).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(wage(page)).toBeHidden();
-  await expect(row(page, 'agent02a')).toContainText(today());
+  await expect(row(page, 'agent02a')).toContainText(setDay);
   const sent = await creates(demo);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ 'dailyPayOption[MemberDailyPay]': 'true', descendantLoginId: 'agent02a', dailyPay: '{"Rate":0.3,"SetType":1}', templateID: '', type: '1' });

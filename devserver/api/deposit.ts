@@ -310,7 +310,9 @@ export function register(app: DemoApp): void {
     addCashFlowLine(app, user, { type: st.pending ? 0 : 1, amount: rec.Amount, serial: rec.SerialNumber });
     st.pending = null;
     st.held = null;
-    return { ok: true, WalletAmount: walletOf(user) };
+    // The deposit state changed: an open deposit page reloads (and reads the wallet again).
+    const sent = app.hub.send('CancelDepositNotify', [{}], (c) => c.loginId?.toLowerCase() === user.loginId.toLowerCase());
+    return { ok: true, WalletAmount: walletOf(user), sent };
   });
 
   // Test control: flags, orders and records as at the start.

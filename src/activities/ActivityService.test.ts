@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { post, postJSON } from '@/shell/request';
 import { setApiProxy } from '@/shell/ApiProxy';
 import { RewardState } from '@/shell/enums/activityEnums';
@@ -164,11 +165,24 @@ describe('the claim', () => {
     json.mockResolvedValue({ Result: { State: 'SUCCESS', ConditionID: 1 } });
     const claimed = item('SUCCESS', 1);
     await service.rewardSubmit(page, claimed);
-    expect(json).toHaveBeenCalledWith('/api/Activity/GetReward', { ActivityID: 15, ExtraParams: '{}' });
+    expect(json).toHaveBeenCalledWith('/api/Activity/GetReward', { ActivityID: 15, ExtraParams: '{}' }, undefined, { headers: { 'Idempotency-Key': expect.any(String) } });
     expect(claimed.Activity).toMatchObject({ RewardBtnText: '已领取', RewardBtnDisabled: true });
     expect(claimed.Result!.State).toBe('EXCEED_PLAYER_QUOTA_PER_DAY');
     expect(page.$store.dispatch).toHaveBeenCalledWith('USER_INFO_WALLET_AMOUNT');
     expect(page.$dialog.warning).toHaveBeenCalledWith('领取成功');
+  });
+
+  it('a claim whose reply was lost goes again with its key, so it pays once; a claim answered takes a new key', async () => {
+    const { page } = fakePage();
+    const cut = new AxiosError('cut', 'ECONNABORTED', { headers: new AxiosHeaders() } as never);
+    const keyOf = (call: number) => (json.mock.calls[call][3] as { headers: Record<string, string> }).headers['Idempotency-Key'];
+    json.mockRejectedValueOnce(cut).mockResolvedValue({ Result: { State: 'SUCCESS', ConditionID: 1 } });
+    await service.rewardSubmit(page, item('SUCCESS', 1));
+    expect(page.$dialog.warning).toHaveBeenCalledWith('提交失败请重新尝试');
+    await service.rewardSubmit(page, item('SUCCESS', 1));
+    await service.rewardSubmit(page, item('SUCCESS', 1));
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(2)).not.toBe(keyOf(0));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { post, postJSON } from '@/shell/request';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { safeUrl } from '@/shell/safety/safeUrl';
 import { ActionTypes } from '@/shell/StoreTypes';
+import { RequestKey } from '@/shell/safety/requestKey';
 import { ActivityConstants, type ActivityConstantsTable } from './ActivityConstants';
 
 export interface ActivityCondition {
@@ -144,6 +145,13 @@ export class ActivityService {
 
   constructor() {
     const extraText = (extra: unknown) => (extra === undefined || extra === null ? '{}' : JSON.stringify(extra));
+    // A claim pays once: its key is kept for a retry after a lost reply, so the server answers it with the first reply.
+    const claimKeys = new Map<unknown, RequestKey>();
+    const claimKeyOf = (id: unknown) => {
+      let key = claimKeys.get(id);
+      if (!key) claimKeys.set(id, (key = new RequestKey()));
+      return key;
+    };
 
     const complete = async (page: ActivityPage, item: ActivityItem, fetch: () => Promise<ActivityItem | undefined>, withUniversal: boolean) => {
       if (item.Progress && item.Result) return item;
@@ -241,7 +249,8 @@ export class ActivityService {
 
     this.getReward = async (page, item, extra) => {
       try {
-        return await postJSON<RewardReply>('/api/Activity/GetReward', { ActivityID: item.Activity?.ID, ExtraParams: extraText(extra) });
+        const body = { ActivityID: item.Activity?.ID, ExtraParams: extraText(extra) };
+        return await claimKeyOf(body.ActivityID).send(body, (options) => postJSON<RewardReply>('/api/Activity/GetReward', body, undefined, options));
       } catch (failure) {
         console.error('reward claim failed', failure);
         void page.$dialog.warning(this.constant(item).SystemState.AJAX_FAILED);

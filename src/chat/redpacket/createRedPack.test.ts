@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import * as request from '@/shell/request';
+// First: the test bed stores the financial day's hour that the activity texts read on loading.
+import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
 import { ActivityConstants } from '@/activities/shared/ActivityConstants';
 import { AgentActivityService } from '@/activities/shared/AgentActivityService';
-import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
 import { applyChatActivityTexts } from './chatActivityTexts';
 import create_redPackActivity from './create_redPackActivity.vue';
 import { notePlatformClock, resetPlatformClock } from '@/shell/clock/platformClock';

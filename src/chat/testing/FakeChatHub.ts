@@ -5,10 +5,15 @@ import { ChatClientGroup } from '@/shell/hub/ChatClientGroup';
 import { ChatServerGroup } from '@/shell/hub/ChatServerGroup';
 import { InstantMessageClientGroup } from '@/shell/hub/InstantMessageClientGroup';
 import type { ConnectionChangedHandler } from '@/shell/hub/HubReconnectHandler';
+import { keys, session } from '@/shell/AppStorage';
 import { RoomType } from '../ChatConstants';
 import type { ChatActionDeps } from '../store/ChatActions';
 import { ChatStore } from '../store/ChatStore';
 import type { ServerInitialData } from '../model/ServerRecords';
+
+// The financial day's start hour as the app keeps it after start-up, stored before the chat's red-packet
+// texts read it on loading: no module asks the (absent) server for it.
+if (typeof sessionStorage !== 'undefined') session.set(keys.FINANCIAL_DAY_DELIMITATION, 7);
 
 type Reply = unknown | Error | ((arg: any) => unknown);
 

@@ -20,6 +20,7 @@ import { formSubmit } from '@/platform/formSubmit';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { showOnce } from '../showOnce';
 import { BankCardMessages } from '../bankcard/BankCardMessages';
+import { refreshWallet } from '@/shell/store/refreshWallet';
 import {
   adjustAmount,
   availableDepositTypes,
@@ -150,7 +151,11 @@ export const DepositMixin = defineComponent({
   async mounted() {
     hubService.addWorkOnConnected(() => {
       if (this.closed) return;
-      hubService.CancelDepositNotifyClient.CancelDepositNotify.addHandler(() => void this.InitData());
+      hubService.CancelDepositNotifyClient.CancelDepositNotify.addHandler(() => {
+        // The deposit's state changed: a paid one has moved money into the wallet.
+        refreshWallet(this.$store);
+        void this.InitData();
+      });
     });
     this.SetValidateNameMapper({ Amount: 'form.Amount', Name: 'form.Name' });
     await this.InitData();
@@ -444,6 +449,8 @@ export const DepositMixin = defineComponent({
         const id = thirdParty ? this.ThirdPartyDepositResponse!.ID : this.DepositResponse?.ID;
         try {
           const reply = await this.cancelKey.send({ path, id }, (options) => postJSON<any>(path, { id }, undefined, options));
+          // Left meanwhile: the cancel is done, and the next visit shows the form; nothing is said elsewhere.
+          if (this.closed) return;
           // "Not found" right after a cancel whose reply was lost is that cancel's own work.
           const lostOwn = this.lostCancelOf !== null && String(this.lostCancelOf) === String(id);
           this.lostCancelOf = null;
@@ -454,10 +461,13 @@ export const DepositMixin = defineComponent({
           void this.$dialog.warning(text).then(() => this.InitData());
         } catch (err) {
           console.error('[deposit] cancel failed:', (err as Error)?.message ?? err);
+          if (this.closed) return;
           if (mayHideReply(err)) {
             // The cancel may have gone through: the order's state tells.
             this.lostCancelOf = id;
-            if ((await this.orderStillOpen(id)) === false) {
+            const open = await this.orderStillOpen(id);
+            if (this.closed) return;
+            if (open === false) {
               this.lostCancelOf = null;
               void this.$dialog.warning(CancelTexts.Done).then(() => this.InitData());
               return;

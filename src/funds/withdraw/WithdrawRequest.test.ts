@@ -25,6 +25,7 @@ const initReply = (over: Record<string, unknown> = {}) => ({
 });
 
 let warnings: string[];
+const store = { dispatch: vi.fn() };
 const dialog = {
   get: (name: string) => dialogRegistry.get(name),
   warning: vi.fn((m: string) => (warnings.push(m), Promise.resolve({}))),
@@ -35,7 +36,7 @@ async function openPage(reply: unknown = initReply()) {
   post.mockResolvedValueOnce(reply);
   const wrapper = mount(WithdrawRequest, {
     attachTo: document.body,
-    global: { stubs: { topHeader: true, AccountDetail: true }, mocks: { $dialog: dialog, $router: { push: vi.fn(() => Promise.resolve()) } } },
+    global: { stubs: { topHeader: true, AccountDetail: true }, mocks: { $dialog: dialog, $store: store, $router: { push: vi.fn(() => Promise.resolve()) } } },
   });
   await flushPromises();
   return { wrapper, vm: wrapper.vm as any };
@@ -109,6 +110,16 @@ describe('result codes', () => {
     const body = postJSON.mock.calls[1][1];
     expect(body).toMatchObject({ Method: 11, Amount: 1000, DrawPassword: 'pw' });
     for (const k of ['CurrencyType', 'USDTExchangeRate', 'EpayType']) expect(body).not.toHaveProperty(k);
+  });
+
+  it('success reads the wallet again, for the headers, while the warning shows', async () => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 11, '1000');
+    postJSON.mockResolvedValueOnce({ Code: 0, Msg: '' });
+    post.mockResolvedValueOnce(initReply());
+    store.dispatch.mockClear();
+    await vm.submit();
+    expect(store.dispatch.mock.calls).toEqual([['USER_INFO_WALLET_AMOUNT']]);
   });
 
   it('success holds the lock until the warning closed and the reload ended', async () => {

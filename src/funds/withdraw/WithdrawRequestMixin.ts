@@ -9,6 +9,7 @@ import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import { WithdrawConstants } from '../WithdrawConstants';
 import { sendToBankCardPage } from '../bankcard/BankCardMessages';
 import { platformNow } from '@/shell/clock/platformClock';
+import { refreshWallet } from '@/shell/store/refreshWallet';
 import {
   actualBankAmount,
   addressText,
@@ -177,6 +178,7 @@ export const WithdrawRequestMixin = defineComponent({
     },
 
     async withdrawRequestSuccess(): Promise<void> {
+      refreshWallet(this.$store);
       await this.$dialog.warning('您的提款申请已提交');
       await this.init();
     },

@@ -6,6 +6,7 @@ import { escapeHtml } from '@/shell/safety/escapeHtml';
 import { RequestKey, mayHideReply } from '@/shell/safety/requestKey';
 import type { LoadingHandle } from '@/shell/mainapp/LoadingPlugin';
 import { amountMessage } from './transRules';
+import { refreshWallet } from '@/shell/store/refreshWallet';
 
 export const LOADING = '更新中';
 export const UNREADABLE = '无法取得';
@@ -165,6 +166,7 @@ export const BaseExternalGameTrans = defineComponent({
           Message?: string;
         };
         if (reply.Message) this.$dialog.warning(escapeHtml(reply.Message));
+        refreshWallet(this.$store);
         void this.getLotteryBalance();
         if (body.TransFrom !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransFrom);
         if (body.TransTo !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransTo);
@@ -173,6 +175,7 @@ export const BaseExternalGameTrans = defineComponent({
         this.transFailure(err);
         // The transfer may have gone through with its reply lost: the balances tell.
         if (mayHideReply(err)) {
+          refreshWallet(this.$store);
           void this.getLotteryBalance();
           if (body.TransFrom !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransFrom);
           if (body.TransTo !== GameType.LOTTERY) this.getExternalGameBalanceByGameType(body.TransTo);
@@ -203,6 +206,7 @@ export const BaseExternalGameTrans = defineComponent({
         }
         const wallet = asNumber(reply.WalletAmount);
         if (wallet !== null) this.setWalletBalance('lottery', () => (this.lotteryGameType.Balance = wallet));
+        refreshWallet(this.$store);
         const failed: TransWalletEntry[] = [];
         for (const result of reply.ExternalGameBalance ?? []) {
           const entry = this.externalGameTypes.find((e) => e.Value === Number(result.GameType));

@@ -41,14 +41,15 @@ async function page(answers: Record<string, unknown> = {}) {
   const warning = vi.fn((..._a: unknown[]) => Promise.resolve({}));
   const push = vi.fn(() => Promise.resolve());
   const hide = vi.fn();
+  const dispatch = vi.fn();
   const wrapper = mount(ExternalGameTrans, {
     global: {
-      mocks: { $store: { state: { userinfo: { isLogin: true } } }, $dialog: { warning }, $router: { push }, $loading: { show: () => ({ hide }) } },
+      mocks: { $store: { state: { userinfo: { isLogin: true } }, dispatch }, $dialog: { warning }, $router: { push }, $loading: { show: () => ({ hide }) } },
       stubs: { topHeader: true },
     },
   });
   await flushPromises();
-  return { wrapper, vm: wrapper.vm as any, warning, push, hide };
+  return { wrapper, vm: wrapper.vm as any, warning, push, hide, dispatch };
 }
 
 beforeEach(() => {
@@ -137,13 +138,14 @@ describe('transfer', () => {
   it.each([
     ['accepted', { Success: true, Message: '转帐成功' }, ''],
     ['refused', { Success: false, Message: '余额不足' }, '100'],
-  ])('%s: the message, both balances asked again, the amount %j', async (_n, answer, amountAfter) => {
-    const { vm, warning } = await page({ '/api/ExternalGameTrans/Trans': answer });
+  ])('%s: the message, both balances asked again (the headers\' too), the amount %j', async (_n, answer, amountAfter) => {
+    const { vm, warning, dispatch } = await page({ '/api/ExternalGameTrans/Trans': answer });
     vm.form.Amount = '100';
     postJSON.mockClear();
     await vm.trans();
     await flushPromises();
     expect(warning).toHaveBeenCalledWith(answer.Message);
+    expect(dispatch).toHaveBeenCalledWith('USER_INFO_WALLET_AMOUNT');
     const paths = postJSON.mock.calls.map((c) => c[0]);
     expect(paths).toEqual(expect.arrayContaining(['/api/Wallet/GetWalletAmount', '/api/ExternalGameTrans/GetExternalGameBalance/22']));
     expect(paths).not.toContain('/api/ExternalGameTrans/GetExternalGameBalance/44');

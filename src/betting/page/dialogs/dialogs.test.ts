@@ -44,6 +44,16 @@ describe('betTypeRule', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['regular', {}],
+    ['input', { rule: '规则' }],
+    ['exclude', {}],
+  ])('with nothing to show in the %s mode says 查无资料', (mode, texts) => {
+    const wrapper = mount(BetTypeRuleDialog, { props: { mode: mode as 'regular', ...texts } });
+    expect(wrapper.findAll('p.rule-text').map((p) => p.text())).toEqual(['查无资料']);
+    wrapper.unmount();
+  });
+
   it('shows the other modes\' tip as sanitised markup', () => {
     const wrapper = mount(BetTypeRuleDialog, { props: { mode: 'input', markupTip: '<b>两面</b><img src=x onerror="alert(1)">' } });
     expect(wrapper.find('.rule-markup b').text()).toBe('两面');
