@@ -116,6 +116,33 @@ for (const c of MONEY) {
   });
 }
 
+test('重庆时时彩: a five-star single pick (单挑) the player accepted at its limit is paid that limit of profit, not the full prize', async ({ page, demo }) => {
+  const loginId = 'lifedantiao1';
+  const { offsetMs } = await control(demo, 'bet/clock', { gameId: 1, closeInMs: 150_000 });
+  await openGame(page, demo, 1, loginId);
+  await pick(page, [['1'], ['2'], ['3'], ['4'], ['5']]);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注,共2元奖金199000元');
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  const question = page.locator('.dialog-confirm');
+  await expect(question).toContainText('单挑最高利润为20000元');
+  await page.screenshot({ path: shot('dantiao-question') });
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const order = await lastOrder(demo, '/api/Bet/Confirm');
+  expect(await walletAmount(demo, loginId)).toBe(4998);
+
+  await draw(demo, 1, order.SerialNumber, '1,2,3,4,5', offsetMs + 165_000);
+  // The stake and 20000 of profit.
+  await expect.poll(() => walletAmount(demo, loginId), { timeout: 15_000 }).toBe(4998 + 20002);
+  await goTo(page, '/BetRecord');
+  const card = page.locator('.record-card').first();
+  await expect(card.locator('.record-state')).toHaveText('中奖');
+  await expect(card).toContainText('20002');
+  const [paid] = await movements(page, 2);
+  expect(paid).toContain('变动金额20002');
+  expect(paid).toContain('帐户余额25000');
+});
+
 test('重庆时时彩: two lines chased over three doubling issues with stop-on-win: each plan stops at its own win and gives its waiting issues back', async ({ page, demo }) => {
   test.setTimeout(90_000);
   const loginId = 'lifechase1';

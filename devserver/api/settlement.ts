@@ -4,9 +4,9 @@
 // `BetAwardNotify` to the winner's connections; a chase that stops on a win gives back its other issues.
 import type { DemoApp, DemoUser } from '../app.js';
 import { lotteryState, type DemoGame } from './lottery.js';
-import { betSettingsOf, gameBetTypeInfosOf } from './bet.js';
+import { betSettingsOf, gameBetTypeInfosOf, singlePickLimitsOf } from './bet.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
-import { linePrize, type OrderLine } from './familyRules.js';
+import { isSinglePick, linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
 import { plainNumberOf } from './packedNumber.js';
 import { addBetRecord, inDates, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
@@ -50,9 +50,11 @@ interface SettlementState {
   chases: ChaseLine[];
   /** Records filed from chase issues: their stake was charged with the plan. */
   chaseBets: WeakSet<DemoBetRecord>;
+  /** The single-pick profit paid so far, by account, game and issue. */
+  singlePickProfit: WeakMap<DemoUser, Map<string, number>>;
 }
 
-const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet() }));
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet(), singlePickProfit: new WeakMap() }));
 
 /** Whether a record was filed here (not seeded). */
 export function isFiledBet(app: DemoApp, record: DemoBetRecord): boolean {
@@ -190,8 +192,9 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
       state.open.splice(state.open.indexOf(open), 1);
       continue;
     }
-    const prize = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
-    if (prize === null) continue;
+    const won = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
+    if (won === null) continue;
+    const prize = singlePickHeld(app, game, open, infos, won);
     state.open.splice(state.open.indexOf(open), 1);
     record.WinningNumber = winningNumber;
     record.WinningNumberStr = winningNumber;
@@ -204,6 +207,30 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
     if (prize > 0) pay(app, game, record, open);
   }
   return settled;
+}
+
+/**
+ * A single pick (单挑) is paid no more profit than the game's limit for one issue, which the page told the
+ * player before the bet; the account's single picks of the same issue share it.
+ */
+function singlePickHeld(app: DemoApp, game: DemoGame, open: OpenLine, infos: Record<string, unknown>, prize: number): number {
+  const profit = roundToPrecision(prize - open.record.Cost);
+  if (profit <= 0 || open.twoSided) return prize;
+  const limits = singlePickLimitsOf(game);
+  const single = isSinglePick(game.Data.LotteryCategoryID, open.line, infos, open, {
+    danTiaoProbability: limits.DanTiaoProbability,
+    maxPrizePerDanTiao: limits.MaxPrizePerDanTiao,
+    maxPrizePerLongHuDanTiao: limits.MaxPrizePerLongHuDanTiao,
+  });
+  if (!single) return prize;
+  const byUser = settlementState(app).singlePickProfit;
+  const paid = byUser.get(open.user) ?? new Map<string, number>();
+  byUser.set(open.user, paid);
+  const key = `${game.Id}:${open.serial}`;
+  const before = paid.get(key) ?? 0;
+  const held = Math.max(0, Math.min(profit, limits.MaxPrizePerDanTiao - before));
+  paid.set(key, roundToPrecision(before + held));
+  return roundToPrecision(open.record.Cost + held);
 }
 
 function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine): void {
