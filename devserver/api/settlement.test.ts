@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
+import { singlePickLimitsOf } from './bet.js';
 
 let server: DemoServer;
 
@@ -161,6 +162,25 @@ describe('the loop of an order', () => {
     expect(place.Prize).toBeGreaterThan(place.Cost);
     expect(place.Prize).toBeLessThan(30);
     expect(wallet('member02')).toBeCloseTo(before - 2 - 6 - 2 + held.Prize + after.Prize + place.Prize, 3);
+  });
+
+  it('each instant draw holds its own single picks to the limit', async () => {
+    const game = lottery().findGame(11)!;
+    const cap = singlePickLimitsOf(game).MaxPrizePerDanTiao;
+    const prizes: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const draw = await fetch(server.lines[0] + '/api/__demo/bet/instant-draw', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 11, winningNumber: '1,2,3,4,5' }) });
+      expect(draw.ok).toBe(true);
+      const reply = await call('member02', '/api/Bet/Confirm', {
+        LotteryGameID: 11,
+        SerialNumber: lottery().currentIssue(game)!.SerialNumber,
+        Guid: crypto.randomUUID(),
+        Bets: [line({ BetTypeCode: 1, Number: '1,2,3,4,5', Position: '1,2,3,4,5' })],
+      });
+      expect(reply).toMatchObject({ Success: true });
+      prizes.push(reply.Bets[0].Prize);
+    }
+    expect(prizes).toEqual([2 + cap, 2 + cap]);
   });
 
   it('a single pick whose profit stays within the limit is paid in full', async () => {

@@ -186,6 +186,8 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
   const records = recordsState(app);
   const settled: DemoBetRecord[] = [];
   const infos = gameBetTypeInfosOf(game);
+  // An instant draw is an issue of its own order.
+  const singlePicks = betSettingsOf(game).IsMiaoMiao ? new WeakMap<DemoUser, Map<string, number>>() : state.singlePickProfit;
   for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
     const record = open.record;
     if (!records.bets.includes(record) || record.State !== 'BET' || !app.state.users.includes(open.user)) {
@@ -194,7 +196,7 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
     }
     const won = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
     if (won === null) continue;
-    const prize = singlePickHeld(app, game, open, infos, won);
+    const prize = singlePickHeld(game, open, infos, won, singlePicks);
     state.open.splice(state.open.indexOf(open), 1);
     record.WinningNumber = winningNumber;
     record.WinningNumberStr = winningNumber;
@@ -213,7 +215,7 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
  * A single pick (单挑) is paid no more profit than the game's limit for one issue, which the page told the
  * player before the bet; the account's single picks of the same issue share it.
  */
-function singlePickHeld(app: DemoApp, game: DemoGame, open: OpenLine, infos: Record<string, unknown>, prize: number): number {
+function singlePickHeld(game: DemoGame, open: OpenLine, infos: Record<string, unknown>, prize: number, byUser: WeakMap<DemoUser, Map<string, number>>): number {
   const profit = roundToPrecision(prize - open.record.Cost);
   if (profit <= 0 || open.twoSided) return prize;
   const limits = singlePickLimitsOf(game);
@@ -223,7 +225,6 @@ function singlePickHeld(app: DemoApp, game: DemoGame, open: OpenLine, infos: Rec
     maxPrizePerLongHuDanTiao: limits.MaxPrizePerLongHuDanTiao,
   });
   if (!single) return prize;
-  const byUser = settlementState(app).singlePickProfit;
   const paid = byUser.get(open.user) ?? new Map<string, number>();
   byUser.set(open.user, paid);
   const key = `${game.Id}:${open.serial}`;
