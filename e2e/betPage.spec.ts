@@ -287,9 +287,10 @@ test('the instant-draw game reveals its balls one by one, then tells the win; th
   await expect(page.locator('.mm-ball').first()).toHaveText('1');
   await expect(page.locator('.mm-ball')).toHaveCount(5);
   await expect(page.locator('.mm-ball')).toHaveText(['1', '2', '3', '4', '5']);
-  // 五星直选 at the instant game's 1960 odds and return point 2: (98 + 2) × 100000 / 100 × 2.
-  await expect(page.getByText(/恭喜中奖!：200,?000元/)).toBeVisible();
-  expect(await serverWallet(demo, 'betmiao01')).toBe(1000 - 2 + 200000);
+  // 五星直选 at the instant game's 1960 odds and return point 2 wins (98 + 2) × 100000 / 100 × 2 = 200000, but as a
+  // single pick it is paid the stake and the game's single-pick profit, 15000.
+  await expect(page.getByText(/恭喜中奖!：15,?002元/)).toBeVisible();
+  expect(await serverWallet(demo, 'betmiao01')).toBe(1000 - 2 + 15002);
 });
 
 test('the maintenance game shows "彩种维护中..." and dashes', async ({ page, demo }) => {

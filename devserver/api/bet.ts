@@ -89,6 +89,17 @@ export function gameBetTypeInfosOf(game: DemoGame): Record<string, any> {
   return out;
 }
 
+/** The single-pick (单挑) limits the game tells the page, which the settlement holds a single pick's profit to. */
+export function singlePickLimitsOf(game: DemoGame): { MaxPrizePerDanTiao: number; MaxPrizePerLongHuDanTiao: number; DanTiaoProbability: number } {
+  const s = betSettingsOf(game);
+  const official = game.Data.LotteryType === 'OFFICIAL';
+  return {
+    MaxPrizePerDanTiao: s.MaxPrizePerDanTiao ?? (official ? 20000 : 15000),
+    MaxPrizePerLongHuDanTiao: s.MaxPrizePerLongHuDanTiao ?? 5000,
+    DanTiaoProbability: s.DanTiaoProbability ?? 0.5,
+  };
+}
+
 export function gameInfoOf(game: DemoGame, req: DemoRequest) {
   const s = betSettingsOf(game);
   const official = game.Data.LotteryType === 'OFFICIAL';
@@ -103,9 +114,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     FloorOdds: s.FloorOdds ?? oddsOf(game, req.user).FloorOdds,
     OfficialURL: s.OfficialURL ?? '',
     MaxPrizePerIssue: s.MaxPrizePerIssue ?? (official ? 400000 : 300000),
-    MaxPrizePerDanTiao: s.MaxPrizePerDanTiao ?? (official ? 20000 : 15000),
-    MaxPrizePerLongHuDanTiao: s.MaxPrizePerLongHuDanTiao ?? 5000,
-    DanTiaoProbability: s.DanTiaoProbability ?? 0.5,
+    ...singlePickLimitsOf(game),
     EnableReturnPoint: !!s.EnableReturnPoint,
     EnableCancelBet: s.EnableCancelBet ?? true,
     EnableBetFee: !!s.EnableBetFee,

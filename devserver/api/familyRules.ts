@@ -676,3 +676,21 @@ export function linePrize(categoryId: number, line: OrderLine, infos: Record<str
   if (single === null) return null;
   return floorToPrecision(single * Number(line.Multiple));
 }
+
+/**
+ * Whether a regular line is a single pick (单挑) by its play type's own test, as the page asks it before
+ * the bet: at the odds and unit it was priced at, its multiple and the game's limits.
+ */
+export function isSinglePick(
+  categoryId: number,
+  line: OrderLine,
+  infos: Record<string, unknown>,
+  args: PrizeArgs,
+  limits: { danTiaoProbability: number; maxPrizePerDanTiao: number; maxPrizePerLongHuDanTiao: number },
+): boolean {
+  const playType = readLine(categoryId, line, infos)?.playType;
+  if (!playType || typeof playType.checkDantiao !== 'function') return false;
+  const unit = Number(line.Unit);
+  playType.setPrizeArgs({ floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit });
+  return !!playType.checkDantiao({ unit, multiple: Number(line.Multiple), ...limits });
+}

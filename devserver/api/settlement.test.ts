@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
+import { singlePickLimitsOf } from './bet.js';
 
 let server: DemoServer;
 
@@ -133,6 +134,68 @@ describe('the loop of an order', () => {
     expect(await states()).toContain('未开奖');
     lottery().setClockOffset(lottery().drawTime(game, issue.StartTimeStamp) + 200 + beyond - Date.now());
     await vi.waitFor(async () => expect(await states()).not.toContain('未开奖'), { timeout: 2000, interval: 20 });
+  });
+
+  it('holds single picks (单挑) to the game\'s single-pick profit of the issue, which the account\'s single picks share', async () => {
+    const { issue } = openIssue(1);
+    const before = wallet('member02');
+    const fiveStar = (more: Record<string, unknown> = {}) => line({ BetTypeCode: 1, Number: '1,2,3,4,5', Position: '1,2,3,4,5', ...more });
+    const reply = await call('member02', '/api/Bet/Confirm', {
+      LotteryGameID: 1,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      // Two single picks of one five-star bet, and a 定位胆 line, which is no single pick.
+      Bets: [fiveStar(), fiveStar({ Multiple: 3 }), line({ BetTypeCode: 21, Number: '1,,,,' })],
+    });
+    expect(reply).toMatchObject({ Success: true });
+    await drawIssue(1, issue.SerialNumber, '1,2,3,4,5');
+    const drawn = (await recordsOf('member02', 1)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    const prizeOf = (number: string, multiple: number) => drawn.find((r) => r.Number === number && r.Multiple === multiple)!;
+    // Official games: 20000 of profit a issue. The first takes it all; the second gets its stake back.
+    const first = prizeOf('1,2,3,4,5', 1);
+    const second = prizeOf('1,2,3,4,5', 3);
+    const [held, after] = first.ID < second.ID ? [first, second] : [second, first];
+    expect(held).toMatchObject({ StateStr: '中奖', Prize: held.Cost + 20000 });
+    expect(after).toMatchObject({ StateStr: '中奖', Prize: after.Cost });
+    // 定位胆 (one in ten) is paid in full.
+    const place = prizeOf('1,,,,', 1);
+    expect(place.Prize).toBeGreaterThan(place.Cost);
+    expect(place.Prize).toBeLessThan(30);
+    expect(wallet('member02')).toBeCloseTo(before - 2 - 6 - 2 + held.Prize + after.Prize + place.Prize, 3);
+  });
+
+  it('each instant draw holds its own single picks to the limit', async () => {
+    const game = lottery().findGame(11)!;
+    const cap = singlePickLimitsOf(game).MaxPrizePerDanTiao;
+    const prizes: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const draw = await fetch(server.lines[0] + '/api/__demo/bet/instant-draw', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gameId: 11, winningNumber: '1,2,3,4,5' }) });
+      expect(draw.ok).toBe(true);
+      const reply = await call('member02', '/api/Bet/Confirm', {
+        LotteryGameID: 11,
+        SerialNumber: lottery().currentIssue(game)!.SerialNumber,
+        Guid: crypto.randomUUID(),
+        Bets: [line({ BetTypeCode: 1, Number: '1,2,3,4,5', Position: '1,2,3,4,5' })],
+      });
+      expect(reply).toMatchObject({ Success: true });
+      prizes.push(reply.Bets[0].Prize);
+    }
+    expect(prizes).toEqual([2 + cap, 2 + cap]);
+  });
+
+  it('a single pick whose profit stays within the limit is paid in full', async () => {
+    const { issue } = openIssue(1);
+    // 五星直选 at 2分: member02's one bet pays 207000 a 2元 bet, so 2070 here, far below the limit.
+    const reply = await call('member02', '/api/Bet/Confirm', {
+      LotteryGameID: 1,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      Bets: [line({ BetTypeCode: 1, Number: '6,7,8,9,0', Position: '1,2,3,4,5', Unit: 0.02 })],
+    });
+    expect(reply).toMatchObject({ Success: true });
+    await drawIssue(1, issue.SerialNumber, '6,7,8,9,0');
+    const [record] = (await recordsOf('member02', 1)).filter((r) => r.IssueSerialNumber === issue.SerialNumber);
+    expect(record).toMatchObject({ StateStr: '中奖', Prize: 2070 });
   });
 
   it('an account made afresh under the same login gets no prize of the bets of the one it replaced', async () => {

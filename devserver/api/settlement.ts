@@ -4,9 +4,9 @@
 // `BetAwardNotify` to the winner's connections; a chase that stops on a win gives back its other issues.
 import type { DemoApp, DemoUser } from '../app.js';
 import { lotteryState, type DemoGame } from './lottery.js';
-import { betSettingsOf, gameBetTypeInfosOf } from './bet.js';
+import { betSettingsOf, gameBetTypeInfosOf, singlePickLimitsOf } from './bet.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
-import { linePrize, type OrderLine } from './familyRules.js';
+import { isSinglePick, linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
 import { plainNumberOf } from './packedNumber.js';
 import { addBetRecord, inDates, BetStateStr, ScheduleBetStateStr, ScheduleStateStr, recordsState, summarisePlan, type DemoBetRecord, type DemoSchedulePlan } from './records.js';
@@ -50,9 +50,11 @@ interface SettlementState {
   chases: ChaseLine[];
   /** Records filed from chase issues: their stake was charged with the plan. */
   chaseBets: WeakSet<DemoBetRecord>;
+  /** The single-pick profit paid so far, by account, game and issue. */
+  singlePickProfit: WeakMap<DemoUser, Map<string, number>>;
 }
 
-const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet() }));
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet(), singlePickProfit: new WeakMap() }));
 
 /** Whether a record was filed here (not seeded). */
 export function isFiledBet(app: DemoApp, record: DemoBetRecord): boolean {
@@ -184,14 +186,17 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
   const records = recordsState(app);
   const settled: DemoBetRecord[] = [];
   const infos = gameBetTypeInfosOf(game);
+  // An instant draw is an issue of its own order.
+  const singlePicks = betSettingsOf(game).IsMiaoMiao ? new WeakMap<DemoUser, Map<string, number>>() : state.singlePickProfit;
   for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
     const record = open.record;
     if (!records.bets.includes(record) || record.State !== 'BET' || !app.state.users.includes(open.user)) {
       state.open.splice(state.open.indexOf(open), 1);
       continue;
     }
-    const prize = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
-    if (prize === null) continue;
+    const won = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
+    if (won === null) continue;
+    const prize = singlePickHeld(game, open, infos, won, singlePicks);
     state.open.splice(state.open.indexOf(open), 1);
     record.WinningNumber = winningNumber;
     record.WinningNumberStr = winningNumber;
@@ -204,6 +209,29 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
     if (prize > 0) pay(app, game, record, open);
   }
   return settled;
+}
+
+/**
+ * A single pick (单挑) is paid no more profit than the game's limit for one issue, which the page told the
+ * player before the bet; the account's single picks of the same issue share it.
+ */
+function singlePickHeld(game: DemoGame, open: OpenLine, infos: Record<string, unknown>, prize: number, byUser: WeakMap<DemoUser, Map<string, number>>): number {
+  const profit = roundToPrecision(prize - open.record.Cost);
+  if (profit <= 0 || open.twoSided) return prize;
+  const limits = singlePickLimitsOf(game);
+  const single = isSinglePick(game.Data.LotteryCategoryID, open.line, infos, open, {
+    danTiaoProbability: limits.DanTiaoProbability,
+    maxPrizePerDanTiao: limits.MaxPrizePerDanTiao,
+    maxPrizePerLongHuDanTiao: limits.MaxPrizePerLongHuDanTiao,
+  });
+  if (!single) return prize;
+  const paid = byUser.get(open.user) ?? new Map<string, number>();
+  byUser.set(open.user, paid);
+  const key = `${game.Id}:${open.serial}`;
+  const before = paid.get(key) ?? 0;
+  const held = Math.max(0, Math.min(profit, limits.MaxPrizePerDanTiao - before));
+  paid.set(key, roundToPrecision(before + held));
+  return roundToPrecision(open.record.Cost + held);
 }
 
 function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine): void {
