@@ -15,7 +15,7 @@ async function signIn(page: Page, demo: Demo): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/draw-history-${name}.png` });
 const rows = (page: Page) => page.locator('#history_tbody tr');
-const lines = (page: Page) => page.locator('#history_div canvas.trend-line');
+const lines = (page: Page) => page.locator('#history_div svg.trend-line');
 // The line's segments, drawn a band of rows to a canvas.
 const segments = (page: Page) => lines(page).evaluateAll((cs) => cs.reduce((n, c) => n + Number((c as HTMLElement).dataset.segments), 0));
 // Reloads after a pushed statistic (Day 0) come with the demo's own draws.

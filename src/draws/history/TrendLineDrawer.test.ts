@@ -82,13 +82,13 @@ describe('trend-line bands', () => {
   it('a line draws one canvas per band and keeps them for showing and removing', () => {
     const line = new TrendLine('#a588c8', 2);
     line.draw(walk);
-    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    const canvases = [...document.querySelectorAll<SVGSVGElement>('svg.trend-line')];
     expect(canvases).toHaveLength(bandsOf(segments).length);
     expect(canvases.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(segments.length);
     line.show(false);
     expect(canvases.every((c) => c.style.visibility === 'hidden')).toBe(true);
     line.remove();
-    expect(document.querySelectorAll('canvas.trend-line')).toHaveLength(0);
+    expect(document.querySelectorAll('svg.trend-line')).toHaveLength(0);
   });
 });
 
@@ -98,7 +98,7 @@ describe('trend lines over banded rows', () => {
   const ballOf = (serial: number) => serial % 3;
   const rowsFrom = (newest: number, count: number) => Array.from({ length: count }, (_, i) => newest - i);
   const centres = (serials: number[]) => serials.map((s, row) => ({ x: 10 + ballOf(s) * 30, y: 13 + row * ROW }));
-  const canvases = () => [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+  const canvases = () => [...document.querySelectorAll<SVGSVGElement>('svg.trend-line')];
 
   it('puts the segments leaving the rows of one band on one canvas, and bands rows without a band by height', () => {
     const serials = rowsFrom(100, 30);
@@ -169,7 +169,7 @@ describe('a redraw of a group', () => {
     const box = document.getElementById('box')!;
     const removed: Node[] = [];
     new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(box, { childList: true });
-    const canvases = () => [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    const canvases = () => [...box.querySelectorAll<SVGSVGElement>('svg.trend-line')];
     return { group, canvases, removed };
   }
   const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -187,9 +187,7 @@ describe('a redraw of a group', () => {
     group.detach();
   });
 
-  it('takes off the canvases it does not show again before it paints any, and a removal or an end leaves none', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  it('takes off the drawings it does not show again before it draws any, and a removal or an end leaves none', async () => {
     const spacing = { x: 25 };
     const { group, canvases } = page(spacing);
     group.draw();
@@ -197,13 +195,9 @@ describe('a redraw of a group', () => {
     spacing.x = 30;
     group.release();
     const drawing = group.drawInSlices();
-    // The first fresh band is painted at once, the rest a frame each: none of the old ones is left meanwhile.
+    // Drawn bands cost no frame of their own: they go in the first slice, and none of the old ones is left.
     expect(first.some((c) => c.isConnected)).toBe(false);
-    expect(canvases()).toHaveLength(1);
-    while (frames.length) {
-      frames.splice(0).forEach((cb) => cb(0));
-      await observed();
-    }
+    expect(canvases()).toHaveLength(first.length);
     expect(await drawing).toBe(true);
     expect(canvases()).toHaveLength(first.length);
     group.release();
@@ -214,7 +208,6 @@ describe('a redraw of a group', () => {
     dropSpareCanvases();
     expect(canvases()).toEqual([]);
     group.detach();
-    vi.unstubAllGlobals();
   });
 });
 
@@ -234,6 +227,18 @@ describe('cell centres from the header and the rows', () => {
     // A cell of row 2, column 1: left 26, top 30 + 27 + 52, 25 x 26.
     expect(centre(2, 1)).toEqual({ x: 26 + 12, y: 30 + 27 + 52 + 13 });
     expect(centre(0, 0)).toEqual({ x: 1 + 12, y: 30 + 27 + 13 });
+  });
+
+  // Row tops and heights under the grid; each row's centre is its own, however the rows are read.
+  it.each([
+    ['rows of one height', [27, 53, 79, 105, 131], [26, 26, 26, 26, 26]],
+    ['a taller row between', [27, 53, 93, 119, 145], [26, 40, 26, 26, 26]],
+    ['a shorter last row', [27, 53, 79, 105, 131], [26, 26, 26, 26, 20]],
+    ['two rows', [27, 53], [26, 26]],
+  ])('places each row at its own centre: %s', (_, tops, heights) => {
+    const rowsOf = tops.map((top, r) => box(0, top, 250, heights[r], grid));
+    const centre = headerRowCentres(head, rowsOf, container);
+    expect(rowsOf.map((_, r) => centre(r, 0)!.y)).toEqual(tops.map((top, r) => 30 + top + Math.trunc(heights[r] / 2)));
   });
 
   it('gives none for a column without a header cell or a row not there', () => {
@@ -273,7 +278,7 @@ describe('cell centres from the header and the rows', () => {
       [3, 0],
     ]);
     expect(read).toEqual(['cell']);
-    expect(document.querySelectorAll('#box canvas.trend-line').length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('#box svg.trend-line').length).toBeGreaterThan(0);
     group.detach();
     document.body.innerHTML = '';
   });

@@ -21,6 +21,8 @@ export interface SegmentGeometry {
 
 export const LINE_INDENT = 8;
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
 /** The segment (x1,y1)–(x2,y2) shortened by d at both ends; l, ox and oy rounded half up. */
 export function nPos(x1: number, y1: number, x2: number, y2: number, d: number): [Point, Point] {
   const dx = x1 - x2;
@@ -123,13 +125,48 @@ export function pos(cell: HTMLElement | Point, container: HTMLElement | null): P
 }
 
 /**
+ * The centres of many elements that share an offset parent: the parent's chain is walked once, and
+ * each element's own offsets read. Every offset read has the browser check the layout for it, which
+ * over a table's rows and their chains adds up to more than the drawing.
+ */
+function centresOf(els: ArrayLike<HTMLElement>, container: HTMLElement | null): Point[] {
+  const chains = new Map<Element | null, Point>();
+  return Array.from(els, (el) => {
+    const parent = el.offsetParent;
+    let at = chains.get(parent);
+    if (!at) {
+      at = parent === container ? { x: 0, y: 0, reached: true } : offsetSum(parent as unknown as OffsetBox, container);
+      if (container && !(at as { reached?: boolean }).reached) {
+        const c = offsetSum(container);
+        at = { x: at.x - c.x, y: at.y - c.y };
+      }
+      chains.set(parent, at);
+    }
+    return { x: at.x + el.offsetLeft + Math.trunc(el.offsetWidth / 2), y: at.y + el.offsetTop + Math.trunc(el.offsetHeight / 2) };
+  });
+}
+
+/**
+ * The y of each row's centre. Rows of one height one under the other (the first, second and last
+ * read show it) are placed from those three; others are read one by one.
+ */
+function rowCentreYs(rows: ArrayLike<HTMLElement>, container: HTMLElement | null): number[] {
+  const n = rows.length;
+  if (n < 3) return centresOf(rows, container).map((p) => p.y);
+  const [first, second, last] = centresOf([rows[0], rows[1], rows[n - 1]], container);
+  const pitch = second.y - first.y;
+  const even = rows[0].offsetHeight === rows[n - 1].offsetHeight && rows[0].offsetParent === rows[n - 1].offsetParent && last.y - first.y === pitch * (n - 1);
+  return even ? Array.from({ length: n }, (_, i) => first.y + i * pitch) : centresOf(rows, container).map((p) => p.y);
+}
+
+/**
  * The cell centres of a table whose columns line up under its header cells and whose cells fill
  * their rows' height: x of the column's header cell, y of the row. Only the header cells and the
  * rows are read, once, and not the rows' content; a column without a header cell gives none.
  */
 export function headerRowCentres(head: ArrayLike<HTMLElement>, rows: ArrayLike<HTMLElement>, container: HTMLElement | null): (row: number, column: number) => Point | null {
-  const xs = Array.from(head, (th) => pos(th, container).x);
-  const ys = Array.from(rows, (tr) => pos(tr, container).y);
+  const xs = centresOf(head, container).map((p) => p.x);
+  const ys = rowCentreYs(rows, container);
   return (row, column) => (xs[column] === undefined || ys[row] === undefined ? null : { x: xs[column], y: ys[row] });
 }
 
@@ -197,17 +234,17 @@ export function bandPicture(band: Band, color: string, size: number): string {
 
 // Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
 // painting them again: after a new draw only the bands that changed are painted.
-const spareCanvases = new Map<string, HTMLCanvasElement[]>();
+const spareCanvases = new Map<string, SVGSVGElement[]>();
 // Spares a redraw took back but left on the page: a canvas attached again has the browser hand its
 // pixels over again, one that stays and moves does not.
-const attachedSpares = new Set<HTMLCanvasElement>();
+const attachedSpares = new Set<SVGSVGElement>();
 
-function keepSpare(canvas: HTMLCanvasElement): void {
+function keepSpare(canvas: SVGSVGElement): void {
   const picture = canvas.dataset.picture;
   if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), canvas]);
 }
 
-function spareCanvas(picture: string): HTMLCanvasElement | undefined {
+function spareCanvas(picture: string): SVGSVGElement | undefined {
   const list = spareCanvases.get(picture);
   if (!list) return undefined;
   const at = Math.max(0, list.findIndex((c) => attachedSpares.has(c)));
@@ -258,7 +295,7 @@ export const drawerSettings: { default_has_line: boolean; container: HTMLElement
 /** The canvases of one polyline. */
 export class TrendLine {
   static indent = LINE_INDENT;
-  lines: HTMLCanvasElement[] = [];
+  lines: SVGSVGElement[] = [];
   tmpDom: DocumentFragment | null = null;
   visible: 'visible' | 'hidden' = 'visible';
 
@@ -313,56 +350,49 @@ export class TrendLine {
     if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
-  /** What the band's canvas shows at the screen's pixel ratio: a kept canvas of the same picture serves. */
+  /** What the band shows: a kept drawing of the same picture serves. */
   pictureOf(band: Band): string {
-    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    return ratio + '|' + bandPicture(band, this.color, this.size);
+    return bandPicture(band, this.color, this.size);
   }
 
-  /** True when the band took a fresh canvas, false when a kept one with its picture was moved in. */
+  /** True when the band took a fresh element, false when a kept one with its picture was moved in. */
   private paint(band: Band): boolean {
-    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
     const picture = this.pictureOf(band);
     const kept = spareCanvas(picture);
     if (kept) {
-      // The same picture elsewhere: moved, not painted again; one still on the page stays on it.
+      // The same picture elsewhere: moved, not drawn again; one still on the page stays on it.
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
       this.lines.push(kept);
       const inPlace = attachedSpares.delete(kept) && kept.parentNode === (drawerSettings.container ?? document.body);
       if (!inPlace) (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
       return false;
     }
-    const canvas = document.createElement('canvas');
-    canvas.dataset.picture = picture;
-    canvas.width = Math.ceil(band.width * ratio);
-    canvas.height = Math.ceil(band.height * ratio);
-    canvas.className = 'trend-line';
-    canvas.dataset.segments = String(band.segments.length);
-    canvas.setAttribute('aria-hidden', 'true');
-    Object.assign(canvas.style, {
+    const svg = document.createElementNS(SVG_NS, 'svg');
+    svg.dataset.picture = picture;
+    svg.setAttribute('class', 'trend-line');
+    svg.setAttribute('width', String(band.width));
+    svg.setAttribute('height', String(band.height));
+    svg.dataset.segments = String(band.segments.length);
+    svg.setAttribute('aria-hidden', 'true');
+    Object.assign(svg.style, {
       position: 'absolute',
       left: band.left + 'px',
       top: band.top + 'px',
       width: band.width + 'px',
       height: band.height + 'px',
+      // Strokes along an edge are cut at the box, as a canvas of the same size cuts them.
+      overflow: 'hidden',
       visibility: this.visible,
       pointerEvents: 'none',
     });
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.scale(ratio, ratio);
-      ctx.globalAlpha = 1;
-      ctx.strokeStyle = this.color;
-      ctx.lineWidth = this.size;
-      ctx.beginPath();
-      for (const seg of band.segments) {
-        ctx.moveTo(seg.from.x - band.left, seg.from.y - band.top);
-        ctx.lineTo(seg.to.x - band.left, seg.to.y - band.top);
-      }
-      ctx.stroke();
-    }
-    this.lines.push(canvas);
-    (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(canvas);
+    const path = document.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', band.segments.map((seg) => `M${seg.from.x - band.left} ${seg.from.y - band.top}L${seg.to.x - band.left} ${seg.to.y - band.top}`).join(''));
+    path.setAttribute('fill', 'none');
+    path.setAttribute('stroke', this.color);
+    path.setAttribute('stroke-width', String(this.size));
+    svg.appendChild(path);
+    this.lines.push(svg);
+    (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(svg);
     return true;
   }
 
@@ -495,7 +525,7 @@ export class TrendLineGroup {
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
     if (!this.table) return true;
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
-    const done = await inFrameSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    const done = await inFrameSlices(painters, (paint) => (paint(), false), budgetMs, cancelled);
     if (!done) return false;
     dropSpareCanvases();
     this.show(this.on_off);
