@@ -7,7 +7,7 @@ import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup, drawerSettings, dropSpareCanvases, headerRowCentres } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, dropSpareDrawings, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
@@ -67,10 +67,7 @@ export function nextRowCount(built: number, near: { from: number; to: number }, 
   if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
   return built < near.from ? Math.min(built + far, near.from) : built + far;
 }
-/**
- * Rows that share a trend-line canvas. Canvases are painted one a frame, and the browser's part of
- * a frame grows with the canvas's pixels: small bands keep each of those frames short.
- */
+/** Rows that share a trend-line drawing: after a new draw only the bands whose rows changed are drawn again. */
 export const BAND_ROWS = 3;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
@@ -420,10 +417,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      // The canvases the redraw shows again stay where they are until it moves them.
+      // The drawings the redraw shows again stay where they are until it moves them.
       group.release();
       if (this.issueRecords.length) this.paintLines(group);
-      else dropSpareCanvases();
+      else dropSpareDrawings();
     },
     drawLineRemove() {
       this.lineWork = null;
@@ -440,7 +437,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       group.reset();
       this.drawLineInit();
       // No drawing followed: the lines kept for it go.
-      if (!group.LineGroup.length) dropSpareCanvases();
+      if (!group.LineGroup.length) dropSpareDrawings();
     },
     checkLineDisplay() {
       this.trendLines?.show(this.currentType === 'trend' && !!this.showLine);

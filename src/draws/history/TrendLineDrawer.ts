@@ -1,15 +1,16 @@
 import { inFrameSlices } from '@/shell/scheduling/afterPaint';
 
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
-// segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
-// of pixels tall at a phone's pixel ratio; one per segment costs a canvas and a context each.
+// segments of each band of rows are drawn as one SVG path. A vector drawing costs the browser no pixel
+// buffer to hand over, as a drawing does for each band in its frame; a band that did not change after a
+// new draw is moved, not drawn again.
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** One segment ready to draw: its ends in container pixels and the canvas that holds it. */
+/** One segment ready to draw: its ends in container pixels and the box that holds it. */
 export interface SegmentGeometry {
   from: Point;
   to: Point;
@@ -60,10 +61,10 @@ export function lineGeometry(points: readonly Point[], size: number, indent = LI
   return out;
 }
 
-/** Height of a band of rows that shares one canvas, in CSS pixels. */
+/** Height of a band of rows that shares one drawing, in CSS pixels. */
 export const BAND_HEIGHT = 360;
 
-/** One canvas's worth of segments: the box it covers (container pixels) and what it draws. */
+/** One drawing's worth of segments: the box it covers (container pixels) and what it draws. */
 export interface Band {
   left: number;
   top: number;
@@ -226,62 +227,61 @@ export function keyedBands(points: readonly Point[], bandOfPoint: readonly (stri
   return [...byBand.values()].map((list) => bandsOf(list, Infinity)[0]);
 }
 
-/** What a band's canvas shows, whatever its place: equal keys draw equal pictures. */
+/** What a band's drawing shows, whatever its place: equal keys draw equal pictures. */
 export function bandPicture(band: Band, color: string, size: number): string {
   const parts = band.segments.map((s) => `${s.from.x - band.left},${s.from.y - band.top},${s.to.x - band.left},${s.to.y - band.top}`);
   return `${color}|${size}|${band.width}x${band.height}|${parts.join(';')}`;
 }
 
-// Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
-// painting them again: after a new draw only the bands that changed are painted.
-const spareCanvases = new Map<string, SVGSVGElement[]>();
-// Spares a redraw took back but left on the page: a canvas attached again has the browser hand its
-// pixels over again, one that stays and moves does not.
+// Drawings taken off the page by a removal, by picture, for the next drawing to put back instead of
+// making them again: after a new draw only the bands that changed are made.
+const spareDrawings = new Map<string, SVGSVGElement[]>();
+// Spares a redraw took back but left on the page: one that stays and moves is not inserted again.
 const attachedSpares = new Set<SVGSVGElement>();
 
-function keepSpare(canvas: SVGSVGElement): void {
-  const picture = canvas.dataset.picture;
-  if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), canvas]);
+function keepSpare(drawing: SVGSVGElement): void {
+  const picture = drawing.dataset.picture;
+  if (picture) spareDrawings.set(picture, [...(spareDrawings.get(picture) ?? []), drawing]);
 }
 
-function spareCanvas(picture: string): SVGSVGElement | undefined {
-  const list = spareCanvases.get(picture);
+function spareDrawing(picture: string): SVGSVGElement | undefined {
+  const list = spareDrawings.get(picture);
   if (!list) return undefined;
   const at = Math.max(0, list.findIndex((c) => attachedSpares.has(c)));
-  const [canvas] = list.splice(at, 1);
-  if (!list.length) spareCanvases.delete(picture);
-  return canvas;
+  const [drawing] = list.splice(at, 1);
+  if (!list.length) spareDrawings.delete(picture);
+  return drawing;
 }
 
 /** Takes off the page the spares left on it that none of the coming pictures (how many of each) shows. */
 function detachUnwanted(wanted: Map<string, number>): void {
-  for (const canvas of [...attachedSpares]) {
-    const picture = canvas.dataset.picture ?? '';
+  for (const drawing of [...attachedSpares]) {
+    const picture = drawing.dataset.picture ?? '';
     const left = wanted.get(picture) ?? 0;
     if (left > 0) {
       wanted.set(picture, left - 1);
       continue;
     }
-    canvas.remove();
-    attachedSpares.delete(canvas);
-    const list = spareCanvases.get(picture);
+    drawing.remove();
+    attachedSpares.delete(drawing);
+    const list = spareDrawings.get(picture);
     if (list) {
-      list.splice(list.indexOf(canvas) >>> 0, 1);
-      if (!list.length) spareCanvases.delete(picture);
+      list.splice(list.indexOf(drawing) >>> 0, 1);
+      if (!list.length) spareDrawings.delete(picture);
     }
   }
 }
 
 /** Takes the spares left on the page off it; they stay spares. */
 function detachSpares(): void {
-  for (const canvas of attachedSpares) canvas.remove();
+  for (const drawing of attachedSpares) drawing.remove();
   attachedSpares.clear();
 }
 
-/** Forgets the canvases kept for reuse, and takes off the page those left on it. */
-export function dropSpareCanvases(): void {
+/** Forgets the drawings kept for reuse, and takes off the page those left on it. */
+export function dropSpareDrawings(): void {
   detachSpares();
-  spareCanvases.clear();
+  spareDrawings.clear();
 }
 
 /** Whether a cell's class attribute begins with the class tableBall, in any letter case. */
@@ -292,7 +292,7 @@ export const drawerSettings: { default_has_line: boolean; container: HTMLElement
   container: null,
 };
 
-/** The canvases of one polyline. */
+/** The band drawings of one polyline. */
 export class TrendLine {
   static indent = LINE_INDENT;
   lines: SVGSVGElement[] = [];
@@ -323,7 +323,7 @@ export class TrendLine {
 
   /**
    * Draws the polyline through measured centres; with the band of each point's row, the segments
-   * leaving the rows of one band share a canvas.
+   * leaving the rows of one band share a drawing.
    */
   draw(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): void {
     const bands = this.prepare(points, visible, bandOfPoint);
@@ -333,14 +333,14 @@ export class TrendLine {
     this.tmpDom = null;
   }
 
-  /** Takes the old canvases off and returns the bands to paint, for a caller that paints them one at a time. */
+  /** Takes the old drawings off and returns the bands to paint, for a caller that paints them one at a time. */
   prepare(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): Band[] {
     this.remove();
     this.visible = visible ? 'visible' : 'hidden';
     return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
   }
 
-  /** Paints one band of a prepared line straight into the container; true when it took a fresh canvas. */
+  /** Paints one band of a prepared line straight into the container; true when it made a fresh drawing. */
   paintBand(band: Band): boolean {
     return this.paint(band);
   }
@@ -358,7 +358,7 @@ export class TrendLine {
   /** True when the band took a fresh element, false when a kept one with its picture was moved in. */
   private paint(band: Band): boolean {
     const picture = this.pictureOf(band);
-    const kept = spareCanvas(picture);
+    const kept = spareDrawing(picture);
     if (kept) {
       // The same picture elsewhere: moved, not drawn again; one still on the page stays on it.
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
@@ -380,7 +380,7 @@ export class TrendLine {
       top: band.top + 'px',
       width: band.width + 'px',
       height: band.height + 'px',
-      // Strokes along an edge are cut at the box, as a canvas of the same size cuts them.
+      // Strokes along an edge are cut at the box (half a vertical or level stroke), as before.
       overflow: 'hidden',
       visibility: this.visible,
       pointerEvents: 'none',
@@ -409,7 +409,7 @@ export class TrendLine {
     this.lines = [];
   }
 
-  /** As `remove`, for a redraw that follows: the canvases stay on the page until it shows whether it needs them. */
+  /** As `remove`, for a redraw that follows: the drawings stay on the page until it shows whether it needs them. */
   release(): void {
     for (const c of this.lines) {
       attachedSpares.add(c);
@@ -462,7 +462,7 @@ export class TrendLineGroup {
   LineGroup: TrendLineCells[] = [];
   table: string | null = null;
   on_off = true;
-  /** The band of a table row, when the page bands its rows: one canvas per band. */
+  /** The band of a table row, when the page bands its rows: one drawing per band. */
   bandOfRow: ((row: number) => string | number | undefined) | null = null;
   /**
    * Where the centres come from when the page knows its table's geometry: called once per drawing,
@@ -511,15 +511,14 @@ export class TrendLineGroup {
       for (const paint of this.drawLines(TrendLineCells.isShow)) paint();
     }
     // What the drawing did not take back is gone for good.
-    dropSpareCanvases();
+    dropSpareDrawings();
     this.show(this.on_off);
     return this;
   }
 
   /**
-   * As `draw`, hidden while the lines are off, with a painted frame after each fresh canvas: the
-   * browser hands every new canvas's pixels over in its frame, which for a band of rows at a phone's
-   * pixel ratio is the larger part of the cost. Kept canvases moved in go between them.
+   * As `draw`, hidden while the lines are off, in slices of `budgetMs`: kept drawings are moved in
+   * first, then the fresh ones are made.
    * Resolves false when `cancelled` turned true on the way.
    */
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
@@ -527,7 +526,7 @@ export class TrendLineGroup {
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
     const done = await inFrameSlices(painters, (paint) => (paint(), false), budgetMs, cancelled);
     if (!done) return false;
-    dropSpareCanvases();
+    dropSpareDrawings();
     this.show(this.on_off);
     return true;
   }
@@ -573,9 +572,9 @@ export class TrendLineGroup {
     });
     detachUnwanted(wanted);
     this.LineGroup.push(...lines);
-    // The bands a kept canvas shows first: they are only moved, all in the first slice, and none
+    // The bands a kept drawing shows first: they are only moved, all in the first slice, and none
     // shows at its old place while the fresh ones are painted.
-    const spare = new Map([...spareCanvases].map(([picture, list]) => [picture, list.length]));
+    const spare = new Map([...spareDrawings].map(([picture, list]) => [picture, list.length]));
     const moved = painters.filter((paint) => {
       const left = spare.get(paint.picture) ?? 0;
       if (left > 0) spare.set(paint.picture, left - 1);
@@ -614,6 +613,6 @@ export class TrendLineGroup {
     this.checkbox?.removeEventListener('click', this.onClick);
     this.checkbox = null;
     drawerSettings.container = null;
-    dropSpareCanvases();
+    dropSpareDrawings();
   }
 }
