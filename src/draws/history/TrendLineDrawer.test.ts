@@ -260,6 +260,16 @@ describe('cell centres from the header and the rows', () => {
     expect(rowsOf.map((_, r) => centre(r, 0)!.y)).toEqual(tops.map((top, r) => 30 + top + Math.trunc(heights[r] / 2)));
   });
 
+  // Column heads' lefts and widths in the grid; each column's centre is its own, however they are read.
+  it.each([
+    ['columns of one width', [1, 26, 51, 76], [25, 25, 25, 25]],
+    ['a wider column between', [1, 26, 61, 86], [25, 35, 25, 25]],
+  ])('places each column at its own centre: %s', (_, lefts, widths) => {
+    const heads = lefts.map((left, c) => box(left, 1, widths[c], 26, grid));
+    const centre = headerRowCentres(heads, rows, container);
+    expect(heads.map((_, c) => centre(0, c)!.x)).toEqual(lefts.map((left, c) => left + Math.trunc(widths[c] / 2)));
+  });
+
   it('gives none for a column without a header cell or a row not there', () => {
     const centre = headerRowCentres(head, rows, container);
     expect(centre(1, 3)).toBeNull();

@@ -148,16 +148,18 @@ function centresOf(els: ArrayLike<HTMLElement>, container: HTMLElement | null): 
 }
 
 /**
- * The y of each row's centre. Rows of one height one under the other (the first, second and last
- * read show it) are placed from those three; others are read one by one.
+ * The centres of boxes of one size one after another (the first, second and last read show it),
+ * placed from those three; boxes of other sizes or spacing are read one by one.
  */
-function rowCentreYs(rows: ArrayLike<HTMLElement>, container: HTMLElement | null): number[] {
-  const n = rows.length;
-  if (n < 3) return centresOf(rows, container).map((p) => p.y);
-  const [first, second, last] = centresOf([rows[0], rows[1], rows[n - 1]], container);
-  const pitch = second.y - first.y;
-  const even = rows[0].offsetHeight === rows[n - 1].offsetHeight && rows[0].offsetParent === rows[n - 1].offsetParent && last.y - first.y === pitch * (n - 1);
-  return even ? Array.from({ length: n }, (_, i) => first.y + i * pitch) : centresOf(rows, container).map((p) => p.y);
+function evenCentres(els: ArrayLike<HTMLElement>, container: HTMLElement | null, axis: 'x' | 'y'): number[] {
+  const n = els.length;
+  if (n < 3) return centresOf(els, container).map((p) => p[axis]);
+  const [a, b, z] = [els[0], els[1], els[n - 1]];
+  const [first, second, last] = centresOf([a, b, z], container);
+  const pitch = second[axis] - first[axis];
+  const size = (el: HTMLElement) => (axis === 'x' ? el.offsetWidth : el.offsetHeight);
+  const even = size(a) === size(z) && a.offsetParent === z.offsetParent && last[axis] - first[axis] === pitch * (n - 1);
+  return even ? Array.from({ length: n }, (_, i) => first[axis] + i * pitch) : centresOf(els, container).map((p) => p[axis]);
 }
 
 /**
@@ -166,8 +168,8 @@ function rowCentreYs(rows: ArrayLike<HTMLElement>, container: HTMLElement | null
  * rows are read, once, and not the rows' content; a column without a header cell gives none.
  */
 export function headerRowCentres(head: ArrayLike<HTMLElement>, rows: ArrayLike<HTMLElement>, container: HTMLElement | null): (row: number, column: number) => Point | null {
-  const xs = centresOf(head, container).map((p) => p.x);
-  const ys = rowCentreYs(rows, container);
+  const xs = evenCentres(head, container, 'x');
+  const ys = evenCentres(rows, container, 'y');
   return (row, column) => (xs[column] === undefined || ys[row] === undefined ? null : { x: xs[column], y: ys[row] });
 }
 
