@@ -24,13 +24,16 @@ const Leaderboard = markRaw(defineAsyncComponent(() => import('@/betting/widgets
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
-/** Rows drawn in the frame of a change: the upper part of a phone's screenful. */
-export const FIRST_ROWS = 12;
+/**
+ * Rows drawn in the frame of a change: the top of a phone's screenful. A row near the view has the
+ * browser lay out and paint both its halves, about 2 ms at a slow phone's speed, in the frame it comes.
+ */
+export const FIRST_ROWS = 6;
 /**
  * Rows drawn in each later frame near the shown part of the table, which the browser lays out and
  * paints as they come; farther rows it skips until they are scrolled near, so they come many a frame.
  */
-export const NEAR_ROWS_PER_FRAME = 6;
+export const NEAR_ROWS_PER_FRAME = 4;
 /** The most rows a frame draws away from the shown part. */
 export const ROWS_PER_FRAME = 60;
 /** The fewest: a slow step still moves on. */
