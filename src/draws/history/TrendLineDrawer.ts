@@ -2,7 +2,7 @@ import { inFrameSlices } from '@/shell/scheduling/afterPaint';
 
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
 // segments of each band of rows are drawn as one SVG path. A vector drawing costs the browser no pixel
-// buffer to hand over, as a drawing does for each band in its frame; a band that did not change after a
+// buffer to hand over, as a canvas does for each band in its frame; a band that did not change after a
 // new draw is moved, not drawn again.
 
 export interface Point {
@@ -382,7 +382,7 @@ export class TrendLine {
       top: band.top + 'px',
       width: band.width + 'px',
       height: band.height + 'px',
-      // Strokes along an edge are cut at the box (half a vertical or level stroke), as before.
+      // A stroke along an edge is cut at the box (half of a vertical or level one), the lines' look.
       overflow: 'hidden',
       visibility: this.visible,
       pointerEvents: 'none',
@@ -526,7 +526,16 @@ export class TrendLineGroup {
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
     if (!this.table) return true;
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
-    const done = await inFrameSlices(painters, (paint) => (paint(), false), budgetMs, cancelled);
+    // A fresh drawing needs no painted frame of its own: the slices go by time alone.
+    const done = await inFrameSlices(
+      painters,
+      (paint) => {
+        paint();
+        return false;
+      },
+      budgetMs,
+      cancelled,
+    );
     if (!done) return false;
     dropSpareDrawings();
     this.show(this.on_off);
