@@ -15,8 +15,8 @@ async function signIn(page: Page, demo: Demo): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/draw-history-${name}.png` });
 const rows = (page: Page) => page.locator('#history_tbody tr');
-const lines = (page: Page) => page.locator('#history_div canvas.trend-line');
-// The line's segments, drawn a band of rows to a canvas.
+const lines = (page: Page) => page.locator('#history_div svg.trend-line');
+// The line's segments, drawn a band of rows to a drawing.
 const segments = (page: Page) => lines(page).evaluateAll((cs) => cs.reduce((n, c) => n + Number((c as HTMLElement).dataset.segments), 0));
 // Reloads after a pushed statistic (Day 0) come with the demo's own draws.
 const trendRequests = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/DrawHistory/Trend' && r.body?.Day === undefined).length;

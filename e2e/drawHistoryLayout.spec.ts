@@ -13,7 +13,7 @@ test('scrolled anywhere in 120 rows, issue rows, grid rows, columns and line end
   await page.getByRole('button', { name: '近120期' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('#history_tbody tr')).toHaveCount(120);
-  const segments = () => page.locator('#history_div canvas.trend-line').evaluateAll((cs) => cs.reduce((n, c) => n + Number((c as HTMLElement).dataset.segments), 0));
+  const segments = () => page.locator('#history_div svg.trend-line').evaluateAll((cs) => cs.reduce((n, c) => n + Number((c as HTMLElement).dataset.segments), 0));
   await expect.poll(segments).toBeGreaterThan(60);
 
   for (const at of ['middle', 'end'] as const) {
@@ -31,7 +31,7 @@ test('scrolled anywhere in 120 rows, issue rows, grid rows, columns and line end
       });
       const box = document.getElementById('history_div')!;
       const origin = box.getBoundingClientRect();
-      const canvases = [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')].map((c) => ({
+      const canvases = [...box.querySelectorAll<SVGSVGElement>('svg.trend-line')].map((c) => ({
         top: parseFloat(c.style.top),
         bottom: parseFloat(c.style.top) + parseFloat(c.style.height),
       }));

@@ -33,7 +33,7 @@ function drawn(page: Page) {
         const r = td.getBoundingClientRect();
         return { x: r.left - at.left + box.scrollLeft + r.width / 2, y: r.top - at.top + box.scrollTop + r.height / 2 };
       });
-    const canvases = [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+    const canvases = [...box.querySelectorAll<SVGSVGElement>('svg.trend-line')];
     const segments = canvases.reduce((n, c) => n + Number(c.dataset.segments), 0);
     // Every canvas lies between the centres of the first and the last ball.
     const top = Math.min(...balls.map((b) => b.y));
@@ -75,7 +75,7 @@ test('a new draw adds its row on top and repaints only the line bands it changed
   // Waits for the lines to settle, then marks the canvases drawn so far.
   await page.waitForTimeout(500);
   const before = await drawn(page);
-  await page.evaluate(() => document.querySelectorAll('canvas.trend-line').forEach((c) => ((c as HTMLElement).dataset.old = '1')));
+  await page.evaluate(() => document.querySelectorAll('svg.trend-line').forEach((c) => ((c as HTMLElement).dataset.old = '1')));
   const newest = before.issues.find((s) => s) ?? '';
 
   // The open issue closes in a moment; its draw comes with the next statistic.
@@ -87,7 +87,7 @@ test('a new draw adds its row on top and repaints only the line bands it changed
   await page.waitForTimeout(500);
   const after = await drawn(page);
   expect(after.inside).toBe(true);
-  const kept = await page.locator('canvas.trend-line[data-old="1"]').count();
+  const kept = await page.locator('svg.trend-line[data-old="1"]').count();
   // The bands between the new row's and the oldest row's kept their canvases.
   expect(kept).toBeGreaterThan(0);
   expect(kept).toBeLessThan(after.canvases);

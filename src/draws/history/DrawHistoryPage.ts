@@ -7,7 +7,7 @@ import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
 import { hotClass, todayStatisticsClass } from './analyses';
 import type { DrawPageMixin } from './drawPageTypes';
-import { TrendLineGroup, drawerSettings, dropSpareCanvases, headerRowCentres } from './TrendLineDrawer';
+import { TrendLineGroup, drawerSettings, dropSpareDrawings, headerRowCentres } from './TrendLineDrawer';
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
@@ -24,13 +24,16 @@ const Leaderboard = markRaw(defineAsyncComponent(() => import('@/betting/widgets
 const PIPS: Record<string, number[]> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 const WAIT_CELLS = ['开', '奖', '中', '.', '.', '.'].map((v, k) => ({ k, v }));
 const THREE_SHAPES: Record<string, string> = { f_three: 'SSCFrontThree', m_three: 'SSCMiddleThree', b_three: 'SSCBackThree' };
-/** Rows drawn in the frame of a change: the upper part of a phone's screenful. */
-export const FIRST_ROWS = 12;
+/**
+ * Rows drawn in the frame of a change: the top of a phone's screenful. A row near the view has the
+ * browser lay out and paint both its halves, about 2 ms at a slow phone's speed, in the frame it comes.
+ */
+export const FIRST_ROWS = 6;
 /**
  * Rows drawn in each later frame near the shown part of the table, which the browser lays out and
  * paints as they come; farther rows it skips until they are scrolled near, so they come many a frame.
  */
-export const NEAR_ROWS_PER_FRAME = 6;
+export const NEAR_ROWS_PER_FRAME = 4;
 /** The most rows a frame draws away from the shown part. */
 export const ROWS_PER_FRAME = 60;
 /** The fewest: a slow step still moves on. */
@@ -67,10 +70,7 @@ export function nextRowCount(built: number, near: { from: number; to: number }, 
   if (built >= near.from && built < near.to) return Math.min(built + NEAR_ROWS_PER_FRAME, near.to);
   return built < near.from ? Math.min(built + far, near.from) : built + far;
 }
-/**
- * Rows that share a trend-line canvas. Canvases are painted one a frame, and the browser's part of
- * a frame grows with the canvas's pixels: small bands keep each of those frames short.
- */
+/** Rows that share a trend-line drawing: after a new draw only the bands whose rows changed are drawn again. */
 export const BAND_ROWS = 3;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
@@ -420,10 +420,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     drawLineRedrawNow() {
       const group: TrendLineGroup | undefined = this.trendLines;
       if (!group) return;
-      // The canvases the redraw shows again stay where they are until it moves them.
+      // The drawings the redraw shows again stay where they are until it moves them.
       group.release();
       if (this.issueRecords.length) this.paintLines(group);
-      else dropSpareCanvases();
+      else dropSpareDrawings();
     },
     drawLineRemove() {
       this.lineWork = null;
@@ -440,7 +440,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       group.reset();
       this.drawLineInit();
       // No drawing followed: the lines kept for it go.
-      if (!group.LineGroup.length) dropSpareCanvases();
+      if (!group.LineGroup.length) dropSpareDrawings();
     },
     checkLineDisplay() {
       this.trendLines?.show(this.currentType === 'trend' && !!this.showLine);

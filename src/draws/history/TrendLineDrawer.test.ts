@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { TrendLine, TrendLineGroup, bandsOf, dropSpareCanvases, headerRowCentres, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
+import { TrendLine, TrendLineGroup, bandsOf, dropSpareDrawings, headerRowCentres, isTableBall, keyedBands, lineGeometry, pickCells, pickCellsInRows, segmentGeometry, type CellRows } from './TrendLineDrawer';
 import { bandIndex, bandRows } from './trendRows';
 
 describe('trend-line segment geometry', () => {
@@ -79,16 +79,35 @@ describe('trend-line bands', () => {
     }
   });
 
-  it('a line draws one canvas per band and keeps them for showing and removing', () => {
+  it('a line draws one drawing per band and keeps them for showing and removing', () => {
     const line = new TrendLine('#a588c8', 2);
     line.draw(walk);
-    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
-    expect(canvases).toHaveLength(bandsOf(segments).length);
-    expect(canvases.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(segments.length);
+    const drawings = [...document.querySelectorAll<SVGSVGElement>('svg.trend-line')];
+    expect(drawings).toHaveLength(bandsOf(segments).length);
+    expect(drawings.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(segments.length);
     line.show(false);
-    expect(canvases.every((c) => c.style.visibility === 'hidden')).toBe(true);
+    expect(drawings.every((c) => c.style.visibility === 'hidden')).toBe(true);
     line.remove();
-    expect(document.querySelectorAll('canvas.trend-line')).toHaveLength(0);
+    expect(document.querySelectorAll('svg.trend-line')).toHaveLength(0);
+  });
+  it('strokes each segment in the line colour and width, its ends 8 px short of the centres', () => {
+    const line = new TrendLine('#a588c8', 2);
+    // A diagonal, a level and a vertical step.
+    line.draw([{ x: 12, y: 13 }, { x: 62, y: 39 }, { x: 112, y: 39 }, { x: 112, y: 91 }]);
+    const [drawing] = [...document.querySelectorAll<SVGSVGElement>('svg.trend-line')];
+    const path = drawing.querySelector('path')!;
+    expect([path.getAttribute('stroke'), path.getAttribute('stroke-width'), path.getAttribute('fill')]).toEqual(['#a588c8', '2', 'none']);
+    const left = parseFloat(drawing.style.left);
+    const top = parseFloat(drawing.style.top);
+    const ends = [...path.getAttribute('d')!.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => ({ x: Number(m[1]) + left, y: Number(m[2]) + top }));
+    expect(ends).toEqual([
+      { x: 55, y: 35 }, { x: 19, y: 17 },
+      { x: 104, y: 39 }, { x: 70, y: 39 },
+      { x: 112, y: 83 }, { x: 112, y: 47 },
+    ]);
+    // The box reaches a line width past the vertical step, as that segment's own box does.
+    expect([drawing.getAttribute('width'), drawing.style.width]).toEqual([String(114 - 19), 114 - 19 + 'px']);
+    line.remove();
   });
 });
 
@@ -98,9 +117,9 @@ describe('trend lines over banded rows', () => {
   const ballOf = (serial: number) => serial % 3;
   const rowsFrom = (newest: number, count: number) => Array.from({ length: count }, (_, i) => newest - i);
   const centres = (serials: number[]) => serials.map((s, row) => ({ x: 10 + ballOf(s) * 30, y: 13 + row * ROW }));
-  const canvases = () => [...document.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
+  const drawings = () => [...document.querySelectorAll<SVGSVGElement>('svg.trend-line')];
 
-  it('puts the segments leaving the rows of one band on one canvas, and bands rows without a band by height', () => {
+  it('puts the segments leaving the rows of one band on one drawing, and bands rows without a band by height', () => {
     const serials = rowsFrom(100, 30);
     const bands = bandRows(serials.map(String), null, 12);
     const index = bandIndex(bands);
@@ -117,25 +136,25 @@ describe('trend lines over banded rows', () => {
       const index = bandIndex(bands);
       line.remove();
       line.draw(centres(serials), true, serials.map((s) => index.get(String(s))));
-      dropSpareCanvases();
+      dropSpareDrawings();
     };
     draw();
-    const before = canvases();
+    const before = drawings();
     expect(before).toHaveLength(3);
     const tops = before.map((c) => parseFloat(c.style.top));
 
     serials = rowsFrom(101, 30);
     bands = bandRows(serials.map(String), bands, 12);
     draw();
-    const after = canvases();
+    const after = drawings();
     // Painted: the new row's band and the bottom one, which lost the oldest row; the two between are
-    // the same canvases, a row lower.
+    // the same drawings, a row lower.
     expect(after).toHaveLength(4);
     expect(after.filter((c) => before.includes(c))).toEqual([before[0], before[1]]);
     expect(before.slice(0, 2).map((c) => parseFloat(c.style.top))).toEqual(tops.slice(0, 2).map((t) => t + ROW));
     expect(after.reduce((n, c) => n + Number(c.dataset.segments), 0)).toBe(29);
     line.remove();
-    dropSpareCanvases();
+    dropSpareDrawings();
   });
 
   it('picks cells with the table row each is in', () => {
@@ -169,52 +188,45 @@ describe('a redraw of a group', () => {
     const box = document.getElementById('box')!;
     const removed: Node[] = [];
     new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(box, { childList: true });
-    const canvases = () => [...box.querySelectorAll<HTMLCanvasElement>('canvas.trend-line')];
-    return { group, canvases, removed };
+    const drawings = () => [...box.querySelectorAll<SVGSVGElement>('svg.trend-line')];
+    return { group, drawings, removed };
   }
   const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('leaves the canvases it shows again on the page instead of taking them off and attaching them again', async () => {
-    const { group, canvases, removed } = page({ x: 25 });
+  it('leaves the drawings it shows again on the page instead of taking them off and attaching them again', async () => {
+    const { group, drawings, removed } = page({ x: 25 });
     group.draw();
-    const first = canvases();
+    const first = drawings();
     expect(first.length).toBeGreaterThan(1);
     group.release();
     group.draw();
     await observed();
-    expect(canvases()).toEqual(first);
+    expect(drawings()).toEqual(first);
     expect(removed).toEqual([]);
     group.detach();
   });
 
-  it('takes off the canvases it does not show again before it paints any, and a removal or an end leaves none', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  it('takes off the drawings it does not show again before it draws any, and a removal or an end leaves none', async () => {
     const spacing = { x: 25 };
-    const { group, canvases } = page(spacing);
+    const { group, drawings } = page(spacing);
     group.draw();
-    const first = canvases();
+    const first = drawings();
     spacing.x = 30;
     group.release();
     const drawing = group.drawInSlices();
-    // The first fresh band is painted at once, the rest a frame each: none of the old ones is left meanwhile.
+    // Drawn bands cost no frame of their own: they go in the first slice, and none of the old ones is left.
     expect(first.some((c) => c.isConnected)).toBe(false);
-    expect(canvases()).toHaveLength(1);
-    while (frames.length) {
-      frames.splice(0).forEach((cb) => cb(0));
-      await observed();
-    }
+    expect(drawings()).toHaveLength(first.length);
     expect(await drawing).toBe(true);
-    expect(canvases()).toHaveLength(first.length);
+    expect(drawings()).toHaveLength(first.length);
     group.release();
     group.remove();
-    expect(canvases()).toEqual([]);
+    expect(drawings()).toEqual([]);
     group.draw();
     group.release();
-    dropSpareCanvases();
-    expect(canvases()).toEqual([]);
+    dropSpareDrawings();
+    expect(drawings()).toEqual([]);
     group.detach();
-    vi.unstubAllGlobals();
   });
 });
 
@@ -234,6 +246,28 @@ describe('cell centres from the header and the rows', () => {
     // A cell of row 2, column 1: left 26, top 30 + 27 + 52, 25 x 26.
     expect(centre(2, 1)).toEqual({ x: 26 + 12, y: 30 + 27 + 52 + 13 });
     expect(centre(0, 0)).toEqual({ x: 1 + 12, y: 30 + 27 + 13 });
+  });
+
+  // Row tops and heights under the grid; each row's centre is its own, however the rows are read.
+  it.each([
+    ['rows of one height', [27, 53, 79, 105, 131], [26, 26, 26, 26, 26]],
+    ['a taller row between', [27, 53, 93, 119, 145], [26, 40, 26, 26, 26]],
+    ['a shorter last row', [27, 53, 79, 105, 131], [26, 26, 26, 26, 20]],
+    ['two rows', [27, 53], [26, 26]],
+  ])('places each row at its own centre: %s', (_, tops, heights) => {
+    const rowsOf = tops.map((top, r) => box(0, top, 250, heights[r], grid));
+    const centre = headerRowCentres(head, rowsOf, container);
+    expect(rowsOf.map((_, r) => centre(r, 0)!.y)).toEqual(tops.map((top, r) => 30 + top + Math.trunc(heights[r] / 2)));
+  });
+
+  // Column heads' lefts and widths in the grid; each column's centre is its own, however they are read.
+  it.each([
+    ['columns of one width', [1, 26, 51, 76], [25, 25, 25, 25]],
+    ['a wider column between', [1, 26, 61, 86], [25, 35, 25, 25]],
+  ])('places each column at its own centre: %s', (_, lefts, widths) => {
+    const heads = lefts.map((left, c) => box(left, 1, widths[c], 26, grid));
+    const centre = headerRowCentres(heads, rows, container);
+    expect(heads.map((_, c) => centre(0, c)!.x)).toEqual(lefts.map((left, c) => left + Math.trunc(widths[c] / 2)));
   });
 
   it('gives none for a column without a header cell or a row not there', () => {
@@ -273,7 +307,7 @@ describe('cell centres from the header and the rows', () => {
       [3, 0],
     ]);
     expect(read).toEqual(['cell']);
-    expect(document.querySelectorAll('#box canvas.trend-line').length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('#box svg.trend-line').length).toBeGreaterThan(0);
     group.detach();
     document.body.innerHTML = '';
   });

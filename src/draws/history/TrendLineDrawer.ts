@@ -1,15 +1,16 @@
 import { inFrameSlices } from '@/shell/scheduling/afterPaint';
 
 // The trend line over the trend table: the cell centres are read in one pass after layout, then the
-// segments are drawn on one canvas per band of rows. A canvas over the whole table would be thousands
-// of pixels tall at a phone's pixel ratio; one per segment costs a canvas and a context each.
+// segments of each band of rows are drawn as one SVG path. A vector drawing costs the browser no pixel
+// buffer to hand over, as a canvas does for each band in its frame; a band that did not change after a
+// new draw is moved, not drawn again.
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** One segment ready to draw: its ends in container pixels and the canvas that holds it. */
+/** One segment ready to draw: its ends in container pixels and the box that holds it. */
 export interface SegmentGeometry {
   from: Point;
   to: Point;
@@ -20,6 +21,8 @@ export interface SegmentGeometry {
 }
 
 export const LINE_INDENT = 8;
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The segment (x1,y1)–(x2,y2) shortened by d at both ends; l, ox and oy rounded half up. */
 export function nPos(x1: number, y1: number, x2: number, y2: number, d: number): [Point, Point] {
@@ -58,10 +61,10 @@ export function lineGeometry(points: readonly Point[], size: number, indent = LI
   return out;
 }
 
-/** Height of a band of rows that shares one canvas, in CSS pixels. */
+/** Height of a band of rows that shares one drawing, in CSS pixels. */
 export const BAND_HEIGHT = 360;
 
-/** One canvas's worth of segments: the box it covers (container pixels) and what it draws. */
+/** One drawing's worth of segments: the box it covers (container pixels) and what it draws. */
 export interface Band {
   left: number;
   top: number;
@@ -123,13 +126,50 @@ export function pos(cell: HTMLElement | Point, container: HTMLElement | null): P
 }
 
 /**
+ * The centres of many elements that share an offset parent: the parent's chain is walked once, and
+ * each element's own offsets read. Every offset read has the browser check the layout for it, which
+ * over a table's rows and their chains adds up to more than the drawing.
+ */
+function centresOf(els: ArrayLike<HTMLElement>, container: HTMLElement | null): Point[] {
+  const chains = new Map<Element | null, Point>();
+  return Array.from(els, (el) => {
+    const parent = el.offsetParent;
+    let at = chains.get(parent);
+    if (!at) {
+      at = parent === container ? { x: 0, y: 0, reached: true } : offsetSum(parent as unknown as OffsetBox, container);
+      if (container && !(at as { reached?: boolean }).reached) {
+        const c = offsetSum(container);
+        at = { x: at.x - c.x, y: at.y - c.y };
+      }
+      chains.set(parent, at);
+    }
+    return { x: at.x + el.offsetLeft + Math.trunc(el.offsetWidth / 2), y: at.y + el.offsetTop + Math.trunc(el.offsetHeight / 2) };
+  });
+}
+
+/**
+ * The centres of boxes of one size one after another (the first, second and last read show it),
+ * placed from those three; boxes of other sizes or spacing are read one by one.
+ */
+function evenCentres(els: ArrayLike<HTMLElement>, container: HTMLElement | null, axis: 'x' | 'y'): number[] {
+  const n = els.length;
+  if (n < 3) return centresOf(els, container).map((p) => p[axis]);
+  const [a, b, z] = [els[0], els[1], els[n - 1]];
+  const [first, second, last] = centresOf([a, b, z], container);
+  const pitch = second[axis] - first[axis];
+  const size = (el: HTMLElement) => (axis === 'x' ? el.offsetWidth : el.offsetHeight);
+  const even = size(a) === size(z) && a.offsetParent === z.offsetParent && last[axis] - first[axis] === pitch * (n - 1);
+  return even ? Array.from({ length: n }, (_, i) => first[axis] + i * pitch) : centresOf(els, container).map((p) => p[axis]);
+}
+
+/**
  * The cell centres of a table whose columns line up under its header cells and whose cells fill
  * their rows' height: x of the column's header cell, y of the row. Only the header cells and the
  * rows are read, once, and not the rows' content; a column without a header cell gives none.
  */
 export function headerRowCentres(head: ArrayLike<HTMLElement>, rows: ArrayLike<HTMLElement>, container: HTMLElement | null): (row: number, column: number) => Point | null {
-  const xs = Array.from(head, (th) => pos(th, container).x);
-  const ys = Array.from(rows, (tr) => pos(tr, container).y);
+  const xs = evenCentres(head, container, 'x');
+  const ys = evenCentres(rows, container, 'y');
   return (row, column) => (xs[column] === undefined || ys[row] === undefined ? null : { x: xs[column], y: ys[row] });
 }
 
@@ -189,62 +229,61 @@ export function keyedBands(points: readonly Point[], bandOfPoint: readonly (stri
   return [...byBand.values()].map((list) => bandsOf(list, Infinity)[0]);
 }
 
-/** What a band's canvas shows, whatever its place: equal keys draw equal pictures. */
+/** What a band's drawing shows, whatever its place: equal keys draw equal pictures. */
 export function bandPicture(band: Band, color: string, size: number): string {
   const parts = band.segments.map((s) => `${s.from.x - band.left},${s.from.y - band.top},${s.to.x - band.left},${s.to.y - band.top}`);
   return `${color}|${size}|${band.width}x${band.height}|${parts.join(';')}`;
 }
 
-// Canvases taken off the page by a removal, by picture, for the next drawing to put back instead of
-// painting them again: after a new draw only the bands that changed are painted.
-const spareCanvases = new Map<string, HTMLCanvasElement[]>();
-// Spares a redraw took back but left on the page: a canvas attached again has the browser hand its
-// pixels over again, one that stays and moves does not.
-const attachedSpares = new Set<HTMLCanvasElement>();
+// Drawings taken off the page by a removal, by picture, for the next drawing to put back instead of
+// making them again: after a new draw only the bands that changed are made.
+const spareDrawings = new Map<string, SVGSVGElement[]>();
+// Spares a redraw took back but left on the page: one that stays and moves is not inserted again.
+const attachedSpares = new Set<SVGSVGElement>();
 
-function keepSpare(canvas: HTMLCanvasElement): void {
-  const picture = canvas.dataset.picture;
-  if (picture) spareCanvases.set(picture, [...(spareCanvases.get(picture) ?? []), canvas]);
+function keepSpare(drawing: SVGSVGElement): void {
+  const picture = drawing.dataset.picture;
+  if (picture) spareDrawings.set(picture, [...(spareDrawings.get(picture) ?? []), drawing]);
 }
 
-function spareCanvas(picture: string): HTMLCanvasElement | undefined {
-  const list = spareCanvases.get(picture);
+function spareDrawing(picture: string): SVGSVGElement | undefined {
+  const list = spareDrawings.get(picture);
   if (!list) return undefined;
   const at = Math.max(0, list.findIndex((c) => attachedSpares.has(c)));
-  const [canvas] = list.splice(at, 1);
-  if (!list.length) spareCanvases.delete(picture);
-  return canvas;
+  const [drawing] = list.splice(at, 1);
+  if (!list.length) spareDrawings.delete(picture);
+  return drawing;
 }
 
 /** Takes off the page the spares left on it that none of the coming pictures (how many of each) shows. */
 function detachUnwanted(wanted: Map<string, number>): void {
-  for (const canvas of [...attachedSpares]) {
-    const picture = canvas.dataset.picture ?? '';
+  for (const drawing of [...attachedSpares]) {
+    const picture = drawing.dataset.picture ?? '';
     const left = wanted.get(picture) ?? 0;
     if (left > 0) {
       wanted.set(picture, left - 1);
       continue;
     }
-    canvas.remove();
-    attachedSpares.delete(canvas);
-    const list = spareCanvases.get(picture);
+    drawing.remove();
+    attachedSpares.delete(drawing);
+    const list = spareDrawings.get(picture);
     if (list) {
-      list.splice(list.indexOf(canvas) >>> 0, 1);
-      if (!list.length) spareCanvases.delete(picture);
+      list.splice(list.indexOf(drawing) >>> 0, 1);
+      if (!list.length) spareDrawings.delete(picture);
     }
   }
 }
 
 /** Takes the spares left on the page off it; they stay spares. */
 function detachSpares(): void {
-  for (const canvas of attachedSpares) canvas.remove();
+  for (const drawing of attachedSpares) drawing.remove();
   attachedSpares.clear();
 }
 
-/** Forgets the canvases kept for reuse, and takes off the page those left on it. */
-export function dropSpareCanvases(): void {
+/** Forgets the drawings kept for reuse, and takes off the page those left on it. */
+export function dropSpareDrawings(): void {
   detachSpares();
-  spareCanvases.clear();
+  spareDrawings.clear();
 }
 
 /** Whether a cell's class attribute begins with the class tableBall, in any letter case. */
@@ -255,10 +294,10 @@ export const drawerSettings: { default_has_line: boolean; container: HTMLElement
   container: null,
 };
 
-/** The canvases of one polyline. */
+/** The band drawings of one polyline. */
 export class TrendLine {
   static indent = LINE_INDENT;
-  lines: HTMLCanvasElement[] = [];
+  lines: SVGSVGElement[] = [];
   tmpDom: DocumentFragment | null = null;
   visible: 'visible' | 'hidden' = 'visible';
 
@@ -286,7 +325,7 @@ export class TrendLine {
 
   /**
    * Draws the polyline through measured centres; with the band of each point's row, the segments
-   * leaving the rows of one band share a canvas.
+   * leaving the rows of one band share a drawing.
    */
   draw(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): void {
     const bands = this.prepare(points, visible, bandOfPoint);
@@ -296,14 +335,14 @@ export class TrendLine {
     this.tmpDom = null;
   }
 
-  /** Takes the old canvases off and returns the bands to paint, for a caller that paints them one at a time. */
+  /** Takes the old drawings off and returns the bands to paint, for a caller that paints them one at a time. */
   prepare(points: readonly Point[], visible = true, bandOfPoint?: readonly (string | number | undefined)[]): Band[] {
     this.remove();
     this.visible = visible ? 'visible' : 'hidden';
     return bandOfPoint ? keyedBands(points, bandOfPoint, this.size, TrendLine.indent) : bandsOf(lineGeometry(points, this.size, TrendLine.indent));
   }
 
-  /** Paints one band of a prepared line straight into the container; true when it took a fresh canvas. */
+  /** Paints one band of a prepared line straight into the container; true when it made a fresh drawing. */
   paintBand(band: Band): boolean {
     return this.paint(band);
   }
@@ -313,56 +352,49 @@ export class TrendLine {
     if (seg) this.paint({ ...seg, segments: [seg] });
   }
 
-  /** What the band's canvas shows at the screen's pixel ratio: a kept canvas of the same picture serves. */
+  /** What the band shows: a kept drawing of the same picture serves. */
   pictureOf(band: Band): string {
-    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    return ratio + '|' + bandPicture(band, this.color, this.size);
+    return bandPicture(band, this.color, this.size);
   }
 
-  /** True when the band took a fresh canvas, false when a kept one with its picture was moved in. */
+  /** True when the band took a fresh element, false when a kept one with its picture was moved in. */
   private paint(band: Band): boolean {
-    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
     const picture = this.pictureOf(band);
-    const kept = spareCanvas(picture);
+    const kept = spareDrawing(picture);
     if (kept) {
-      // The same picture elsewhere: moved, not painted again; one still on the page stays on it.
+      // The same picture elsewhere: moved, not drawn again; one still on the page stays on it.
       Object.assign(kept.style, { left: band.left + 'px', top: band.top + 'px', visibility: this.visible });
       this.lines.push(kept);
       const inPlace = attachedSpares.delete(kept) && kept.parentNode === (drawerSettings.container ?? document.body);
       if (!inPlace) (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(kept);
       return false;
     }
-    const canvas = document.createElement('canvas');
-    canvas.dataset.picture = picture;
-    canvas.width = Math.ceil(band.width * ratio);
-    canvas.height = Math.ceil(band.height * ratio);
-    canvas.className = 'trend-line';
-    canvas.dataset.segments = String(band.segments.length);
-    canvas.setAttribute('aria-hidden', 'true');
-    Object.assign(canvas.style, {
+    const svg = document.createElementNS(SVG_NS, 'svg');
+    svg.dataset.picture = picture;
+    svg.setAttribute('class', 'trend-line');
+    svg.setAttribute('width', String(band.width));
+    svg.setAttribute('height', String(band.height));
+    svg.dataset.segments = String(band.segments.length);
+    svg.setAttribute('aria-hidden', 'true');
+    Object.assign(svg.style, {
       position: 'absolute',
       left: band.left + 'px',
       top: band.top + 'px',
       width: band.width + 'px',
       height: band.height + 'px',
+      // A stroke along an edge is cut at the box (half of a vertical or level one), the lines' look.
+      overflow: 'hidden',
       visibility: this.visible,
       pointerEvents: 'none',
     });
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.scale(ratio, ratio);
-      ctx.globalAlpha = 1;
-      ctx.strokeStyle = this.color;
-      ctx.lineWidth = this.size;
-      ctx.beginPath();
-      for (const seg of band.segments) {
-        ctx.moveTo(seg.from.x - band.left, seg.from.y - band.top);
-        ctx.lineTo(seg.to.x - band.left, seg.to.y - band.top);
-      }
-      ctx.stroke();
-    }
-    this.lines.push(canvas);
-    (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(canvas);
+    const path = document.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', band.segments.map((seg) => `M${seg.from.x - band.left} ${seg.from.y - band.top}L${seg.to.x - band.left} ${seg.to.y - band.top}`).join(''));
+    path.setAttribute('fill', 'none');
+    path.setAttribute('stroke', this.color);
+    path.setAttribute('stroke-width', String(this.size));
+    svg.appendChild(path);
+    this.lines.push(svg);
+    (this.tmpDom ?? drawerSettings.container ?? document.body).appendChild(svg);
     return true;
   }
 
@@ -379,7 +411,7 @@ export class TrendLine {
     this.lines = [];
   }
 
-  /** As `remove`, for a redraw that follows: the canvases stay on the page until it shows whether it needs them. */
+  /** As `remove`, for a redraw that follows: the drawings stay on the page until it shows whether it needs them. */
   release(): void {
     for (const c of this.lines) {
       attachedSpares.add(c);
@@ -432,7 +464,7 @@ export class TrendLineGroup {
   LineGroup: TrendLineCells[] = [];
   table: string | null = null;
   on_off = true;
-  /** The band of a table row, when the page bands its rows: one canvas per band. */
+  /** The band of a table row, when the page bands its rows: one drawing per band. */
   bandOfRow: ((row: number) => string | number | undefined) | null = null;
   /**
    * Where the centres come from when the page knows its table's geometry: called once per drawing,
@@ -481,23 +513,31 @@ export class TrendLineGroup {
       for (const paint of this.drawLines(TrendLineCells.isShow)) paint();
     }
     // What the drawing did not take back is gone for good.
-    dropSpareCanvases();
+    dropSpareDrawings();
     this.show(this.on_off);
     return this;
   }
 
   /**
-   * As `draw`, hidden while the lines are off, with a painted frame after each fresh canvas: the
-   * browser hands every new canvas's pixels over in its frame, which for a band of rows at a phone's
-   * pixel ratio is the larger part of the cost. Kept canvases moved in go between them.
+   * As `draw`, hidden while the lines are off, in slices of `budgetMs`: kept drawings are moved in
+   * first, then the fresh ones are made.
    * Resolves false when `cancelled` turned true on the way.
    */
   async drawInSlices(cancelled: () => boolean = () => false, budgetMs = 8): Promise<boolean> {
     if (!this.table) return true;
     const painters = this.drawLines(TrendLineCells.isShow && this.on_off);
-    const done = await inFrameSlices(painters, (paint) => paint(), budgetMs, cancelled);
+    // A fresh drawing needs no painted frame of its own: the slices go by time alone.
+    const done = await inFrameSlices(
+      painters,
+      (paint) => {
+        paint();
+        return false;
+      },
+      budgetMs,
+      cancelled,
+    );
     if (!done) return false;
-    dropSpareCanvases();
+    dropSpareDrawings();
     this.show(this.on_off);
     return true;
   }
@@ -543,9 +583,9 @@ export class TrendLineGroup {
     });
     detachUnwanted(wanted);
     this.LineGroup.push(...lines);
-    // The bands a kept canvas shows first: they are only moved, all in the first slice, and none
+    // The bands a kept drawing shows first: they are only moved, all in the first slice, and none
     // shows at its old place while the fresh ones are painted.
-    const spare = new Map([...spareCanvases].map(([picture, list]) => [picture, list.length]));
+    const spare = new Map([...spareDrawings].map(([picture, list]) => [picture, list.length]));
     const moved = painters.filter((paint) => {
       const left = spare.get(paint.picture) ?? 0;
       if (left > 0) spare.set(paint.picture, left - 1);
@@ -584,6 +624,6 @@ export class TrendLineGroup {
     this.checkbox?.removeEventListener('click', this.onClick);
     this.checkbox = null;
     drawerSettings.container = null;
-    dropSpareCanvases();
+    dropSpareDrawings();
   }
 }
