@@ -190,6 +190,24 @@ describe('Bet page values', () => {
     expect(wrapper!.find('.bb-fastbet').text()).toBe('一键投注共4元');
   });
 
+  it('号码篮 shows the cart in its tap, the picking view hidden with it until a paint later, then taken down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { store } = await openPage();
+    store.commit(MutationTypes.BET_CART_ADD, { tickets: [new Ticket({ count: 1, multiple: 1, unit: 2, betTypeName: '五星直选复式', number: '1,2,3,4,5' })] });
+    await flushPromises();
+    await wrapper!.findAll('button').find((b) => b.text() === '号码篮')!.trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('.cart-line2').text()).toContain('共1注');
+    const leaving = wrapper!.findAll('.bet-leaving');
+    expect(leaving.map((w) => w.classes()).flat()).toEqual(expect.arrayContaining(['bet-top', 'bet-content', 'bet-bottom']));
+    expect(wrapper!.findAll('.ball-row').length).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(50);
+    await flushPromises();
+    expect(wrapper!.findAll('.bet-leaving')).toHaveLength(0);
+    expect(wrapper!.findAll('.ball-row')).toHaveLength(0);
+    expect(wrapper!.find('.bet-title-text').text()).toBe('待注区');
+  });
+
   it('opens a game that offers the regular mode in it, whatever tab was stored, and stores "regular"', async () => {
     AppStorage.local.set(AppStorage.keys.BET_LASTSELECTED, 'input');
     const { vm } = await openPage();

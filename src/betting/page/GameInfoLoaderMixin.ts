@@ -49,6 +49,12 @@ export const GameInfoLoaderMixin = defineComponent({
       const store = this.$store;
       try {
         const info: GameInfoReply = await store.dispatch(ActionTypes.BET_GET_GAME_INFO, { gameId });
+        // The reply's own task redraws the game's head; its play types (their code asked for, their grids made) come in the next.
+        const drawnHead = yieldIfScheduler();
+        if (drawnHead) {
+          await drawnHead;
+          if (this.$.isUnmounted) return false;
+        }
         const setup = { categoryId: info.CategoryId, betTypeInfos: info.BetTypeInfos };
         const game: GameSetup = markRaw({ setup, enableInput: !!info.EnableInputBetType, input: null, exclude: null });
         this.gameSetup = game;

@@ -292,6 +292,48 @@ describe('where the browser can break a task up', () => {
     expect(states(wrapper)[0]).toBe(true);
   });
 
+  it('boxes that come into view together are drawn one a frame from the frame after the opening dialog\'s paint', async () => {
+    let watch!: ResizeObserverCallback;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          watch = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    for (let step = 0; step < 6 && boxText(wrapper, 'bigRoad') !== 'BigRoad_NUM_P0'; step++) {
+      release();
+      await flushPromises();
+    }
+    const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation(() => undefined);
+    const drawn = () => boxes.filter((b) => !b.classList.contains('road-later')).length;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      watch(boxes.map((target) => ({ target, contentRect: { width: 300 } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+      // The frame that paints the opened dialog draws no board.
+      frame();
+      expect(drawn()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      for (let i = 1; i <= 5; i++) {
+        frame();
+        expect(drawn()).toBe(i);
+      }
+    } finally {
+      vi.useRealTimers();
+      wrapper.unmount();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gone before its first task, it holds no trend', async () => {
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
     wrapper.unmount();

@@ -18,7 +18,8 @@ export function scrollToLastColumn(element: HTMLElement | null | undefined): voi
   for (const row of Array.from(element.querySelectorAll('tr'))) {
     const cells = row.children;
     for (let i = cells.length - 1; i >= 0; i--) {
-      if (cells[i].innerHTML !== '') {
+      // Its nodes, not its markup: innerHTML would write each cell's markup out to compare it.
+      if (cells[i].hasChildNodes()) {
         last = Math.max(last, i);
         break;
       }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser; happy-dom drops text around removed nodes.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiProxy } from '../ApiProxy';
 import { escapeHtml, sanitizeHtml, textToHtml } from './sanitize';
 import { lineAddress, originOf, safeUrl } from './safeUrl';
@@ -12,6 +12,19 @@ const LINE = 'http://127.0.0.1:7101';
 
 describe('sanitizeHtml', () => {
   beforeEach(() => setApiProxy(LINE));
+
+  it('reads the stored line for links and pictures only, not for every element of a text', () => {
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    const lineReads = () => reads.mock.calls.filter(([key]) => String(key).includes('API_PROXY')).length;
+    try {
+      expect(sanitizeHtml('<p>此注单为<b>单挑</b></p><p><span style="color: red">是否确认</span></p>')).toContain('单挑');
+      expect(lineReads()).toBe(0);
+      expect(sanitizeHtml(`<p><img src="${LINE}/a.png"></p>`)).toBe(`<p><img src="${LINE}/a.png"></p>`);
+      expect(lineReads()).toBeGreaterThan(0);
+    } finally {
+      reads.mockRestore();
+    }
+  });
 
   it.each([
     ['<img src=x onerror="alert(1)">', '<img>'],

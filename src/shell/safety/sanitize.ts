@@ -41,10 +41,10 @@ function installHooks(): void {
     }
     const color = el.getAttribute('color');
     if (color !== null && !SAFE_STYLE_VALUE.test(color)) el.removeAttribute('color');
-    const line = getApiProxy() ?? undefined;
+    // Read from storage only for the elements that need it: a whole paragraph is mostly neither.
     if (node.nodeName === 'A') {
       // A link opens only when it passes the address check, in a window without a handle on this one.
-      const href = safeUrl(el.getAttribute('href'), line);
+      const href = safeUrl(el.getAttribute('href'), getApiProxy() ?? undefined);
       if (href) el.setAttribute('href', href);
       else el.removeAttribute('href');
       el.setAttribute('target', '_blank');
@@ -53,6 +53,7 @@ function installHooks(): void {
     if (node.nodeName === 'IMG') {
       // Pictures only from the chosen line (or inline): no request leaves for another host.
       const src = el.getAttribute('src') ?? '';
+      const line = getApiProxy() ?? undefined;
       const url = IMAGE_DATA.test(src) ? src : safeUrl(src, line);
       const onLine = !!url && (url.startsWith('data:') || (!!line && originOf(url) === originOf(line)));
       if (onLine) el.setAttribute('src', url as string);

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+
+// The grid a mode brings back and the cart's view are drawn in parts; each ends whole and usable.
+
+const clock = (demo: Demo, body: unknown) =>
+  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+// Game 1 pauses before each draw; the clock keeps its issue open through a test.
+test.beforeEach(async ({ demo }) => {
+  await clock(demo, { gameId: 1, closeInMs: 150_000 });
+});
+test.afterEach(async ({ demo }) => {
+  await clock(demo, { offsetMs: 0 });
+});
+
+async function openGame(page: Page, demo: Demo, loginId: string) {
+  const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginId, walletAmount: 1000 }),
+  });
+  expect(res.ok).toBe(true);
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#/Bet/1');
+  await expect(page.locator('.bet-title-text')).toHaveText(/官方\s+重庆时时彩/);
+  await expect(page.locator('.ball-row')).toHaveCount(5);
+}
+
+async function chooseMode(page: Page, mode: string, title: RegExp) {
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: mode, exact: true }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText(title);
+}
+
+async function pickOneBallEachRow(page: Page) {
+  for (let row = 1; row <= 5; row++) await page.locator(`:nth-match(.ball-row, ${row}) button.ball`).first().click();
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+}
+
+test('官方 chosen back after 双面 ends with its five rows drawn, and a ball of the last row picks at once', async ({ page, demo }) => {
+  await openGame(page, demo, 'stage01');
+  await chooseMode(page, '双面', /信用\s+重庆时时彩/);
+  await expect(page.locator('.ball-row')).toHaveCount(0);
+  await chooseMode(page, '官方', /官方\s+重庆时时彩/);
+  await expect(page.locator('.ball-row')).toHaveCount(5);
+  await expect(page.locator(':nth-match(.ball-row, 5) button.ball')).toHaveCount(10);
+  await pickOneBallEachRow(page);
+  await page.screenshot({ path: 'test-results/e2e/bet-staged-official-back.png' });
+});
+
+test('号码篮 opens the cart whole, with the picking view gone; 返回 brings that view back usable', async ({ page, demo }) => {
+  await openGame(page, demo, 'stage02');
+  await pickOneBallEachRow(page);
+  await page.getByRole('button', { name: '添加注单' }).click();
+  // One bet of five-star direct is a 单挑: its question is answered first.
+  await page.locator('.dialog-confirm:visible .btn-confirm').click();
+  await page.getByRole('button', { name: '号码篮' }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText('待注区');
+  await expect(page.locator('.cart-line2')).toHaveText(/共1注，1倍，2元/);
+  await expect(page.locator('.ball-row')).toHaveCount(0);
+  await expect(page.locator('.bet-leaving')).toHaveCount(0);
+  await expect(page.locator('.bet-bottom')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/e2e/bet-staged-cart.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.ball-row')).toHaveCount(5);
+  await pickOneBallEachRow(page);
+});
