@@ -212,7 +212,12 @@ test('a pending order the platform pays: the page reloads and the header\'s bala
   await page.getByRole('button', { name: '申请汇款' }).click();
   await cautions(page).getByRole('button', { name: '确认' }).click();
   await expect(row(page, '订单号')).toBeVisible();
-  await expect.poll(async () => (await demo.control<{ loginId: string }[]>('hub/connections')).some((c) => c.loginId === 'demo01')).toBe(true);
+  // The page takes pushes once its handler is on (looked for each second after the hub connects):
+  // a notice that changes nothing shows it is, before the one that pays.
+  const loads = async () => (await demo.requests()).filter((r) => r.path === '/api/DepositRequest/InitDepositData').length;
+  const loaded = await loads();
+  await expect.poll(async () => { await demo.push('CancelDepositNotify', [{}], 'demo01'); return loads(); }).toBeGreaterThan(loaded);
+  await expect(row(page, '订单号')).toBeVisible();
   await control(demo, 'complete', { loginId: 'demo01' });
   await expect(amount(page)).toBeVisible();
   await expect(balance).toHaveText('余额: ' + (before + 500), { timeout: 2000 });

@@ -44,10 +44,10 @@ const dist = (p: { x: number; y: number }, q: { x: number; y: number }) => Math.
 
 /** The pairs of consecutive balls without their segment, and the segments that join no pair. */
 function misjoined(g: Awaited<ReturnType<typeof geometry>>) {
-  // The ends lie 8 px from the two centres: the centres as drawn are whole pixels and the ends
-  // rounded, a pixel or two either way.
+  // The ends lie 8 px from the two centres: the centres as drawn are whole pixels, taken from the
+  // column's header cell (up to 2 px beside the ball's own), and the ends rounded.
   const joins = (seg: { x: number; y: number }[], a: { x: number; y: number }, b: { x: number; y: number }) =>
-    [[seg[0], seg[1]], [seg[1], seg[0]]].some(([u, v]) => Math.abs(dist(u, a) - 8) <= 2.5 && Math.abs(dist(v, b) - 8) <= 2.5);
+    [[seg[0], seg[1]], [seg[1], seg[0]]].some(([u, v]) => Math.abs(dist(u, a) - 8) <= 3.5 && Math.abs(dist(v, b) - 8) <= 3.5);
   const pairs = expectedPairs(g.balls);
   return {
     unjoined: pairs.filter(([a, b]) => !g.segments.some((seg) => joins(seg, a, b))),
