@@ -193,7 +193,7 @@ export const LoginFlowMixin = defineComponent({
   watch: {
     showGesture(on: boolean) {
       // The pad is drawn the first time it shows, not in the page's first frame; once drawn it stays set up.
-      if (on && !this.canvas) void this.$nextTick(() => this.canvas || this.init());
+      if (on && !this.canvas) void this.$nextTick(() => (this.canvas ? undefined : this.init()));
     },
   },
   mounted() {
