@@ -328,7 +328,12 @@ async function send<T>(config: AxiosRequestConfig): Promise<T> {
   if (config.timeout === undefined && LONG_REQUEST_PATHS.includes(config.url ?? '')) config = { ...config, timeout: LONG_REQUEST_TIMEOUT_MS };
   // Sent in a task of its own: the requests a screen makes as it mounts would lengthen its mount.
   await yieldWhereCheap();
-  const http = loadedClient ?? (await loadHttp());
+  let http = loadedClient;
+  if (!http) {
+    http = await loadHttp();
+    // The requests that waited for the library go out a task apiece, not all in the task it came in.
+    await yieldWhereCheap();
+  }
   const response = await http.request<T>(config);
   return response.data;
 }
