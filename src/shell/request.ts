@@ -14,9 +14,11 @@ import { refreshTo } from './pageNavigation';
 import { StartupActionTypes as ActionTypes } from './startupActionTypes';
 import { TokenVerifyResult } from './enums/tokenVerifyResult';
 import { logError } from './logError';
-import { afterNextPaint, yieldWhereCheap } from './scheduling/afterPaint';
+import { yieldWhereCheap } from './scheduling/afterPaint';
+import { isRequestFailure, loadHttpLibrary } from './httpLibrary';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
+export { isRequestFailure } from './httpLibrary';
 export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
 
 declare module 'axios' {
@@ -81,36 +83,24 @@ export const LONG_REQUEST_TIMEOUT_MS = 120000;
 let client: Promise<AxiosInstance> | null = null;
 let loadedClient: AxiosInstance | null = null;
 
-/**
- * The HTTP library's instance, loaded with the first request: its code is not on a page's first
- * screen. Fetched after a paint, so the screen that asks first is drawn before the library comes.
- */
+/** The request client, made when the HTTP library comes with the page's first request. */
 export function loadHttp(): Promise<AxiosInstance> {
   if (!client) {
-    // Where nothing paints (tests off the browser) it comes at once.
-    const painted = typeof requestAnimationFrame === 'function' ? afterNextPaint() : Promise.resolve();
-    client = painted
-      .then(() => import('axios'))
-      .then(({ default: axios }) => {
-        const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
-        // The set-up asked for before the library came is applied as it is.
-        http.interceptors.request.use((config) => (prefilterOn ? prefilter(config) : config));
-        http.interceptors.response.use(undefined, (error: AxiosError) => (failureHandlerOn ? onFailure(error) : Promise.reject(error)));
-        Object.assign(http.defaults.headers.common, deviceHeaders);
-        loadedClient = http;
-        return http;
-      });
+    client = loadHttpLibrary().then((axios) => {
+      const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+      // The set-up asked for before the library came is applied as it is.
+      http.interceptors.request.use((config) => (prefilterOn ? prefilter(config) : config));
+      http.interceptors.response.use(undefined, (error: AxiosError) => (failureHandlerOn ? onFailure(error) : Promise.reject(error)));
+      Object.assign(http.defaults.headers.common, deviceHeaders);
+      loadedClient = http;
+      return http;
+    });
     // A failed load is tried again by the next request.
     client.catch(() => {
       client = null;
     });
   }
   return client;
-}
-
-/** Whether a failure is one of the HTTP library's (as its own check: the flag it sets on them). */
-export function isRequestFailure(failure: unknown): failure is AxiosError {
-  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 const nobody: RequestHost = {
