@@ -17,7 +17,7 @@ export async function postLineList(url: string, onSpeedTestPage: boolean, timeou
   if (!onSpeedTestPage) return post<LineListReply | null>(url, undefined, { timeout });
   // Asked for as the page mounts: sent in a task of its own, so the mount is not lengthened by it.
   await yieldWhereCheap();
-  return (await (await startPageClient()).post<LineListReply | null>(url, undefined, { timeout })).data;
+  return (await startPageClient.post<LineListReply | null>(url, undefined, { timeout })).data;
 }
 
 /**
@@ -25,6 +25,6 @@ export async function postLineList(url: string, onSpeedTestPage: boolean, timeou
  * start page's client, on the main page through its request set-up like every other request.
  */
 export async function postDomainCheck(url: string, onSpeedTestPage: boolean): Promise<unknown> {
-  if (onSpeedTestPage) return (await (await startPageClient()).post(url)).data;
+  if (onSpeedTestPage) return (await startPageClient.post(url)).data;
   return post(url);
 }

@@ -1,43 +1,19 @@
-import type { AxiosError, AxiosInstance } from 'axios';
-import { isRequestFailure, loadHttpLibrary } from '@/shell/httpLibrary';
-
-let client: Promise<AxiosInstance> | null = null;
-let loadedClient: AxiosInstance | null = null;
-const commonHeaders: Record<string, string> = {};
-let failurePage: ((err: AxiosError) => void) | null = null;
+import axios, { type AxiosError } from 'axios';
 
 /**
- * The start page's request client, made when the HTTP library comes with the page's first request.
- * The start page has no request prefilter: its callers give full line addresses.
+ * The start page's request client. The start page has no request prefilter: its
+ * callers give full line addresses.
  */
-export function startPageClient(): Promise<AxiosInstance> {
-  if (!client) {
-    client = loadHttpLibrary().then((axios) => {
-      const made = axios.create();
-      Object.assign(made.defaults.headers.common, commonHeaders);
-      made.interceptors.response.use(undefined, (err: AxiosError) => {
-        failurePage?.(err);
-        return Promise.reject(err);
-      });
-      loadedClient = made;
-      return made;
-    });
-    client.catch(() => {
-      client = null;
-    });
-  }
-  return client;
-}
+export const startPageClient = axios.create();
 
 /** Headers every later request of the start page carries. */
 export function setStartPageHeaders(headers: Record<string, string>): void {
-  Object.assign(commonHeaders, headers);
-  if (loadedClient) Object.assign(loadedClient.defaults.headers.common, headers);
+  Object.assign(startPageClient.defaults.headers.common, headers);
 }
 
 /** POSTs "/api/AFK/AppInfo" to the line with the JSON content type and no body; resolves with the reply. */
 export async function postAppInfo(line: string): Promise<unknown> {
-  const response = await (await startPageClient()).post(line + '/api/AFK/AppInfo', undefined, {
+  const response = await startPageClient.post(line + '/api/AFK/AppInfo', undefined, {
     headers: { 'Content-Type': 'application/json' },
     // Sent empty as it is: the JSON transform would write "null", and no data at all drops the content type.
     transformRequest: [() => ''],
@@ -52,7 +28,7 @@ export function failureStatus(err: unknown): number {
 
 /** Short text of a failure for telemetry: never the request's headers or body. */
 export function describeFailure(err: unknown): string {
-  if (isRequestFailure(err)) {
+  if (axios.isAxiosError(err)) {
     return [err.code, err.message, err.response?.status].filter((part) => part !== undefined && part !== '').join(' ');
   }
   return err instanceof Error ? err.message : String(err);
@@ -84,11 +60,15 @@ export function speedTestFailurePage(status: number | undefined, body: unknown):
   return undefined;
 }
 
+let errorHandlerInstalled = false;
+
 /** The speed-test page's error handler: 403 and 503 with an end time lead to the status pages. */
 export function installSpeedTestErrorHandler(open: (path: string) => void): void {
-  if (failurePage) return;
-  failurePage = (err) => {
+  if (errorHandlerInstalled) return;
+  errorHandlerInstalled = true;
+  startPageClient.interceptors.response.use(undefined, (err: AxiosError) => {
     const page = speedTestFailurePage(err.response?.status, err.response?.data);
     if (page) open(page);
-  };
+    return Promise.reject(err);
+  });
 }
