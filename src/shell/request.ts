@@ -1,8 +1,9 @@
 /**
- * The request client of the main page: every server call goes through `http`, whose
- * prefilter puts the chosen line in front of the path, adds the bearer token and the
- * device headers and renews a token about to expire; its default failure handler turns
- * failures that concern the login into a logout and a page load at a status page.
+ * The request client of the main page: every server call goes through it (the HTTP library is
+ * loaded with the first one, `loadHttp`). Its prefilter puts the chosen line in front of the
+ * path, adds the bearer token and the device headers and renews a token about to expire; its
+ * default failure handler turns failures that concern the login into a logout and a page load
+ * at a status page.
  */
 import { originOf } from '@/shell/safety/safeUrl';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
