@@ -6,11 +6,12 @@ let library: Promise<AxiosStatic> | null = null;
 /**
  * The HTTP library, loaded once, with a page's first request: its code is on no first screen.
  * Fetched after a paint, so the screen that asks first is drawn before it comes (at once where
- * nothing paints, as in tests off the browser). A failed load is tried again by the next caller.
+ * nothing paints, as in tests off the browser), or at once when `now` (a page that will need it
+ * straight away). A failed load is tried again by the next caller.
  */
-export function loadHttpLibrary(): Promise<AxiosStatic> {
+export function loadHttpLibrary(now = false): Promise<AxiosStatic> {
   if (!library) {
-    const painted = typeof requestAnimationFrame === 'function' ? afterNextPaint() : Promise.resolve();
+    const painted = !now && typeof requestAnimationFrame === 'function' ? afterNextPaint() : Promise.resolve();
     library = painted
       .then(() => import('axios'))
       .then(

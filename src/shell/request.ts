@@ -84,10 +84,13 @@ export const LONG_REQUEST_TIMEOUT_MS = 120000;
 let client: Promise<AxiosInstance> | null = null;
 let loadedClient: AxiosInstance | null = null;
 
-/** The request client, made when the HTTP library comes with the page's first request. */
-export function loadHttp(): Promise<AxiosInstance> {
+/**
+ * The request client, made when the HTTP library comes with the page's first request; `now`
+ * fetches it at once, not after a paint (`loadHttpLibrary`).
+ */
+export function loadHttp(now = false): Promise<AxiosInstance> {
   if (!client) {
-    client = loadHttpLibrary().then((axios) => {
+    client = loadHttpLibrary(now).then((axios) => {
       const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
       // The set-up asked for before the library came is applied as it is.
       http.interceptors.request.use((config) => (prefilterOn ? prefilter(config) : config));

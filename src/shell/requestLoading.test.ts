@@ -120,6 +120,25 @@ describe('the HTTP library on first use', () => {
     expect(libraryLoads).toBe(1);
   });
 
+  it('waits for a paint before it is fetched, unless a page asks for it at once', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const { request, host } = await freshPage();
+    request.ajaxInit(host);
+    const reply = request.getJSON('/api/TestEcho/Nothing').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([libraryLoads, frames.length]).toEqual([0, 1]);
+    frames[0]();
+    await reply;
+    expect(libraryLoads).toBe(1);
+
+    vi.resetModules();
+    const again = await freshPage();
+    // Asked for at once, it asks for no frame (one that never comes would leave this waiting).
+    await again.request.loadHttp(true);
+    expect(frames.length).toBe(1);
+  });
+
   it('tells its own failures from other errors', async () => {
     const { request } = await freshPage();
     expect([{ isAxiosError: true }, new Error('x'), null, 'text', { isAxiosError: 'yes' }].map((f) => request.isRequestFailure(f))).toEqual([true, false, false, false, false]);
