@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, seedStorage, phoneStorage, loginStorage } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, loginStorage, watchCaptchas, shownCode } from './fixtures';
 
 test('the login screen comes without the screens\' widgets, and a screen entered from it before they are in waits for them', async ({ page, demo }) => {
   await seedStorage(page, await phoneStorage(demo));
@@ -60,4 +60,43 @@ test('the login screen drawn in two paints ends whole: the lines below its butto
   await page.getByRole('button', { name: '忘记密码' }).click();
   await expect(page.locator('.login-account')).toHaveValue('');
   await expectAccessible(page);
+});
+
+test('the login screen is up before the request library and the gesture pad are in; its first request waits for the library and carries the device headers', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, undefined, 'held-device'));
+  const seen = watchCaptchas(page);
+  // Each file is held back until the test lets it through.
+  const held = (pattern: RegExp) => {
+    const state = { asked: false, release: () => undefined as void };
+    const released = new Promise<void>((resolve) => (state.release = resolve));
+    void page.route(pattern, async (route) => {
+      state.asked = true;
+      await released;
+      await route.continue();
+    });
+    return state;
+  };
+  const library = held(/\/assets\/axios-[^/]*\.js$/);
+  const pad = held(/\/assets\/GesturePatternMixin-[^/]*\.js$/);
+  await page.goto(demo.appUrl + '/main.html#/Login');
+  await expect(page.getByRole('button', { name: '开始登录' })).toBeVisible();
+  await expect.poll(() => library.asked).toBe(true);
+  await page.waitForTimeout(300);
+  expect((await demo.requests()).filter((r) => r.path === '/api/GraphicsCaptcha/Create')).toEqual([]);
+
+  library.release();
+  await expect(page.locator('.login-captcha-img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  const [first] = (await demo.requests()).filter((r) => r.path === '/api/GraphicsCaptcha/Create');
+  expect([first.headers['x-deviceuuid'], first.headers['x-appbundleversion']]).toEqual(['held-device', expect.stringMatching(/, /)]);
+
+  // The pad's code is asked for with its tab, and the pad is drawn once it is in.
+  expect(pad.asked).toBe(false);
+  await page.getByRole('tab', { name: '手势登入' }).click();
+  await expect.poll(() => pad.asked).toBe(true);
+  await page.locator('.login-account').fill('gesture01');
+  await page.getByPlaceholder('请输入右方验证码').fill(await shownCode(page, demo, seen));
+  pad.release();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.login-gesture-pad')).toBeVisible();
+  await expect.poll(() => page.locator('.login-gesture-pad').evaluate((c: HTMLCanvasElement) => c.style.width)).toBe('320px');
 });

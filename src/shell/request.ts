@@ -1,11 +1,12 @@
 /**
- * The request client of the main page: every server call goes through `http`, whose
- * prefilter puts the chosen line in front of the path, adds the bearer token and the
- * device headers and renews a token about to expire; its default failure handler turns
- * failures that concern the login into a logout and a page load at a status page.
+ * The request client of the main page: every server call goes through it (the HTTP library is
+ * loaded with the first one, `loadHttp`). Its prefilter puts the chosen line in front of the
+ * path, adds the bearer token and the device headers and renews a token about to expire; its
+ * default failure handler turns failures that concern the login into a logout and a page load
+ * at a status page.
  */
 import { originOf } from '@/shell/safety/safeUrl';
-import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import { defineComponent } from 'vue';
 import { keys, local, readRaw } from './AppStorage';
 import { getApiProxy, withApiProxy } from './ApiProxy';
@@ -15,8 +16,10 @@ import { StartupActionTypes as ActionTypes } from './startupActionTypes';
 import { TokenVerifyResult } from './enums/tokenVerifyResult';
 import { logError } from './logError';
 import { yieldWhereCheap } from './scheduling/afterPaint';
+import { isRequestFailure, loadHttpLibrary } from './httpLibrary';
 
 export { getApiProxy, setApiProxy, withApiProxy } from './ApiProxy';
+export { isRequestFailure } from './httpLibrary';
 export { clearLoginData, getAccessToken, getExpiresTime, saveLoginToken, type LoginToken } from './LoginTokenStore';
 
 declare module 'axios' {
@@ -78,7 +81,31 @@ export const REQUEST_TIMEOUT_MS = 20000;
 /** Uploads and packed orders may take longer on a slow line. */
 export const LONG_REQUEST_TIMEOUT_MS = 120000;
 
-export const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+let client: Promise<AxiosInstance> | null = null;
+let loadedClient: AxiosInstance | null = null;
+
+/**
+ * The request client, made when the HTTP library comes with the page's first request; `now`
+ * fetches it at once, not after a paint (`loadHttpLibrary`).
+ */
+export function loadHttp(now = false): Promise<AxiosInstance> {
+  if (!client) {
+    client = loadHttpLibrary(now).then((axios) => {
+      const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+      // The set-up asked for before the library came is applied as it is.
+      http.interceptors.request.use((config) => (prefilterOn ? prefilter(config) : config));
+      http.interceptors.response.use(undefined, (error: AxiosError) => (failureHandlerOn ? onFailure(error) : Promise.reject(error)));
+      Object.assign(http.defaults.headers.common, deviceHeaders);
+      loadedClient = http;
+      return http;
+    });
+    // A failed load is tried again by the next request.
+    client.catch(() => {
+      client = null;
+    });
+  }
+  return client;
+}
 
 const nobody: RequestHost = {
   dispatch: () => undefined,
@@ -89,8 +116,10 @@ const nobody: RequestHost = {
 
 let host: RequestHost = nobody;
 let lockRefreshToken = false;
-let prefilterId: number | null = null;
-let failureHandlerId: number | null = null;
+let prefilterOn = false;
+let failureHandlerOn = false;
+/** The device headers every request of the page carries, once set. */
+let deviceHeaders: Record<string, string> = {};
 let expiryTimer: ReturnType<typeof setInterval> | null = null;
 
 /** True while a token renewal is out. */
@@ -221,7 +250,7 @@ function onFailure(error: AxiosError): Promise<never> {
     } catch (err) {
       logError(err, 'failure callback threw:');
     }
-  } else if (axios.isAxiosError(error)) {
+  } else if (isRequestFailure(error)) {
     handleFailure(error);
   }
   return Promise.reject(error);
@@ -234,21 +263,21 @@ export function setRequestHost(next: Partial<RequestHost>): void {
 
 /** Installs the default failure handler, once per page. */
 export function ajaxSetup(): void {
-  if (failureHandlerId !== null) http.interceptors.response.eject(failureHandlerId);
-  failureHandlerId = http.interceptors.response.use(undefined, onFailure);
+  failureHandlerOn = true;
 }
 
 /** Installs the prefilter, once per page. */
 export function ajaxPrefilter(): void {
-  if (prefilterId !== null) http.interceptors.request.eject(prefilterId);
-  prefilterId = http.interceptors.request.use(prefilter);
+  prefilterOn = true;
 }
 
 /** Device headers from what the launcher stored; read once, so later changes reach no request of this page. */
 export function setDefaultHeaders(): void {
-  const common = http.defaults.headers.common;
-  common['X-AppBundleVersion'] = (readRaw('APP_VERSION') || 'NA') + ', ' + (readRaw('BUNDLE_VERSION') || 'NA');
-  common['X-DeviceUUID'] = readRaw('DEVICE_UUID') || 'NA';
+  deviceHeaders = {
+    'X-AppBundleVersion': (readRaw('APP_VERSION') || 'NA') + ', ' + (readRaw('BUNDLE_VERSION') || 'NA'),
+    'X-DeviceUUID': readRaw('DEVICE_UUID') || 'NA',
+  };
+  if (loadedClient) Object.assign(loadedClient.defaults.headers.common, deviceHeaders);
 }
 
 /** The whole set-up, in its order. */
@@ -277,12 +306,11 @@ export function startExpiryCheck(): void {
 
 /** Takes the whole set-up down again (tests). */
 export function resetRequestSetup(): void {
-  if (prefilterId !== null) http.interceptors.request.eject(prefilterId);
-  if (failureHandlerId !== null) http.interceptors.response.eject(failureHandlerId);
   if (expiryTimer !== null) clearInterval(expiryTimer);
-  prefilterId = failureHandlerId = expiryTimer = null;
-  delete http.defaults.headers.common['X-AppBundleVersion'];
-  delete http.defaults.headers.common['X-DeviceUUID'];
+  expiryTimer = null;
+  prefilterOn = failureHandlerOn = false;
+  if (loadedClient) for (const name of Object.keys(deviceHeaders)) delete loadedClient.defaults.headers.common[name];
+  deviceHeaders = {};
   lockRefreshToken = false;
   host = nobody;
 }
@@ -294,6 +322,12 @@ async function send<T>(config: AxiosRequestConfig): Promise<T> {
   if (config.timeout === undefined && LONG_REQUEST_PATHS.includes(config.url ?? '')) config = { ...config, timeout: LONG_REQUEST_TIMEOUT_MS };
   // Sent in a task of its own: the requests a screen makes as it mounts would lengthen its mount.
   await yieldWhereCheap();
+  let http = loadedClient;
+  if (!http) {
+    http = await loadHttp();
+    // The requests that waited for the library go out a task apiece, not all in the task it came in.
+    await yieldWhereCheap();
+  }
   const response = await http.request<T>(config);
   return response.data;
 }

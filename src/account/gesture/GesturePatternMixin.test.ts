@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createDots, gestureValue, GesturePatternMixin, hitDot, padRadius, type GesturePoint } from './GesturePatternMixin';
+import { GesturePadOnFirstUse, PAD_METHOD_NAMES } from './GesturePadOnFirstUse';
 
 describe('the pad layout and hit test', () => {
   const r = padRadius(640);
@@ -37,13 +38,16 @@ describe('the pad layout and hit test', () => {
   });
 });
 
-/** A host of the pad: a canvas and a hook that records what it gets. */
-function mountPad(ratio: number, hook = vi.fn(async (_p: GesturePoint[]) => undefined)) {
+type PadMixin = typeof GesturePatternMixin | typeof GesturePadOnFirstUse;
+
+/** A host of the pad: a canvas and a hook that records what it gets; resolves once the pad is set up. */
+async function mountPad(mixin: PadMixin, ratio: number, hook = vi.fn(async (_p: GesturePoint[]) => undefined)) {
   (window as unknown as { devicePixelRatio: number }).devicePixelRatio = ratio;
+  let ready: unknown;
   const Host = defineComponent({
-    mixins: [GesturePatternMixin],
+    mixins: [mixin as typeof GesturePatternMixin],
     mounted() {
-      this.init();
+      ready = this.init();
     },
     methods: {
       storePass(pattern: GesturePoint[]) {
@@ -55,6 +59,7 @@ function mountPad(ratio: number, hook = vi.fn(async (_p: GesturePoint[]) => unde
     },
   });
   const wrapper = mount(Host, { attachTo: document.body });
+  await ready;
   return { wrapper, vm: wrapper.vm as any, hook, canvas: wrapper.element as HTMLCanvasElement };
 }
 
@@ -69,7 +74,10 @@ function touch(canvas: HTMLCanvasElement, type: string, points: [number, number]
 // CSS centres of the dots on a 320 px surface: 320 / 14 times 3, 7 and 11.
 const c = (k: number) => ((4 * k + 3) * 320) / 14;
 
-describe('drawing on the pad', () => {
+describe.each([
+  ['drawn by the pad mixin', GesturePatternMixin],
+  ['drawn by the pad loaded on first use', GesturePadOnFirstUse],
+] as [string, PadMixin][])('%s', (_name, mixin) => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -77,14 +85,14 @@ describe('drawing on the pad', () => {
     vi.useRealTimers();
   });
 
-  it('sizes the backing store by the pixel ratio', () => {
-    const { canvas, vm } = mountPad(2);
+  it('sizes the backing store by the pixel ratio', async () => {
+    const { canvas, vm } = await mountPad(mixin, 2);
     expect([canvas.width, canvas.height, canvas.style.width]).toEqual([640, 640, '320px']);
     expect(vm.r).toBeCloseTo(640 / 14, 10);
   });
 
   it('takes the dots the finger reaches, not one the line merely crosses', async () => {
-    const { canvas, hook } = mountPad(2);
+    const { canvas, hook } = await mountPad(mixin, 2);
     const start = touch(canvas, 'touchstart', [[c(0), c(0)]]);
     expect(start.defaultPrevented).toBe(true);
     // A fast straight slide from dot 1 to dot 3 skips dot 2.
@@ -100,7 +108,7 @@ describe('drawing on the pad', () => {
   });
 
   it('ignores a touch that starts between the dots, whatever it slides over', async () => {
-    const { canvas, hook, vm } = mountPad(1);
+    const { canvas, hook, vm } = await mountPad(mixin, 1);
     touch(canvas, 'touchstart', [[(c(0) + c(1)) / 2, c(0)]]);
     touch(canvas, 'touchmove', [[c(1), c(0)]]);
     touch(canvas, 'touchend', []);
@@ -112,7 +120,7 @@ describe('drawing on the pad', () => {
   it('hands a one-dot pattern over, shows it until a second after the hook, then clears', async () => {
     let finish!: () => void;
     const hook = vi.fn((_pattern: GesturePoint[]) => new Promise<undefined>((ok) => (finish = () => ok(undefined))));
-    const { canvas, vm } = mountPad(2, hook);
+    const { canvas, vm } = await mountPad(mixin, 2, hook);
     touch(canvas, 'touchstart', [[c(1), c(1)]]);
     touch(canvas, 'touchend', []);
     await flushPromises();
@@ -139,7 +147,7 @@ describe('drawing on the pad', () => {
   });
 
   it('counts the first finger only, and drops a drawing the system cancels', async () => {
-    const { canvas, hook, vm } = mountPad(1);
+    const { canvas, hook, vm } = await mountPad(mixin, 1);
     touch(canvas, 'touchstart', [[c(0), c(0)]]);
     touch(canvas, 'touchstart', [[c(0), c(0)], [c(2), c(2)]]);
     // The second finger lifts; the first is still down.
@@ -154,9 +162,15 @@ describe('drawing on the pad', () => {
     expect(hook).not.toHaveBeenCalled();
   });
 
-  it('compares two patterns by their dots in order', () => {
-    const { vm } = mountPad(1);
+  it('compares two patterns by their dots in order', async () => {
+    const { vm } = await mountPad(mixin, 1);
     expect(vm.checkPass([{ index: 1 }, { index: 2 }], [{ index: 1 }, { index: 2 }])).toBe(true);
     expect(vm.checkPass([{ index: 1 }, { index: 2 }], [{ index: 2 }, { index: 1 }])).toBe(false);
+  });
+});
+
+describe('the pad loaded on first use', () => {
+  it('stands in for every method of the pad', () => {
+    expect([...PAD_METHOD_NAMES].sort()).toEqual(Object.keys((GesturePatternMixin as unknown as { methods: object }).methods).sort());
   });
 });

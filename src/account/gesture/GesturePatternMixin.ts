@@ -1,21 +1,7 @@
 import { defineComponent, markRaw } from 'vue';
+import { DEFAULT_PAD_SIZE, PAD_RESET_DELAY_MS, gesturePadData, gestureValue, stopPadReset, type GesturePoint, type PadPosition } from './gesturePadBasics';
 
-/** One dot of the pad, in backing pixels; `index` runs 1 to 9 row by row from the top left. */
-export interface GesturePoint {
-  x: number;
-  y: number;
-  index: number;
-}
-
-export interface PadPosition {
-  x: number;
-  y: number;
-}
-
-/** On-screen size used when the host gives none. */
-export const DEFAULT_PAD_SIZE = 320;
-/** How long a finished pattern stays after the host has handled it. */
-export const PAD_RESET_DELAY_MS = 1000;
+export { DEFAULT_PAD_SIZE, PAD_RESET_DELAY_MS, gestureValue, type GesturePoint, type PadPosition } from './gesturePadBasics';
 
 /** The dot radius: the backing width over 2 + 4 dots' worth per row. */
 export function padRadius(backingWidth: number, chooseType = 3): number {
@@ -36,11 +22,6 @@ export function createDots(r: number, chooseType = 3): GesturePoint[] {
 /** The first dot whose square (strictly within r on both axes) holds the position. */
 export function hitDot<T extends GesturePoint>(position: PadPosition, dots: readonly T[], r: number): T | undefined {
   return dots.find((dot) => Math.abs(position.x - dot.x) < r && Math.abs(position.y - dot.y) < r);
-}
-
-/** The value a host sends: the dots' indexes in drawing order, as digits without separators. */
-export function gestureValue(points: readonly { index: number }[]): string {
-  return points.map((p) => String(p.index)).join('');
 }
 
 function sizeOf(value: unknown): number {
@@ -65,34 +46,9 @@ interface TouchEventLike {
  * the pad clears itself.
  */
 export const GesturePatternMixin = defineComponent({
-  data() {
-    return {
-      width: DEFAULT_PAD_SIZE as number | string,
-      height: DEFAULT_PAD_SIZE as number | string,
-      devicePixelRatio: 1,
-      chooseType: 3,
-      r: 0,
-      arr: [] as GesturePoint[],
-      restPoint: [] as GesturePoint[],
-      lastPoint: [] as GesturePoint[],
-      touchFlag: false,
-      pointColor: 'rgba(255, 255, 255, 0.8)',
-      defaultPointColor: 'rgba(255, 255, 255, 0.6)',
-      lineColor: 'rgba(255, 255, 255, 0.8)',
-      lineBackground: 'rgba(255, 255, 255, 0.8)',
-      lineWidth: 10,
-      circleWidth: 5,
-      canvas: null as HTMLCanvasElement | null,
-      ctx: null as CanvasRenderingContext2D | null,
-      /** A finished pattern is on show until the reset; touches wait for it. */
-      padShowingResult: false,
-      padTouchId: null as number | null,
-      padResetTimer: null as ReturnType<typeof setTimeout> | null,
-    };
-  },
+  data: gesturePadData,
   beforeUnmount() {
-    if (this.padResetTimer !== null) clearTimeout(this.padResetTimer);
-    this.padResetTimer = null;
+    stopPadReset(this);
   },
   methods: {
     init(): void {

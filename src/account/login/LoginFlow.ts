@@ -5,7 +5,8 @@ import { LoginResult } from '@/shell/enums/loginResult';
 import { ActionTypes } from '@/shell/StoreTypes';
 import { LayoutResizeMixin } from '@/shell/layout/LayoutResizeMixin';
 import { GraphicsCaptchaMixin, graphicsCaptchaPassed } from '@/account/captcha/GraphicsCaptchaMixin';
-import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/gesture/GesturePatternMixin';
+import { GesturePadOnFirstUse } from '@/account/gesture/GesturePadOnFirstUse';
+import { gestureValue, type GesturePoint } from '@/account/gesture/gesturePadBasics';
 import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
 import { logError } from '../../shell/logError';
@@ -163,7 +164,7 @@ interface PasswordDialogs {
  * result asks for, the trade agreement, and the saved token with a reload of "/".
  */
 export const LoginFlowMixin = defineComponent({
-  mixins: [GraphicsCaptchaMixin, GesturePatternMixin, LayoutResizeMixin],
+  mixins: [GraphicsCaptchaMixin, GesturePadOnFirstUse, LayoutResizeMixin],
   data() {
     return {
       /** The password dialogs are on the page: from their first use on. */
@@ -192,7 +193,7 @@ export const LoginFlowMixin = defineComponent({
   watch: {
     showGesture(on: boolean) {
       // The pad is drawn the first time it shows, not in the page's first frame; once drawn it stays set up.
-      if (on && !this.canvas) void this.$nextTick(() => this.canvas || this.init());
+      if (on && !this.canvas) void this.$nextTick(() => (this.canvas ? undefined : this.init()));
     },
   },
   mounted() {
@@ -400,7 +401,9 @@ export const LoginFlowMixin = defineComponent({
     useGestureLogin(on: boolean): Promise<void> {
       this.isGestureLogin = on;
       this.showGesture = false;
-      return this.renewCaptchaQuietly();
+      // The pad's code comes with the tab that leads to it, while the account is typed.
+      const pad = on ? this.loadGesturePad() : undefined;
+      return Promise.all([this.renewCaptchaQuietly(), pad]).then(() => undefined);
     },
     async checkGestureLogin(): Promise<void> {
       if (!this.loginId || this.LoginLock) return;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../devserver/server';
 import { postAppInfo, speedTestFailurePage } from './startPageRequest';
 import { defaultServerLines } from './serverLines';
@@ -17,6 +17,35 @@ describe('the version request', () => {
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['content-length'] ?? '0').toBe('0');
+  });
+});
+
+describe('the client made with the first request', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ linePorts: [0] });
+  });
+  afterAll(() => server.close());
+
+  it('carries the headers and the error handler set before it came, and headers set after', async () => {
+    vi.resetModules();
+    const fresh = await import('./startPageRequest');
+    const open = vi.fn();
+    fresh.setStartPageHeaders({ 'X-DeviceUUID': 'phone-1' });
+    fresh.installSpeedTestErrorHandler(open);
+    server.app.resetRecords();
+    server.app.faults.push({ path: '/api/AFK/AppInfo', status: 403, body: 'IP_restricted', times: 1 });
+    const failure = await fresh.postAppInfo(server.lines[0]).catch((e: unknown) => e);
+    expect([fresh.failureStatus(failure), fresh.describeFailure(failure)]).toEqual([403, expect.stringContaining('403')]);
+    expect(open).toHaveBeenCalledWith('/IPRestricted');
+
+    fresh.setStartPageHeaders({ 'X-AppBundleVersion': '1.0, NA' });
+    await fresh.postAppInfo(server.lines[0]);
+    const sent = server.app.records.filter((r) => r.path === '/api/AFK/AppInfo').map((r) => [r.headers['x-deviceuuid'], r.headers['x-appbundleversion']]);
+    expect(sent).toEqual([
+      ['phone-1', undefined],
+      ['phone-1', '1.0, NA'],
+    ]);
   });
 });
 

@@ -4,6 +4,12 @@ import { buildMainApp } from '@/shell/mainapp/buildMainApp';
 import { yieldToMain } from '@/shell/scheduling/afterPaint';
 import { FIRST_SCREEN_SIZES, warmTextShaping } from '@/shell/layout/warmTextShaping';
 import { registerRootModules } from '@/shell/mainapp/rootModules';
+import { getAccessToken, loadHttp } from '@/shell/request';
+
+// A signed-in page asks the server for its user, wallet and games as soon as its root is up: the
+// HTTP library is fetched beside its first screen's code, not after it. The login page (no token)
+// draws its form first and takes the library with its first request.
+if (getAccessToken()) void loadHttp(true).catch(() => undefined);
 
 // The root component carries the id "app" itself, so it takes the place of the page's element.
 const placeholder = document.getElementById('app');

@@ -3,7 +3,7 @@
  * POST again by itself when the connection closes before the answer, and a player may tap again
  * after a time-out; the server answers a repeated key with its first reply, so the work is done once.
  */
-import axios from 'axios';
+import { isRequestFailure } from '@/shell/httpLibrary';
 import type { RequestOptions } from '@/shell/request';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -27,7 +27,7 @@ function statusOf(failure: unknown): number {
  * or a gateway's 502/504. The request may have been carried out.
  */
 export function mayHideReply(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure) || failure.code === 'ERR_CANCELED') return false;
+  if (!isRequestFailure(failure) || failure.code === 'ERR_CANCELED') return false;
   const status = statusOf(failure);
   return status === 0 || status === 502 || status === 504;
 }
