@@ -10,6 +10,8 @@
 //   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
 //   BENCH_PROFILE_TOTAL=1, BENCH_PROFILE_TREE=ms   with BENCH_PROFILE: the app's functions by total time; the call tree down to nodes of ms
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
+//   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call tree of the longest busy stretch, down to nodes of ms
+//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries, script against style and layout, in the build as shipped
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -279,6 +281,7 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
   if (step.until) await page.locator(step.until).first().waitFor({ state: 'visible', timeout: 90_000 });
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
+  if (!profiling && process.env.BENCH_FRAMES && `${selector} ${step.name ?? ''}`.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
@@ -296,18 +299,24 @@ async function startProfile(page: Page, what: string) {
 async function stopProfile(page: Page, session: Awaited<ReturnType<typeof startProfile>>, what: string, from: number): Promise<void> {
   if (!session) return;
   printProfile(what, (await session.send('Profiler.stop')).profile);
-  // The long frames: how much of each went to script, and how much to style and layout.
+  await printLongFrames(page, from);
+}
+
+/** The long frames since `from`: how much of each went to script, and how much to style and layout. */
+async function printLongFrames(page: Page, from: number): Promise<void> {
   const frames = await page.evaluate(
     (since) =>
-      new Promise<string[]>((done) =>
+      new Promise<string[]>((done) => {
+        // No long frame at all: the observer is never called.
+        setTimeout(() => done([]), 1000);
         new PerformanceObserver((list) =>
           done(
             (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
               .filter((f) => f.startTime >= since)
               .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
           ),
-        ).observe({ type: 'long-animation-frame', buffered: true }),
-      ),
+        ).observe({ type: 'long-animation-frame', buffered: true });
+      }),
     from,
   );
   console.error(frames.join('\n'));
@@ -349,6 +358,7 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
     walk(profile.nodes[0].id, 0);
     console.error(out.join('\n'));
   }
+  if (process.env.BENCH_PROFILE_TASK) printLongestStretch(profile, Number(process.env.BENCH_PROFILE_TASK) || 2);
   if (!process.env.BENCH_PROFILE_TOTAL) return;
   // BENCH_PROFILE_TOTAL=1: the app's own functions by total time (their callees included).
   const parent = new Map<number, number>();
@@ -369,6 +379,44 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
   console.error(`total ms:\n` + heavy.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
 }
 
+/**
+ * BENCH_PROFILE_TASK=ms: the call tree (down to nodes of ms) of the longest stretch of the profile
+ * without an idle sample, which is the longest task or the longest run of tasks back to back.
+ */
+function printLongestStretch(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples?: number[]; timeDeltas?: number[] }, min: number): void {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const idle = (id: number) => nodes.get(id)!.callFrame.functionName === '(idle)';
+  let best = { from: 0, to: 0, ms: 0 };
+  for (let i = 0, from = 0, ms = 0; i < samples.length; i++) {
+    if (idle(samples[i])) {
+      from = i + 1;
+      ms = 0;
+      continue;
+    }
+    ms += (deltas[i + 1] ?? 0) / 1000;
+    if (ms > best.ms) best = { from, to: i + 1, ms };
+  }
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map<number, number>();
+  for (let i = best.from; i < best.to; i++) {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    for (let n: number | undefined = samples[i]; n !== undefined; n = parent.get(n)) total.set(n, (total.get(n) ?? 0) + ms);
+  }
+  const out: string[] = [];
+  const walk = (id: number, depth: number) => {
+    const t = total.get(id) ?? 0;
+    if (t < min) return;
+    const f = nodes.get(id)!.callFrame;
+    out.push(`${t.toFixed(1).padStart(7)} ${'  '.repeat(Math.min(depth, 30))}${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+    for (const c of [...(nodes.get(id)!.children ?? [])].sort((a, b) => (total.get(b) ?? 0) - (total.get(a) ?? 0))) walk(c, depth + 1);
+  };
+  walk(profile.nodes[0].id, 0);
+  console.error(`longest busy stretch ${best.ms.toFixed(0)} ms:\n${out.join('\n')}`);
+}
+
 /** Opens a route of the running main page as a link does, until `selector` shows. */
 async function enter(page: Page, hash: string, selector: string): Promise<Sample> {
   await page.waitForTimeout(300);
@@ -387,6 +435,7 @@ async function enter(page: Page, hash: string, selector: string): Promise<Sample
   await page.waitForTimeout(500);
   const end = await page.evaluate(() => performance.now());
   await stopProfile(page, profiling, hash, start);
+  if (!profiling && process.env.BENCH_FRAMES && hash.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, end) };
 }
 
@@ -833,5 +882,6 @@ async function main(): Promise<void> {
 
 main().catch((err) => {
   console.error(err);
+  rmSync(work, { recursive: true, force: true });
   process.exit(1);
 });
