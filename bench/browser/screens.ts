@@ -10,7 +10,8 @@
 //   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
 //   BENCH_PROFILE_TOTAL=1, BENCH_PROFILE_TREE=ms   with BENCH_PROFILE: the app's functions by total time; the call tree down to nodes of ms
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
-//   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call tree of the longest busy stretch, down to nodes of ms
+//   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call trees of the three longest busy stretches, down to nodes of ms
+//   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
 //   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries, script against style and layout, in the build as shipped
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -298,7 +299,13 @@ async function startProfile(page: Page, what: string) {
 
 async function stopProfile(page: Page, session: Awaited<ReturnType<typeof startProfile>>, what: string, from: number): Promise<void> {
   if (!session) return;
-  printProfile(what, (await session.send('Profiler.stop')).profile);
+  const { profile } = await session.send('Profiler.stop');
+  // BENCH_PROFILE_SAVE=dir: each profile also written whole, to open in the browser's performance panel.
+  if (process.env.BENCH_PROFILE_SAVE) {
+    mkdirSync(process.env.BENCH_PROFILE_SAVE, { recursive: true });
+    writeFileSync(join(process.env.BENCH_PROFILE_SAVE, `${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
+  printProfile(what, profile);
   await printLongFrames(page, from);
 }
 
@@ -380,24 +387,33 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
 }
 
 /**
- * BENCH_PROFILE_TASK=ms: the call tree (down to nodes of ms) of the longest stretch of the profile
- * without an idle sample, which is the longest task or the longest run of tasks back to back.
+ * BENCH_PROFILE_TASK=ms: the call trees (down to nodes of ms) of the three longest stretches of the
+ * profile without an idle sample, each a long task or a run of tasks back to back.
  */
 function printLongestStretch(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples?: number[]; timeDeltas?: number[] }, min: number): void {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   const idle = (id: number) => nodes.get(id)!.callFrame.functionName === '(idle)';
-  let best = { from: 0, to: 0, ms: 0 };
-  for (let i = 0, from = 0, ms = 0; i < samples.length; i++) {
-    if (idle(samples[i])) {
+  const stretches: { from: number; to: number; ms: number }[] = [];
+  for (let i = 0, from = 0, ms = 0; i <= samples.length; i++) {
+    if (i === samples.length || idle(samples[i])) {
+      if (ms > 0) stretches.push({ from, to: i, ms });
       from = i + 1;
       ms = 0;
       continue;
     }
     ms += (deltas[i + 1] ?? 0) / 1000;
-    if (ms > best.ms) best = { from, to: i + 1, ms };
   }
+  // The three longest, in the order they ran.
+  const longest = [...stretches].sort((a, b) => b.ms - a.ms).slice(0, 3).sort((a, b) => a.from - b.from);
+  for (const best of longest) printStretch(profile, best, min);
+}
+
+function printStretch(profile: Parameters<typeof printLongestStretch>[0], best: { from: number; to: number; ms: number }, min: number): void {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const total = new Map<number, number>();
@@ -414,7 +430,7 @@ function printLongestStretch(profile: { nodes: { id: number; callFrame: { functi
     for (const c of [...(nodes.get(id)!.children ?? [])].sort((a, b) => (total.get(b) ?? 0) - (total.get(a) ?? 0))) walk(c, depth + 1);
   };
   walk(profile.nodes[0].id, 0);
-  console.error(`longest busy stretch ${best.ms.toFixed(0)} ms:\n${out.join('\n')}`);
+  console.error(`busy stretch of ${best.ms.toFixed(0)} ms:\n${out.join('\n')}`);
 }
 
 /** Opens a route of the running main page as a link does, until `selector` shows. */
