@@ -209,8 +209,16 @@ async function newPage(browser: Browser, storage: Record<string, string> = {}, u
 type Probed = { __whenShown: (selector: string) => Promise<number>; __shown: Promise<number>; __firstShown: Promise<number>; __nextTap: (n: number) => Promise<void> };
 
 /** The page time at which `selector` was first seen laid out, after the `__shown` look the page started. */
-function shownTime(page: Page, which: '__shown' | '__firstShown' = '__shown'): Promise<number> {
-  return page.evaluate((key) => (window as unknown as Probed)[key], which);
+async function shownTime(page: Page, which: '__shown' | '__firstShown' = '__shown'): Promise<number> {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await page.evaluate((key) => (window as unknown as Probed)[key], which);
+    } catch (err) {
+      // A first screen that moves to another document: its look starts again there, from that document's start.
+      if (which !== '__firstShown' || tries >= 3 || !/context was destroyed|navigat/i.test((err as Error).message)) throw err;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
 }
 
 async function longestTask(page: Page, from: number, to: number): Promise<number> {
