@@ -10,6 +10,10 @@
 //   BENCH_SCREENS=lobby,centre                of the screens entered from them, only those whose names hold one of these
 //   BENCH_PROFILE_TOTAL=1, BENCH_PROFILE_TREE=ms   with BENCH_PROFILE: the app's functions by total time; the call tree down to nodes of ms
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
+//   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call trees of the three longest busy stretches, down to nodes of ms
+//   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
+//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries, script against style and layout, in the build as shipped
+//   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -29,7 +33,8 @@ process.env.TZ = process.env.DEMO_TZ || 'Etc/GMT-8';
 // Fewer than 5 runs only for a quick look: the figures need the median of several.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
-const work = resolve('test-results/bench-web');
+// A directory of each run's own: two runs from one worktree build and serve apart.
+const work = resolve('test-results', `bench-web-${process.pid}`);
 const appDist = join(work, 'app');
 const minimalDir = 'bench-minimal';
 
@@ -95,11 +100,20 @@ function record(name: string, sample: Sample): void {
 }
 
 // Long tasks and tap timing, collected in the page from its first script on.
-const probe = () => {
-  const w = window as unknown as { __tasks: { start: number; end: number }[]; __taps: number[]; __down: number };
+const probe = (firstUsable: string) => {
+  const w = window as unknown as {
+    __tasks: { start: number; end: number }[];
+    __taps: number[];
+    __down: number;
+    __tapSeen: (() => void)[];
+    __nextTap: (n: number) => Promise<void>;
+    __whenShown: (selector: string, timeout?: number) => Promise<number>;
+    __firstShown?: Promise<number>;
+  };
   w.__tasks = [];
   w.__taps = [];
   w.__down = 0;
+  w.__tapSeen = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -109,41 +123,102 @@ const probe = () => {
     'click',
     () => {
       const down = w.__down;
-      requestAnimationFrame(() => setTimeout(() => w.__taps.push(performance.now() - down), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__taps.push(performance.now() - down);
+          for (const seen of w.__tapSeen.splice(0)) seen();
+        }, 0),
+      );
     },
     true,
   );
+  // Told by the tap itself, not polled every frame.
+  w.__nextTap = (n) =>
+    new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error('no paint after the tap in 10 s')), 10_000);
+      const check = () => {
+        if (w.__taps.length <= n) return void w.__tapSeen.push(check);
+        clearTimeout(timer);
+        done();
+      };
+      check();
+    });
+  // The page time of the first frame that lays out an element matching `selector` with a box of
+  // some width and height. The boxes are read from the intersection records the browser makes in
+  // its own frame, after its layout: looking reads no box itself, so it forces no layout while the
+  // screen is being drawn. Each frame the matches are observed afresh, so a box that grows from
+  // nothing is seen in the frame that lays it out as well; `time` is when that frame recorded it.
+  w.__whenShown = (selector, timeout = 30_000) =>
+    new Promise<number>((done, fail) => {
+      let over = false;
+      const finish = (fn: () => void) => {
+        if (over) return;
+        over = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        fn();
+      };
+      // Matches observed whose record has not come yet: observed again, they would lose it.
+      const waiting = new WeakSet<Element>();
+      const observer = new IntersectionObserver((entries) => {
+        const laidOut = entries.find((e) => e.boundingClientRect.width > 0 && e.boundingClientRect.height > 0);
+        if (laidOut) return finish(() => done(laidOut.time));
+        for (const e of entries) waiting.delete(e.target);
+      });
+      const timer = setTimeout(() => finish(() => fail(new Error(`${selector} not shown in ${timeout} ms`))), timeout);
+      const look = () => {
+        if (over) return;
+        // BENCH_USABLE=layout: the boxes read each frame instead, which lays the page out in the frame's script.
+        if ((globalThis as unknown as { __usableByLayout?: boolean }).__usableByLayout) {
+          for (const el of document.querySelectorAll(selector)) {
+            const r = el.getBoundingClientRect();
+            if (r.width > 0 && r.height > 0) return finish(() => done(performance.now()));
+          }
+          return void requestAnimationFrame(look);
+        }
+        for (const el of document.querySelectorAll(selector)) {
+          if (waiting.has(el)) continue;
+          waiting.add(el);
+          observer.unobserve(el);
+          observer.observe(el);
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+  // The first screen's control, looked for from the document's start.
+  if (firstUsable) w.__firstShown = w.__whenShown(firstUsable);
 };
 
-async function newPage(browser: Browser, storage: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(browser: Browser, storage: Record<string, string> = {}, usable = ''): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');
   }, storage);
-  await context.addInitScript(probe);
+  // The probe's inner functions come from this file with the name helper tsx adds: the page gets it too.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' + (process.env.BENCH_USABLE === 'layout' ? 'globalThis.__usableByLayout = true;' : '') });
+  await context.addInitScript(probe, usable);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
 
-/** The page time at which `selector` is first seen laid out (polled every frame). */
-function whenShown(page: Page, selector: string, timeout = 30_000): Promise<number> {
-  return page
-    .waitForFunction(
-      (sel) => {
-        for (const el of document.querySelectorAll(sel)) {
-          const r = (el as HTMLElement).getBoundingClientRect();
-          if (r.width > 0 && r.height > 0) return performance.now();
-        }
-        return false;
-      },
-      selector,
-      { polling: 'raf', timeout },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+type Probed = { __whenShown: (selector: string) => Promise<number>; __shown: Promise<number>; __firstShown: Promise<number>; __nextTap: (n: number) => Promise<void> };
+
+/** The page time at which `selector` was first seen laid out, after the `__shown` look the page started. */
+async function shownTime(page: Page, which: '__shown' | '__firstShown' = '__shown'): Promise<number> {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await page.evaluate((key) => (window as unknown as Probed)[key], which);
+    } catch (err) {
+      // A first screen that moves to another document: its look starts again there, from that document's start.
+      if (which !== '__firstShown' || tries >= 3 || !/context was destroyed|navigat/i.test((err as Error).message)) throw err;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
 }
 
 async function longestTask(page: Page, from: number, to: number): Promise<number> {
@@ -211,10 +286,11 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
     console.error(`\n${selector}: not tapped (${(err as Error).message.split('\n')[0]})`);
     return undefined;
   }
-  await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, before, { timeout: 10_000 });
+  await page.evaluate((n) => (window as unknown as Probed).__nextTap(n), before);
   if (step.until) await page.locator(step.until).first().waitFor({ state: 'visible', timeout: 90_000 });
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
+  if (!profiling && process.env.BENCH_FRAMES && `${selector} ${step.name ?? ''}`.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
@@ -231,19 +307,31 @@ async function startProfile(page: Page, what: string) {
 
 async function stopProfile(page: Page, session: Awaited<ReturnType<typeof startProfile>>, what: string, from: number): Promise<void> {
   if (!session) return;
-  printProfile(what, (await session.send('Profiler.stop')).profile);
-  // The long frames: how much of each went to script, and how much to style and layout.
+  const { profile } = await session.send('Profiler.stop');
+  // BENCH_PROFILE_SAVE=dir: each profile also written whole, to open in the browser's performance panel.
+  if (process.env.BENCH_PROFILE_SAVE) {
+    mkdirSync(process.env.BENCH_PROFILE_SAVE, { recursive: true });
+    writeFileSync(join(process.env.BENCH_PROFILE_SAVE, `${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
+  printProfile(what, profile);
+  await printLongFrames(page, from);
+}
+
+/** The long frames since `from`: how much of each went to script, and how much to style and layout. */
+async function printLongFrames(page: Page, from: number): Promise<void> {
   const frames = await page.evaluate(
     (since) =>
-      new Promise<string[]>((done) =>
+      new Promise<string[]>((done) => {
+        // No long frame at all: the observer is never called.
+        setTimeout(() => done([]), 1000);
         new PerformanceObserver((list) =>
           done(
             (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
               .filter((f) => f.startTime >= since)
               .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
           ),
-        ).observe({ type: 'long-animation-frame', buffered: true }),
-      ),
+        ).observe({ type: 'long-animation-frame', buffered: true });
+      }),
     from,
   );
   console.error(frames.join('\n'));
@@ -285,6 +373,7 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
     walk(profile.nodes[0].id, 0);
     console.error(out.join('\n'));
   }
+  if (process.env.BENCH_PROFILE_TASK) printLongestStretch(profile, Number(process.env.BENCH_PROFILE_TASK) || 2);
   if (!process.env.BENCH_PROFILE_TOTAL) return;
   // BENCH_PROFILE_TOTAL=1: the app's own functions by total time (their callees included).
   const parent = new Map<number, number>();
@@ -305,19 +394,72 @@ function printProfile(name: string, profile: { nodes: { id: number; callFrame: {
   console.error(`total ms:\n` + heavy.map(([key, ms]) => `${ms.toFixed(1).padStart(8)}  ${key}`).join('\n'));
 }
 
+/**
+ * BENCH_PROFILE_TASK=ms: the call trees (down to nodes of ms) of the three longest stretches of the
+ * profile without an idle sample, each a long task or a run of tasks back to back.
+ */
+function printLongestStretch(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples?: number[]; timeDeltas?: number[] }, min: number): void {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const idle = (id: number) => nodes.get(id)!.callFrame.functionName === '(idle)';
+  const stretches: { from: number; to: number; ms: number }[] = [];
+  for (let i = 0, from = 0, ms = 0; i <= samples.length; i++) {
+    if (i === samples.length || idle(samples[i])) {
+      if (ms > 0) stretches.push({ from, to: i, ms });
+      from = i + 1;
+      ms = 0;
+      continue;
+    }
+    ms += (deltas[i + 1] ?? 0) / 1000;
+  }
+  // The three longest, in the order they ran.
+  const longest = [...stretches].sort((a, b) => b.ms - a.ms).slice(0, 3).sort((a, b) => a.from - b.from);
+  for (const best of longest) printStretch(profile, best, min);
+}
+
+function printStretch(profile: Parameters<typeof printLongestStretch>[0], best: { from: number; to: number; ms: number }, min: number): void {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map<number, number>();
+  for (let i = best.from; i < best.to; i++) {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    for (let n: number | undefined = samples[i]; n !== undefined; n = parent.get(n)) total.set(n, (total.get(n) ?? 0) + ms);
+  }
+  const out: string[] = [];
+  const walk = (id: number, depth: number) => {
+    const t = total.get(id) ?? 0;
+    if (t < min) return;
+    const f = nodes.get(id)!.callFrame;
+    out.push(`${t.toFixed(1).padStart(7)} ${'  '.repeat(Math.min(depth, 30))}${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+    for (const c of [...(nodes.get(id)!.children ?? [])].sort((a, b) => (total.get(b) ?? 0) - (total.get(a) ?? 0))) walk(c, depth + 1);
+  };
+  walk(profile.nodes[0].id, 0);
+  console.error(`busy stretch of ${best.ms.toFixed(0)} ms:\n${out.join('\n')}`);
+}
+
 /** Opens a route of the running main page as a link does, until `selector` shows. */
 async function enter(page: Page, hash: string, selector: string): Promise<Sample> {
   await page.waitForTimeout(300);
   const profiling = await startProfile(page, hash);
-  const start = await page.evaluate((h) => {
-    const t = performance.now();
-    location.hash = h;
-    return t;
-  }, hash);
-  const shown = await whenShown(page, selector);
+  const start = await page.evaluate(
+    ([h, sel]) => {
+      const t = performance.now();
+      const w = window as unknown as Probed;
+      w.__shown = w.__whenShown(sel);
+      location.hash = h;
+      return t;
+    },
+    [hash, selector],
+  );
+  const shown = await shownTime(page);
   await page.waitForTimeout(500);
   const end = await page.evaluate(() => performance.now());
   await stopProfile(page, profiling, hash, start);
+  if (!profiling && process.env.BENCH_FRAMES && hash.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, end) };
 }
 
@@ -365,13 +507,12 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
 }
 
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {});
+  const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {}, screen.usable);
   const profiling = await startProfile(page, screen.url);
-  // Looked for from the first frame on: waiting for the load event first (the logos, the favicon)
+  // Looked for from the document's start on: waiting for the load event first (the logos, the favicon)
   // would see the screen hundreds of ms after it showed, and count what came after its paint.
-  const showing = whenShown(page, screen.usable);
   await page.goto(screen.url, { waitUntil: 'commit' });
-  const shown = await showing;
+  const shown = await shownTime(page, '__firstShown');
   const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
   await stopProfile(page, profiling, screen.url, 0);
@@ -650,10 +791,12 @@ async function main(): Promise<void> {
         const lazy = await (async () => {
           const start = await page.evaluate(() => {
             const t0 = performance.now();
+            const w = window as unknown as Probed;
+            w.__shown = w.__whenShown('#lazy');
             (document.getElementById('open') as HTMLButtonElement).click();
             return t0;
           });
-          const shown = await whenShown(page, '#lazy');
+          const shown = await shownTime(page);
           await page.waitForTimeout(500);
           return { usableMs: shown - start, longestTaskMs: await longestTask(page, start, shown + 500) };
         })();
@@ -763,5 +906,6 @@ async function main(): Promise<void> {
 
 main().catch((err) => {
   console.error(err);
+  rmSync(work, { recursive: true, force: true });
   process.exit(1);
 });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterNextPaint, afterNextPaintTimed, afterPaintInOwnTask, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, screenInTasks, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
+import { afterNextPaint, afterNextPaintTimed, afterPaintInOwnTask, afterPaintWhereCheap, eachFrame, inFrameSlices, inSlices, screenInTasks, StagedPart, startInTurn, useStagedMount, yieldIfScheduler, yieldWhereCheap } from './afterPaint';
 
 describe('inSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -367,5 +367,41 @@ describe('screenInTasks', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', stray);
     expect(stray).not.toHaveBeenCalled();
+  });
+});
+
+describe('StagedPart', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws each part at its stage, and the stages move on without drawing the screen that holds them again', async () => {
+    let screenRenders = 0;
+    const Screen = defineComponent({
+      setup() {
+        const { ready } = useStagedMount(2);
+        return () => {
+          screenRenders++;
+          return h('div', [
+            h('p', { class: 'first' }),
+            h(StagedPart, { ready, at: 1 }, () => [h('p', { class: 'second' }), h('p', { class: 'second-too' })]),
+            h(StagedPart, { ready, at: 2 }, () => h('p', { class: 'third' })),
+          ]);
+        };
+      },
+    });
+    const w = mount(Screen);
+    const shown = () => ['.second', '.second-too', '.third'].filter((s) => w.find(s).exists());
+    expect(w.find('.first').exists()).toBe(true);
+    expect(shown()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    await nextTick();
+    expect(shown()).toEqual(['.second', '.second-too']);
+    await vi.advanceTimersByTimeAsync(20);
+    await nextTick();
+    expect(shown()).toEqual(['.second', '.second-too', '.third']);
+    // The parts stand straight in the screen's element, in their places.
+    expect([...w.element.children].map((el) => el.className)).toEqual(['first', 'second', 'second-too', 'third']);
+    expect(screenRenders).toBe(1);
+    w.unmount();
   });
 });

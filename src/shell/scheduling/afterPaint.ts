@@ -1,6 +1,6 @@
 // Work a screen can leave until its first grid is on the glass, in steps the browser can paint
 // and take a tap between: on a cheap phone one long task is a tap that waits.
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { defineComponent, onBeforeUnmount, ref, type PropType, type Ref } from 'vue';
 
 type Scheduler = { yield?: () => Promise<void> };
 
@@ -202,3 +202,19 @@ export function screenInTasks<T>(load: () => Promise<T>, parts: readonly (() => 
     return screen;
   };
 }
+
+/**
+ * A part of a staged mount (`useStagedMount`) as a component of its own, its slot drawn once
+ * `ready(at)`: only the part renders when the stage moves on, not the whole screen that holds it
+ * (whose template would otherwise read the stage, and be drawn again at every stage).
+ */
+export const StagedPart = defineComponent({
+  name: 'StagedPart',
+  props: {
+    ready: { type: Function as PropType<(stage: number) => boolean>, required: true },
+    at: { type: Number, required: true },
+  },
+  setup(props, { slots }) {
+    return () => (props.ready(props.at) ? slots.default?.() : null);
+  },
+});
