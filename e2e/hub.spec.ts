@@ -23,6 +23,8 @@ test('the main page keeps a hub connection with the stored token, reloads privil
 
   // One WebSocket to the line's hub, signed in by the token it carries.
   await expect.poll(async () => (await connections(demo)).map((c) => [c.transport, c.loginId])).toEqual([['WebSockets', 'demo01']]);
+  // The browser's socket event can reach the test after the server has the connection.
+  await expect.poll(() => sockets.some((u) => u.includes('/Hub'))).toBe(true);
   const hubSocket = new URL(sockets.find((u) => u.includes('/Hub'))!);
   expect(hubSocket.host).toBe(new URL(demo.lines[0]).host);
   expect(hubSocket.searchParams.get('access_token')).toBe(token);
