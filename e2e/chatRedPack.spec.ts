@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, phoneStorage, expectAccessible, loginStorage, requestKeys, walletAmount, atPlatformNoon } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, expectAccessible, loginStorage, requestKeys, walletAmount, atPlatformNoon, demoClockAt, demoControl } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/chatRedPack-${name}.png` });
@@ -12,6 +12,9 @@ async function openAs(browser: Browser, demo: any, loginId: string): Promise<Pag
   await page.goto(demo.appUrl + '/main.html#/Chat');
   return page;
 }
+test.afterEach(async ({ demo }) => {
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+});
 const shownWindow = (page: Page) => page.locator('.chat-window:visible');
 const openDialog = (page: Page) => page.locator('.v-dialog:visible');
 
@@ -96,9 +99,9 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
 });
 
 test('a red packet and its catch with their replies lost after the server took them: one packet, one catch', async ({ browser, demo }) => {
-  // Past the financial day's maintenance hours, whatever hour the suite runs at; the logins last the day.
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
+  // Past the financial day's maintenance hours, whatever hour the suite runs at, on the demo's clock
+  // and both pages' alike; the logins last the day.
+  const noon = await demoClockAt(demo, 12);
   const open = async (loginId: string) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();

@@ -1,28 +1,26 @@
 // A financial day that starts at another hour than 07:00, on screens opened cold, before the app
 // has heard the hour from the server.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, expectAccessible, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, expectAccessible, demoClockAt, demoControl, type Demo } from './fixtures';
 
 async function delimitationHour(demo: Demo, hour: number) {
   const res = await fetch(demo.lines[0] + '/api/__demo/report/settings', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ delimitationHour: hour }) });
   expect(res.ok).toBe(true);
 }
 
-/** The page's clock at the latest h:00 on the platform's clock (the specs' zone) that has passed, never ahead of the demo. */
-async function phoneAt(page: Page, hour: number) {
-  const at = new Date();
-  if (at.getHours() < hour) at.setDate(at.getDate() - 1);
-  at.setHours(hour, 0, 0, 0);
-  await page.clock.install({ time: at });
+/** The demo's clock and the page's at the latest h:00 on the platform's clock (the specs' zone) that has passed. */
+async function phoneAt(page: Page, demo: Demo, hour: number) {
+  await page.clock.install({ time: await demoClockAt(demo, hour) });
 }
 
 test.afterEach(async ({ demo }) => {
   await delimitationHour(demo, 7);
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
 });
 
 test('red packets rest until the hour the server starts its financial day, on a Chat page opened cold', async ({ page, demo }) => {
   await delimitationHour(demo, 12);
-  await phoneAt(page, 10);
+  await phoneAt(page, demo, 10);
   await seedStorage(page, await phoneStorage(demo, 'agent01'));
   await page.goto(demo.appUrl + '/main.html#/Chat');
   await expect(page.getByText('下级用户 (2)')).toBeVisible({ timeout: 15_000 });
