@@ -7,6 +7,7 @@ import {
   clearLoginData,
   getJSON,
   isRefreshingToken,
+  markLoggedOut,
   post,
   postJSON,
   resetRequestSetup,
@@ -269,6 +270,30 @@ describe('default failure handler', () => {
     await quietly(getJSON(ECHO));
     expect(host.refreshTo).toHaveBeenCalledWith(errorMsg(TokenMsg.Blacklist));
     expect(local.get(keys.USER_NAME)).toBeNull();
+  });
+
+  it.each([
+    ['after the player logged out of it', () => markLoggedOut()],
+    ['after an earlier rejection cleared the login', () => clearLoginData()],
+  ])('leaves alone a rejection of a request made under a login it has left: %s', async (_n, leave) => {
+    signIn();
+    // The server holds the reply and then rejects the old token.
+    server.app.faults.push({ path: ECHO, delayMs: 150, status: 401, body: '1', times: 1 });
+    const late = quietly(getJSON(ECHO));
+    await new Promise((r) => setTimeout(r, 30));
+    leave();
+    expect(await late).toMatchObject({ response: { status: 401 } });
+    expect(host.refreshTo).not.toHaveBeenCalled();
+    expect(host.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('after a logout still ends a login made afresh that the server rejects', async () => {
+    signIn();
+    markLoggedOut();
+    signIn();
+    server.app.faults.push({ path: ECHO, status: 401, body: '1', times: 1 });
+    await quietly(getJSON(ECHO));
+    expect(host.refreshTo.mock.calls).toEqual([[errorMsg(TokenMsg.Blacklist)]]);
   });
 
   it('sends every user to the offline page while the server is off', async () => {

@@ -204,6 +204,21 @@ function offlineEndTimeOf(data: unknown): unknown {
   return end === undefined || end === null || end === '' ? undefined : end;
 }
 
+/** Tokens the player has logged out of on this page. */
+const loggedOutTokens = new Set<string>();
+
+/** Notes that the player leaves the current login: replies to requests made under it no longer end the page. */
+export function markLoggedOut(): void {
+  const token = getAccessToken();
+  if (token) loggedOutTokens.add(token);
+}
+
+/** True when the request went out under a token that is no longer the page's login (logged out of, renewed or cleared). */
+function madeUnderOldLogin(config: InternalAxiosRequestConfig): boolean {
+  const sent = String(config.headers?.Authorization ?? '').replace(/^Bearer /, '');
+  return sent !== '' && (loggedOutTokens.has(sent) || sent !== getAccessToken());
+}
+
 function handleFailure(error: AxiosError): void {
   const response = error.response;
   const config = error.config;
@@ -222,7 +237,8 @@ function handleFailure(error: AxiosError): void {
     case 401:
     case 403: {
       const body = bodyText(response.data);
-      if (body === '') return;
+      // A late rejection of a login already left must not override where the page is going.
+      if (body === '' || madeUnderOldLogin(config)) return;
       clearLoginData();
       dispatchQuietly(ActionTypes.USER_INFO_INIT);
       if (body.includes('IP_restricted')) host.refreshTo('/IPRestricted');
@@ -312,6 +328,7 @@ export function resetRequestSetup(): void {
   if (loadedClient) for (const name of Object.keys(deviceHeaders)) delete loadedClient.defaults.headers.common[name];
   deviceHeaders = {};
   lockRefreshToken = false;
+  loggedOutTokens.clear();
   host = nobody;
 }
 

@@ -3,8 +3,11 @@ import { createLoginService } from './LoginService';
 import type { DialogService } from '@/shell/dialog/DialogPlugin';
 
 const order = vi.hoisted(() => [] as string[]);
-vi.mock('@/shell/request', () => ({ post: vi.fn(async (path: string) => { order.push(path); }) }));
-import { post } from '@/shell/request';
+vi.mock('@/shell/request', () => ({
+  post: vi.fn(async (path: string) => { order.push(path); }),
+  markLoggedOut: vi.fn(() => { order.push('logged out'); }),
+}));
+import { markLoggedOut, post } from '@/shell/request';
 
 function setup(answer: boolean) {
   const confirm = vi.fn(async () => ({ dialog: undefined, state: answer }));
@@ -16,6 +19,7 @@ function setup(answer: boolean) {
 afterEach(() => {
   order.length = 0;
   vi.mocked(post).mockClear();
+  vi.mocked(markLoggedOut).mockClear();
 });
 
 describe('$login.logout', () => {
@@ -23,7 +27,8 @@ describe('$login.logout', () => {
     const { service, confirm } = setup(true);
     await service.logout();
     expect(confirm).toHaveBeenCalledWith('是否确认退出?', undefined);
-    expect(order).toEqual(['/api/Token/Logout', 'refresh /Login']);
+    // The login is left before the server hears of it, so a rejection of a request still out cannot overtake the reload.
+    expect(order).toEqual(['logged out', '/api/Token/Logout', 'refresh /Login']);
   });
 
   it('passes a given message and title', async () => {
@@ -36,6 +41,7 @@ describe('$login.logout', () => {
     const { service, refreshTo } = setup(false);
     await service.logout();
     expect(post).not.toHaveBeenCalled();
+    expect(markLoggedOut).not.toHaveBeenCalled();
     expect(refreshTo).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import type { App } from 'vue';
 import type { AppRouter } from '@/shell/router/appRouter';
-import { post } from '@/shell/request';
+import { markLoggedOut, post } from '@/shell/request';
 import type { DialogService } from '@/shell/dialog/DialogPlugin';
 import { logError } from '../logError';
 
@@ -14,6 +14,8 @@ export function createLoginService(router: Pick<AppRouter, 'refreshTo'>, dialog:
     async logout(message, title) {
       const answer = await dialog.confirm(message || '是否确认退出?', title ? { title } : undefined);
       if (!answer.state) return;
+      // From here a request still out under this login may come back rejected: the page goes to the login screen all the same.
+      markLoggedOut();
       try {
         await post('/api/Token/Logout');
       } catch (err) {
