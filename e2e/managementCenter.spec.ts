@@ -60,3 +60,25 @@ test('logout asks first; 取消 stays, 确定 tells the server and opens the log
   await expect(page).toHaveURL(/#\/Login$/);
   expect((await demo.requests()).some((r) => r.path === '/api/Token/Logout')).toBe(true);
 });
+
+test('a request still out when the player logs out, rejected after, still ends on the login screen', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/ManagementCenter');
+  await page.getByRole('button', { name: '注销月球' }).click();
+  await expect(page.getByText('是否确认退出?')).toBeVisible();
+  // The wallet's reply comes back rejecting the old token while the logout is still out.
+  await demo.fault({ path: '/api/Wallet/GetWalletAmount', delayMs: 1200, status: 401, body: '1', times: 1 });
+  await demo.fault({ path: '/api/Token/Logout', delayMs: 2500, times: 1 });
+  const walletOut = page.waitForRequest((r) => r.url().includes('/api/Wallet/GetWalletAmount'));
+  await page.evaluate(() => {
+    const store = (document.querySelector('.main-root') as any).__vue_app__.config.globalProperties.$store;
+    void store.dispatch('USER_INFO_WALLET_AMOUNT');
+  });
+  await walletOut;
+  await page.getByText('确定', { exact: true }).click();
+  const rejected = page.waitForResponse((r) => r.url().includes('/api/Wallet/GetWalletAmount') && r.status() === 401);
+  await rejected;
+  await expect(page).toHaveURL(/#\/Login$/, { timeout: 10_000 });
+  await expect(page.getByText('此次登录已被登出')).toBeHidden();
+  await page.screenshot({ path: 'test-results/e2e/management-center-late-rejection.png' });
+  expect((await demo.requests()).some((r) => r.path === '/api/Token/Logout')).toBe(true);
+});
