@@ -9,8 +9,13 @@ test('a game chosen in the game menu opens at the top of its grid, not where the
   await page.goto(demo.appUrl + '/main.html#/Bet/1');
   await expect(page.locator('.bet-title-text')).toHaveText(/官方\s+重庆时时彩/);
   await expect(page.locator('.ball-row')).toHaveCount(5);
-  await page.locator('.ball-row').last().scrollIntoViewIfNeeded();
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+  // Down to the end of the grid, again until the page has grown to its full height: a scroll made
+  // while it is still drawing stops short.
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    await expect(page.locator('.ball-row').last()).toBeInViewport({ timeout: 100 });
+  }).toPass();
 
   await page.locator('.bet-title').click();
   await page.getByText('新疆时时彩', { exact: true }).click();
