@@ -50,3 +50,19 @@ test('a screen whose code fails to arrive leaves the player on the screen tapped
   await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
   await expect(page.locator('.management-center')).toHaveCount(0);
 });
+
+test('an address typed straight in whose screen code fails to arrive opens Home, from where the screen opens', async ({ page, demo }) => {
+  let refuse = true;
+  await page.route(/\/assets\/BetRecord-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  await openAt(page, demo, '#/BetRecord');
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.locator('.nav_bottom')).toBeVisible();
+  const dismiss = page.getByRole('button', { name: '关闭', exact: true });
+  if (await dismiss.isVisible()) await dismiss.click();
+  await page.screenshot({ path: 'test-results/e2e/screen-change-failed-first.png' });
+
+  refuse = false;
+  await page.getByText('投注纪录', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/BetRecord$/);
+  await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
+});
