@@ -66,3 +66,31 @@ test('an address typed straight in whose screen code fails to arrive opens Home,
   await expect(page).toHaveURL(/#\/BetRecord$/);
   await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
 });
+
+test('never two screens on the glass at once, so one locator cannot meet the old screen and the new', async ({ page, demo }) => {
+  await openAt(page, demo, '#/');
+  await expect(page.locator('.nav_bottom')).toBeVisible();
+  // After every change of the app's markup: the screens drawn at its top (the dialogs, the sound and the hidden logo left out).
+  await page.evaluate(() => {
+    const app = document.getElementById('app')!;
+    const counts: number[] = [];
+    (window as unknown as { __screenCounts: number[] }).__screenCounts = counts;
+    const count = () => [...app.children].filter((el) => !el.matches('.v-dialog, audio') && (el as HTMLElement).style.display !== 'none').length;
+    new MutationObserver(() => counts.push(count())).observe(app, { childList: true });
+  });
+  for (const [hash, drawn] of [
+    ['#/Bet/1', '.ball-row button'],
+    ['#/BetRecord', '.bet-record .record-list, .bet-record'],
+    ['#/Chat', '.chat-page'],
+    ['#/Predict/8301', '.predict-top'],
+  ] as const) {
+    await page.evaluate((h) => (location.hash = h), hash);
+    await expect(page.locator(drawn).first()).toBeAttached();
+  }
+  for (let i = 0; i < 4; i++) await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.locator('.nav_bottom')).toBeVisible();
+  const counts = await page.evaluate(() => (window as unknown as { __screenCounts: number[] }).__screenCounts);
+  expect(counts.length).toBeGreaterThan(0);
+  expect(Math.max(...counts)).toBe(1);
+});
