@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router';
 import { routes as defaultRoutes, lastUrlExcluded } from './routes';
 import { decideNavigation } from './navigationGuard';
 import { refreshTo } from '@/shell/pageNavigation';
@@ -40,6 +40,11 @@ export function createAppRouter({ replay, history = createWebHashHistory(), rout
   );
   router.afterEach((to, _from, failure) => {
     if (!failure) replay.recordLastURL(to, lastUrlExcluded);
+  });
+  // The page's first screen whose code did not arrive would leave the glass empty, with nothing to tap:
+  // Home instead, from where the player can open it again.
+  router.onError((_err, to) => {
+    if (router.currentRoute.value === START_LOCATION && to.path !== '/') void router.replace('/');
   });
   return router;
 }
