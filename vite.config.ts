@@ -115,6 +115,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/engine/helpers/packing.setup.ts'],
     // Tests of failure paths log what the app logs; a passing test keeps that out of the run's output.
     silent: 'passed-only',
     // Enumerating tests take seconds; a loaded CI machine must not fail them on time alone.

@@ -95,6 +95,18 @@ export class ShiShiCaiGridBetType extends SingleBetType {
     setEarn(this, rule(rangeArgsOf(this, args.multiple), this), args);
   }
 
+  /**
+   * Works out the figures of a stand-in pick (each row's first ball) and drops them, leaving this play
+   * type as it was: the tap that first completes a pick then runs the figures' code already compiled.
+   */
+  warmFigures(args: EarnArgs): void {
+    const standIn = Object.create(this) as ShiShiCaiGridBetType;
+    standIn.selectedNumbers = this.numbers.map((row) => row.slice(0, 1));
+    standIn.count = this.look.count(standIn.selectedNumbers, standIn);
+    // The class's own method, not the picking path's wrapper, which keeps this play type's state.
+    ShiShiCaiGridBetType.prototype.calculateEarn.call(standIn, args);
+  }
+
   override randomPick(): void {
     this.look.random(this.numbers);
   }

@@ -143,3 +143,35 @@ describe('the awards of the option balls', () => {
 function total(draw: number[]): number {
   return draw.reduce((a, b) => a + b, 0);
 }
+
+describe('the figures warmed on a stand-in pick', () => {
+  type Warmed = { warmFigures(args: { unit: number; multiple: number }): void };
+  const state = (playType: ReturnType<typeof build>) => ({
+    picked: playType.numbers.map((row) => row.filter((ball) => ball.selected).map((ball) => ball.value)),
+    selected: playType.selectedNumbers.map((row) => row.map((ball) => ball.value)),
+    count: playType.count,
+    number: playType.number,
+    ranges: [playType.singlePrize, playType.singleEarn],
+  });
+
+  it.each([
+    ['NumberPositionMatchFor5StarDouble', [[1], [2], [3], [4], [5]]],
+    ['NumberPositionMatchForF3StarDouble', [[1, 2], [3], [4]]],
+    ['NumberPositionMatchForL3StarSum', [[3, 20]]],
+    ['NumberMatchFor5Star120', [[1, 2, 3, 4, 5]]],
+  ] as [string, number[][]][])('%s: leaves the play type as it was, and its next picks priced as without it', (betTypeId, rows) => {
+    const plain = build(betTypeId);
+    const warmed = build(betTypeId);
+    // Half the picks first, so the warm-up meets a play type with figures of its own.
+    tapValues(plain, rows.slice(0, 1));
+    tapValues(warmed, rows.slice(0, 1));
+    const before = state(warmed);
+    (warmed as unknown as Warmed).warmFigures(at(3));
+    expect(state(warmed)).toEqual(before);
+    const rest = [[], ...rows.slice(1)];
+    tapValues(plain, rest);
+    tapValues(warmed, rest);
+    expect(state(warmed)).toEqual(state(plain));
+    expect(warmed.count).toBeGreaterThan(0);
+  });
+});

@@ -1,6 +1,24 @@
 import { crc16Hex } from './crc16';
-import { bytesToBase64, lzma } from './lzmaStream';
 import { canPackInWorker, packInWorker } from './packInWorker';
+
+type CompressorModule = typeof import('./lzmaStream');
+
+// The compressor's script runs a start-up of its own when loaded; the page packs in a worker, so the
+// in-process packing loads it only when it is about to run (packAhead without a worker).
+let compressor: CompressorModule | null = null;
+let loadingCompressor: Promise<CompressorModule> | null = null;
+
+/** Loads the in-process compressor once; packNumberText needs it loaded. */
+export function loadCompressor(): Promise<CompressorModule> {
+  loadingCompressor ??= import('./lzmaStream').then(
+    (module) => (compressor = module),
+    (error) => {
+      loadingCompressor = null;
+      throw error;
+    },
+  );
+  return loadingCompressor;
+}
 
 // Packing gives up after this long; the entry is then sent plain.
 export const PACK_TIMEOUT_MS = 30000;
@@ -25,7 +43,8 @@ let noting: PackJob[] | null = null;
  * The LZMA stream of the text (UTF-8 bytes, 13-byte header, end marker) at the given level, in standard
  * Base64; null when the compressor fails or runs past the time limit. In-process the library's call
  * cannot be interrupted, so the limit is checked when it returns; on the page packAhead runs it in a
- * worker first, which is ended at the limit.
+ * worker first, which is ended at the limit. The compressor must be loaded (loadCompressor): packAhead
+ * does it before an in-process pack.
  */
 export function packNumberText(text: string, level: number, now: () => number = Date.now): string | null {
   if (noting) {
@@ -35,6 +54,8 @@ export function packNumberText(text: string, level: number, now: () => number = 
   const ready = preparedFor(text, level);
   if (ready) return ready.packed;
   try {
+    if (!compressor) throw new Error('the compressor is not loaded');
+    const { lzma, bytesToBase64 } = compressor;
     const started = now();
     const bytes = lzma.compress(text, level);
     if (now() - started > PACK_TIMEOUT_MS) throw new Error('Timeout');
@@ -79,15 +100,11 @@ export interface PackAheadOptions {
 /**
  * Runs `compress` (a play type's compressNumbers, which packs in-process) with its packing done in a
  * worker first, so that the page stays responsive: a first pass only notes what it would pack, the
- * worker packs that, and a second pass takes the result. Without workers (Node, tests) it is the plain
- * call. Resolves true when `compress` ran with its packs, false when the signal dropped them.
+ * worker packs that, and a second pass takes the result. Without workers (Node, tests) the second pass
+ * packs in-process, the compressor loaded first. Resolves true when `compress` ran with its packs, false when the signal dropped them.
  */
 export async function packAhead(compress: () => void, options: PackAheadOptions = {}): Promise<boolean> {
   const { signal, onProgress, inWorker = canPackInWorker(), startWorker } = options;
-  if (!inWorker) {
-    compress();
-    return true;
-  }
   const jobs: PackJob[] = [];
   noting = jobs;
   try {
@@ -96,6 +113,12 @@ export async function packAhead(compress: () => void, options: PackAheadOptions 
     noting = null;
   }
   if (jobs.length === 0) return true;
+  if (!inWorker) {
+    // A failed load leaves the compressor out; packNumberText then logs it and the entry goes plain.
+    await loadCompressor().catch(() => {});
+    compress();
+    return true;
+  }
   const made: PreparedPack[] = [];
   for (const job of jobs) {
     const ready = preparedFor(job.text, job.level);
