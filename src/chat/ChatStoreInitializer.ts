@@ -2,7 +2,7 @@ import { hubService } from '@/shell/HubService';
 import { MutationTypes as M } from '@/shell/StoreTypes';
 import { ChatHubHandlers, fileHeldInstantMessages, type ChatHost, type ChatHub } from './hub/ChatHubHandlers';
 import { ChatStore } from './store/ChatStore';
-import { CHAT_RESET_STATE } from './store/ChatMutations';
+import { createChatState } from './model/ChatState';
 import { logError } from '../shell/logError';
 
 export const CHAT_MODULE = 'chat';
@@ -30,7 +30,7 @@ export class ChatStoreInitializerClass {
     const kept = this.registered;
     if (kept && kept.store === store && store.hasModule(CHAT_MODULE) && store.state[CHAT_MODULE] === kept.state) {
       // Registering a module again rebuilds the whole store; its own state put back costs nothing.
-      store.commit(CHAT_RESET_STATE);
+      Object.assign(store.state[CHAT_MODULE], createChatState());
     } else {
       if (store.hasModule(CHAT_MODULE)) this.destroy(vm);
       store.registerModule(CHAT_MODULE, this.createModule());

@@ -14,13 +14,9 @@ import type {
   ChatRoomWindow,
   ChatState,
 } from '../model/ChatState';
-import { createChatState } from '../model/ChatState';
 import type { ServerInitialData } from '../model/ServerRecords';
 
 type Mutation = (state: ChatState, payload: any) => void;
-
-/** Puts the kept module's state back to that of a new module. */
-export const CHAT_RESET_STATE = 'CHAT_RESET_STATE';
 
 const byRoom = <T extends { room?: ChatRoom }>(list: T[], roomId: unknown): T | undefined => {
   for (const entry of list) if (entry.room?.id === roomId) return entry;
@@ -199,9 +195,6 @@ export class ChatMutations {
   }
 
   readonly mutations: Record<string, Mutation> = {
-    [CHAT_RESET_STATE]: (state) => {
-      Object.assign(state, createChatState());
-    },
     [M.CHAT_INIT_DATA]: (state, payload) => this.initData(state, payload),
     [M.CHAT_SET_CONNECTION_STATE]: (state, { isConnected }) => {
       state.isConnected = isConnected;
