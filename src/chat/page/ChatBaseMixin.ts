@@ -6,7 +6,6 @@ import { chatMessageLossChecker } from '../checks/ChatMessageLossChecker';
 import { chatPingChecker } from '../checks/ChatPingChecker';
 import type { ChatRoom, ChatState } from '../model/ChatState';
 import { sortByName } from './chatView';
-import { afterNextPaint, canBreakTasks } from '@/shell/scheduling/afterPaint';
 
 export const INITIAL_DATA_FAILED = '伺服器错误，请重新进入页面或稍后再试，谢谢';
 
@@ -17,8 +16,6 @@ export const ChatBaseMixin = defineComponent({
       isInitiated: false,
       loading: undefined as LoadingHandle | undefined,
       initialDataFailed: false,
-      // The initial data came in this task: the lobby is drawn after their paint.
-      initiationDue: false,
     };
   },
   computed: {
@@ -55,18 +52,8 @@ export const ChatBaseMixin = defineComponent({
     },
   },
   watch: {
-    loginId(): void {
-      if (!canBreakTasks()) {
-        this.checkInitiated();
-        return;
-      }
-      // The initial data are stored in the hub message's task; the lobby a paint later, in its own.
-      if (this.initiationDue) return;
-      this.initiationDue = true;
-      void afterNextPaint().then(() => {
-        this.initiationDue = false;
-        if (!this.$.isUnmounted) this.checkInitiated();
-      });
+    loginId() {
+      this.checkInitiated();
     },
   },
   mounted() {

@@ -6,7 +6,7 @@ import { chatPingChecker } from '../checks/ChatPingChecker';
 import { chatMessageLossChecker } from '../checks/ChatMessageLossChecker';
 import ChatSettings from '../ChatSettings';
 import { ChatStore } from '../store/ChatStore';
-import { chatTestBed, heldReply, initialData, type ChatTestBed } from '../testing/FakeChatHub';
+import { chatTestBed, initialData, type ChatTestBed } from '../testing/FakeChatHub';
 import ChatPage from './ChatPage.vue';
 
 let bed: ChatTestBed;
@@ -110,30 +110,5 @@ describe('where the browser can break tasks up', () => {
     await flushPromises();
     expect(w.text()).toContain('上级用户 (1)');
     expect(w.text()).toContain('下级用户 (2)');
-  });
-
-  it('stores the initial data in their own task and draws the lobby after their paint', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    const held = heldReply(initialData());
-    bed.hub.replies.GetInitialData = held.reply;
-    const w = mount(ChatPage, {
-      global: {
-        plugins: [bed.store],
-        mocks: { $route: { query: {}, name: 'Chat' }, $loading: { show: () => ({ hide }) }, $dialog: { warning, confirm: vi.fn(), get: () => undefined } },
-        stubs: { bottomMenu_component: true, 'router-link': true },
-      },
-    });
-    await flushPromises();
-    held.release();
-    await flushPromises();
-    expect([bed.store.state.chat.rooms.length, w.find('.chat-lobby').exists(), hide.mock.calls.length]).toEqual([6, false, 0]);
-    for (let i = 0; i < 20 && !w.text().includes('上级用户 (1)'); i++) {
-      frames.splice(0).forEach((f) => f(0));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await flushPromises();
-    }
-    expect(w.text()).toContain('上级用户 (1)');
-    expect(hide).toHaveBeenCalled();
   });
 });
