@@ -42,7 +42,7 @@ describe('formatDate', () => {
       [new Date(2024, 0, 2, 0, 0, 0), new Date(2024, 0, 2, 11, 59, 59), new Date(2024, 0, 2, 12, 0, 1), new Date(999, 11, 31, 23, 7, 3)].map((d) => [pattern, d] as const)),
     ['[at] HH', new Date(2024, 0, 2, 12, 0, 1)],
     ['dddd D MMM', new Date(2024, 0, 2, 12, 0, 1)],
-  ])('%s of %s reads as dayjs formats it', (pattern, d) => {
+  ] as Array<readonly [string, Date]>)('%s of %s reads as dayjs formats it', (pattern, d) => {
     expect(formatDate(d.getTime(), pattern)).toBe(dayjs(d).locale('en').format(pattern));
   });
 
