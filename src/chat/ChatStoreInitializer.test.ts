@@ -44,6 +44,31 @@ describe('initialize', () => {
     expect([chat().roomWindows.length, chat().rooms.length, bed.hub.invoked('GetInitialData').length]).toEqual([0, 6, 2]);
   });
 
+  it('keeps its module over entries, and registers anew over a module someone else put in its place', async () => {
+    const register = vi.spyOn(bed.store, 'registerModule');
+    await init.initialize(bed.vm);
+    const module = chat();
+    await bed.store.dispatch(A.CHAT_OPEN_ROOM_WINDOW, { roomId: '3_d1' });
+    await init.initialize(bed.vm);
+    expect([register.mock.calls.length, chat() === module, chat().roomWindows.length, chat().roomMessageContainers.length, chat().rooms.length]).toEqual([1, true, 0, 0, 6]);
+    bed.store.unregisterModule('chat');
+    bed.store.registerModule('chat', new ChatStore(bed.deps));
+    const other = chat();
+    await init.initialize(bed.vm);
+    expect([register.mock.calls.length, chat() !== other && chat() !== module, chat().rooms.length]).toEqual([3, true, 6]);
+  });
+
+  it('drops the initial data of a start taken down before they came', async () => {
+    const held = heldReply(initialData());
+    bed.hub.replies.GetInitialData = held.reply;
+    const done = init.initialize(bed.vm);
+    init.destroy(bed.vm);
+    bed.store.registerModule('chat', new ChatStore(bed.deps));
+    held.release();
+    expect(await done).toBe(false);
+    expect(chat().rooms).toHaveLength(0);
+  });
+
   it('loads again after a failed GetInitialData', async () => {
     bed.hub.replies.GetInitialData = new Error('hub down');
     expect(await init.initialize(bed.vm)).toBe(false);

@@ -2,13 +2,18 @@ import { hubService } from '@/shell/HubService';
 import { MutationTypes as M } from '@/shell/StoreTypes';
 import { ChatHubHandlers, fileHeldInstantMessages, type ChatHost, type ChatHub } from './hub/ChatHubHandlers';
 import { ChatStore } from './store/ChatStore';
+import { createChatState } from './model/ChatState';
 import { logError } from '../shell/logError';
 
 export const CHAT_MODULE = 'chat';
 
-/** Registers the `chat` store afresh for the signed-in user and loads the user's rooms. */
+/** Starts the `chat` store afresh for the signed-in user and loads the user's rooms. */
 export class ChatStoreInitializerClass {
   isOngoing = false;
+  /** The module this registered and its state, kept while no one else replaces it. */
+  private registered?: { store: ChatHost['$store']; state: unknown };
+  /** Raised by each start and take-down, so the initial data of an earlier one is dropped. */
+  private generation = 0;
   hub: ChatHub = hubService;
   /** A new module per registration; tests give their own. */
   createModule: () => ChatStore = () => new ChatStore(() => this.hub.chatServer);
@@ -22,15 +27,23 @@ export class ChatStoreInitializerClass {
     if (this.isOngoing) return this.outcome;
     this.isOngoing = true;
     const store = vm.$store;
-    if (store.hasModule(CHAT_MODULE)) this.destroy(vm);
-    store.registerModule(CHAT_MODULE, this.createModule());
+    const kept = this.registered;
+    if (kept && kept.store === store && store.hasModule(CHAT_MODULE) && store.state[CHAT_MODULE] === kept.state) {
+      // Registering a module again rebuilds the whole store; its own state put back costs nothing.
+      Object.assign(store.state[CHAT_MODULE], createChatState());
+    } else {
+      if (store.hasModule(CHAT_MODULE)) this.destroy(vm);
+      store.registerModule(CHAT_MODULE, this.createModule());
+      this.registered = { store, state: store.state[CHAT_MODULE] };
+    }
     const registered = store.state[CHAT_MODULE];
+    const generation = ++this.generation;
     this.outcome = new Promise<boolean>((resolve) => {
       this.hub.addWorkOnConnected(async () => {
         try {
           const result = await this.hub.chatServer.getInitialData();
           // A module that was removed meanwhile gets nothing.
-          if (!store.hasModule(CHAT_MODULE) || store.state[CHAT_MODULE] !== registered) return resolve(false);
+          if (!store.hasModule(CHAT_MODULE) || store.state[CHAT_MODULE] !== registered || generation !== this.generation) return resolve(false);
           store.commit(M.CHAT_INIT_DATA, { result, hasChatExternalLink: store.state.userinfo?.hasChatExternalLink });
           fileHeldInstantMessages(store);
           resolve(true);
@@ -48,6 +61,8 @@ export class ChatStoreInitializerClass {
   }
 
   destroy(vm: ChatHost): void {
+    this.generation++;
+    this.registered = undefined;
     if (vm.$store.hasModule(CHAT_MODULE)) vm.$store.unregisterModule(CHAT_MODULE);
   }
 }

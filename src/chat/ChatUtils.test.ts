@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { parseForwardPlanContent } from './model/ForwardPlanContent';
 import { formatDate, parseTime, getPreviewImageUrl, getRoomId, getUuidv4, parseAnnouncements } from './ChatUtils';
@@ -34,6 +35,15 @@ describe('formatDate', () => {
   ])('%s gives %s', (pattern, text) => {
     expect(formatDate(at, pattern)).toBe(text);
     expect(formatDate(at.getTime(), pattern)).toBe(text);
+  });
+
+  it.each([
+    ...['hh:mm A', 'A hh:mm', 'YYYY/MM/DD hh:mm:ss A', 'YYYY-MM-DD HH:mm', 'MM/DD'].flatMap((pattern) =>
+      [new Date(2024, 0, 2, 0, 0, 0), new Date(2024, 0, 2, 11, 59, 59), new Date(2024, 0, 2, 12, 0, 1), new Date(999, 11, 31, 23, 7, 3)].map((d) => [pattern, d] as const)),
+    ['[at] HH', new Date(2024, 0, 2, 12, 0, 1)],
+    ['dddd D MMM', new Date(2024, 0, 2, 12, 0, 1)],
+  ] as Array<readonly [string, Date]>)('%s of %s reads as dayjs formats it', (pattern, d) => {
+    expect(formatDate(d.getTime(), pattern)).toBe(dayjs(d).locale('en').format(pattern));
   });
 
   it.each([[undefined], [null], [''], ['not a date']])('%j gives an empty text', (time) => {

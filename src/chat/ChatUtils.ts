@@ -97,8 +97,52 @@ export function parseTime(value: unknown): number | undefined {
  */
 export function formatDate(time: unknown, pattern: string): string {
   const at = parseTime(time);
+  if (at === undefined) return '';
+  const parts = patternParts(pattern);
   // English, so "A" reads "AM" / "PM" even where the app sets the Chinese locale.
-  return at === undefined ? '' : dayjs(at).locale('en').format(pattern);
+  return parts ? formatParts(new Date(at), parts) : dayjs(at).locale('en').format(pattern);
+}
+
+type DateToken = 'YYYY' | 'MM' | 'DD' | 'HH' | 'hh' | 'mm' | 'ss' | 'A';
+const DATE_TOKENS = /YYYY|MM|DD|HH|hh|mm|ss|A/g;
+const compiledPatterns = new Map<string, Array<DateToken | { text: string }> | null>();
+
+/**
+ * A pattern of the tokens above and separators only, as tokens and texts; null for any other,
+ * which dayjs formats. A room draws a time per message: read field by field, they cost little.
+ */
+function patternParts(pattern: string): Array<DateToken | { text: string }> | null {
+  let parts = compiledPatterns.get(pattern);
+  if (parts !== undefined) return parts;
+  parts = [];
+  let last = 0;
+  for (const m of pattern.matchAll(DATE_TOKENS)) {
+    if (m.index > last) parts.push({ text: pattern.slice(last, m.index) });
+    parts.push(m[0] as DateToken);
+    last = m.index + m[0].length;
+  }
+  if (last < pattern.length) parts.push({ text: pattern.slice(last) });
+  if (parts.some((p) => typeof p !== 'string' && !/^[\s/:.,-]+$/.test(p.text))) parts = null;
+  compiledPatterns.set(pattern, parts);
+  return parts;
+}
+
+const two = (n: number) => (n < 10 ? '0' + n : String(n));
+
+function formatParts(d: Date, parts: Array<DateToken | { text: string }>): string {
+  let out = '';
+  for (const p of parts) {
+    if (typeof p !== 'string') out += p.text;
+    else if (p === 'YYYY') out += String(d.getFullYear()).padStart(4, '0');
+    else if (p === 'MM') out += two(d.getMonth() + 1);
+    else if (p === 'DD') out += two(d.getDate());
+    else if (p === 'HH') out += two(d.getHours());
+    else if (p === 'hh') out += two(d.getHours() % 12 || 12);
+    else if (p === 'mm') out += two(d.getMinutes());
+    else if (p === 'ss') out += two(d.getSeconds());
+    else out += d.getHours() < 12 ? 'AM' : 'PM';
+  }
+  return out;
 }
 
 const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');

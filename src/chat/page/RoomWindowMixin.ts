@@ -192,12 +192,15 @@ export const RoomWindowMixin = defineComponent({
         const fromBottom = area ? area.scrollHeight - area.scrollTop : 0;
         const cap = this.drawCap + this.drawStep;
         this.drawCap = cap >= this.shownMessages.length ? Infinity : cap;
-        void this.$nextTick(() => {
-          if (!area || run !== this.drawRun) return;
+        const keepView = () => {
+          if (!area || run !== this.drawRun || this.$.isUnmounted) return;
           area.scrollTop = area.scrollHeight - fromBottom;
           // A scroll up while the page was drawn in small steps waited for it.
           if (this.drawCap === Infinity && this.drawStep === STAGED_DRAW_STEP && area.scrollHeight > area.clientHeight) this.onMessageScroll();
-        });
+        };
+        // Staged, the height is read in the frame that lays the step out, before its paint: read in
+        // the step's own task it would lay the new messages out there, making that task long.
+        void this.$nextTick(() => (this.drawStep === STAGED_DRAW_STEP && typeof requestAnimationFrame === 'function' ? requestAnimationFrame(keepView) : keepView()));
         return this.drawCap !== Infinity;
       };
       if (this.drawStep !== STAGED_DRAW_STEP) return eachFrame(step);
