@@ -106,9 +106,8 @@ describe('where the browser can break tasks up', () => {
     await w.vm.$nextTick();
     expect(w.text()).toContain('联络人');
     expect(w.text()).not.toContain('上级用户 (1)');
-    await flushPromises();
-    await flushPromises();
-    expect(w.text()).toContain('上级用户 (1)');
+    // The lists come in later tasks, whose timing a busy machine stretches.
+    await vi.waitFor(() => expect(w.text()).toContain('上级用户 (1)'));
     expect(w.text()).toContain('下级用户 (2)');
   });
 });
