@@ -8,7 +8,7 @@ async function delimitationHour(demo: Demo, hour: number) {
   expect(res.ok).toBe(true);
 }
 
-/** The demo's clock and the page's at the latest h:00 on the platform's clock (the specs' zone) that has passed. */
+/** The demo's clock and the page's at the latest h:00 on the platform's clock (the browser tests' zone) that has passed. */
 async function phoneAt(page: Page, demo: Demo, hour: number) {
   await page.clock.install({ time: await demoClockAt(demo, hour) });
 }

@@ -79,7 +79,7 @@ export const test = base.extend<{ demo: Demo }>({
 });
 
 /**
- * Sets the page's clock to 12:00 on the platform's clock (the specs' zone, see playwright.config.ts)
+ * Sets the page's clock to 12:00 on the platform's clock (the browser tests' zone, see playwright.config.ts)
  * of the latest day whose noon has passed, for screens bound to the hour of the day; the clock runs
  * on from there. Never ahead of the demo server, so stored logins stay valid.
  */
@@ -264,7 +264,7 @@ export async function demoControl<T = any>(demo: Demo, path: string, body: unkno
 
 /**
  * Moves the demo's clock to the latest moment, at or before its now, that reads h:m:s on the
- * platform's clock (the specs' zone); `demoControl(demo, 'bet/clock', { offsetMs: 0 })` puts it back.
+ * platform's clock (the browser tests' zone); `demoControl(demo, 'bet/clock', { offsetMs: 0 })` puts it back.
  */
 export async function demoClockAt(demo: Demo, h: number, m = 0, s = 0): Promise<Date> {
   // Counted from the demo's own clock, which need not agree with this process's.
