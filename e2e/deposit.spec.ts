@@ -9,6 +9,23 @@ async function control(demo: Demo, path: string, body: Record<string, unknown>) 
   return res.json();
 }
 
+/** A 网银2 transfer of this amount asked for and confirmed: the page shows the pending order. */
+async function pendingBankOrder(page: Page, sum: string) {
+  await typeOption(page, '网银汇款').click();
+  await channelOption(page, '网银2').click();
+  await amount(page).fill(sum);
+  await page.getByRole('button', { name: '申请汇款' }).click();
+  await cautions(page).getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '订单号')).toBeVisible();
+}
+
+/** Cancel notices pushed until the page reads its deposit data again (its handler is on once it does). */
+async function reloadedByNotice(demo: Demo) {
+  const loads = async () => (await demo.requests()).filter((r) => r.path === '/api/DepositRequest/InitDepositData').length;
+  const before = await loads();
+  await expect.poll(async () => { await demo.push('CancelDepositNotify', [{}], 'demo01'); return loads(); }).toBeGreaterThan(before);
+}
+
 async function openDeposit(page: Page, demo: Demo, loginId = 'demo01') {
   await seedStorage(page, await phoneStorage(demo, loginId));
   await page.goto(demo.appUrl + '/main.html#/Deposit');
@@ -185,18 +202,11 @@ test('pushes: a cancel notice reloads the form; the operator cancels a pending o
   await typeOption(page, '支付宝').click();
   await amount(page).fill('123');
   await expect.poll(async () => (await demo.control<{ loginId: string }[]>('hub/connections')).some((c) => c.loginId === 'demo01')).toBe(true);
-  const loads = async () => (await demo.requests()).filter((r) => r.path === '/api/DepositRequest/InitDepositData').length;
-  const before = await loads();
-  await expect.poll(async () => { await demo.push('CancelDepositNotify', [{}], 'demo01'); return loads(); }).toBeGreaterThan(before);
+  await reloadedByNotice(demo);
   await expect(typeOption(page, '网银')).toHaveAttribute('aria-checked', 'true');
   await expect(amount(page)).toHaveValue('0');
 
-  await typeOption(page, '网银汇款').click();
-  await channelOption(page, '网银2').click();
-  await amount(page).fill('1000');
-  await page.getByRole('button', { name: '申请汇款' }).click();
-  await cautions(page).getByRole('button', { name: '确认' }).click();
-  await expect(row(page, '订单号')).toBeVisible();
+  await pendingBankOrder(page, '1000');
   await control(demo, 'operator-cancel', { loginId: 'demo01' });
   await expect(amount(page)).toBeVisible();
 });
@@ -206,17 +216,10 @@ test('a pending order the platform pays: the page reloads and the header\'s bala
   const balance = page.locator('li.balance');
   await expect(balance).toHaveText(/^余额: \d/);
   const before = Number(((await balance.textContent()) ?? '').replace(/[^\d.]/g, ''));
-  await typeOption(page, '网银汇款').click();
-  await channelOption(page, '网银2').click();
-  await amount(page).fill('500');
-  await page.getByRole('button', { name: '申请汇款' }).click();
-  await cautions(page).getByRole('button', { name: '确认' }).click();
-  await expect(row(page, '订单号')).toBeVisible();
+  await pendingBankOrder(page, '500');
   // The page takes pushes once its handler is on (looked for each second after the hub connects):
   // a notice that changes nothing shows it is, before the one that pays.
-  const loads = async () => (await demo.requests()).filter((r) => r.path === '/api/DepositRequest/InitDepositData').length;
-  const loaded = await loads();
-  await expect.poll(async () => { await demo.push('CancelDepositNotify', [{}], 'demo01'); return loads(); }).toBeGreaterThan(loaded);
+  await reloadedByNotice(demo);
   await expect(row(page, '订单号')).toBeVisible();
   await control(demo, 'complete', { loginId: 'demo01' });
   await expect(amount(page)).toBeVisible();
@@ -272,12 +275,7 @@ test('a create answered with a 400 field message', async ({ page, demo }) => {
 
 test('a pending order out of time: no prompt at the start, the time-out confirm, then the cancel', async ({ page, demo }) => {
   await openDeposit(page, demo);
-  await typeOption(page, '网银汇款').click();
-  await channelOption(page, '网银2').click();
-  await amount(page).fill('500');
-  await page.getByRole('button', { name: '申请汇款' }).click();
-  await cautions(page).getByRole('button', { name: '确认' }).click();
-  await expect(row(page, '订单号')).toBeVisible();
+  await pendingBankOrder(page, '500');
   await control(demo, 'expire', { loginId: 'demo01' });
   await page.reload();
   const confirm = page.locator('.dialog-confirm');
