@@ -92,13 +92,12 @@ export async function atPlatformNoon(page: Page, now = Date.now()): Promise<Date
 }
 
 /**
- * Moves the demo's financial-day start 12 hours away from now, so that no day changes while a
- * test of the day's records runs, whatever the hour; `restore` puts back the 07:00 start.
+ * Moves the demo's financial-day start 12 hours away from the demo's own clock (which reckons its
+ * days), so that no day changes while a test of the day's records runs, whatever the hour;
+ * `restore` puts back the 07:00 start.
  */
-export async function financialDayAwayFromNow(demo: Demo, restore = false, now = new Date()): Promise<void> {
-  const delimitationHour = restore ? 7 : (now.getHours() + 12) % 24;
-  const res = await fetch(demo.lines[0] + '/api/__demo/report/settings', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ delimitationHour }) });
-  if (!res.ok) throw new Error('report settings: ' + res.status);
+export async function financialDayAwayFromNow(demo: Demo, restore = false): Promise<void> {
+  await demoControl(demo, 'report/settings', restore ? { delimitationHour: 7 } : { awayFromNow: true });
 }
 
 /** Local storage of the app's origin, written before any page script runs. */

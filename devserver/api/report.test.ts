@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import type { ReportDemoState } from './report.js';
 
@@ -32,6 +32,22 @@ describe('report endpoints', () => {
   it('gives the delimitation hour without a login', async () => {
     state.delimitationHour = 6;
     expect(await call('GET', '/api/Report/GetFinancialDelimitation', undefined, null)).toEqual({ status: 200, body: 6 });
+  });
+
+  it.each([
+    [new Date(2026, 11, 27, 3, 30), 15],
+    [new Date(2026, 11, 27, 15, 55), 3],
+    [new Date(2026, 11, 27, 12, 0), 0],
+  ])('at %s, away from now puts the day start at %i, by the demo\'s clock', async (at, hour) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: at });
+    try {
+      const { body } = await call('POST', '/api/__demo/report/settings', { awayFromNow: true }, null);
+      expect(body).toEqual({ delimitationHour: hour, now: at.getTime() });
+      expect(state.delimitationHour).toBe(hour);
+      expect((await call('POST', '/api/__demo/report/settings', { delimitationHour: 7 }, null)).body.delimitationHour).toBe(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -102,10 +102,13 @@ export function register(app: DemoApp): void {
   app.get('/api/Report/GetFinancialDelimitation', () => state.delimitationHour);
   // Test control: the hour the financial day starts at (7 when not a whole hour), so that a test can
   // keep the day's start away from the time it runs at.
+  // `awayFromNow` puts it 12 hours from this server's clock, the one its days are reckoned by.
   app.post('/api/__demo/report/settings', (req) => {
-    const hour = Number((req.body as { delimitationHour?: unknown } | undefined)?.delimitationHour);
+    const body = (req.body ?? {}) as { delimitationHour?: unknown; awayFromNow?: unknown };
+    const now = new Date();
+    const hour = body.awayFromNow === true ? (now.getHours() + 12) % 24 : Number(body.delimitationHour);
     state.delimitationHour = Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 7;
-    return { delimitationHour: state.delimitationHour };
+    return { delimitationHour: state.delimitationHour, now: now.getTime() };
   });
   app.get('/api/Report/AllowSearchTime', (req) => jsonText(formatTime(allowedTime(state, req.path.slice('/api/Report/AllowSearchTime'.length)))), { prefix: true, auth: true });
   app.post('/api/Report/DemoSearch', (req) => search(state, req), { auth: true });
