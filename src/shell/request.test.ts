@@ -302,6 +302,23 @@ describe('default failure handler', () => {
     expect(host.refreshTo).toHaveBeenCalledWith('/Offline?EndTime=' + encodeURIComponent('2024/06/01 08:00'));
   });
 
+  it.each([
+    ['503 with an end time', '/api/Token/Login', 503, { OfflineEndTime: '2024/05/01 12:00:00' }],
+    ['500', '/api/Token/CheckGestureLogin', 500, ''],
+    ['401', ECHO, 401, '1'],
+  ])('leaves alone a %s that comes back after its screen is gone, and acts while it is there', async (_n, path, status, body) => {
+    signIn();
+    let here = true;
+    server.app.faults.push({ path, delayMs: 100, status, body, times: 2 });
+    const late = quietly(postJSON(path, {}, undefined, { current: () => here }));
+    await new Promise((r) => setTimeout(r, 30));
+    here = false;
+    expect(await late).toMatchObject({ response: { status } });
+    expect([host.refreshTo.mock.calls, host.push.mock.calls, local.get(keys.ACCESS_TOKEN) === null]).toEqual([[], [], false]);
+    await quietly(postJSON(path, {}, undefined, { current: () => true }));
+    expect(host.refreshTo.mock.calls.length + host.push.mock.calls.length).toBe(1);
+  });
+
   it('maps token result codes to their texts', () => {
     expect([0, 1, 2, 3, 4, 5, NaN, '1'].map(responseMsg)).toEqual(['', TokenMsg.Blacklist, TokenMsg.DifferentUser, TokenMsg.ChangePassword, TokenMsg.ForcedLogout, '', '', '']);
   });

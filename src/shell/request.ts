@@ -28,6 +28,8 @@ declare module 'axios' {
     error?: (failure: AxiosError) => void;
     /** The server path as the caller gave it, before the line was put in front. */
     requestPath?: string;
+    /** False once the screen that made the request is gone: the default failure handler then leaves its failure alone. */
+    current?: () => boolean;
   }
 }
 
@@ -223,6 +225,8 @@ function handleFailure(error: AxiosError): void {
   const response = error.response;
   const config = error.config;
   if (!response || !config) return;
+  // A late reply for a screen the player has left must not act on the one they went to.
+  if (config.current && !config.current()) return;
   const route = host.route();
   const routePath = route?.path ?? '';
   if (routePath.includes('/Offline') || routePath.includes('/IPRestricted')) return;

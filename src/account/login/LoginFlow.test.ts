@@ -454,3 +454,49 @@ describe('the links', () => {
     await vi.waitFor(() => expect(passwordDialogs.init).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('a reply that comes back after the screen is gone', () => {
+  const held = { Result: 0, Token: token };
+  it.each([
+    ['a 503 with an end time', failure(503, { OfflineEndTime: '2026/12/27 08:00:00' })],
+    ['a 500', failure(500, { Message: 'oops' })],
+    ['no reply at all', new Error('Network Error')],
+    ['a wrong password', { Result: 6 }],
+    ['success', held],
+  ])('%s acts on nothing, and its failure is not the next screen\'s', async (_name, reply) => {
+    const { vm, wrapper } = await open();
+    vm.loginId = 'demo01';
+    vm.password = 'demo1234';
+    let release!: () => void;
+    answer('/api/Token/Login', () => new Promise((ok, fail) => (release = () => (reply instanceof Error ? fail(reply) : ok(reply)))));
+    void vm.LoginZV();
+    await vi.waitFor(() => expect(sent('/api/Token/Login')).toHaveLength(1));
+    // The default failure handler asks the request whether its screen is still there.
+    const options = postJSON.mock.calls.find(([p]) => p === '/api/Token/Login')![3];
+    expect(options.current()).toBe(true);
+    wrapper.unmount();
+    expect(options.current()).toBe(false);
+    release();
+    await flushPromises();
+    expect([warning.mock.calls, renewals(), saveLoginToken.mock.calls, vm.LoginCorrect, vm.TradeAgreement.ShowPage]).toEqual([[], 0, [], '', false]);
+  });
+
+  it.each([
+    ['the gesture check', '/api/Token/CheckGestureLogin', (vm: any) => vm.checkGestureLogin()],
+    ['the drawn pattern', '/api/Token/GestureLogin', (vm: any) => vm.storePass([{ index: 1 }, { index: 2 }])],
+    ['the authenticator step', '/api/Token/GoogleAuth', (vm: any) => ((vm.GoogleAuthPassword = '123456'), vm.GoogleAuthLogin())],
+    ['the different-IP step', '/api/Token/BankCardName', (vm: any) => ((vm.BankCardName = '张三'), vm.verifyGoogleAndBankCard())],
+  ])('%s: a late 500 shows no warning', async (_name, path, start) => {
+    const { vm, wrapper } = await open();
+    vm.loginId = 'gesture01';
+    let release!: () => void;
+    answer(path, () => new Promise((_ok, fail) => (release = () => fail(failure(500)))));
+    void start(vm);
+    await vi.waitFor(() => expect(sent(path)).toHaveLength(1));
+    expect(postJSON.mock.calls.find(([p]) => p === path)![3].current()).toBe(true);
+    wrapper.unmount();
+    release();
+    await flushPromises();
+    expect(warning).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken } from '@/shell/request';
+import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken, type RequestOptions } from '@/shell/request';
 import { refreshTo } from '@/shell/pageNavigation';
 import { LoginResult } from '@/shell/enums/loginResult';
 import { ActionTypes } from '@/shell/StoreTypes';
@@ -188,6 +188,8 @@ export const LoginFlowMixin = defineComponent({
       TradeAgreement: { Enable: true, ShowPage: false },
       LoginSuccessResult: {} as LoginReply,
       LoginResultMsg,
+      /** Set as the screen goes: a reply that comes back later does nothing, neither here nor on the next screen. */
+      loginScreenLeft: false,
     };
   },
   watch: {
@@ -195,6 +197,9 @@ export const LoginFlowMixin = defineComponent({
       // The pad is drawn the first time it shows, not in the page's first frame; once drawn it stays set up.
       if (on && !this.canvas) void this.$nextTick(() => (this.canvas ? undefined : this.init()));
     },
+  },
+  beforeUnmount() {
+    this.loginScreenLeft = true;
   },
   mounted() {
     // The page logs out whoever was logged in.
@@ -204,6 +209,21 @@ export const LoginFlowMixin = defineComponent({
     this.resizeContent();
   },
   methods: {
+    /** The token requests' options: their failures concern this screen only while it is there. */
+    forThisScreen(): RequestOptions {
+      return { current: () => !this.loginScreenLeft };
+    },
+    /** Sends a token request of this screen; a reply after the screen is gone never settles. */
+    async tokenRequest(path: string, body: unknown): Promise<LoginReply> {
+      try {
+        const reply = await postJSON<LoginReply>(path, body, undefined, this.forThisScreen());
+        if (!this.loginScreenLeft) return reply;
+      } catch (err) {
+        if (!this.loginScreenLeft) throw err;
+        console.error('[login] reply after the screen was left:', describeFailure(err));
+      }
+      return new Promise<LoginReply>(() => undefined);
+    },
     dispatchQuietly(type: string): void {
       Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));
     },
@@ -255,7 +275,7 @@ export const LoginFlowMixin = defineComponent({
       this.graphicsCaptchaClearError();
       this.LoginLock = true;
       try {
-        const reply = await postJSON<LoginReply>('/api/Token/Login', {
+        const reply = await this.tokenRequest('/api/Token/Login', {
           LoginId: this.loginId,
           Password: this.password,
           GraphicsCaptcha: { ...this.graphicsCaptcha },
@@ -319,7 +339,7 @@ export const LoginFlowMixin = defineComponent({
       if (this.LoginLock) return;
       this.LoginLock = true;
       try {
-        const reply = await postJSON<LoginReply>('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword });
+        const reply = await this.tokenRequest('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword });
         if (stepSucceeded(reply)) {
           this.UseGoogleLogin = false;
           this.GoogleAuthPassword = '';
@@ -368,8 +388,8 @@ export const LoginFlowMixin = defineComponent({
       this.LoginLock = true;
       try {
         const reply = this.IsGoogleAuthenticatorEnabled
-          ? await postJSON<LoginReply>('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword })
-          : await postJSON<LoginReply>('/api/Token/BankCardName', { AuthToken: this.AuthToken, BankCardName: this.BankCardName });
+          ? await this.tokenRequest('/api/Token/GoogleAuth', { AuthToken: this.AuthToken, GooglePassword: this.GoogleAuthPassword })
+          : await this.tokenRequest('/api/Token/BankCardName', { AuthToken: this.AuthToken, BankCardName: this.BankCardName });
         if (stepSucceeded(reply)) {
           this.closeVerifyGoogleAndBankCard();
           await this.loginSuccess(reply);
@@ -410,7 +430,7 @@ export const LoginFlowMixin = defineComponent({
       this.graphicsCaptchaClearError();
       this.LoginLock = true;
       try {
-        const reply = (await postJSON<LoginReply>('/api/Token/CheckGestureLogin', { LoginId: this.loginId, GraphicsCaptcha: { ...this.graphicsCaptcha } })) ?? {};
+        const reply = (await this.tokenRequest('/api/Token/CheckGestureLogin', { LoginId: this.loginId, GraphicsCaptcha: { ...this.graphicsCaptcha } })) ?? {};
         const next = gestureCheckStep(reply);
         if (next.step === 'captchaError') {
           this.graphicsCaptchaResultError(next.code);
@@ -434,7 +454,7 @@ export const LoginFlowMixin = defineComponent({
     /** The pad's hook: sends the drawn pattern as the gesture login. */
     async storePass(points: GesturePoint[]): Promise<void> {
       try {
-        const reply = (await postJSON<LoginReply>('/api/Token/GestureLogin', { LoginID: this.loginId, GesturePassword: gestureValue(points) })) ?? {};
+        const reply = (await this.tokenRequest('/api/Token/GestureLogin', { LoginID: this.loginId, GesturePassword: gestureValue(points) })) ?? {};
         const next = gestureLoginStep(reply);
         if (next.step === 'success') {
           await this.loginSuccess(reply);
