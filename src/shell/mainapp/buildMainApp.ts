@@ -1,6 +1,6 @@
 import { createApp, h, type App } from 'vue';
 import type { Store } from 'vuex';
-import { createAppRouter, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
+import { createAppRouter, whenFirstScreenShown, type AppRouter, type LastPageReplay } from '@/shell/router/appRouter';
 import { createRootStore, type RootState } from '@/shell/store/rootStore';
 import { ScreenTelemetryPlugin } from '@/platform/ScreenTelemetryPlugin';
 import { DialogPlugin, dialogService } from '@/shell/dialog/DialogPlugin';
@@ -32,8 +32,7 @@ export async function buildMainApp(replay: LastPageReplay): Promise<MainAppParts
   const store = createRootStore();
   await yieldToMain();
   // Chinese is vant's default already: its locale code comes once the first screen is drawn.
-  void router
-    .isReady()
+  void whenFirstScreenShown(router)
     .then(afterNextPaint)
     .then(() => import('./vantLocale'))
     .then((texts) => texts.useChineseTexts())

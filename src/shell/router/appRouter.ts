@@ -44,7 +44,18 @@ export function createAppRouter({ replay, history = createWebHashHistory(), rout
   // The page's first screen whose code did not arrive would leave the glass empty, with nothing to tap:
   // Home instead, from where the player can open it again.
   router.onError((_err, to) => {
-    if (router.currentRoute.value === START_LOCATION && to.path !== '/') void router.replace('/');
+    const current = router.currentRoute.value;
+    if (current === START_LOCATION) {
+      if (to.path !== '/') void router.replace('/');
+      return;
+    }
+    // An address typed by hand is in the address bar before its screen's code fails: the bar goes back to the screen shown.
+    if (history.location === to.fullPath && to.fullPath !== current.fullPath) history.replace(current.fullPath);
   });
   return router;
+}
+
+/** Settles once a screen has been shown: after a first navigation whose code failed, with the next one that lands. */
+export function whenFirstScreenShown(router: Pick<Router, 'isReady'>): Promise<void> {
+  return router.isReady().catch(() => whenFirstScreenShown(router));
 }
