@@ -324,3 +324,30 @@ test('a warning toast lets taps through to 开始登录, which still logs in', a
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByRole('dialog', { name: '交易协议' })).toBeVisible();
 });
+
+for (const [what, fault] of [
+  ['a 503 with an end time', { status: 503, body: { OfflineEndTime: '2026/12/27 08:00:00' } }],
+  ['a 500', { status: 500, body: { Message: 'oops' } }],
+] as const) {
+  test(`${what} to a login the player has left acts on nothing: the screen they went back to stays`, async ({ page, demo }) => {
+    await seedStorage(page, await phoneStorage(demo));
+    const seen = watchCaptchas(page);
+    await page.goto(demo.appUrl + '/main.html#/LinkFailure');
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/Login'));
+    await expect(page.getByText('帐密登入')).toBeVisible();
+    await typeLogin(page, demo, seen, 'demo01', 'demo1234');
+    // The demo holds the reply while the player goes back.
+    await demo.fault({ path: '/api/Token/Login', delayMs: 1500, ...fault, times: 1 });
+    const reply = page.waitForResponse((r) => r.url().includes('/api/Token/Login'));
+    await startButton(page).click();
+    await page.goBack();
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    expect((await reply).status()).toBe(fault.status);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/#\/LinkFailure$/);
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    await expect(page.getByText('伺服器错误，请重新尝试!!')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/e2e/login-late-${fault.status}.png` });
+  });
+}

@@ -54,9 +54,12 @@ test('a screen whose code fails to arrive leaves the player on the screen tapped
 test('an address typed straight in whose screen code fails to arrive opens Home, from where the screen opens', async ({ page, demo }) => {
   let refuse = true;
   await page.route(/\/assets\/BetRecord-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  // vant's Chinese texts still come, with the screen shown instead.
+  const texts = page.waitForRequest(/\/assets\/vantLocale-[^/]*\.js$/);
   await openAt(page, demo, '#/BetRecord');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.nav_bottom')).toBeVisible();
+  await texts;
   const dismiss = page.getByRole('button', { name: '关闭', exact: true });
   if (await dismiss.isVisible()) await dismiss.click();
   await page.screenshot({ path: 'test-results/e2e/screen-change-failed-first.png' });
@@ -65,6 +68,24 @@ test('an address typed straight in whose screen code fails to arrive opens Home,
   await page.getByText('投注纪录', { exact: true }).click();
   await expect(page).toHaveURL(/#\/BetRecord$/);
   await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
+});
+
+test('an address typed over a shown screen whose code fails to arrive goes back to the address of the screen shown', async ({ page, demo }) => {
+  await openAt(page, demo, '#/ManagementCenter');
+  await expect(page.locator('.nav_bottom')).toBeVisible();
+  let refuse = true;
+  await page.route(/\/assets\/BetRecord-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  const failed = page.waitForEvent('requestfailed', (request) => /BetRecord-/.test(request.url()));
+  await page.evaluate(() => (location.hash = '#/BetRecord'));
+  await failed;
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await expect(page.locator('.management-center')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/screen-change-typed-failed.png' });
+
+  refuse = false;
+  await page.evaluate(() => (location.hash = '#/BetRecord'));
+  await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/BetRecord$/);
 });
 
 test('never two screens on the glass at once, so one locator cannot meet the old screen and the new', async ({ page, demo }) => {
