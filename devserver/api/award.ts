@@ -11,6 +11,7 @@ import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
 import { familyBetTypeInfos, predictBetTypeInfos } from './familyInfos.js';
 import { DIGIT_CATEGORY_NAMES, digitBetTypeInfos } from './digitsAward.js';
+import { prizeLimit } from './exclude.js';
 import { ElevenXFiveBetTypeDatas } from '../../src/families/elevenxfive/ElevenXFiveBetTypeDatas.js';
 import { elevenXFivePlayTypeRuns } from '../../src/families/elevenxfive/ElevenXFiveAlgorithm.js';
 import type { BetTypeDatas } from '../../src/engine/data/BetTypeDataEntry.js';
@@ -267,7 +268,7 @@ export function register(app: DemoApp): void {
     { prefix: true, auth: true },
   );
 
-  app.post('/api/HeplerCenter/GetPrizeLimit/', () => ({ DanTiaoProbability: 0.5, HighFreqMaxPrizePerIssue: 400000 }), {
+  app.post('/api/HeplerCenter/GetPrizeLimit/', () => ({ ...prizeLimit }), {
     auth: true,
   });
 }

@@ -100,6 +100,11 @@ export function singlePickLimitsOf(game: DemoGame): { MaxPrizePerDanTiao: number
   };
 }
 
+/** The most profit one account is paid in one issue of the game, as its game info gives it. */
+export function issuePrizeLimitOf(game: DemoGame): number {
+  return betSettingsOf(game).MaxPrizePerIssue ?? (game.Data.LotteryType === 'OFFICIAL' ? 400000 : 300000);
+}
+
 export function gameInfoOf(game: DemoGame, req: DemoRequest) {
   const s = betSettingsOf(game);
   const official = game.Data.LotteryType === 'OFFICIAL';
@@ -113,7 +118,7 @@ export function gameInfoOf(game: DemoGame, req: DemoRequest) {
     NumberOfSchedulableIssue: s.NumberOfSchedulableIssue ?? 10,
     FloorOdds: s.FloorOdds ?? oddsOf(game, req.user).FloorOdds,
     OfficialURL: s.OfficialURL ?? '',
-    MaxPrizePerIssue: s.MaxPrizePerIssue ?? (official ? 400000 : 300000),
+    MaxPrizePerIssue: issuePrizeLimitOf(game),
     ...singlePickLimitsOf(game),
     EnableReturnPoint: !!s.EnableReturnPoint,
     EnableCancelBet: s.EnableCancelBet ?? true,

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startDemoServer, type DemoServer } from '../server.js';
 import { lotteryState } from './lottery.js';
 import { singlePickLimitsOf } from './bet.js';
+import { prizeLimit } from './exclude.js';
 
 let server: DemoServer;
 
@@ -261,5 +262,78 @@ describe('the loop of an order', () => {
     const lines = flows.filter((f) => f.SourceSerialNumber === bet.SerialNumber);
     expect(lines.map((f) => [f.Type, f.Amount])).toEqual([[62, 6]]);
     expect(lines[0].Balance).toBeCloseTo(before + 6, 3);
+  });
+
+  it.each([
+    ["the game's own MaxPrizePerIssue, on an official game", 1, 1000, undefined, 1000],
+    ["the platform's HighFreqMaxPrizePerIssue, on a 分分 game", 2, undefined, 1000, 1000],
+    ['the lower of the two, on a 分分 game', 2, 1500, 1000, 1000],
+    ["no HighFreqMaxPrizePerIssue on an official game", 1, undefined, 1000, Infinity],
+  ])('holds the profit an account is paid in one issue to %s', async (_n, gameId, maxPrizePerIssue, highFreq, cap) => {
+    const { game, issue } = openIssue(gameId);
+    const own = (game as unknown as { Bet?: object }).Bet;
+    const highFreqBefore = prizeLimit.HighFreqMaxPrizePerIssue;
+    try {
+      if (maxPrizePerIssue !== undefined) (game as unknown as { Bet?: object }).Bet = { ...own, MaxPrizePerIssue: maxPrizePerIssue };
+      if (highFreq !== undefined) prizeLimit.HighFreqMaxPrizePerIssue = highFreq;
+      const loginId = `cap${gameId}x${maxPrizePerIssue ?? 0}x${highFreq ?? 0}`;
+      await call('member01', '/api/__demo/account/user', { loginId, walletAmount: 1000 });
+      // Two 定位胆 lines (no single picks) that each win far more than the limit would leave.
+      const reply = await call(loginId, '/api/Bet/Confirm', {
+        LotteryGameID: gameId,
+        SerialNumber: issue.SerialNumber,
+        Guid: crypto.randomUUID(),
+        Bets: [line({ BetTypeCode: 21, Number: '1,,,,', Multiple: 100 }), line({ BetTypeCode: 21, Number: '1,,,,', Multiple: 101 })],
+      });
+      expect(reply).toMatchObject({ Success: true, WalletAmount: 1000 - 402 });
+      await drawIssue(gameId, issue.SerialNumber, '1,2,3,4,5');
+      const drawn = (await recordsOf(loginId, gameId)).filter((r) => r.IssueSerialNumber === issue.SerialNumber).sort((a, b) => a.ID - b.ID);
+      expect(drawn.map((r) => r.StateStr)).toEqual(['中奖', '中奖']);
+      const profit = drawn.reduce((sum, r) => sum + r.Prize - r.Cost, 0);
+      // Unheld, a 定位胆 win pays 19.9 a 2元 bet (member odds): 1790 of profit at multiple 100.
+      const full = drawn.map((r) => r.Multiple * 19.9 - r.Cost);
+      if (cap === Infinity) expect(drawn.map((r) => r.Prize - r.Cost)).toEqual(full.map((f) => expect.closeTo(f, 3)));
+      else expect([drawn[0].Prize - drawn[0].Cost, profit]).toEqual([expect.closeTo(cap, 3), expect.closeTo(cap, 3)]);
+      expect(wallet(loginId)).toBeCloseTo(1000 - 402 + drawn[0].Prize + drawn[1].Prize, 3);
+    } finally {
+      (game as unknown as { Bet?: object }).Bet = own;
+      prizeLimit.HighFreqMaxPrizePerIssue = highFreqBefore;
+    }
+  });
+
+  it('credits each settled line\'s rebate (its return rate of the stake) to the wallet with a 返点 line; a cancelled bet gets none', async () => {
+    const { issue } = openIssue(41);
+    await call('member01', '/api/__demo/account/user', { loginId: 'rebate01', walletAmount: 100 });
+    const reply = await call('rebate01', '/api/Bet/Confirm', {
+      LotteryGameID: 41,
+      SerialNumber: issue.SerialNumber,
+      Guid: crypto.randomUUID(),
+      Bets: [
+        line({ BetTypeCode: 1001, Number: '01,02,03', Position: '1,2,3', Multiple: 10, ReturnRate: 1.5 }),
+        line({ BetTypeCode: 1001, Number: '04,05,06', Position: '1,2,3', Multiple: 10, ReturnRate: 1.5 }),
+        line({ BetTypeCode: 1001, Number: '07,08,09', Position: '1,2,3', Multiple: 5, ReturnRate: 2 }),
+      ],
+    });
+    expect(reply).toMatchObject({ Success: true, WalletAmount: 50 });
+    const filed = await recordsOf('rebate01', 41);
+    expect(filed.map((r) => [r.Number, r.ReturnAmount]).sort()).toEqual([['01,02,03', 0.3], ['04,05,06', 0.3], ['07,08,09', 0.2]]);
+    const cancelled = filed.find((r) => r.Number === '07,08,09')!;
+    expect(await call('rebate01', '/api/Bet/Cancel/' + cancelled.ID)).toMatchObject({ Code: 0 });
+    expect(wallet('rebate01')).toBeCloseTo(60, 3);
+
+    await drawIssue(41, issue.SerialNumber, '01,02,03,07,08');
+    const drawn = await recordsOf('rebate01', 41);
+    const won = drawn.find((r) => r.Number === '01,02,03')!;
+    const lost = drawn.find((r) => r.Number === '04,05,06')!;
+    expect([won.StateStr, lost.StateStr]).toEqual(['中奖', '未中奖']);
+    expect(wallet('rebate01')).toBeCloseTo(60 + won.Prize + 0.3 + 0.3, 3);
+    const flows = (await call('rebate01', '/api/CashFlowRecord/Search', { Start: 0, Length: 100 })).data as any[];
+    const linesOf = (serial: string) => flows.filter((f) => f.SourceSerialNumber === serial).map((f) => [f.Type, f.Amount, f.TypeStr]).sort();
+    expect(linesOf(won.SerialNumber)).toEqual([[60, -20, '投注'], [65, won.Prize, '派奖'], [67, 0.3, '返点']].sort());
+    expect(linesOf(lost.SerialNumber)).toEqual([[60, -20, '投注'], [67, 0.3, '返点']].sort());
+    expect(linesOf(cancelled.SerialNumber).map(([type]) => type).sort()).toEqual([60, 62]);
+    // The last movement's balance is the wallet's.
+    const last = flows.reduce((a, b) => (a.ID > b.ID ? a : b));
+    expect(last.Balance).toBeCloseTo(wallet('rebate01'), 3);
   });
 });

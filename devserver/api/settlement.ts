@@ -4,7 +4,8 @@
 // `BetAwardNotify` to the winner's connections; a chase that stops on a win gives back its other issues.
 import type { DemoApp, DemoUser } from '../app.js';
 import { lotteryState, type DemoGame } from './lottery.js';
-import { betSettingsOf, gameBetTypeInfosOf, singlePickLimitsOf } from './bet.js';
+import { betSettingsOf, gameBetTypeInfosOf, issuePrizeLimitOf, singlePickLimitsOf } from './bet.js';
+import { prizeLimit } from './exclude.js';
 import { betTypeInfosOf, oddsOf } from './award.js';
 import { isSinglePick, linePrize, type OrderLine } from './familyRules.js';
 import { walletOf } from './userinfo.js';
@@ -52,9 +53,14 @@ interface SettlementState {
   chaseBets: WeakSet<DemoBetRecord>;
   /** The single-pick profit paid so far, by account, game and issue. */
   singlePickProfit: WeakMap<DemoUser, Map<string, number>>;
+  /** The profit paid so far, by account, game and issue. */
+  issueProfit: WeakMap<DemoUser, Map<string, number>>;
 }
 
-const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet(), singlePickProfit: new WeakMap() }));
+/** Profit paid so far, by account and `game:issue`. */
+type PaidProfit = WeakMap<DemoUser, Map<string, number>>;
+
+const settlementState = (app: DemoApp) => app.state.feature<SettlementState>('settlement', () => ({ filed: [], open: [], chases: [], chaseBets: new WeakSet(), singlePickProfit: new WeakMap(), issueProfit: new WeakMap() }));
 
 /** Whether a record was filed here (not seeded). */
 export function isFiledBet(app: DemoApp, record: DemoBetRecord): boolean {
@@ -187,7 +193,9 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
   const settled: DemoBetRecord[] = [];
   const infos = gameBetTypeInfosOf(game);
   // An instant draw is an issue of its own order.
-  const singlePicks = betSettingsOf(game).IsMiaoMiao ? new WeakMap<DemoUser, Map<string, number>>() : state.singlePickProfit;
+  const instant = !!betSettingsOf(game).IsMiaoMiao;
+  const singlePicks: PaidProfit = instant ? new WeakMap() : state.singlePickProfit;
+  const issueProfit: PaidProfit = instant ? new WeakMap() : state.issueProfit;
   for (const open of state.open.filter((o) => o.gameId === game.Id && o.serial === serial && (!only || only.includes(o.recordId)))) {
     const record = open.record;
     if (!records.bets.includes(record) || record.State !== 'BET' || !app.state.users.includes(open.user)) {
@@ -196,7 +204,7 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
     }
     const won = linePrize(game.Data.LotteryCategoryID, open.line, infos, open, winningNumber, { twoSided: open.twoSided });
     if (won === null) continue;
-    const prize = singlePickHeld(game, open, infos, won, singlePicks);
+    const prize = issueHeld(game, open, singlePickHeld(game, open, infos, won, singlePicks), issueProfit);
     state.open.splice(state.open.indexOf(open), 1);
     record.WinningNumber = winningNumber;
     record.WinningNumberStr = winningNumber;
@@ -206,6 +214,7 @@ export function settleIssue(app: DemoApp, game: DemoGame, serial: string, winnin
     record.StateStr = BetStateStr[record.State];
     record.JsonBetPrizes = prize > 0 ? JSON.stringify([{ AwardName: record.BetTypeName, Number: winningNumber, Count: 1 }]) : '[]';
     settled.push(record);
+    creditRebate(app, record);
     if (prize > 0) pay(app, game, record, open);
   }
   return settled;
@@ -225,14 +234,42 @@ function singlePickHeld(game: DemoGame, open: OpenLine, infos: Record<string, un
     maxPrizePerLongHuDanTiao: limits.MaxPrizePerLongHuDanTiao,
   });
   if (!single) return prize;
+  return heldWithin(game, open, profit, limits.MaxPrizePerDanTiao, byUser);
+}
+
+/**
+ * The profit one account is paid in one issue of a game stays within the game's `MaxPrizePerIssue`,
+ * and for the high-frequency games (分分, 秒秒) within the platform's `HighFreqMaxPrizePerIssue` too.
+ */
+function issueHeld(game: DemoGame, open: OpenLine, prize: number, byUser: PaidProfit): number {
+  const profit = roundToPrecision(prize - open.record.Cost);
+  if (profit <= 0) return prize;
+  const highFrequency = game.Data.LotteryType === 'FENFEN' || game.Data.LotteryType === 'MIAOMIAO';
+  const limit = highFrequency ? Math.min(issuePrizeLimitOf(game), prizeLimit.HighFreqMaxPrizePerIssue) : issuePrizeLimitOf(game);
+  return heldWithin(game, open, profit, limit, byUser);
+}
+
+/** The line's stake and as much of its profit as the account's issue has left under `limit`. */
+function heldWithin(game: DemoGame, open: OpenLine, profit: number, limit: number, byUser: PaidProfit): number {
   const paid = byUser.get(open.user) ?? new Map<string, number>();
   byUser.set(open.user, paid);
   const key = `${game.Id}:${open.serial}`;
   const before = paid.get(key) ?? 0;
-  const held = Math.max(0, Math.min(profit, limits.MaxPrizePerDanTiao - before));
+  const held = Math.max(0, Math.min(profit, limit - before));
   paid.set(key, roundToPrecision(before + held));
   return roundToPrecision(open.record.Cost + held);
 }
+
+/** A settled line's rebate (its `ReturnAmount`, the return rate the player chose) goes into the wallet as a 返点 line. */
+function creditRebate(app: DemoApp, record: DemoBetRecord): void {
+  const user = app.state.findUser(record.LoginId);
+  if (!user || !(record.ReturnAmount > 0)) return;
+  user.walletAmount = roundToPrecision(walletOf(user) + record.ReturnAmount);
+  addCashFlowLine(app, user, { type: CASH_FLOW_REBATE, amount: record.ReturnAmount, serial: record.SerialNumber, recordType: 1 });
+}
+
+/** The cash-flow type of a bet's rebate ("返点"). */
+const CASH_FLOW_REBATE = 67;
 
 function pay(app: DemoApp, game: DemoGame, record: DemoBetRecord, open: OpenLine): void {
   const user = app.state.findUser(record.LoginId);
