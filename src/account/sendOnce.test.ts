@@ -48,7 +48,8 @@ interface FormCase {
   fill: (vm: any) => void;
   tap: (vm: any) => Promise<unknown>;
   path: string;
-  message: string;
+  /** The warning of a failed request; "" any warning, null none (the failure is only logged). */
+  message: string | null;
 }
 
 const cases: [string, FormCase][] = [
@@ -89,7 +90,7 @@ const cases: [string, FormCase][] = [
   ],
   [
     'the gesture set-up password check',
-    { component: GestureSetting, fill: (vm) => Object.assign(vm, { password: 'demo1234', GooglePassword: '123456' }), tap: (vm) => vm.checkPasswordAndGooglePassword(), path: '/api/AccountCenter/CheckPasswordAndGooglePassword/', message: SERVER_ERROR_MSG },
+    { component: GestureSetting, fill: (vm) => Object.assign(vm, { password: 'demo1234', GooglePassword: '123456' }), tap: (vm) => vm.checkPasswordAndGooglePassword(), path: '/api/AccountCenter/CheckPasswordAndGooglePassword/', message: null },
   ],
   [
     'the avatar save',
@@ -121,7 +122,8 @@ describe.each(cases)('%s', (_name, form) => {
     await Promise.all(taps);
     await flushPromises();
     const shown = warning.mock.calls.map(([text]) => text);
-    if (form.message) expect(shown).toContain(form.message);
+    if (form.message === null) expect(shown).toEqual([]);
+    else if (form.message) expect(shown).toContain(form.message);
     else expect(shown.length).toBeGreaterThan(0);
 
     form.fill(vm);

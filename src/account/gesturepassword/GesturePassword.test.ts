@@ -88,6 +88,26 @@ describe('checking the passwords before drawing', () => {
   });
 });
 
+describe('a check whose request fails', () => {
+  const Block = defineComponent({ mixins: [GesturePasswordSetting], render: () => h('div') });
+  it.each([
+    ['the login password and authenticator check', '/api/AccountCenter/CheckPasswordAndGooglePassword/', (vm: any) => vm.checkPasswordAndGooglePassword()],
+    ['the fund password and authenticator check', '/api/AccountCenter/CheckDrawPasswordAndGooglePassword/', (vm: any) => vm.checkDrawPasswordAndGooglePassword()],
+    ['the login password check', '/api/AccountCenter/CheckPassword/pw', (vm: any) => vm.checkPassword()],
+  ])('%s: only logged; the step and the typed passwords stay, and the next tap sends again', async (_name, path, tap) => {
+    postJSON.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(0);
+    const warning = vi.fn(() => Promise.resolve({}));
+    const vm = mount(Block, { global: { mocks: { $dialog: { warning }, $store: { state: { userinfo: { userName: 'demo01' } } } } } }).vm as any;
+    Object.assign(vm, { password: 'pw', drawPassword: 'fund1', GooglePassword: '123456' });
+    await tap(vm);
+    expect(warning).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalled();
+    expect([vm.setGesture, vm.message, vm.googleMessage, vm.password, vm.drawPassword, vm.GooglePassword]).toEqual([false, '', '', 'pw', 'fund1', '123456']);
+    await tap(vm);
+    expect(postJSON.mock.calls.map(([p]) => p)).toEqual([path, path]);
+  });
+});
+
 describe('drawing the gesture password twice', () => {
   it('refuses short drawings and a different confirmation, keeping the first drawing', async () => {
     const { vm } = mountPage('false');

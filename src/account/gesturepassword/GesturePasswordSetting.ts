@@ -3,7 +3,6 @@ import { postJSON } from '@/shell/request';
 import { UnbindEmailResult } from '@/shell/AppEnums';
 import { GesturePatternMixin, gestureValue, type GesturePoint } from '@/account/gesture/GesturePatternMixin';
 import { logFailure } from '@/account/logFailure';
-import { SERVER_ERROR_MSG } from '@/account/security/bankCardRequired';
 
 export const GestureMessage = Object.freeze({
   first: '请绘制图案',
@@ -124,9 +123,8 @@ export const GesturePasswordSetting = defineComponent({
         this.clearPasswords();
         await this.ResultHandle(code);
       } catch (err) {
-        this.clearPasswords();
+        // Only logged: the check step stays, and the typed passwords with it for the next tap.
         logFailure('password check', err);
-        void this.$dialog.warning(SERVER_ERROR_MSG);
       } finally {
         this.formLock = false;
       }
@@ -144,9 +142,8 @@ export const GesturePasswordSetting = defineComponent({
         this.clearPasswords();
         await this.ResultHandle(code);
       } catch (err) {
-        this.clearPasswords();
+        // Only logged: the check step stays, and the typed passwords with it for the next tap.
         logFailure('fund password check', err);
-        void this.$dialog.warning(SERVER_ERROR_MSG);
       } finally {
         this.formLock = false;
       }
@@ -163,9 +160,8 @@ export const GesturePasswordSetting = defineComponent({
         if (reply?.state === true) this.openDrawingStep();
         else this.message = this.Message.password;
       } catch (err) {
-        this.clearPasswords();
+        // Only logged: the check step stays, and the typed passwords with it for the next tap.
         logFailure('password check', err);
-        void this.$dialog.warning(SERVER_ERROR_MSG);
       } finally {
         this.formLock = false;
       }
