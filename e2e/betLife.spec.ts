@@ -108,11 +108,18 @@ for (const c of MONEY) {
       }, { timeout: 15_000 })
       .toBe('中奖');
     await expect(page.locator('.record-card').first()).toContainText(String(c.prize));
-    expect(await walletAmount(demo, loginId)).toBeCloseTo(5000 - Number(sum) + c.prize, 3);
-    const [paid, charged] = await movements(page, 2);
+    // The settled line's rebate (its 返点 % of the stake) comes into the wallet too, as a movement of its own.
+    const rebate = Math.round(Number(sum) * c.rateSent * 10) / 1000;
+    expect(await walletAmount(demo, loginId)).toBeCloseTo(5000 - Number(sum) + c.prize + rebate, 3);
+    const shown = await movements(page, rebate > 0 ? 3 : 2);
+    const [paid, charged] = [shown[0], shown[shown.length - 1]];
     expect(paid).toContain(`派奖`);
     expect(paid).toContain(`变动金额${c.prize}`);
     expect(charged).toContain(`变动金额-${sum}`);
+    if (rebate > 0) {
+      expect(shown[1]).toMatch(new RegExp(`返点.*变动金额${rebate}`));
+      await page.screenshot({ path: shot(`${c.gameId}-rebate-movements`) });
+    }
   });
 }
 
