@@ -88,6 +88,28 @@ test('an address typed over a shown screen whose code fails to arrive goes back 
   await expect(page).toHaveURL(/#\/BetRecord$/);
 });
 
+test('back to a screen whose code fails to arrive keeps the history: the next back opens it', async ({ page, demo }) => {
+  await openAt(page, demo, '#/BetRecord');
+  await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/ManagementCenter'));
+  await expect(page.locator('.management-center')).toBeVisible();
+  // After a reload the 投注纪录 entry behind is a screen this page has not loaded yet.
+  await page.reload();
+  await expect(page.locator('.management-center')).toBeVisible();
+  let refuse = true;
+  await page.route(/\/assets\/BetRecord-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  const failed = page.waitForEvent('requestfailed', (request) => /BetRecord-/.test(request.url()));
+  await page.goBack();
+  await failed;
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await expect(page.locator('.management-center')).toBeVisible();
+
+  refuse = false;
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '投注纪录' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/BetRecord$/);
+});
+
 test('never two screens on the glass at once, so one locator cannot meet the old screen and the new', async ({ page, demo }) => {
   await openAt(page, demo, '#/');
   await expect(page.locator('.nav_bottom')).toBeVisible();

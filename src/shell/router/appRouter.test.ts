@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, type NavigationCallback, type RouterHistory } from 'vue-router';
+import { createMemoryHistory, type RouterHistory } from 'vue-router';
+
+type NavigationCallback = Parameters<RouterHistory['listen']>[0];
 import { defineComponent } from 'vue';
 import { createAppRouter, whenFirstScreenShown } from './appRouter';
 
@@ -89,7 +91,7 @@ describe('the first screen shown', () => {
       { path: '/', ok: true },
       { path: '/BetRecord', ok: false },
     ]);
-    let shown = false;
+    let shown = '';
     const waiting = whenFirstScreenShown(router).then(() => (shown = router.currentRoute.value.path));
     await router.push('/BetRecord').catch(() => undefined);
     await waiting;

@@ -41,6 +41,9 @@ export function createAppRouter({ replay, history = createWebHashHistory(), rout
   router.afterEach((to, _from, failure) => {
     if (!failure) replay.recordLastURL(to, lastUrlExcluded);
   });
+  // How far the browser's last change of address moved in its history: 0 for one typed by hand.
+  let poppedBy = 0;
+  history.listen((_to, _from, info) => (poppedBy = info.delta));
   // The page's first screen whose code did not arrive would leave the glass empty, with nothing to tap:
   // Home instead, from where the player can open it again.
   router.onError((_err, to) => {
@@ -49,8 +52,10 @@ export function createAppRouter({ replay, history = createWebHashHistory(), rout
       if (to.path !== '/') void router.replace('/');
       return;
     }
-    // An address typed by hand is in the address bar before its screen's code fails: the bar goes back to the screen shown.
-    if (history.location === to.fullPath && to.fullPath !== current.fullPath) history.replace(current.fullPath);
+    // An address typed by hand is in the address bar before its screen's code fails: the bar goes back to the screen
+    // shown. A move back or forward (another entry of the history) the router puts back itself.
+    const typed = history.location === to.fullPath && poppedBy === 0;
+    if (typed && to.fullPath !== current.fullPath) history.replace(current.fullPath);
   });
   return router;
 }
