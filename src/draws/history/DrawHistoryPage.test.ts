@@ -460,6 +460,45 @@ describe('rows drawn a frame', () => {
   });
 });
 
+describe('the grid drawn in turn', () => {
+  it("has its columns' final width from the first rows on, though only the far rows hold the widest figures", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    };
+    // Misses of one digit in the top rows, of three from the 20th row down.
+    const reply = trendReply(11, 40);
+    reply.drawRecords.forEach((record, r) => {
+      const miss = JSON.parse(record.MissJson) as { Position: number[] };
+      miss.Position = miss.Position.map((m) => (m && r >= 20 ? 100 + r : m));
+      record.MissJson = JSON.stringify(miss);
+    });
+    const answer = vi.mocked(postJSON).getMockImplementation()!;
+    vi.mocked(postJSON).mockImplementation(async (url: string, body?: unknown) => (url === '/api/DrawHistory/Trend' ? reply : answer(url, body)));
+    const { wrapper, vm } = await mountPage(11);
+    const width = () => (wrapper.find('#history_div .dh-grid').element as HTMLElement).style.width;
+    for (let i = 0; i < 10 && !wrapper.findAll('#history_tbody tr').length; i++) await frame();
+    const first = wrapper.findAll('#history_tbody tr').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(vm.ShownRecords.length);
+    const widths = new Set([width()]);
+    for (let i = 0; i < 60 && wrapper.findAll('#history_tbody tr').length < vm.ShownRecords.length; i++) {
+      await frame();
+      widths.add(width());
+    }
+    expect(wrapper.findAll('#history_tbody tr')).toHaveLength(vm.ShownRecords.length);
+    // One width all along, and the one the three-digit figures need: wider than the top rows alone give.
+    expect([...widths]).toHaveLength(1);
+    expect(wrapper.find('#history_tbody').text()).toContain('125');
+    // A ball's column is 25 px with its border; a three-digit figure's is wider.
+    expect(parseFloat(width())).toBeGreaterThan(Number(vm.GridColumns['--dh-cols']) * 25 + 1);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('another analysis over the trend', () => {
   it('keeps the trend and its rows, switched off by a class rather than taken out of the layout, and shows the same rows back', async () => {
     const { wrapper, vm } = await mountPage(11);
