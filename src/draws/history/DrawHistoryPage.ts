@@ -437,8 +437,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     drawLineRemove() {
       this.lineWork = null;
-      this.lineRun++;
-      this.trendLines?.remove();
+      const run = ++this.lineRun;
+      // Hidden with the trend at once; taken down after the tap's frame, unless lines were asked for since.
+      void afterNextPaint().then(() => {
+        if (run === this.lineRun && !this.pageGone) this.trendLines?.remove();
+      });
     },
     drawLineReset() {
       if (this.trendLines) this.scheduleLines('reset');
