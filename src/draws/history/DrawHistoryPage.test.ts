@@ -518,6 +518,59 @@ describe('another analysis over the trend', () => {
   });
 });
 
+describe('taps that redraw a part of the page', () => {
+  const frames: FrameRequestCallback[] = [];
+  const frame = async () => {
+    for (const cb of frames.splice(0)) cb(0);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+  };
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the analysis menu opened and closed', (vm: any) => vm.ToggleAnalyses()],
+    ['another type', (vm: any) => vm.setType(2)],
+  ])('%s redraws its own part, not the page', async (_, tap) => {
+    const { wrapper, vm } = await mountPage(11);
+    // The page's own later stages done: its rows, its dialogs and the characters of later taps.
+    for (let i = 0; i < 80 && vm.glyphs.plain.length < laterGlyphs().plain.length; i++) await frame();
+    for (let i = 0; i < 4; i++) await frame();
+    // The page's own redraws, as its updated hooks see them.
+    const pageUpdates = vi.fn();
+    vm.$.u = [...(vm.$.u ?? []), pageUpdates];
+    tap(vm);
+    await nextTick();
+    for (let i = 0; i < 12; i++) await frame();
+    expect(pageUpdates).not.toHaveBeenCalled();
+    // What the tap shows is drawn all the same.
+    expect(wrapper.find('.dh-types a.active').text()).toBe(vm.selectedType.name);
+    expect(wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').classes('active')).toBe(vm.showAnalyses);
+    expect(wrapper.find('.dh-pos').text()).toBe(vm.subTypeName);
+  });
+
+  it("another analysis takes the trend's lines down after the tap's frame, and not once the trend is chosen again in it", async () => {
+    const { vm } = await mountPage(11);
+    for (let i = 0; i < 12; i++) await frame();
+    const remove = vi.spyOn(vm.trendLines, 'remove');
+    vm.setCurrentTypeAPP('bigSmallRoad');
+    await nextTick();
+    expect(remove).not.toHaveBeenCalled();
+    await frame();
+    expect(remove).toHaveBeenCalledTimes(1);
+    vm.setCurrentTypeAPP('trend');
+    await nextTick();
+    vm.setCurrentTypeAPP('sumRoad');
+    vm.setCurrentTypeAPP('trend');
+    await nextTick();
+    for (let i = 0; i < 6; i++) await frame();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('dialogs tapped before the page has made them', () => {
   it.each([
     ['the game menu', 'showMenu', 'betTopMenu'],
