@@ -460,6 +460,45 @@ describe('rows drawn a frame', () => {
   });
 });
 
+describe('the grid drawn in turn', () => {
+  it("has its columns' final width from the first rows on, though only the far rows hold the widest figures", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    };
+    // Misses of one digit in the top rows, of three from the 20th row down.
+    const reply = trendReply(11, 40);
+    reply.drawRecords.forEach((record, r) => {
+      const miss = JSON.parse(record.MissJson) as { Position: number[] };
+      miss.Position = miss.Position.map((m) => (m && r >= 20 ? 100 + r : m));
+      record.MissJson = JSON.stringify(miss);
+    });
+    const answer = vi.mocked(postJSON).getMockImplementation()!;
+    vi.mocked(postJSON).mockImplementation(async (url: string, body?: unknown) => (url === '/api/DrawHistory/Trend' ? reply : answer(url, body)));
+    const { wrapper, vm } = await mountPage(11);
+    const width = () => (wrapper.find('#history_div .dh-grid').element as HTMLElement).style.width;
+    for (let i = 0; i < 10 && !wrapper.findAll('#history_tbody tr').length; i++) await frame();
+    const first = wrapper.findAll('#history_tbody tr').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(vm.ShownRecords.length);
+    const widths = new Set([width()]);
+    for (let i = 0; i < 60 && wrapper.findAll('#history_tbody tr').length < vm.ShownRecords.length; i++) {
+      await frame();
+      widths.add(width());
+    }
+    expect(wrapper.findAll('#history_tbody tr')).toHaveLength(vm.ShownRecords.length);
+    // One width all along, and the one the three-digit figures need: wider than the top rows alone give.
+    expect([...widths]).toHaveLength(1);
+    expect(wrapper.find('#history_tbody').text()).toContain('125');
+    // A ball's column is 25 px with its border; a three-digit figure's is wider.
+    expect(parseFloat(width())).toBeGreaterThan(Number(vm.GridColumns['--dh-cols']) * 25 + 1);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('another analysis over the trend', () => {
   it('keeps the trend and its rows, switched off by a class rather than taken out of the layout, and shows the same rows back', async () => {
     const { wrapper, vm } = await mountPage(11);
@@ -476,6 +515,59 @@ describe('another analysis over the trend', () => {
     }
     await flushPromises();
     expect([...trend.querySelectorAll('#history_tbody tr')]).toEqual(rows);
+  });
+});
+
+describe('taps that redraw a part of the page', () => {
+  const frames: FrameRequestCallback[] = [];
+  const frame = async () => {
+    for (const cb of frames.splice(0)) cb(0);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+  };
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the analysis menu opened and closed', (vm: any) => vm.ToggleAnalyses()],
+    ['another type', (vm: any) => vm.setType(2)],
+  ])('%s redraws its own part, not the page', async (_, tap) => {
+    const { wrapper, vm } = await mountPage(11);
+    // The page's own later stages done: its rows, its dialogs and the characters of later taps.
+    for (let i = 0; i < 80 && vm.glyphs.plain.length < laterGlyphs().plain.length; i++) await frame();
+    for (let i = 0; i < 4; i++) await frame();
+    // The page's own redraws, as its updated hooks see them.
+    const pageUpdates = vi.fn();
+    vm.$.u = [...(vm.$.u ?? []), pageUpdates];
+    tap(vm);
+    await nextTick();
+    for (let i = 0; i < 12; i++) await frame();
+    expect(pageUpdates).not.toHaveBeenCalled();
+    // What the tap shows is drawn all the same.
+    expect(wrapper.find('.dh-types a.active').text()).toBe(vm.selectedType.name);
+    expect(wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').classes('active')).toBe(vm.showAnalyses);
+    expect(wrapper.find('.dh-pos').text()).toBe(vm.subTypeName);
+  });
+
+  it("another analysis takes the trend's lines down after the tap's frame, and not once the trend is chosen again in it", async () => {
+    const { vm } = await mountPage(11);
+    for (let i = 0; i < 12; i++) await frame();
+    const remove = vi.spyOn(vm.trendLines, 'remove');
+    vm.setCurrentTypeAPP('bigSmallRoad');
+    await nextTick();
+    expect(remove).not.toHaveBeenCalled();
+    await frame();
+    expect(remove).toHaveBeenCalledTimes(1);
+    vm.setCurrentTypeAPP('trend');
+    await nextTick();
+    vm.setCurrentTypeAPP('sumRoad');
+    vm.setCurrentTypeAPP('trend');
+    await nextTick();
+    for (let i = 0; i < 6; i++) await frame();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -128,7 +128,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   data() {
     // dialogsWanted: a dialog tapped open before its stage has come is made then.
-    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' } };
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' } };
   },
   computed: {
     ShownRecords() {
@@ -172,7 +172,8 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
-      const rows = this.StagedRows as TrendRow[];
+      // The rows drawn and the rows of the change still to come.
+      const rows = [...(this.StagedRows as TrendRow[]), ...(this.SizingRows as TrendRow[])];
       const header = this.StagedHeader as string[];
       const cols = gridColumnCount(header, rows);
       let width = gridColumnWidth(header, rows, textWidth);
@@ -181,7 +182,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
       if (kept && kept.game === this.selectedGame && kept.cols === cols) width = Math.max(width, kept.width);
       this.gridWidthKept = { game: this.selectedGame, cols, width };
-      return this.sameStyle('gridColumns', { '--dh-cols': String(cols), '--dh-col': width + 'px' });
+      // The width goes on the table itself, not as a property its cells inherit: a wider column then
+      // has the browser lay the rows out again, not work out the style of every cell anew.
+      return this.sameStyle('gridColumns', { '--dh-cols': String(cols), width: cols * width + 1 + 'px' });
     },
     /** The shown records with what their cells are made from; the rows are built from it a screenful at a time. */
     TrendRowInputs(): { records: IssueRecord[]; ctx: TrendRowContext } {
@@ -330,15 +333,22 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       this.rowBandIndex = bandIndex(this.rowBands);
       const run = ++this.stageRun;
       const earlier = new Map<string, TrendRow>((this.StagedRows as TrendRow[]).map((r) => [r.key, r]));
-      const built: TrendRow[] = [];
+      // Every row's cells are made with the first rows, though drawn in turn: the columns then get
+      // their final width at once, not wider when a far row brings a longer figure, which had the
+      // browser lay out and paint every drawn row again in one frame.
+      let rows: TrendRow[] | null = null;
+      let built: TrendRow[] = [];
       // The header goes with the first rows of the change, not ahead of them.
       const header: string[] = this.TrendHeader;
       const buildTo = (count: number) => {
-        for (let i = built.length; i < Math.min(count, records.length); i++) {
-          const record = records[i];
-          const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
-          built.push(reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier));
+        if (!rows) {
+          rows = records.map((record, i) => {
+            const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
+            return reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier);
+          });
+          this.SizingRows = markRaw(rows);
         }
+        if (count > built.length) built = rows.slice(0, Math.min(count, rows.length));
         const shownHeader = this.StagedHeader as string[];
         if (shownHeader.length !== header.length || shownHeader.some((h, i) => h !== header[i])) this.StagedHeader = markRaw(header);
         this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
@@ -427,8 +437,11 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     drawLineRemove() {
       this.lineWork = null;
-      this.lineRun++;
-      this.trendLines?.remove();
+      const run = ++this.lineRun;
+      // Hidden with the trend at once; taken down after the tap's frame, unless lines were asked for since.
+      void afterNextPaint().then(() => {
+        if (run === this.lineRun && !this.pageGone) this.trendLines?.remove();
+      });
     },
     drawLineReset() {
       if (this.trendLines) this.scheduleLines('reset');
