@@ -1,0 +1,115 @@
+// Picks made before an issue closes, sent in the pause that follows and after the next opening,
+// on the pages that follow an issue clock: the page's clock starts at the demo's.
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, phoneStorage, demoControl, demoPlayer, type Demo } from './fixtures';
+
+test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
+
+test.afterEach(async ({ demo }) => {
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+});
+
+/** The demo's clock set so that the game's issue closes in `closeInMs`, and the page's clock with it. */
+async function closingSoon(page: Page, demo: Demo, gameId: number, closeInMs: number): Promise<void> {
+  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { gameId, closeInMs });
+  await page.clock.install({ time: now });
+}
+
+async function openAs(page: Page, demo: Demo, loginId: string, route: string): Promise<void> {
+  await demoPlayer(demo, loginId, 1000);
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#' + route);
+}
+
+const sent = async (demo: Demo, path: string) => (await demo.requests()).filter((r) => r.path === path);
+const warning = (page: Page, text: string) => page.locator('.dialog-warning', { hasText: text });
+
+test('重庆时时彩 双面: two cells picked before the close are refused with 暂停下注 in the pause and kept, and go out for the next issue once it opens', async ({ page, demo }) => {
+  test.setTimeout(90_000);
+  await closingSoon(page, demo, 1, 12_000);
+  await openAs(page, demo, 'cross01', '/Bet/1');
+  await page.locator('.bet-title').click();
+  await page.getByRole('button', { name: '双面', exact: true }).click();
+  await page.getByRole('button', { name: '快选金额' }).click();
+  await page.locator('.chip-list').getByRole('button', { name: '10', exact: true }).click();
+  const cells = page.locator('.input-cell');
+  await cells.nth(0).click();
+  await cells.nth(5).click();
+  const totals = page.locator('.bb-totals');
+  await expect(totals).toContainText('已选2注,共20元');
+
+  const closed = page.getByText(/期已截止。投注时请注意期号!/);
+  await expect(closed).toBeVisible({ timeout: 20_000 });
+  const serial = ((await closed.textContent()) ?? '').match(/\d{8,}/)![0];
+  const clock = page.locator('.bet-clock');
+  await expect(clock).toContainText('暂停下注');
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await expect(warning(page, '暂停下注')).toBeVisible();
+  await expect(totals).toContainText('已选2注,共20元');
+  await expect(cells.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/e2e/closeCrossing-twosided-paused.png' });
+  expect(await sent(demo, '/api/Bet/Confirm')).toHaveLength(0);
+
+  // 30 s from the close to the next opening.
+  await expect(clock).not.toContainText('暂停下注', { timeout: 40_000 });
+  await page.getByRole('button', { name: /马上投注/ }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  await expect(totals).toContainText('已选0注,共0元');
+  const [order] = await sent(demo, '/api/Bet/Confirm');
+  expect(BigInt(order.body.SerialNumber)).toBe(BigInt(serial) + 1n);
+  expect(order.body.Bets).toHaveLength(2);
+});
+
+test('比特币涨跌: a side picked before the close is refused with 暂停下注 in the 10 s pause and kept, and goes out for the next issue once it opens', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await demoControl(demo, 'predict/reset', {});
+  await closingSoon(page, demo, 8301, 9_000);
+  await openAs(page, demo, 'cross02', '/Predict/8301');
+  await page.locator('.side-up').click();
+  await page.getByRole('button', { name: '快选金额' }).click();
+  await page.locator('.chip').first().click();
+  const totals = page.locator('.predict-totals');
+  await expect(totals).toContainText('已选 1 注, 共 10 元');
+  const serialOfLast = async () => ((await page.locator('.predict-serial-issue').textContent()) ?? '').match(/\d+/)![0];
+  const lastBefore = await serialOfLast();
+
+  const clock = page.locator('.predict-clock');
+  await expect(clock).toContainText('暂停下注', { timeout: 15_000 });
+  // The issue that closed is now the last one, waiting for its draw.
+  const closed = await serialOfLast();
+  expect(BigInt(closed)).toBe(BigInt(lastBefore) + 1n);
+  await page.locator('.chip-action.confirm').click();
+  await expect(warning(page, '暂停下注')).toBeVisible();
+  await expect(totals).toContainText('已选 1 注, 共 10 元');
+  await page.screenshot({ path: 'test-results/e2e/closeCrossing-predict-paused.png' });
+  expect(await sent(demo, '/api/Bet/Confirm')).toHaveLength(0);
+
+  await expect(clock).not.toContainText('暂停下注', { timeout: 15_000 });
+  await page.locator('.chip-action.confirm').click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const [order] = await sent(demo, '/api/Bet/Confirm');
+  expect(BigInt(order.body.SerialNumber)).toBe(BigInt(closed) + 1n);
+});
+
+test('简易投注: a 腾讯一分彩 pick made before its close stays, its line and its order taking the next issue\'s serial', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await closingSoon(page, demo, 3263, 8_000);
+  await openAs(page, demo, 'cross03', '/MultiBet/multiSimple');
+  const panel = page.locator('.mb-panel:visible');
+  await expect(panel.locator('.mb-serial')).toContainText('期 截止时间');
+  const serial = ((await panel.locator('.mb-serial').textContent()) ?? '').match(/\d+/)![0];
+  await panel.getByRole('button', { name: '万大' }).click();
+  const line = page.locator('.mb-cart-line');
+  await expect(line.locator('.mb-cart-serial')).toHaveText(serial);
+
+  // One-minute issues: the next opens as this one closes.
+  const next = String(BigInt(serial) + 1n);
+  await expect(panel.locator('.mb-serial')).toContainText(`${next}期 截止时间`, { timeout: 15_000 });
+  await expect(line.locator('.mb-cart-serial')).toHaveText(next);
+  await expect(panel.locator('.mb-history-toggle')).toContainText(`${serial}期开奖号码`, { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/e2e/closeCrossing-multibet-next.png' });
+  await page.getByRole('button', { name: '确认投注' }).click();
+  await expect(page.getByText('投注成功')).toBeVisible();
+  const [order] = await sent(demo, '/api/Bet/MultiConfirm');
+  expect(order.body.map((b: { SerialNumber: string }) => b.SerialNumber)).toEqual([next]);
+});
