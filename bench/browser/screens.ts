@@ -403,9 +403,15 @@ async function printLongFrames(page: Page, from: number): Promise<void> {
         setTimeout(() => done([]), 1000);
         new PerformanceObserver((list) =>
           done(
-            (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
+            (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; startTime: number; duration: number; sourceFunctionName: string }[] }[])
               .filter((f) => f.startTime >= since)
-              .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
+              .map((f) => `frame at ${(f.startTime - since).toFixed(0)}, ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)} at ${(x.startTime - since).toFixed(0)}`).join(', ')}`)
+              // The long tasks beside them: a frame of several short tasks holds none.
+              .concat(
+                (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks
+                  .filter((t) => t.start >= since)
+                  .map((t) => `long task at ${(t.start - since).toFixed(0)}, ${(t.end - t.start).toFixed(0)} ms`),
+              ),
           ),
         ).observe({ type: 'long-animation-frame', buffered: true });
       }),
