@@ -207,9 +207,9 @@ describe('AwardTable where the browser breaks tasks up', () => {
     const wrapper = await table(rows('一'));
     await flushPromises();
     expect(names(wrapper)).toHaveLength(6);
-    for (const total of [18, 30, 40]) {
+    for (const total of [12, 18, 24, 30, 36, 40]) {
       frame();
-      await flushPromises();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       // The frame that lays out the last block draws no new one itself.
       expect(names(wrapper).length).toBeLessThan(total);
       await task();
