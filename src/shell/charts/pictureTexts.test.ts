@@ -54,14 +54,13 @@ describe('showTextsInFrames', () => {
     let done: boolean | undefined;
     void showTextsInFrames(svg, () => true, frames.next).then((ok) => (done = ok));
     const seen: [number, boolean, string][] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       seen.push([laidOut(svg), sheetIn(svg), svg.style.visibility]);
       await frames.paint();
     }
-    // The shapes alone first, then the sheet with the first texts.
+    // The shapes and the first texts, then the sheet with the next.
     expect(seen).toEqual([
-      [0, false, 'hidden'],
-      [10, true, 'hidden'],
+      [10, false, 'hidden'],
       [20, true, 'hidden'],
       [29, true, 'hidden'],
     ]);
