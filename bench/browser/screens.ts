@@ -309,6 +309,7 @@ async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: n
   try {
     await handle.scrollIntoViewIfNeeded({ timeout: 5000 });
     let last = '';
+    let centred = false;
     for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
       const seen = await handle.evaluate(
         (el) =>
@@ -327,6 +328,11 @@ async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: n
       );
       if (typeof seen === 'string') {
         if (seen === 'gone') return seen;
+        // Under a fixed bar at the edge it was scrolled to: once to the middle of the view instead.
+        if (seen.startsWith('covered') && !centred) {
+          centred = true;
+          await handle.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+        }
         last = seen;
       } else if (seen.box === last) {
         return { x: seen.x, y: seen.y };
