@@ -121,3 +121,22 @@ test('with the search delayed, the overlay covers the page until the reply', asy
   await expect(overlay).toBeHidden({ timeout: 10_000 });
   await expect(cell(page, '活跃人数')).not.toHaveText('0');
 });
+
+test('the money chart\'s picture, laid out a part a frame, ends shown whole: every text laid out and seen, the chart no longer busy', async ({ page, demo }) => {
+  await openOverview(page, demo);
+  const chart = page.locator('.to-chart .ve-chart');
+  await expect(chart.locator('svg path').first()).toBeAttached();
+  await expect(chart).not.toHaveAttribute('aria-busy', 'true');
+  const picture = chart.locator('svg');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((svg) => getComputedStyle(svg).visibility)).toBe('visible');
+  const texts = await picture.locator('text').evaluateAll((all) =>
+    all.map((t) => ({ text: t.textContent, shown: getComputedStyle(t).display !== 'none' && (t as SVGGraphicsElement).getBBox().width > 0 })),
+  );
+  // Axis figures, the fifteen days and the eight names of the legend.
+  expect(texts.length).toBeGreaterThan(23);
+  expect(texts.filter((t) => !t.shown)).toEqual([]);
+  for (const name of ['充值', '总盈亏']) await expect(picture.locator('text', { hasText: name })).toBeVisible();
+  // The library's hover and entry-animation rules are back in the picture.
+  expect(await picture.locator('style').count()).toBe(1);
+});

@@ -276,24 +276,107 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
   }
   await step.prepare?.(page);
   await page.waitForTimeout(300);
-  const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
-  const start = await page.evaluate(() => performance.now());
-  // BENCH_PROFILE matches the tap's name too ("packing"), not only its selector.
-  const profiling = await startProfile(page, `${selector} ${step.name ?? ''}`);
-  try {
-    await target.tap({ timeout: 5000 });
-  } catch (err) {
-    console.error(`\n${selector}: not tapped (${(err as Error).message.split('\n')[0]})`);
+  // The element is found, scrolled to and checked before the window opens: Playwright's selector
+  // queries and its checks at the tap run in the page, and would count as the tap's work.
+  const point = await tapPoint(page, selector);
+  if (typeof point === 'string') {
+    console.error(`\n${selector}: not tapped (${point})`);
     return undefined;
   }
+  const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
+  // BENCH_PROFILE matches the tap's name too ("packing"), not only its selector.
+  const profiling = await startProfile(page, `${selector} ${step.name ?? ''}`);
+  const start = await page.evaluate(() => performance.now());
+  // A touch at the element's centre, dispatched as input by the browser, as Playwright's own tap does after its checks.
+  await page.touchscreen.tap(point.x, point.y);
   await page.evaluate((n) => (window as unknown as Probed).__nextTap(n), before);
-  if (step.until) await page.locator(step.until).first().waitFor({ state: 'visible', timeout: 90_000 });
+  if (step.until) await untilShown(page, step.until);
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
   if (!profiling && process.env.BENCH_FRAMES && `${selector} ${step.name ?? ''}`.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
   return { tapMs, longestTaskMs: await longestTask(page, start, end) };
+}
+
+/**
+ * The centre of the first match of `selector`, scrolled into view, once its box holds still for a
+ * frame and a touch there lands on the element itself (not on something over it); else why not.
+ */
+async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: number } | string> {
+  const handle = await page.locator(selector).first().elementHandle({ timeout: 5000 }).catch(() => null);
+  if (!handle) return 'gone';
+  try {
+    await handle.scrollIntoViewIfNeeded({ timeout: 5000 });
+    let last = '';
+    let centred = false;
+    for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
+      const seen = await handle.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number; box: string } | string>((done) =>
+            requestAnimationFrame(() => {
+              if (!el.isConnected) return done('gone');
+              const r = el.getBoundingClientRect();
+              if (!(r.width > 0 && r.height > 0)) return done('no box');
+              const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+              const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+              const hit = document.elementFromPoint(x, y);
+              if (!hit || !(hit === el || el.contains(hit))) return done(`covered by ${hit ? hit.tagName.toLowerCase() + (hit.className ? '.' + String(hit.className).split(' ').join('.') : '') : 'nothing'}`);
+              done({ x, y, box: `${r.left},${r.top},${r.width},${r.height}` });
+            }),
+          ),
+      );
+      if (typeof seen === 'string') {
+        if (seen === 'gone') return seen;
+        // Under a fixed bar at the edge it was scrolled to: once to the middle of the view instead.
+        if (seen.startsWith('covered') && !centred) {
+          centred = true;
+          await handle.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+        }
+        last = seen;
+      } else if (seen.box === last) {
+        return { x: seen.x, y: seen.y };
+      } else {
+        last = seen.box;
+        continue;
+      }
+      await page.waitForTimeout(100);
+    }
+    return last || 'not still';
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/**
+ * Waits for the tap's `until` in the page, a look each frame that reads no box, so no selector
+ * engine of Playwright's runs in the tap's window: CSS with an optional closing `:has-text("...")`.
+ */
+async function untilShown(page: Page, until: string): Promise<void> {
+  const parts = /^(.*?):has-text\("([^"]*)"\)$/.exec(until);
+  const css = parts ? parts[1] : until;
+  if (!css || /:has-text|:visible|>>/.test(css)) {
+    await page.locator(until).first().waitFor({ state: 'visible', timeout: 90_000 });
+    return;
+  }
+  await page.evaluate(
+    ([sel, text]) =>
+      new Promise<number>((done, fail) => {
+        const timer = setTimeout(() => fail(new Error(`${sel} not shown in 90 s`)), 90_000);
+        const look = () => {
+          for (const el of document.querySelectorAll(sel)) {
+            if (text && !(el.textContent ?? '').includes(text)) continue;
+            // Marked, so the look for its box is on this element alone.
+            el.setAttribute('data-bench-until', '');
+            clearTimeout(timer);
+            return void (window as unknown as Probed).__whenShown('[data-bench-until]').then(done, fail);
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+    [css, parts ? parts[2] : ''] as const,
+  );
 }
 
 /** BENCH_PROFILE=word: a CPU profile of the taps and entries whose selector or route holds the word. */
@@ -326,9 +409,15 @@ async function printLongFrames(page: Page, from: number): Promise<void> {
         setTimeout(() => done([]), 1000);
         new PerformanceObserver((list) =>
           done(
-            (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; sourceFunctionName: string }[] }[])
+            (list.getEntries() as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; startTime: number; duration: number; sourceFunctionName: string }[] }[])
               .filter((f) => f.startTime >= since)
-              .map((f) => `frame ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)}`).join(', ')}`),
+              .map((f) => `frame at ${(f.startTime - since).toFixed(0)}, ${f.duration.toFixed(0)} ms: script until render ${(f.renderStart - f.startTime).toFixed(0)}, style and layout ${(f.startTime + f.duration - f.styleAndLayoutStart).toFixed(0)}; ${f.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${x.duration.toFixed(0)} at ${(x.startTime - since).toFixed(0)}`).join(', ')}`)
+              // The long tasks beside them: a frame of several short tasks holds none.
+              .concat(
+                (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks
+                  .filter((t) => t.start >= since)
+                  .map((t) => `long task at ${(t.start - since).toFixed(0)}, ${(t.end - t.start).toFixed(0)} ms`),
+              ),
           ),
         ).observe({ type: 'long-animation-frame', buffered: true });
       }),

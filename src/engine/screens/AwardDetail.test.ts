@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
+import type { AwardRow } from './buildAwardRows';
 
 const postJSON = vi.fn();
 const loadBetTypeDatas = vi.fn();
@@ -177,5 +178,67 @@ describe('AwardDetail with a long table', () => {
     expect(after.length).toBe(60);
     expect(after.every((el, i) => el === before[i])).toBe(true);
     wrapper.unmount();
+  });
+});
+
+describe('AwardTable where the browser breaks tasks up', () => {
+  const rows = (prefix: string, n = 40) =>
+    Array.from({ length: n }, (_, i) => ({ Code: String(i + 1), Name: prefix + (i + 1), Awards: [{ Name: 'A', FixedPrize: 0, Prize: 2 }] }));
+  const frames: FrameRequestCallback[] = [];
+  /** Runs the frame callbacks asked for so far, as the browser does before it paints. */
+  const frame = () => frames.splice(0).forEach((run) => run(0));
+  const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function table(list: AwardRow[]) {
+    const { default: AwardTable } = await import('./AwardTable.vue');
+    return mount(AwardTable, { props: { rows: list, gameName: '重庆时时彩' } });
+  }
+  const names = (wrapper: VueWrapper) => wrapper.findAll('.award-row').map((row) => row.findAll('.award-cell')[2].text());
+
+  it('adds each further block in a task after the frame, never in the frame callback, and ends whole', async () => {
+    const wrapper = await table(rows('一'));
+    await flushPromises();
+    expect(names(wrapper)).toHaveLength(6);
+    for (const total of [12, 18, 24, 30, 36, 40]) {
+      frame();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // The frame that lays out the last block draws no new one itself.
+      expect(names(wrapper).length).toBeLessThan(total);
+      await task();
+      await flushPromises();
+      expect(names(wrapper)).toHaveLength(total);
+    }
+    expect(names(wrapper)).toEqual(rows('一').map((r) => r.Name));
+    expect(frames).toHaveLength(0);
+    wrapper.unmount();
+  });
+
+  it('stops growing the old rows when new ones come or the table goes', async () => {
+    const wrapper = await table(rows('一'));
+    await flushPromises();
+    frame();
+    await wrapper.setProps({ rows: rows('二', 20) });
+    await task();
+    await flushPromises();
+    // Another table of the same codes keeps the rows drawn and grows on alone, to its own end.
+    for (let i = 0; i < 3; i++) {
+      frame();
+      await task();
+      await flushPromises();
+    }
+    expect(names(wrapper)).toEqual(rows('二', 20).map((r) => r.Name));
+    await wrapper.setProps({ rows: rows('三') });
+    wrapper.unmount();
+    frame();
+    await task();
+    expect(frames).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmSelectText } from './warmSelectText';
-import { awardBlocks } from './AwardTable.vue';
+import { awardBlocks, STAGED_MORE_ROWS } from './AwardTable.vue';
 import type { AwardRow } from './buildAwardRows';
 
 describe('warmSelectText', () => {
@@ -61,6 +61,15 @@ describe('awardBlocks', () => {
     [31, [6, 12, 12, 1]],
   ])('cuts %i rows into runs of %j, in order', (n, sizes) => {
     const blocks = awardBlocks(rows(n));
+    expect(blocks.map((b) => b.length)).toEqual(sizes);
+    expect(blocks.flat().map((r) => r.Code)).toEqual(rows(n).map((r) => r.Code));
+  });
+
+  it.each([
+    [13, [6, 6, 1]],
+    [18, [6, 6, 6]],
+  ])('cuts %i rows into runs of %j after a screenful when drawn a paint apart', (n, sizes) => {
+    const blocks = awardBlocks(rows(n), STAGED_MORE_ROWS);
     expect(blocks.map((b) => b.length)).toEqual(sizes);
     expect(blocks.flat().map((r) => r.Code)).toEqual(rows(n).map((r) => r.Code));
   });

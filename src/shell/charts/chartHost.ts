@@ -9,6 +9,7 @@ import type { PictureFrame, PictureRequest } from './chartPictures';
 import { drawInStages, type StagedChart } from './stagedDraw';
 import { logError } from '@/shell/logError';
 import { afterNextPaint } from '@/shell/scheduling/afterPaint';
+import { showTextsInFrames } from './pictureTexts';
 
 /** The library's chart on the page, or a test's stand-in. */
 export interface HostChart extends StagedChart {
@@ -115,6 +116,8 @@ export class ChartHost {
     // Our worker's SVG of our own data: the chart library writes every text in it escaped.
     this.o.el.innerHTML = svg;
     this.pictureSize = sizeOf(frame);
+    // Busy until it shows.
+    await showTextsInFrames(this.o.el.firstElementChild, () => current() && this.inWorker);
   }
 
   private async drawOnPage(current: () => boolean): Promise<void> {

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { showTextsInFrames, TEXTS_PER_FRAME } from './pictureTexts';
+
+function picture(texts: number, hidden = 0): SVGSVGElement {
+  const make = <K extends keyof SVGElementTagNameMap>(tag: K) => document.createElementNS('http://www.w3.org/2000/svg', tag);
+  const svg = make('svg');
+  const sheet = make('style');
+  sheet.textContent = '.a:hover{cursor:pointer}';
+  svg.append(sheet, make('path'));
+  for (let i = 0; i < texts; i++) {
+    const text = make('text');
+    text.textContent = 't' + i;
+    if (i < hidden) text.setAttribute('display', 'none');
+    svg.appendChild(text);
+  }
+  document.createElement('div').appendChild(svg);
+  return svg;
+}
+const laidOut = (svg: SVGSVGElement) => [...svg.querySelectorAll('text')].filter((t) => !t.hasAttribute('display')).length;
+/** The picture's style sheet in its place, first in the picture. */
+const sheetIn = (svg: SVGSVGElement) => svg.firstElementChild?.tagName.toLowerCase() === 'style';
+
+/** Paints the test lets happen one at a time. */
+function paints() {
+  const waiting: (() => void)[] = [];
+  return {
+    next: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    async paint() {
+      waiting.shift()?.();
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    },
+    get pending() {
+      return waiting.length;
+    },
+  };
+}
+
+describe('showTextsInFrames', () => {
+  it.each([
+    [0, [0]],
+    [TEXTS_PER_FRAME, [TEXTS_PER_FRAME]],
+  ])('leaves a picture of %i texts as it is, with no frame to wait for', async (count, [shown]) => {
+    const svg = picture(count);
+    const frames = paints();
+    expect(await showTextsInFrames(svg, () => true, frames.next)).toBe(true);
+    expect(laidOut(svg)).toBe(shown);
+    expect(svg.style.visibility).toBe('');
+  });
+
+  it('lays the texts out a few a frame, hidden, and shows the picture whole a frame after the last', async () => {
+    const svg = picture(29);
+    const frames = paints();
+    let done: boolean | undefined;
+    void showTextsInFrames(svg, () => true, frames.next).then((ok) => (done = ok));
+    const seen: [number, boolean, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      seen.push([laidOut(svg), sheetIn(svg), svg.style.visibility]);
+      await frames.paint();
+    }
+    // The shapes and the first texts, then the sheet with the next.
+    expect(seen).toEqual([
+      [10, false, 'hidden'],
+      [20, true, 'hidden'],
+      [29, true, 'hidden'],
+    ]);
+    expect(done).toBe(true);
+    expect([laidOut(svg), sheetIn(svg), svg.style.visibility]).toEqual([29, true, '']);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('keeps hidden the texts the picture hides itself', async () => {
+    const svg = picture(25, 3);
+    const frames = paints();
+    const shown = showTextsInFrames(svg, () => true, frames.next);
+    while (frames.pending) await frames.paint();
+    await shown;
+    expect(laidOut(svg)).toBe(22);
+  });
+
+  it('shows the picture whole at once when a newer one took its place on the way', async () => {
+    const svg = picture(29);
+    const frames = paints();
+    let current = true;
+    const shown = showTextsInFrames(svg, () => current, frames.next);
+    current = false;
+    await frames.paint();
+    expect(await shown).toBe(false);
+    expect([laidOut(svg), sheetIn(svg), svg.style.visibility]).toEqual([29, true, '']);
+  });
+});
