@@ -10,7 +10,11 @@
 // breaks, each with its layout object, however the text got there (typed, pasted, `.value`,
 // `setRangeText`). Emptying the box takes them all down in one task, whichever way it is emptied,
 // and the box's attributes and white-space handling do not change that; a text without line
-// breaks is one text node and empties at once.
+// breaks is one text node and empties at once. Nor can it be emptied in slices: each
+// `setRangeText` (or `.value` of a shorter text) builds the box's nodes again from its whole
+// value, so one slice costs about what the whole emptying does; an editing command's delete of a
+// block of lines in the focused box lays all the lines out again and takes tens of seconds; a fresh
+// box swapped in takes the old one's nodes down in its task all the same.
 //
 // A second table: the frame of a change elsewhere on the page (the bar's clock ticking) while the
 // box holds those lines, focused or not: a focused box costs each frame that lays the page out.
@@ -51,6 +55,14 @@ const ways: Way[] = [
   { name: 'the box taken out of the page', attrs: PAGE_ATTRS, empty: 'box.remove()' },
   { name: 'a box never laid out (display: none)', attrs: PAGE_ATTRS, style: 'display: none', empty: 'box.value = ""' },
   { name: 'the same numbers with commas', attrs: PAGE_ATTRS, separator: ',', empty: 'box.value = ""' },
+  // Emptying in slices across tasks: the first slice's task, the last 2000 lines taken off the end.
+  {
+    name: 'in slices: setRangeText, 2000 lines off the end',
+    attrs: PAGE_ATTRS,
+    before: 'box.readOnly = true; const v = box.value; let at = v.length; for (let n = 0; n < 2000; n++) at = v.lastIndexOf("\\n", at - 1); box.dataset.cut = at',
+    empty: 'box.setRangeText("", Number(box.dataset.cut), box.textLength)',
+  },
+  { name: 'a fresh box swapped in for it', attrs: PAGE_ATTRS, empty: 'box.replaceWith(box.cloneNode(false))' },
 ];
 
 /**

@@ -745,4 +745,30 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
     await flushPromises();
     expect(settings().classes()).toContain('bb-ahead');
   });
+
+  it('a pick that changes only the figures redraws the totals and the 一键投注 sum, not the settings or the buttons', async () => {
+    const { vm } = await openPage();
+    await vi.waitFor(() => expect(wrapper!.find('#dynamicBottomBarBottom').exists()).toBe(true));
+    await tap([[1], [2], [3], [4], [5]]);
+    // Each part of the bar is drawn by a scope of its own: a scope redrawn has a new tree.
+    const bar = wrapper!.findComponent({ name: 'RedrawScope' });
+    const parts = () => bar.findAllComponents({ name: 'RedrawScope' }).map((scope) => scope.vm.$.subTree);
+    const holding = (selector: string) => bar.findAllComponents({ name: 'RedrawScope' }).findIndex((scope) => scope.find(selector).exists());
+    const [totals, settings, actions] = ['#dynamicBottomBarTop', '#dynamicBottomBarBottom', '.bb-actions'].map(holding);
+    const fastSum = bar.findAllComponents({ name: 'RedrawScope' }).findIndex((scope) => scope.html().startsWith('<small>共'));
+    expect(new Set([totals, settings, actions, fastSum, -1]).size).toBe(5);
+    const before = parts();
+
+    const fastBefore = wrapper!.find('.bb-fastbet').text();
+    await tap([[6]]);
+    expect(vm.count).toBe(2);
+    expect(wrapper!.find('#dynamicBottomBarTop').text()).toContain(`已选2注,共${vm.sum}元`);
+    expect(wrapper!.find('.bb-fastbet').text()).toBe(`一键投注共${vm.sum}元`);
+    expect(wrapper!.find('.bb-fastbet').text()).not.toBe(fastBefore);
+    const after = parts();
+    expect(after[totals]).not.toBe(before[totals]);
+    expect(after[fastSum]).not.toBe(before[fastSum]);
+    expect(after[settings]).toBe(before[settings]);
+    expect(after[actions]).toBe(before[actions]);
+  });
 });
