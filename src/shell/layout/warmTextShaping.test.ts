@@ -32,3 +32,29 @@ describe('warmTextShaping', () => {
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
   });
 });
+
+describe('warmTextShaping\'s probes', () => {
+  it('opens the Latin fonts before the Chinese one, then sets every first-screen size in both weights, two sizes a probe at most', async () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const probes: { text: string; weight: string; size: string }[][] = [];
+    const append = vi.spyOn(document.body, 'appendChild').mockImplementation(function (this: HTMLElement, node) {
+      probes.push([...(node as HTMLElement).children].map((line) => {
+        const style = (line as HTMLElement).style;
+        return { text: line.textContent ?? '', weight: style.fontWeight, size: style.fontSize };
+      }));
+      return HTMLElement.prototype.appendChild.call(this, node) as never;
+    });
+    await warmTextShaping(document, FIRST_SCREEN_SIZES);
+    append.mockRestore();
+
+    const hasChinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
+    expect(probes[0].some((line) => hasChinese(line.text))).toBe(false);
+    expect(probes[1].some((line) => hasChinese(line.text))).toBe(true);
+    for (const probe of probes) expect(new Set(probe.map((line) => line.size)).size).toBeLessThanOrEqual(2);
+    const set = new Set(probes.flat().map((line) => `${line.size} ${line.weight}`));
+    for (const size of FIRST_SCREEN_SIZES.flat()) {
+      expect(set).toContain(`${size}px normal`);
+      expect(set).toContain(`${size}px bold`);
+    }
+  });
+});

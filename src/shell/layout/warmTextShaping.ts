@@ -3,12 +3,16 @@ import { yieldToMain } from '@/shell/scheduling/afterPaint';
 import { hiddenProbe } from './hiddenProbe';
 
 const SAMPLE = '首页 ¥1.0 Aa';
+// The first lookups at the page size, apart: the Latin fonts, then the Chinese one (the longest to open).
+const LATIN = 'Aa 1.0';
+const CHINESE = '首页 ¥';
 
 /**
- * The sizes the main page's first screens set their text in, a few a task: the browser looks fonts
+ * The sizes the main page's first screens set their text in, two a task: the browser looks fonts
  * up for each size of its own, and a first layout meeting a dozen sizes looks them all up in one go.
+ * Four sizes in both weights were one 30-50 ms layout on a slow phone.
  */
-export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14, 15], [16, 10, 11, 12], [17, 18, 20, 22]];
+export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14], [15, 16], [10, 11], [12, 17], [18, 20], [22]];
 
 /**
  * Lays out a few hidden characters in the page's font, Chinese, Latin and figures, normal and then
@@ -21,8 +25,9 @@ export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14, 15],
 export async function warmTextShaping(doc: Document = document, sizes: readonly (readonly number[])[] = [], stop: () => boolean = () => false): Promise<void> {
   if (stop()) return;
   void doc.body.offsetWidth;
-  const steps: { weight: string; size?: number }[][] = [
-    [{ weight: 'normal' }],
+  const steps: { weight: string; size?: number; text?: string }[][] = [
+    [{ weight: 'normal', text: LATIN }],
+    [{ weight: 'normal', text: CHINESE }],
     [{ weight: 'bold' }],
     ...sizes.map((group) => group.flatMap((size) => [{ weight: 'normal', size }, { weight: 'bold', size }])),
   ];
@@ -31,11 +36,11 @@ export async function warmTextShaping(doc: Document = document, sizes: readonly 
     if (stop()) return;
     const probe = hiddenProbe(doc);
     probe.style.whiteSpace = 'nowrap';
-    for (const { weight, size } of lines) {
+    for (const { weight, size, text } of lines) {
       const line = doc.createElement('span');
       line.style.fontWeight = weight;
       if (size) line.style.fontSize = `${size}px`;
-      line.textContent = SAMPLE;
+      line.textContent = text ?? SAMPLE;
       probe.appendChild(line);
     }
     doc.body.appendChild(probe);
