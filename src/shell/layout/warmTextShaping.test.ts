@@ -34,13 +34,13 @@ describe('warmTextShaping', () => {
 });
 
 describe('warmTextShaping\'s probes', () => {
-  it('opens the Latin fonts before the Chinese one, then sets every first-screen size in both weights, two sizes a probe at most', async () => {
+  it('opens the Latin fonts before the Chinese one and the fields\' font at the login form\'s sizes, then sets every first-screen size in both weights, two sizes a probe at most', async () => {
     document.body.innerHTML = '<div id="app"></div>';
-    const probes: { text: string; weight: string; size: string }[][] = [];
+    const probes: { text: string; weight: string; size: string; tag: string }[][] = [];
     const append = vi.spyOn(document.body, 'appendChild').mockImplementation(function (this: HTMLElement, node) {
       probes.push([...(node as HTMLElement).children].map((line) => {
         const style = (line as HTMLElement).style;
-        return { text: line.textContent ?? '', weight: style.fontWeight, size: style.fontSize };
+        return { text: line.textContent ?? '', weight: style.fontWeight, size: style.fontSize, tag: line.tagName };
       }));
       return HTMLElement.prototype.appendChild.call(this, node) as never;
     });
@@ -51,6 +51,8 @@ describe('warmTextShaping\'s probes', () => {
     expect(probes[0].some((line) => hasChinese(line.text))).toBe(false);
     expect(probes[1].some((line) => hasChinese(line.text))).toBe(true);
     for (const probe of probes) expect(new Set(probe.map((line) => line.size)).size).toBeLessThanOrEqual(2);
+    const controls = probes.flat().filter((line) => line.tag === 'BUTTON').map((line) => `${line.size} ${line.weight}`);
+    expect(controls).toEqual(['15px normal', '16px bold']);
     const set = new Set(probes.flat().map((line) => `${line.size} ${line.weight}`));
     for (const size of FIRST_SCREEN_SIZES.flat()) {
       expect(set).toContain(`${size}px normal`);
