@@ -34,7 +34,7 @@ describe('warmTextShaping', () => {
 });
 
 describe('warmTextShaping\'s probes', () => {
-  it('opens the Latin fonts before the Chinese one and the fields\' font at the login form\'s sizes, then sets every first-screen size in both weights, two sizes a probe at most', async () => {
+  it('opens the Latin fonts before the Chinese one and the fields\' font at the login form\'s sizes, then sets every first-screen size in both weights, one size a probe', async () => {
     document.body.innerHTML = '<div id="app"></div>';
     const probes: { text: string; weight: string; size: string; tag: string }[][] = [];
     const append = vi.spyOn(document.body, 'appendChild').mockImplementation(function (this: HTMLElement, node) {
@@ -50,7 +50,8 @@ describe('warmTextShaping\'s probes', () => {
     const hasChinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
     expect(probes[0].some((line) => hasChinese(line.text))).toBe(false);
     expect(probes[1].some((line) => hasChinese(line.text))).toBe(true);
-    for (const probe of probes) expect(new Set(probe.map((line) => line.size)).size).toBeLessThanOrEqual(2);
+    for (const probe of probes) expect(new Set(probe.map((line) => line.size)).size).toBe(1);
+    expect(probes.slice(0, 3).map((probe) => probe[0].size)).toEqual(['', '', '']);
     const controls = probes.flat().filter((line) => line.tag === 'BUTTON').map((line) => `${line.size} ${line.weight}`);
     expect(controls).toEqual(['15px normal', '16px bold']);
     const set = new Set(probes.flat().map((line) => `${line.size} ${line.weight}`));

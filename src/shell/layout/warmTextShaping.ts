@@ -8,14 +8,14 @@ const LATIN = 'Aa 1.0';
 const CHINESE = '首页 ¥';
 // Fields and buttons keep the browser's own font for controls, a family of its own to look up: at
 // the sizes of the login form's fields and button, it was a good part of that screen's first layout.
-const CONTROLS = [{ weight: 'normal', size: 15, control: true }, { weight: 'bold', size: 16, control: true }];
+const CONTROLS = [[{ weight: 'normal', size: 15, control: true }], [{ weight: 'bold', size: 16, control: true }]];
 
 /**
- * The sizes the main page's first screens set their text in, two a task: the browser looks fonts
+ * The sizes the main page's first screens set their text in, one a task: the browser looks fonts
  * up for each size of its own, and a first layout meeting a dozen sizes looks them all up in one go.
- * Four sizes in both weights were one 30-50 ms layout on a slow phone.
+ * Four sizes in both weights were one 30-50 ms layout on a slow phone, twice that on a busy one.
  */
-export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13, 14], [15, 16], [10, 11], [12, 17], [18, 20], [22]];
+export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13], [14], [15], [16], [10], [11], [12], [17], [18], [20], [22]];
 
 /**
  * Lays out a few hidden characters in the page's font, Latin and figures, then Chinese, normal and
@@ -32,7 +32,7 @@ export async function warmTextShaping(doc: Document = document, sizes: readonly 
     [{ weight: 'normal', text: LATIN }],
     [{ weight: 'normal', text: CHINESE }],
     [{ weight: 'bold' }],
-    CONTROLS,
+    ...CONTROLS,
     ...sizes.map((group) => group.flatMap((size) => [{ weight: 'normal', size }, { weight: 'bold', size }])),
   ];
   for (const lines of steps) {
