@@ -21,9 +21,9 @@ export const FIRST_SCREEN_SIZES: readonly (readonly number[])[] = [[13], [14], [
  * Lays out a few hidden characters in the page's font, Latin and figures, then Chinese, normal and
  * then bold, in the browser's font of fields and buttons, then at each group of `sizes` in both
  * weights, and takes them away again: the browser then finds and opens its fonts in small tasks of
- * their own (after one for the page's first style pass), not in the first layout of the screen, which is long enough already. Once `stop` turns
- * true (the screen is being drawn) the steps left are dropped: a probe laid out then would lay out
- * the screen with it.
+ * their own (after one for the page's first style pass), not in the first layout of the screen,
+ * which is long enough already. Once `stop` turns true (the screen is being drawn) the steps left
+ * are dropped: a probe laid out then would lay out the screen with it.
  */
 export async function warmTextShaping(doc: Document = document, sizes: readonly (readonly number[])[] = [], stop: () => boolean = () => false): Promise<void> {
   if (stop()) return;
