@@ -12,7 +12,7 @@
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
 //   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call trees of the three longest busy stretches, down to nodes of ms
 //   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
-//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries, script against style and layout, in the build as shipped
+//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it), script against style and layout, in the build as shipped
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -605,6 +605,7 @@ async function openFirst(browser: Browser, screen: FirstScreen, dist: string): P
   const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
   await stopProfile(page, profiling, screen.url, 0);
+  if (!profiling && process.env.BENCH_FRAMES && screen.url.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, 0);
   record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
   return { context, page };
 }

@@ -32,3 +32,32 @@ describe('warmTextShaping', () => {
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
   });
 });
+
+describe('warmTextShaping\'s probes', () => {
+  it('opens the Latin fonts before the Chinese one and the fields\' font at the login form\'s sizes, then sets every first-screen size in both weights, one size a probe', async () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const probes: { text: string; weight: string; size: string; tag: string }[][] = [];
+    const append = vi.spyOn(document.body, 'appendChild').mockImplementation(function (this: HTMLElement, node) {
+      probes.push([...(node as HTMLElement).children].map((line) => {
+        const style = (line as HTMLElement).style;
+        return { text: line.textContent ?? '', weight: style.fontWeight, size: style.fontSize, tag: line.tagName };
+      }));
+      return HTMLElement.prototype.appendChild.call(this, node) as never;
+    });
+    await warmTextShaping(document, FIRST_SCREEN_SIZES);
+    append.mockRestore();
+
+    const hasChinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
+    expect(probes[0].some((line) => hasChinese(line.text))).toBe(false);
+    expect(probes[1].some((line) => hasChinese(line.text))).toBe(true);
+    for (const probe of probes) expect(new Set(probe.map((line) => line.size)).size).toBe(1);
+    expect(probes.slice(0, 3).map((probe) => probe[0].size)).toEqual(['', '', '']);
+    const controls = probes.flat().filter((line) => line.tag === 'BUTTON').map((line) => `${line.size} ${line.weight}`);
+    expect(controls).toEqual(['15px normal', '16px bold']);
+    const set = new Set(probes.flat().map((line) => `${line.size} ${line.weight}`));
+    for (const size of FIRST_SCREEN_SIZES.flat()) {
+      expect(set).toContain(`${size}px normal`);
+      expect(set).toContain(`${size}px bold`);
+    }
+  });
+});

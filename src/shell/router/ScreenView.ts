@@ -1,6 +1,17 @@
-import { defineComponent, h, Transition, type VNode } from 'vue';
+import { defineComponent, h, onMounted, Transition, type VNode } from 'vue';
 import { RouterView } from 'vue-router';
-import { canBreakTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, canBreakTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
+
+let firstScreenPainted = false;
+
+/**
+ * True until the page's first screen has been painted. A layout made before then had nothing on
+ * the glass before it and may draw its parts in tasks apart; on a later change of screen it must
+ * not, or a half-made screen could show between the old one and the new.
+ */
+export function beforeFirstScreenPaint(): boolean {
+  return !firstScreenPainted;
+}
 
 /**
  * Keeps the old screen's markup on the glass while it is taken down, and removes it a task later,
@@ -23,6 +34,7 @@ export default defineComponent({
   name: 'ScreenView',
   setup() {
     const inTasks = canBreakTasks();
+    if (!firstScreenPainted) onMounted(() => void afterNextPaint().then(() => (firstScreenPainted = true)));
     return () =>
       h(RouterView, null, {
         default: ({ Component }: { Component: VNode | undefined }) =>
