@@ -43,12 +43,13 @@ const assign = vi.fn();
 const passwordDialogs = { init: vi.fn(), changePasswordInit: vi.fn() };
 
 /** The screen's mark as the password dialogs get it. */
-let dialogsScreenCurrent: (() => boolean) | undefined;
+const dialogsMark: { current?: () => boolean } = {};
+const dialogsScreenCurrent = () => dialogsMark.current?.();
 
 const PasswordDialogsStub = defineComponent({
   name: 'forget_password_component',
   setup() {
-    dialogsScreenCurrent = injectScreenCurrent();
+    dialogsMark.current = injectScreenCurrent();
   },
   methods: {
     init: (...args: unknown[]) => passwordDialogs.init(...args),
@@ -523,12 +524,12 @@ describe('the other requests of a screen that is gone', () => {
   });
 
   it('the password dialogs are given the same mark of the screen', async () => {
-    dialogsScreenCurrent = undefined;
+    delete dialogsMark.current;
     const { vm, wrapper } = await open();
     await vm.ForgetPassword();
     await flushPromises();
-    expect(dialogsScreenCurrent?.()).toBe(true);
+    expect(dialogsScreenCurrent()).toBe(true);
     wrapper.unmount();
-    expect(dialogsScreenCurrent?.()).toBe(false);
+    expect(dialogsScreenCurrent()).toBe(false);
   });
 });
