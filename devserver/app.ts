@@ -217,6 +217,20 @@ export class DemoApp {
     this.records.length = 0;
     if (this.hub) this.hub.invocations.length = 0;
   }
+
+  private readonly resetters: (() => void)[] = [];
+
+  /** Features put back what one test may have moved (the clock) when the test controls reset. */
+  onReset(resetter: () => void): void {
+    this.resetters.push(resetter);
+  }
+
+  /** The test controls' reset: records, faults and what the features put back. */
+  resetForTest(): void {
+    this.resetRecords();
+    this.faults.length = 0;
+    for (const resetter of this.resetters) resetter();
+  }
 }
 
 /** How many requests (and hub invocations) the test controls keep, and how much of each body. */

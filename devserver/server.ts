@@ -174,8 +174,7 @@ async function control(app: DemoApp, path: string, body: any, method: string): P
     case '/__demo/invocations':
       return app.hub?.invocations ?? [];
     case '/__demo/reset':
-      app.resetRecords();
-      app.faults.length = 0;
+      app.resetForTest();
       return { ok: true };
     case '/__demo/fault':
       if (method === 'POST') app.faults.push(body);

@@ -212,3 +212,17 @@ test('layout: the top bar covers no figure or select, the table starts below the
   expect(middles.names).toHaveLength(3);
   middles.names.forEach((y, i) => expect(Math.abs(middles.prizes[i] - y)).toBeLessThanOrEqual(1));
 });
+
+test('a game with limits of its own shows them as its game info gives them: 单挑分分彩\'s single pick', async ({ page, demo }) => {
+  const token = await signIn(page, demo);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto(demo.appUrl + '/main.html#/AwardDetail');
+  await expect(page.getByText('五星直选复式', { exact: true }).first()).toBeVisible();
+  await page.locator('select.award-category').selectOption({ label: '分分彩' });
+  await page.locator('select.award-game').selectOption({ label: '单挑分分彩' });
+  const info = await (await fetch(`${demo.lines[0]}/api/Bet/GameInfo/16`, { headers: { Authorization: 'Bearer ' + token } })).json();
+  expect([info.MaxPrizePerIssue, info.MaxPrizePerDanTiao]).toEqual([300000, 1000]);
+  await expect(page.locator('.award-figures')).toContainText('单期利润300000元');
+  await expect(page.locator('.award-figures')).toContainText('单期单挑利润1000元');
+  await page.screenshot({ path: 'test-results/awardDetail-own-limits.png' });
+});

@@ -351,3 +351,32 @@ for (const [what, fault] of [
     await page.screenshot({ path: `test-results/e2e/login-late-${fault.status}.png` });
   });
 }
+
+for (const [what, path, start] of [
+  ['the captcha picture fetched as the screen opens', '/api/GraphicsCaptcha/Create', async () => undefined],
+  ['the password reset\'s account lookup', '/api/ForgetPassword/Init/', async (page: Page) => {
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    const ask = page.locator('.pwd-dialog').filter({ hasText: '忘记密码' }).first();
+    await ask.getByPlaceholder('请输入用户名').fill('resetga01');
+    await ask.getByRole('button', { name: '确认' }).click();
+  }],
+] as const) {
+  test(`a late 500 to ${what} opens no error page over the screen the player went back to`, async ({ page, demo }) => {
+    await seedStorage(page, await phoneStorage(demo));
+    await page.goto(demo.appUrl + '/main.html#/LinkFailure');
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    // The demo holds the reply while the player goes back.
+    await demo.fault({ path, delayMs: 1500, status: 500, body: { Message: 'oops' }, times: 1 });
+    const reply = page.waitForResponse((r) => r.url().includes(path));
+    await page.evaluate(() => (location.hash = '#/Login'));
+    await expect(page.getByText('帐密登入')).toBeVisible();
+    await start(page);
+    await page.goBack();
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    expect((await reply).status()).toBe(500);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/#\/LinkFailure$/);
+    await expect(page.getByText('注册链接已失效')).toBeVisible();
+    await expect(page.getByText('伺服器错误，请重新尝试!!')).toHaveCount(0);
+  });
+}

@@ -1,5 +1,6 @@
 // Prize settings of the demo games: the award list of the prize-detail page, each game's
-// bet-type infos with floor odds and the user's return point, and the prize limits.
+// bet-type infos with floor odds and the user's return point, and each game's prize limits
+// (the same ones its game info gives).
 //
 // Other features answer with the same settings: `betTypeInfosOf(game)` gives the infos
 // ("/api/Bet/GameInfo/" sends them as `BetTypeInfos`) and `oddsOf(game, user)` the odds base.
@@ -11,7 +12,7 @@ import type { BetTypeMenuItem } from '../../src/engine/menu/BetTypeMenuItem.js';
 import { shiShiCaiPlayTypeRuns } from '../../src/shishicai/shiShiCaiPlayTypeRuns.js';
 import { familyBetTypeInfos, predictBetTypeInfos } from './familyInfos.js';
 import { DIGIT_CATEGORY_NAMES, digitBetTypeInfos } from './digitsAward.js';
-import { prizeLimit } from './exclude.js';
+import { issuePrizeLimitOf, singlePickLimitsOf } from './bet.js';
 import { ElevenXFiveBetTypeDatas } from '../../src/families/elevenxfive/ElevenXFiveBetTypeDatas.js';
 import { elevenXFivePlayTypeRuns } from '../../src/families/elevenxfive/ElevenXFiveAlgorithm.js';
 import type { BetTypeDatas } from '../../src/engine/data/BetTypeDataEntry.js';
@@ -39,9 +40,6 @@ const CATEGORY_NAMES: Record<number, string> = {
   19: '快乐十分', 20: '分分快乐十分', [PREDICT]: '涨跌竞猜',
   ...DIGIT_CATEGORY_NAMES,
 };
-
-// Predict is listed the way the server lists it, though the page does not offer it.
-const PREDICT_GAMES = [{ ID: 8301, Name: '比特币涨跌', MaxPrizePerIssue: 100000, MaxPrizePerDanTiao: 5000 }];
 
 // Bet types this demo site has switched off.
 const DISABLED = new Set(['SpecialFor5StarX4', 'PrimeCompositeForR1Star', 'HeZhiForF2Star', 'HeZhiForL2Star']);
@@ -230,9 +228,9 @@ export function oddsOf(game: DemoGame, user: DemoUser | undefined): { FloorOdds:
   };
 }
 
-function prizeLimitsOf(game: DemoGame) {
-  const official = game.Data.LotteryType === 'OFFICIAL';
-  return { MaxPrizePerIssue: official ? 400000 : 300000, MaxPrizePerDanTiao: official ? 20000 : 15000 };
+/** A game's prize figures on the prize-detail list: the same limits its game info gives and the settlement holds to. */
+export function prizeLimitsOf(game: DemoGame): { MaxPrizePerIssue: number; MaxPrizePerDanTiao: number } {
+  return { MaxPrizePerIssue: issuePrizeLimitOf(game), MaxPrizePerDanTiao: singlePickLimitsOf(game).MaxPrizePerDanTiao };
 }
 
 export function register(app: DemoApp): void {
@@ -247,8 +245,7 @@ export function register(app: DemoApp): void {
         if (!categories.has(id)) categories.set(id, { ID: id, Name: CATEGORY_NAMES[id] ?? `彩种${id}`, Games: [] });
         categories.get(id)!.Games.push({ ID: game.Id, Name: game.Data.Name, ...prizeLimitsOf(game) });
       }
-      // The demo's own Predict games are listed with the others.
-      if (!categories.has(PREDICT)) categories.set(PREDICT, { ID: PREDICT, Name: CATEGORY_NAMES[PREDICT], Games: PREDICT_GAMES });
+      // Predict's games are listed too, the way the server lists them, though the page does not offer them.
       return { Categories: [...categories.values()] };
     },
     { auth: true },
@@ -258,17 +255,11 @@ export function register(app: DemoApp): void {
     '/api/LotteryGame/AwardInfoDetail/',
     (req) => {
       const id = pathTail(req, '/api/LotteryGame/AwardInfoDetail/');
-      if (PREDICT_GAMES.some((g) => String(g.ID) === id)) {
-        return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: predictBetTypeInfos() };
-      }
       const game = state.findGame(id);
       if (!game) return reply(400, { Message: 'game not found' });
+      if (game.Data.LotteryCategoryID === PREDICT) return { CategoryId: PREDICT, FloorOdds: 1950, UserReturnPoint: 0, Infos: predictBetTypeInfos() };
       return { CategoryId: game.Data.LotteryCategoryID, ...oddsOf(game, req.user), Infos: detailInfosOf(game) };
     },
     { prefix: true, auth: true },
   );
-
-  app.post('/api/HeplerCenter/GetPrizeLimit/', () => ({ ...prizeLimit }), {
-    auth: true,
-  });
 }

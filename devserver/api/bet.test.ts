@@ -80,6 +80,25 @@ describe('demo Bet page settings', () => {
     expect(lotteryState(server.app).winningNumber(lotteryState(server.app).findGame(1)!, serial)).toBe('1,2,3,4,5');
     await call('POST', '/api/__demo/bet/clock', { offsetMs: 0 });
   });
+
+  it.each([
+    ['an offset', { offsetMs: 3_600_000 }],
+    ['an issue closing soon', { gameId: 1, closeInMs: 3000 }],
+  ])('the test controls\' reset puts the clock back after %s', async (_name, move) => {
+    const state = lotteryState(server.app);
+    let moves = 0;
+    state.onClockChange(() => (moves += 1));
+    expect((await call('POST', '/api/__demo/bet/clock', move)).offsetMs).not.toBe(0);
+    const before = moves;
+    expect(await call('POST', '/__demo/reset', {})).toEqual({ ok: true });
+    expect(state.clockOffsetMs).toBe(0);
+    const info = await call('POST', '/api/Bet/IssueInfo/1', {});
+    expect(Math.abs(info.DateTimeNow - Date.now())).toBeLessThan(1000);
+    // The clock's listeners hear of the move back; a reset on an unmoved clock tells them nothing.
+    expect(moves).toBe(before + 1);
+    await call('POST', '/__demo/reset', {});
+    expect(moves).toBe(before + 1);
+  });
 });
 
 describe('the clock control in the platform\'s last hours', () => {

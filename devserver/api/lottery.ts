@@ -308,7 +308,12 @@ export function lotteryState(app: DemoApp): LotteryState {
         else fixture.menus.push(menu);
       }
     }
-    return new LotteryState(fixture);
+    const state = new LotteryState(fixture);
+    // A test that moved the clock must not leave the next one on it.
+    app.onReset(() => {
+      if (state.clockOffsetMs !== 0) state.setClockOffset(0);
+    });
+    return state;
   });
 }
 

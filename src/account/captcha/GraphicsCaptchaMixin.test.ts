@@ -54,7 +54,7 @@ describe('the captcha record', () => {
     postJSON.mockResolvedValue({ ImageBase64Str: 'data:image/png;base64,AAA', Data: 'd1' });
     const vm = mount(Form).vm as any;
     await flushPromises();
-    expect(postJSON).toHaveBeenCalledWith('/api/GraphicsCaptcha/Create');
+    expect(postJSON).toHaveBeenCalledWith('/api/GraphicsCaptcha/Create', undefined, undefined, {});
     expect(vm.graphicsCaptcha).toEqual({ Data: 'd1', Code: '', ImageBase64: 'data:image/png;base64,AAA', ErrorMsg: '' });
   });
 

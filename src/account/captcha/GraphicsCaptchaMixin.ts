@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { postJSON } from '@/shell/request';
+import { postJSON, type RequestOptions } from '@/shell/request';
 import { GraphicsCaptchaResult } from '@/shell/enums/graphicsCaptchaResult';
 import { describeFailure } from '@/account/shared/describeFailure';
 
@@ -76,10 +76,14 @@ export const GraphicsCaptchaMixin = defineComponent({
     graphicsCaptchaResult(code: unknown): string {
       return graphicsCaptchaResult(code);
     },
+    /** The picture request's options; a screen that marks itself gone gives its own. */
+    graphicsCaptchaRequestOptions(): RequestOptions {
+      return {};
+    },
     /** Empties the record, then fills picture and data together from this request's reply; rejects when it fails. */
     async updateGraphicsCaptcha(): Promise<void> {
       this.graphicsCaptchaClear();
-      const reply = await postJSON<CreateReply | null>('/api/GraphicsCaptcha/Create');
+      const reply = await postJSON<CreateReply | null>('/api/GraphicsCaptcha/Create', undefined, undefined, this.graphicsCaptchaRequestOptions());
       if (!reply || typeof reply !== 'object') return;
       this.graphicsCaptcha.ImageBase64 = typeof reply.ImageBase64Str === 'string' ? reply.ImageBase64Str : '';
       this.graphicsCaptcha.Data = typeof reply.Data === 'string' ? reply.Data : '';

@@ -13,6 +13,7 @@ vi.mock('@/shell/request', () => ({
 const { dialogService } = await import('@/shell/dialog/DialogPlugin');
 const { dialogRegistry } = await import('@/shell/dialog/dialogRegistry');
 const { default: ForgetPassword, meetsPasswordRule, changePasswordText } = await import('./ForgetPassword.vue');
+const { LOGIN_SCREEN_CURRENT } = await import('./loginScreen');
 
 const rule = { PlayerPasswordRegularExpression: '^(?=.*[A-Za-z])(?=.*\\d).{6,16}$', PlayerPasswordPlaceholder: '6-16位', PlayerPasswordErrorMsg: '密码须为6-16位英文字母与数字组合' };
 const questions = [
@@ -46,6 +47,8 @@ const press = async (name: string, label: string) => {
   await box(name).findAll('button').find((b) => b.text() === label)!.trigger('click');
   await flushPromises();
 };
+/** The options each request of the screen carries. */
+const onScreen = { current: expect.any(Function) };
 const warned = () => warning.mock.calls.map((c: unknown[]) => c[0]);
 
 /** Opens the reset and names an account the server answers for with `reply`. */
@@ -94,7 +97,7 @@ describe('the forgotten-password reset', () => {
 
   it('asks the server about the account by one encoded path segment', async () => {
     await startReset('a/b c', { State: false });
-    expect(post).toHaveBeenCalledWith('/api/ForgetPassword/Init/a%2Fb%20c');
+    expect(post).toHaveBeenCalledWith('/api/ForgetPassword/Init/a%2Fb%20c', undefined, onScreen);
   });
 
   it('sends an account without proofs to customer service', async () => {
@@ -128,8 +131,8 @@ describe('the forgotten-password reset', () => {
     postJSON.mockResolvedValueOnce({ State: true, AuthToken: 'change-1' }).mockResolvedValueOnce({ result: 0, resultStr: 'SUCCESS' });
     await press('verify', '确认');
     expect(postJSON.mock.calls).toEqual([
-      ['/api/ForgetPassword/Verify', { LoginID: 'resetga01', GoogleAuthPassword: '135790' }],
-      ['/api/ForgetPassword/ChangePassword', { AuthToken: 'change-1', NewPassword: 'newpass1' }],
+      ['/api/ForgetPassword/Verify', { LoginID: 'resetga01', GoogleAuthPassword: '135790' }, undefined, onScreen],
+      ['/api/ForgetPassword/ChangePassword', { AuthToken: 'change-1', NewPassword: 'newpass1' }, undefined, onScreen],
     ]);
     expect(warned()).toEqual(['密码变更成功，使用新密码重新登录']);
     expect(openDialogs()).toEqual([]);
@@ -158,7 +161,7 @@ describe('the forgotten-password reset', () => {
         { AuthQuestion: '1', AuthAnswer: '台北' },
         { AuthQuestion: '3', AuthAnswer: '' },
       ],
-    });
+    }, undefined, onScreen);
     expect(warned()).toEqual(['输入资料错误，请重新进入在验证！']);
     expect(openDialogs()).toEqual([]);
   });
@@ -224,7 +227,7 @@ describe('the forced change', () => {
     // A further tap while the success message shows sends nothing.
     await press('changePassword', '确认');
     expect(postJSON.mock.calls.filter(([p]) => p === '/api/ForgetPassword/ChangePassword')).toHaveLength(2);
-    expect(postJSON).toHaveBeenLastCalledWith('/api/ForgetPassword/ChangePassword', { AuthToken: 'step-c', NewPassword: 'newpass1' });
+    expect(postJSON).toHaveBeenLastCalledWith('/api/ForgetPassword/ChangePassword', { AuthToken: 'step-c', NewPassword: 'newpass1' }, undefined, onScreen);
     expect(openDialogs()).toEqual(['changePassword']);
     warningDone();
     await flushPromises();
@@ -258,5 +261,63 @@ describe('the forced change', () => {
     await press('changePassword', '取消');
     expect(openDialogs()).toEqual([]);
     expect(vm.ChangePassword.Password).toBe('');
+  });
+});
+
+describe('a reply that comes back after the login screen is gone', () => {
+  let here: boolean;
+  let release: (outcome: unknown) => void;
+  const held = () => new Promise((ok, fail) => (release = (outcome) => (outcome instanceof Error ? fail(outcome) : ok(outcome))));
+  const serverError = Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } });
+
+  beforeEach(() => {
+    wrapper.unmount();
+    dialogRegistry.clear();
+    here = true;
+    wrapper = mount(ForgetPassword, {
+      attachTo: document.body,
+      global: { mocks: { $dialog: { ...dialogService, warning }, $router: { push } }, provide: { [LOGIN_SCREEN_CURRENT as symbol]: () => here } },
+    });
+  });
+
+  const steps = [
+    ['the account lookup', post, async () => {
+      wrapper.vm.init();
+      await flushPromises();
+      wrapper.vm.LoginID = 'resetga01';
+      post.mockImplementationOnce(held);
+      await press('forgetPassword', '确认');
+    }, { State: true, Rule: { IsBindingGoogleAuth: true } }],
+    ['the verification', postJSON, async () => {
+      const vm = await startReset('resetga01', { State: true, Rule: { IsBindingGoogleAuth: true } });
+      Object.assign(vm, { GooglePassword: '135790' });
+      Object.assign(vm.ChangePassword, { Password: 'newpass1', ConfirmPassword: 'newpass1' });
+      postJSON.mockImplementationOnce(held);
+      await press('verify', '确认');
+    }, { State: true, AuthToken: 'change-1' }],
+    ['the change', postJSON, async () => {
+      wrapper.vm.changePasswordInit({ AuthToken: 'step-c' }, 'default01');
+      Object.assign(wrapper.vm.ChangePassword, { Password: 'newpass1', ConfirmPassword: 'newpass1' });
+      await flushPromises();
+      postJSON.mockImplementationOnce(held);
+      await press('changePassword', '确认');
+    }, { result: 0, resultStr: 'SUCCESS' }],
+  ] as const;
+
+  it.each(steps.flatMap(([name, sender, start, success]) => [
+    [name, 'success', sender, start, success],
+    [name, 'a 500', sender, start, serverError],
+    [name, 'a refusal', sender, start, {}],
+  ] as const))('%s, %s: nothing acts on it', async (_name, _what, sender, start, outcome) => {
+    await start();
+    const options = sender.mock.calls.at(-1)!.at(-1) as { current: () => boolean };
+    expect(options.current()).toBe(true);
+    const before = { dialogs: openDialogs(), sent: postJSON.mock.calls.length + post.mock.calls.length };
+    here = false;
+    // The default failure handler asks the request whether its screen is still there.
+    expect(options.current()).toBe(false);
+    release(outcome);
+    await flushPromises();
+    expect({ warned: warned(), dialogs: openDialogs(), sent: postJSON.mock.calls.length + post.mock.calls.length }).toEqual({ warned: [], ...before });
   });
 });

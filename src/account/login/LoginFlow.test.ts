@@ -20,6 +20,7 @@ const { pageLocation } = await import('@/shell/pageNavigation');
 const { keys, local } = await import('@/shell/AppStorage');
 const { default: Login } = await import('./Login.vue');
 const { LoginResultMsg } = await import('./LoginFlow');
+const { injectScreenCurrent } = await import('./loginScreen');
 
 type Answer = unknown | ((body: any) => unknown);
 let queues: Record<string, Answer[]>;
@@ -41,8 +42,15 @@ const dispatch = vi.fn();
 const assign = vi.fn();
 const passwordDialogs = { init: vi.fn(), changePasswordInit: vi.fn() };
 
+/** The screen's mark as the password dialogs get it. */
+const dialogsMark: { current?: () => boolean } = {};
+const dialogsScreenCurrent = () => dialogsMark.current?.();
+
 const PasswordDialogsStub = defineComponent({
   name: 'forget_password_component',
+  setup() {
+    dialogsMark.current = injectScreenCurrent();
+  },
   methods: {
     init: (...args: unknown[]) => passwordDialogs.init(...args),
     changePasswordInit: (...args: unknown[]) => passwordDialogs.changePasswordInit(...args),
@@ -498,5 +506,30 @@ describe('a reply that comes back after the screen is gone', () => {
     release();
     await flushPromises();
     expect(warning).not.toHaveBeenCalled();
+  });
+});
+
+describe('the other requests of a screen that is gone', () => {
+  it('the first captcha picture: a late 500 is left alone, its picture never lands', async () => {
+    let release!: () => void;
+    postJSON.mockImplementationOnce(() => new Promise((_ok, fail) => (release = () => fail(failure(500)))));
+    const { wrapper } = await open();
+    const [path, , , options] = postJSON.mock.calls[0];
+    expect([path, options.current()]).toEqual(['/api/GraphicsCaptcha/Create', true]);
+    wrapper.unmount();
+    expect(options.current()).toBe(false);
+    release();
+    await flushPromises();
+    expect(warning).not.toHaveBeenCalled();
+  });
+
+  it('the password dialogs are given the same mark of the screen', async () => {
+    delete dialogsMark.current;
+    const { vm, wrapper } = await open();
+    await vm.ForgetPassword();
+    await flushPromises();
+    expect(dialogsScreenCurrent()).toBe(true);
+    wrapper.unmount();
+    expect(dialogsScreenCurrent()).toBe(false);
   });
 });

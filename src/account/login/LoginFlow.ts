@@ -11,6 +11,7 @@ import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
 import { logError } from '../../shell/logError';
 import { loadPasswordDialogs } from './passwordDialogsLoader';
+import { LOGIN_SCREEN_CURRENT, whileOnScreen } from './loginScreen';
 
 /** The reply of each token request of the login page. */
 export interface LoginReply {
@@ -198,6 +199,9 @@ export const LoginFlowMixin = defineComponent({
       if (on && !this.canvas) void this.$nextTick(() => (this.canvas ? undefined : this.init()));
     },
   },
+  provide() {
+    return { [LOGIN_SCREEN_CURRENT]: () => !this.loginScreenLeft };
+  },
   beforeUnmount() {
     this.loginScreenLeft = true;
   },
@@ -214,15 +218,12 @@ export const LoginFlowMixin = defineComponent({
       return { current: () => !this.loginScreenLeft };
     },
     /** Sends a token request of this screen; a reply after the screen is gone never settles. */
-    async tokenRequest(path: string, body: unknown): Promise<LoginReply> {
-      try {
-        const reply = await postJSON<LoginReply>(path, body, undefined, this.forThisScreen());
-        if (!this.loginScreenLeft) return reply;
-      } catch (err) {
-        if (!this.loginScreenLeft) throw err;
-        console.error('[login] reply after the screen was left:', describeFailure(err));
-      }
-      return new Promise<LoginReply>(() => undefined);
+    tokenRequest(path: string, body: unknown): Promise<LoginReply> {
+      return whileOnScreen(() => !this.loginScreenLeft, (options) => postJSON<LoginReply>(path, body, undefined, options));
+    },
+    /** The captcha's picture is this screen's too: a late failure of it opens no error page over the next one. */
+    graphicsCaptchaRequestOptions(): RequestOptions {
+      return this.forThisScreen();
     },
     dispatchQuietly(type: string): void {
       Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));

@@ -22,7 +22,7 @@ describe('the trade agreement dialog', () => {
     let answer!: (reply: unknown) => void;
     postJSON.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
     const wrapper = mount(TradeAgreement);
-    expect(postJSON).toHaveBeenCalledWith('/api/TradeAgreement/GetTradeAgreement');
+    expect(postJSON).toHaveBeenCalledWith('/api/TradeAgreement/GetTradeAgreement', undefined, undefined, { current: expect.any(Function) });
     expect(wrapper.find('.trade-agreement-title').text()).toBe('交易协议');
     expect(wrapper.find('.trade-agreement-body').text()).toBe('');
 
