@@ -746,3 +746,42 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
     expect(settings().classes()).toContain('bb-ahead');
   });
 });
+
+describe('the bottom bar\'s size watch', () => {
+  it('is made once for the bar however often it redraws, and taken off with it', async () => {
+    const made: { observed: Element[]; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        record = { observed: [] as Element[], disconnected: false };
+        constructor() {
+          made.push(this.record);
+        }
+        observe(el: Element) {
+          this.record.observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { vm } = await openPage();
+      const bar = wrapper!.find('.bet-bottom').element;
+      const watches = () => made.filter((m) => m.observed.includes(bar));
+      expect(watches()).toHaveLength(1);
+      // Picks, a bet and a clear redraw the bar: its one watch stays.
+      await tap([[1], [2], [3], [4], [5]]);
+      vm.betTypeClear();
+      await flushPromises();
+      expect(watches()).toHaveLength(1);
+      expect(watches()[0].disconnected).toBe(false);
+      wrapper!.unmount();
+      wrapper = null;
+      expect(watches()[0].disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
