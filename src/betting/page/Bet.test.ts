@@ -785,3 +785,22 @@ describe('the bottom bar\'s size watch', () => {
     }
   });
 });
+
+describe('the dialogs made a task after the first ones', () => {
+  it.each([
+    ['快选 opens the quick multiples', 'fastMultiple', (vm: any) => vm.toggleFastSetMultiple()],
+    ['the hash tip opens with its wallets', 'tronHashBetTypeTip', (vm: any) => vm.showTronHashBetTypeTip()],
+  ])('tapped before they are made: %s once made at once', async (_, name, open) => {
+    // No frame is painted: the page's dialog stages wait.
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { vm } = await openPage();
+      expect(dialogRegistry.get(name)).toBeUndefined();
+      await open(vm);
+      await flushPromises();
+      expect(dialogRegistry.get(name)?.isOpen).toBe(true);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});
