@@ -66,3 +66,17 @@ test('号码篮 opens the cart whole, with the picking view gone; 返回 brings 
   await expect(page.locator('.ball-row')).toHaveCount(5);
   await pickOneBallEachRow(page);
 });
+
+test('the dialogs made after the entry are there: 快选 opens the quick multiples, whose 10 sets the multiple and closes them', async ({ page, demo }) => {
+  await openGame(page, demo, 'stage03');
+  await pickOneBallEachRow(page);
+  await page.locator('.bb-fast').click();
+  const dialog = page.getByRole('dialog', { name: '倍数快选' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('button.fast-multiple')).toHaveCount(12);
+  await page.screenshot({ path: 'test-results/e2e/bet-staged-fast-multiples.png' });
+  await dialog.getByRole('button', { name: '10', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.bb-multiple')).toHaveValue('10');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注,共20元');
+});

@@ -772,3 +772,61 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
     expect(after[actions]).toBe(before[actions]);
   });
 });
+
+describe('the bottom bar\'s size watch', () => {
+  it('is made once for the bar however often it redraws, and taken off with it', async () => {
+    const made: { observed: Element[]; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        record = { observed: [] as Element[], disconnected: false };
+        constructor() {
+          made.push(this.record);
+        }
+        observe(el: Element) {
+          this.record.observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { vm } = await openPage();
+      const bar = wrapper!.find('.bet-bottom').element;
+      const watches = () => made.filter((m) => m.observed.includes(bar));
+      expect(watches()).toHaveLength(1);
+      // Picks, a bet and a clear redraw the bar: its one watch stays.
+      await tap([[1], [2], [3], [4], [5]]);
+      vm.betTypeClear();
+      await flushPromises();
+      expect(watches()).toHaveLength(1);
+      expect(watches()[0].disconnected).toBe(false);
+      wrapper!.unmount();
+      wrapper = null;
+      expect(watches()[0].disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('the dialogs made a task after the first ones', () => {
+  it.each([
+    ['快选 opens the quick multiples', 'fastMultiple', (vm: any) => vm.toggleFastSetMultiple()],
+    ['the hash tip opens with its wallets', 'tronHashBetTypeTip', (vm: any) => vm.showTronHashBetTypeTip()],
+  ])('tapped before they are made: %s once made at once', async (_, name, open) => {
+    // No frame is painted: the page's dialog stages wait.
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { vm } = await openPage();
+      expect(dialogRegistry.get(name)).toBeUndefined();
+      await open(vm);
+      await flushPromises();
+      expect(dialogRegistry.get(name)?.isOpen).toBe(true);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});

@@ -659,6 +659,25 @@ describe('Predict page: drawn in parts where the browser can break a task up', (
     expect(dialogRegistry.get('modifyChipsModal')!.isOpen).toBe(true);
   });
 
+  it('makes the chip editor at once and opens it when 自订筹码 is tapped before the editor\'s own task', async () => {
+    const held: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resume) => held.push(resume)) });
+    const { vm } = await openPage(7, { loaded: false });
+    // Task by task until the bottom bar is there and the editor not yet.
+    for (let i = 0; i < 50 && !document.querySelector('.predict-bottom'); i++) {
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+      held.shift()!();
+      await flushPromises();
+    }
+    expect(document.querySelector('.predict-bottom')).not.toBeNull();
+    expect(dialogRegistry.get('modifyChipsModal')).toBeUndefined();
+    vm.openModifyChipsModal();
+    await flushPromises();
+    expect(dialogRegistry.get('modifyChipsModal')?.isOpen).toBe(true);
+    expect(vm.modifyChip).toBe(true);
+    held.splice(0).forEach((resume) => resume());
+  });
+
   it('makes the top bar alone first, the draw head and the boards together in the next task', async () => {
     const made = () => [!!document.querySelector('.predict-top'), !!document.querySelector('.predict-head'), !!document.querySelector('.predict-board')];
     const seen: boolean[][] = [];

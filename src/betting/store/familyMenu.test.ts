@@ -13,10 +13,15 @@ vi.mock('@/engine/menu/BetTypeMenus', () => {
   if (fail.has('menus')) throw new Error('menus');
   return {};
 });
+// As the menu trees' module, it records itself once, as it first runs.
+vi.mock('@/shishicai/ShiShiCaiOptionRowsBetType', () => {
+  asked.push('kinds');
+  return {};
+});
 vi.mock('@/engine/data/loadBetTypeDatas', () => ({ loadBetTypeDatas: (category: number) => part(`table ${category}`)() }));
 vi.mock('@/engine/factory/familyUnits', () => ({
-  familyOf: (category: number) => (category === 1 ? 'ShiShiCai' : null),
-  familyUnitLoaders: { ShiShiCai: part('family') },
+  familyOf: (category: number) => (category === 1 ? 'ShiShiCai' : category === 6 ? 'Kuai3' : null),
+  familyUnitLoaders: { ShiShiCai: part('family'), Kuai3: part('kuai3 family') },
 }));
 
 const summed = vi.fn();
@@ -31,27 +36,33 @@ describe('the family code asked for ahead', () => {
     fail.clear();
   });
 
-  it('asks for the menu trees, the table and the family in turn, each in a task of its own', async () => {
+  it('asks for the menu trees, the table, the shared kinds and the family in turn, each in a task of its own', async () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
     const done = prefetchFamily(1);
     // The menu trees' module records itself as it runs, whenever its import comes in.
-    const parts = () => asked.filter((name) => name !== 'menus');
+    const parts = () => asked.filter((name) => name !== 'menus' && name !== 'kinds');
     const seen: string[][] = [];
-    for (let task = 0; task < 2; task++) {
+    const kindsBy: boolean[] = [];
+    for (let task = 0; task < 3; task++) {
       await vi.waitFor(() => expect(tasks.length).toBe(1));
       seen.push(parts());
+      kindsBy.push(asked.includes('kinds'));
       tasks.shift()!();
     }
     await done;
-    await vi.waitFor(() => expect(asked).toHaveLength(3));
-    expect([...seen, parts()]).toEqual([[], ['table 1'], ['table 1', 'family']]);
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    // The kinds' module is asked for in the task after the table's, ahead of the family.
+    expect([...seen, parts()]).toEqual([[], ['table 1'], ['table 1'], ['table 1', 'family']]);
+    expect(kindsBy.slice(0, 2)).toEqual([false, false]);
+    await vi.waitFor(() => expect(asked.indexOf('kinds')).toBeLessThan(asked.indexOf('family')));
     expect(asked).toContain('menus');
   });
 
   it.each([
     ['a category without a family asks for nothing', 9, [], []],
     ['a table that cannot come is no stray failure: the family is asked for still', 1, ['table 1'], ['table 1', 'family']],
+    ['a family that shares no kinds asks for its table and itself', 6, [], ['table 6', 'kuai3 family']],
   ])('%s', async (_, category, failing: string[], expected: string[]) => {
     failing.forEach((name) => fail.add(name));
     const stray = vi.fn();
@@ -61,7 +72,7 @@ describe('the family code asked for ahead', () => {
     process.off('unhandledRejection', stray);
     expect(stray).not.toHaveBeenCalled();
     // The menu trees' module runs once, on the first asking.
-    expect(asked.filter((name) => name !== 'menus')).toEqual(expected);
+    expect(asked.filter((name) => name !== 'menus' && name !== 'kinds')).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import { StaleReplyError } from './staleReply';
 import { afterNextPaint, startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { ticketsAmount } from '@/betting/cart/ticketAmount';
 import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
-import { familyOf, familyUnitLoaders } from '@/engine/factory/familyUnits';
+import { familyOf, familyUnitLoaders, type FamilyName } from '@/engine/factory/familyUnits';
 
 interface FamilyWithMenu {
   menu: BetTypeMenuItem[];
@@ -49,10 +49,21 @@ export function warmMoneyAfterPaint(): Promise<void> {
   return moneyWarmed;
 }
 
+// The play-type kinds the five-digit family shares with 11选5, 快开 and 快乐十分 (their rule texts, row
+// looks and win checks) are about as much code to run as the family's own play types: asked for ahead
+// of the family, they run in a task of their own instead of in the family's.
+const sharedKinds = () => import('@/shishicai/ShiShiCaiOptionRowsBetType');
+const SHARED_KINDS: Partial<Record<FamilyName, () => Promise<unknown>>> = {
+  ShiShiCai: sharedKinds,
+  ElevenXFive: sharedKinds,
+  KuaiKai: sharedKinds,
+  KuaiLe10: sharedKinds,
+};
+
 /**
  * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
  * finds it in (or on its way) instead of asking for it in the task of the game's reply. The menu
- * trees, the family's table and the family are asked for in turn, each in a task of its own, so that
+ * trees, the family's table, the kinds it shares with other families and the family are asked for in turn, each in a task of its own, so that
  * the smaller parts come, and run, on their own before the family's play types.
  */
 export async function prefetchFamily(categoryId: unknown): Promise<void> {
@@ -60,7 +71,8 @@ export async function prefetchFamily(categoryId: unknown): Promise<void> {
   const family = familyOf(category);
   const load = family ? familyUnitLoaders[family] : null;
   if (!load) return;
-  const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), load];
+  const kinds = SHARED_KINDS[family!];
+  const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), ...(kinds ? [kinds] : []), load];
   // A failed fetch is asked for again, and reported, by the set-up itself.
   await startInTurn(parts);
 }
