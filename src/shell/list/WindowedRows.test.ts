@@ -229,6 +229,25 @@ describe('WindowedRows with a limit on the rows a frame brings near the view', (
     expect(spacers(w)[0] + last.length * ROW + spacers(w)[1]).toBe(5000 * ROW);
   });
 
+  it('adds the rows of a scroll within the drawn ones at once, as without the limit', async () => {
+    const { w } = mountList(5000, 300, 0.5);
+    await vi.runAllTimersAsync();
+    const { w: unlimited } = mountList(5000);
+    await vi.runAllTimersAsync();
+    for (const list of [w, unlimited]) await scrollTo(list, 2000 * ROW);
+    for (const top of [2010, 1998, 2008]) {
+      for (const list of [w, unlimited]) {
+        const scroller = list.find('.scroller').element as HTMLElement;
+        scroller.scrollTop = top * ROW;
+        scroller.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersToNextFrame();
+        await nextTick();
+      }
+      expect(drawn(w)).toEqual(drawn(unlimited));
+      await vi.runAllTimersAsync();
+    }
+  });
+
   it('grows a list drawn whole and a page appended at its end a half view near it a frame, to the last row', async () => {
     const { w, list } = mountList(100, 300, 0.5);
     await nextTick();
