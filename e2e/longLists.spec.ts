@@ -83,6 +83,39 @@ test.describe('bets and cash flow', () => {
     expect(await rowInView(page, cards)).toBe(middle);
   });
 
+  test('投注纪录 drawn a part of the view a frame: after a jump and a page at the end, the view ends covered by rows in order, each whole', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'demo01', '/BetRecord');
+    const cards = page.locator('.bet-record .lottery-card');
+    await expect(cards).toHaveCount(100);
+    const list = page.locator('.bet-record .record-scroll');
+    await loadAllPages(page, demo, list, '/api/BetRecord/Search', 4);
+    /** The cards that meet the view, top to bottom: their tops, bottoms and times. */
+    const inView = () =>
+      cards.evaluateAll((els) =>
+        els
+          .map((el) => ({ rect: el.getBoundingClientRect(), time: [...el.querySelectorAll('dl > div')].find((d) => d.querySelector('dt')?.textContent === '时间')?.querySelector('dd')?.textContent ?? '' }))
+          .filter(({ rect }) => rect.bottom > 46 && rect.top < 667)
+          .map(({ rect, time }) => ({ top: Math.round(rect.top), bottom: Math.round(rect.bottom), height: Math.round(rect.height), time })),
+      );
+    for (const at of [0.5, 1]) {
+      await list.evaluate((el, part) => el.scrollTo(0, el.scrollHeight * part), at);
+      // Filled in a few frames: the view is covered from the top bar down, card after card 8 px apart, newest first.
+      await expect
+        .poll(async () => {
+          const shown = await inView();
+          const covered = shown.length > 0 && shown[0].top <= 46 + 8 && shown.at(-1)!.bottom >= 667 - 8;
+          const packed = shown.every((c, i) => i === 0 || c.top - shown[i - 1].bottom === 8);
+          return covered && packed;
+        })
+        .toBe(true);
+      const shown = await inView();
+      expect(shown.every((c) => c.height > 100)).toBe(true);
+      const times = shown.map((c) => c.time);
+      expect(times).toEqual([...times].sort().reverse());
+    }
+    await page.screenshot({ path: 'test-results/e2e/bet-record-long-end.png' });
+  });
+
   test('帐变纪录 of thousands of movements: a bounded DOM, a movement opened and its bet shown', async ({ page, demo }) => {
     await openSignedIn(page, demo, 'demo01', '/CashFlowRecord');
     const cards = page.locator('.cash-flow-card');

@@ -34,12 +34,12 @@ afterEach(() => {
 });
 
 const Host = defineComponent({
-  props: { list: { type: Object as PropType<{ rows: string[] }>, required: true }, windowFrom: { type: Number, default: 300 } },
+  props: { list: { type: Object as PropType<{ rows: string[] }>, required: true }, windowFrom: { type: Number, default: 300 }, nearStep: { type: Number, default: 0 } },
   render() {
     return h('div', { class: 'scroller' }, [
       h(
         WindowedRows,
-        { rows: this.list.rows, estimate: ROW, windowFrom: this.windowFrom },
+        { rows: this.list.rows, estimate: ROW, windowFrom: this.windowFrom, nearStep: this.nearStep },
         { default: ({ row, index }: { row: string; index: number }) => h('p', { class: 'row', 'data-i': index }, row) },
       ),
     ]);
@@ -48,9 +48,9 @@ const Host = defineComponent({
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `第${from + i}行`);
 
-function mountList(n: number, windowFrom = 300) {
+function mountList(n: number, windowFrom = 300, nearStep = 0) {
   const list = reactive({ rows: rowsOf(n) });
-  const w = mount(Host, { props: { list, windowFrom }, attachTo: document.body });
+  const w = mount(Host, { props: { list, windowFrom, nearStep }, attachTo: document.body });
   return { w, list };
 }
 
@@ -189,6 +189,81 @@ describe('WindowedRows', () => {
     list.rows.push('第30行');
     await vi.runAllTimersAsync();
     expect(drawn(w)).toEqual([...Array(19).keys()]);
+  });
+});
+
+describe('WindowedRows with a limit on the rows a frame brings near the view', () => {
+  // A view of 12 rows: half a view (6 rows) of new rows near it a frame, near being within half a view of it.
+  const near = (rows: number[], viewTop: number) => rows.filter((i) => i >= viewTop - 6 && i < viewTop + 18);
+  /** Frame by frame until nothing changes: the rows each frame added near the view, and the rows drawn at the end. */
+  async function framesUntilStill(w: ReturnType<typeof mountList>['w'], viewTop: number): Promise<{ added: number[][]; last: number[] }> {
+    const added: number[][] = [];
+    let before = drawn(w);
+    for (let frame = 0; frame < 100; frame++) {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+      await nextTick();
+      const now = drawn(w);
+      if (now.join() === before.join()) break;
+      added.push(near(now.filter((i) => !before.includes(i)), viewTop));
+      before = now;
+    }
+    return { added, last: before };
+  }
+
+  it('fills the view a half view a frame on a jump, and ends with the rows it draws without the limit', async () => {
+    const { w } = mountList(5000, 300, 0.5);
+    await vi.runAllTimersAsync();
+    const scroller = w.find('.scroller').element as HTMLElement;
+    scroller.scrollTop = 2000 * ROW;
+    scroller.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    await nextTick();
+    // The top of the view first.
+    expect(drawn(w)).toEqual([2000, 2001, 2002, 2003, 2004, 2005]);
+    const { added, last } = await framesUntilStill(w, 2000);
+    expect(added.length).toBeGreaterThan(1);
+    for (const rows of added) expect(rows.length).toBeLessThanOrEqual(6);
+    expect(last[0]).toBe(1994);
+    expect(last.at(-1)).toBe(2018);
+    expect(spacers(w)[0] + last.length * ROW + spacers(w)[1]).toBe(5000 * ROW);
+  });
+
+  it('adds the rows of a scroll within the drawn ones at once, as without the limit', async () => {
+    const { w } = mountList(5000, 300, 0.5);
+    await vi.runAllTimersAsync();
+    const { w: unlimited } = mountList(5000);
+    await vi.runAllTimersAsync();
+    for (const list of [w, unlimited]) await scrollTo(list, 2000 * ROW);
+    for (const top of [2010, 1998, 2008]) {
+      for (const list of [w, unlimited]) {
+        const scroller = list.find('.scroller').element as HTMLElement;
+        scroller.scrollTop = top * ROW;
+        scroller.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersToNextFrame();
+        await nextTick();
+      }
+      expect(drawn(w)).toEqual(drawn(unlimited));
+      await vi.runAllTimersAsync();
+    }
+  });
+
+  it('grows a list drawn whole and a page appended at its end a half view near it a frame, to the last row', async () => {
+    const { w, list } = mountList(100, 300, 0.5);
+    await nextTick();
+    expect(drawn(w)).toEqual([0, 1, 2, 3, 4, 5]);
+    let { added, last } = await framesUntilStill(w, 0);
+    for (const rows of added) expect(rows.length).toBeLessThanOrEqual(6);
+    expect(last).toEqual([...Array(100).keys()]);
+
+    // At the end, as a scroll that pages on leaves it: the new page comes into view.
+    await scrollTo(w, 100 * ROW - 600);
+    list.rows.push(...rowsOf(100, 100));
+    await nextTick();
+    ({ added, last } = await framesUntilStill(w, 88));
+    for (const rows of added) expect(rows.length).toBeLessThanOrEqual(6);
+    expect(last).toEqual([...Array(200).keys()]);
+    expect(spacers(w)).toEqual([0, 0]);
   });
 });
 

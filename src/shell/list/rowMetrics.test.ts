@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowMetrics, stepTowards } from './rowMetrics';
+import { RowMetrics, capNewNear, stepTowards } from './rowMetrics';
 
 /** Rows 0..n-1 of the given heights, all measured. */
 function measured(heights: number[], estimate = 100): RowMetrics {
@@ -82,5 +82,28 @@ describe('stepTowards', () => {
     ['nothing drawn yet', [0, 0], [0, 25], 48, [0, 25]],
   ])('%s', (_name, drawn, target, maxDrop, next) => {
     expect(stepTowards({ start: drawn[0], end: drawn[1] }, { start: target[0], end: target[1] }, maxDrop)).toEqual({ start: next[0], end: next[1] });
+  });
+});
+
+describe('capNewNear', () => {
+  // Rows of 100 px; the band is 1000 to 2000 (rows 10 to 19), 300 px of new rows in it a step.
+  const rows = measured(Array(100).fill(100));
+  it.each([
+    // drawn, next, capped
+    ['a jump into the band: its first three rows', [0, 0], [10, 30], [10, 13]],
+    ['growing below into the band: the rows before it free, three in it', [0, 5], [0, 30], [0, 13]],
+    ['growing from inside the band', [0, 12], [0, 30], [0, 15]],
+    ['growing upwards into the band, from below it', [25, 40], [5, 40], [17, 40]],
+    ['both sides share the budget, the lower one first', [13, 16], [5, 30], [13, 19]],
+    ['what the lower side leaves goes to the upper', [13, 18], [5, 30], [12, 30]],
+    ['rows beyond the band only: all of them', [0, 20], [0, 60], [0, 60]],
+    ['dropped rows go as asked', [0, 40], [8, 30], [8, 30]],
+    ['a row taller than the budget still comes', [0, 0], [15, 16], [15, 16]],
+  ])('%s', (_name, drawn, next, capped) => {
+    expect(capNewNear(rows, { start: drawn[0], end: drawn[1] }, { start: next[0], end: next[1] }, 1000, 2000, 300)).toEqual({ start: capped[0], end: capped[1] });
+  });
+
+  it('adds at least one row however small the budget', () => {
+    expect(capNewNear(rows, { start: 0, end: 10 }, { start: 0, end: 50 }, 1000, 2000, 0)).toEqual({ start: 0, end: 11 });
   });
 });

@@ -142,3 +142,33 @@ export function stepTowards(drawn: RowRange, target: RowRange, maxDrop: number):
   }
   return { start: start + dropAbove, end: end - dropBelow };
 }
+
+/**
+ * `next` with at most `budget` px of rows it adds (rows not in `drawn`) that meet the band `top` to
+ * `bottom`, and at least one: a row near the view is styled and laid out in the frame that adds it,
+ * one beyond the band is left by the browser until it comes near, so only the first cost a frame.
+ */
+export function capNewNear(metrics: RowMetrics, drawn: RowRange, next: RowRange, top: number, bottom: number, budget: number): RowRange {
+  let spent = 0;
+  /** Whether row `i` may be added, counting it when it meets the band. */
+  const fits = (i: number): boolean => {
+    const rowTop = metrics.offsetOf(i);
+    const rowBottom = metrics.offsetOf(i + 1);
+    if (rowTop >= bottom || rowBottom <= top) return true;
+    const height = rowBottom - rowTop;
+    if (spent > 0 && spent + height > budget) return false;
+    spent += Math.max(height, 1);
+    return true;
+  };
+  if (apart(drawn, next)) {
+    let end = next.start;
+    while (end < next.end && fits(end)) end++;
+    return { start: next.start, end };
+  }
+  // Rows `next` drops go as it says; only the rows it adds are counted.
+  let end = Math.min(drawn.end, next.end);
+  while (end < next.end && fits(end)) end++;
+  let start = Math.max(drawn.start, next.start);
+  while (start > next.start && fits(start - 1)) start--;
+  return { start, end };
+}
