@@ -582,10 +582,13 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
   const out: Sample[] = [];
   for (let k = 0; k < paging.count; k++) {
     await page.waitForTimeout(300);
+    // Found before the window opens: a locator's query runs in the page and would count as the list's work.
+    const list = await page.locator(paging.list).elementHandle();
     const start = await page.evaluate(() => performance.now());
     const profiling = await startProfile(page, `${paging.list} page ${k + 1}`);
     const reply = page.waitForResponse((r) => r.url().includes('/Search') && r.request().method() === 'POST', { timeout: 10_000 });
-    await page.locator(paging.list).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list!.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    void list!.dispose();
     await reply;
     await page.waitForTimeout(1000);
     await stopProfile(page, profiling, `${paging.list} page ${k + 1}`, start);
