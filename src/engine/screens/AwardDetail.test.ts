@@ -145,6 +145,38 @@ describe('AwardDetail', () => {
   });
 });
 
+describe('AwardDetail where the browser breaks tasks up', () => {
+  // Each yield waits until released, so the test sees what each task leaves on the page; the
+  // latest goes on first, as a newer build may overtake an older one.
+  let held: (() => void)[];
+  const release = async () => {
+    for (let i = 0; i < 20; i++) {
+      held.splice(0).reverse().forEach((go) => go());
+      await flushPromises();
+    }
+  };
+  beforeEach(() => {
+    held = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((go) => held.push(go)) });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the rows in a task after they are built, and only the latest game\'s', async () => {
+    const wrapper = mount(AwardDetail, { global: { stubs: { topHeader: true } } });
+    await flushPromises();
+    // The reply and the table are in: the rows wait for the next task.
+    expect(loadBetTypeDatas).toHaveBeenCalledTimes(1);
+    expect(rowNames(wrapper)).toEqual([]);
+    // Another game picked while the first one's rows wait: those never show.
+    (wrapper.vm as unknown as { selectedGame: unknown }).selectedGame = categories[1].Games[1];
+    await flushPromises();
+    await release();
+    expect(rowNames(wrapper)).toEqual(['二号']);
+    wrapper.unmount();
+    await release();
+  });
+});
+
 describe('AwardDetail with a long table', () => {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const codes = Array.from({ length: 60 }, (_, i) => i + 1);
