@@ -20,7 +20,7 @@ import { logError } from '../../shell/logError';
 import { keepPicks, restorePicks } from './keptPicks';
 import { keepBoardPicks, restoreBoardPicks } from '@/twosided/mode/keptBoardPicks';
 import { yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
-import { pageModulesOf, preparePageModules } from '@/betting/store/pageStoreModule';
+import { prepareModulesBeforeMount } from '@/betting/store/pageStoreModule';
 import { prefetchFamily } from '@/betting/store/familyMenu';
 
 installBetDiagnosis();
@@ -58,8 +58,6 @@ function preparePage(to: RouteLocationNormalized): () => Promise<void> {
   const store = useStore();
   const router = useRouter();
   return async () => {
-    const record = to.matched?.[to.matched.length - 1];
-    const specs = pageModulesOf(record?.components?.default);
     if (!store || !router) return;
     await yieldToMain();
     try {
@@ -67,15 +65,7 @@ function preparePage(to: RouteLocationNormalized): () => Promise<void> {
     } catch {
       // The game data were read by the guard a moment ago; the page reports its own failures.
     }
-    if (specs.length === 0) return;
-    await yieldToMain();
-    const modules = preparePageModules(store, specs);
-    const off = router.afterEach((reached, _from, failure) => {
-      off();
-      if (failure || !reached.matched.includes(record!)) modules.abandoned();
-    });
-    // The mount comes in the task after.
-    await yieldToMain();
+    await prepareModulesBeforeMount(store, router, to);
   };
 }
 

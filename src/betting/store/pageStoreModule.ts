@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue';
+import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { Module, Store } from 'vuex';
+import { yieldToMain } from '@/shell/scheduling/afterPaint';
 
 /** A page store module: its state carries the instance's `_id`. */
 export type PageModule = Module<any, any> & { state: { _id: number } };
@@ -109,4 +111,21 @@ export function preparePageModules(store: Store<any>, specs: readonly PageStoreS
       }
     },
   };
+}
+
+/**
+ * For a screen's `beforeRouteEnter`: registers the store modules of the screen being entered in a task
+ * of its own, taken away again when the navigation ends elsewhere; the mount comes in the task after.
+ */
+export async function prepareModulesBeforeMount(store: Store<any>, router: Router, to: RouteLocationNormalized): Promise<void> {
+  const record = to.matched?.[to.matched.length - 1];
+  const specs = pageModulesOf(record?.components?.default);
+  if (!record || specs.length === 0) return;
+  await yieldToMain();
+  const modules = preparePageModules(store, specs);
+  const off = router.afterEach((reached, _from, failure) => {
+    off();
+    if (failure || !reached.matched.includes(record)) modules.abandoned();
+  });
+  await yieldToMain();
 }

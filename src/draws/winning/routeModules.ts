@@ -1,8 +1,7 @@
 import { hasInjectionContext } from 'vue';
 import { useRouter, type RouteLocationNormalized } from 'vue-router';
 import { useStore } from 'vuex';
-import { pageModulesOf, preparePageModules } from '@/betting/store/pageStoreModule';
-import { yieldToMain } from '@/shell/scheduling/afterPaint';
+import { prepareModulesBeforeMount } from '@/betting/store/pageStoreModule';
 
 /**
  * For a screen's `beforeRouteEnter`: registers the store modules of the screen being entered in a task
@@ -13,15 +12,6 @@ export async function prepareRouteModules(to: RouteLocationNormalized): Promise<
   if (!hasInjectionContext()) return;
   const store = useStore();
   const router = useRouter();
-  const record = to.matched?.[to.matched.length - 1];
-  const specs = pageModulesOf(record?.components?.default);
-  if (!store || !router || !record || specs.length === 0) return;
-  await yieldToMain();
-  const modules = preparePageModules(store, specs);
-  const off = router.afterEach((reached, _from, failure) => {
-    off();
-    if (failure || !reached.matched.includes(record)) modules.abandoned();
-  });
-  // The mount comes in the task after.
-  await yieldToMain();
+  if (!store || !router) return;
+  await prepareModulesBeforeMount(store, router, to);
 }
