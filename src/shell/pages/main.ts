@@ -5,6 +5,8 @@ import { yieldToMain } from '@/shell/scheduling/afterPaint';
 import { FIRST_SCREEN_SIZES, warmTextShaping } from '@/shell/layout/warmTextShaping';
 import { registerRootModules } from '@/shell/mainapp/rootModules';
 import { getAccessToken, loadHttp } from '@/shell/request';
+// The late widget sheets' root variables, so that their coming in restyles the root alone.
+import '@/shell/assets/vantVariables.css';
 
 // A signed-in page asks the server for its user, wallet and games as soon as its root is up: the
 // HTTP library is fetched beside its first screen's code, not after it. The login page (no token)
