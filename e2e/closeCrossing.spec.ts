@@ -11,7 +11,8 @@ test.afterEach(async ({ demo }) => {
 
 /** The demo's clock set so that the game's issue closes in `closeInMs`, and the page's clock with it. */
 async function closingSoon(page: Page, demo: Demo, gameId: number, closeInMs: number): Promise<void> {
-  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { gameId, closeInMs });
+  // Away from the platform's midnight, where the next issue's serial starts the new day's count.
+  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { gameId, closeInMs, awayFromDayEnd: true });
   await page.clock.install({ time: now });
 }
 
@@ -121,23 +122,27 @@ interface FamilyCrossing {
   rows: string[][];
   /** From the close to the next opening. */
   pauseMs: number;
+  /** The countdown to the next issue's close, just after it opened. */
+  nextCountdown: RegExp;
 }
 
 // The families' long pauses are skipped on both clocks at once, once the pause has been seen.
 const FAMILIES: FamilyCrossing[] = [
-  { game: '幸运28', gameId: 2101, menu: ['特码', '特码'], rows: [['14']], pauseMs: 30_000 },
-  { game: '福彩3D', gameId: 701, menu: ['三星', '直选复式'], rows: [['1'], ['2'], ['3']], pauseMs: 60_000 },
-  { game: '排列三/五', gameId: 901, menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], pauseMs: 60_000 },
-  { game: '北京PK10', gameId: 1401, menu: ['猜冠军', '复式'], rows: [['03', '07']], pauseMs: 60_000 },
+  { game: '幸运28', gameId: 2101, menu: ['特码', '特码'], rows: [['14']], pauseMs: 30_000, nextCountdown: /^00\D*04\D*[23]\d$/ },
+  { game: '福彩3D', gameId: 701, menu: ['三星', '直选复式'], rows: [['1'], ['2'], ['3']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
+  { game: '排列三/五', gameId: 901, menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
+  { game: '北京PK10', gameId: 1401, menu: ['猜冠军', '复式'], rows: [['03', '07']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
 ];
 
 for (const f of FAMILIES) {
-  test(`${f.game}: a cart filled before the close is refused with 暂停下注 in the pause and kept, and goes out for the next issue once it opens`, async ({ page, demo }) => {
+  test(`${f.game}: the page counts down to the close, a cart filled before it is refused with 暂停下注 in the pause and kept, and goes out for the next issue once it opens, whose close the page then counts to`, async ({ page, demo }) => {
     test.setTimeout(60_000);
-    const { offsetMs } = await demoControl<{ offsetMs: number }>(demo, 'bet/clock', { gameId: f.gameId, closeInMs: 10_000 });
+    const { offsetMs } = await demoControl<{ offsetMs: number }>(demo, 'bet/clock', { gameId: f.gameId, closeInMs: 10_000, awayFromDayEnd: true });
     const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { offsetMs });
     await page.clock.install({ time: now });
     await openAs(page, demo, `cross${f.gameId}`, `/Bet/${f.gameId}`);
+    const countdown = page.locator('.bet-clock');
+    await expect(countdown).toHaveText(/^00\D*00\D*(0\d|10)$/);
     await page.getByRole('button', { name: '玩法', exact: true }).click();
     await page.locator('.menu-tab', { hasText: f.menu[0] }).click();
     await page.locator('.menu-chip', { hasText: f.menu[1] }).first().click();
@@ -146,7 +151,7 @@ for (const f of FAMILIES) {
     }
     await page.getByRole('button', { name: '添加注单' }).click();
 
-    await expect(page.locator('.bet-clock')).toContainText('暂停下注', { timeout: 20_000 });
+    await expect(countdown).toContainText('暂停下注', { timeout: 20_000 });
     const closed = page.getByText(/期已截止。投注时请注意期号!/);
     await expect(closed).toBeVisible();
     const serial = ((await closed.textContent()) ?? '').match(/\d{8,}/)![0];
@@ -170,5 +175,7 @@ for (const f of FAMILIES) {
     const [order] = await sent(demo, '/api/Bet/Confirm');
     expect(BigInt(order.body.SerialNumber)).toBe(BigInt(serial) + 1n);
     expect(order.body.LotteryGameID).toBe(f.gameId);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(countdown).toHaveText(f.nextCountdown);
   });
 }
