@@ -11,7 +11,8 @@ test.afterEach(async ({ demo }) => {
 
 /** The demo's clock set so that the game's issue closes in `closeInMs`, and the page's clock with it. */
 async function closingSoon(page: Page, demo: Demo, gameId: number, closeInMs: number): Promise<void> {
-  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { gameId, closeInMs });
+  // Away from the platform's midnight, where the next issue's serial starts the new day's count.
+  const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { gameId, closeInMs, awayFromDayEnd: true });
   await page.clock.install({ time: now });
 }
 
@@ -113,3 +114,68 @@ test('简易投注: a 腾讯一分彩 pick made before its close stays, its line
   const [order] = await sent(demo, '/api/Bet/MultiConfirm');
   expect(order.body.map((b: { SerialNumber: string }) => b.SerialNumber)).toEqual([next]);
 });
+
+interface FamilyCrossing {
+  game: string;
+  gameId: number;
+  menu: [string, string];
+  rows: string[][];
+  /** From the close to the next opening. */
+  pauseMs: number;
+  /** The countdown to the next issue's close, just after it opened. */
+  nextCountdown: RegExp;
+}
+
+// The families' long pauses are skipped on both clocks at once, once the pause has been seen.
+const FAMILIES: FamilyCrossing[] = [
+  { game: '幸运28', gameId: 2101, menu: ['特码', '特码'], rows: [['14']], pauseMs: 30_000, nextCountdown: /^00\D*04\D*[23]\d$/ },
+  { game: '福彩3D', gameId: 701, menu: ['三星', '直选复式'], rows: [['1'], ['2'], ['3']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
+  { game: '排列三/五', gameId: 901, menu: ['三星', '直选复式'], rows: [['7'], ['8'], ['9']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
+  { game: '北京PK10', gameId: 1401, menu: ['猜冠军', '复式'], rows: [['03', '07']], pauseMs: 60_000, nextCountdown: /^00\D*1[89]\D*\d\d$/ },
+];
+
+for (const f of FAMILIES) {
+  test(`${f.game}: the page counts down to the close, a cart filled before it is refused with 暂停下注 in the pause and kept, and goes out for the next issue once it opens, whose close the page then counts to`, async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    const { offsetMs } = await demoControl<{ offsetMs: number }>(demo, 'bet/clock', { gameId: f.gameId, closeInMs: 10_000, awayFromDayEnd: true });
+    const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { offsetMs });
+    await page.clock.install({ time: now });
+    await openAs(page, demo, `cross${f.gameId}`, `/Bet/${f.gameId}`);
+    const countdown = page.locator('.bet-clock');
+    await expect(countdown).toHaveText(/^00\D*00\D*(0\d|10)$/);
+    await page.getByRole('button', { name: '玩法', exact: true }).click();
+    await page.locator('.menu-tab', { hasText: f.menu[0] }).click();
+    await page.locator('.menu-chip', { hasText: f.menu[1] }).first().click();
+    for (const [row, values] of f.rows.entries()) {
+      for (const value of values) await page.locator('.ball-row').nth(row).getByRole('button', { name: value, exact: true }).click();
+    }
+    await page.getByRole('button', { name: '添加注单' }).click();
+
+    await expect(countdown).toContainText('暂停下注', { timeout: 20_000 });
+    const closed = page.getByText(/期已截止。投注时请注意期号!/);
+    await expect(closed).toBeVisible();
+    const serial = ((await closed.textContent()) ?? '').match(/\d{8,}/)![0];
+    await page.getByRole('button', { name: '号码篮' }).click();
+    const confirm = page.getByRole('button', { name: '确认投注' });
+    await confirm.click();
+    await expect(warning(page, '暂停下注')).toBeVisible();
+    await expect(page.locator('.cart-line2')).toHaveCount(1);
+    await page.screenshot({ path: `test-results/e2e/closeCrossing-${f.gameId}-paused.png` });
+    expect(await sent(demo, '/api/Bet/Confirm')).toHaveLength(0);
+
+    // Both clocks a few seconds short of the next opening; the cart's lines wait for it.
+    const skip = f.pauseMs - 4_000;
+    await demoControl(demo, 'bet/clock', { offsetMs: offsetMs + skip });
+    await page.clock.fastForward(skip);
+    await expect(async () => {
+      await page.locator('.dialog-warning').getByRole('button').first().click({ timeout: 500 }).catch(() => undefined);
+      await confirm.click();
+      await expect(page.getByText('投注成功')).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    const [order] = await sent(demo, '/api/Bet/Confirm');
+    expect(BigInt(order.body.SerialNumber)).toBe(BigInt(serial) + 1n);
+    expect(order.body.LotteryGameID).toBe(f.gameId);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(countdown).toHaveText(f.nextCountdown);
+  });
+}

@@ -199,6 +199,34 @@ test.describe('on a 320 px phone', () => {
   });
 });
 
+for (const width of [320, 375]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 667 } });
+
+    test('"开奖结果" of the last issue\'s label stays on one line', async ({ page, demo }) => {
+      await openPredict(page, demo, 'predict01');
+      const label = page.locator('.predict-serial');
+      await expect(label).toHaveText(/^\d+期●开奖结果$/, { useInnerText: true });
+      // The client rects of the words' own text range: one line gives one rect (or several on one row).
+      const tops = await label.evaluate((el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const at = n.textContent!.indexOf('开奖结果');
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(n, at);
+          range.setEnd(n, at + 4);
+          return [...range.getClientRects()].map((r) => Math.round(r.top));
+        }
+        return [];
+      });
+      expect(tops.length).toBeGreaterThan(0);
+      expect(new Set(tops).size).toBe(1);
+      await page.screenshot({ path: shot(`label-${width}`) });
+    });
+  });
+}
+
 test('entered from Home, the page ends fully drawn: chart, sides, bottom bar and every sound element, and a side is picked at once', async ({ page, demo }) => {
   // A player of its own: the switches of a shared one may have been set by another test.
   const loginId = 'predictsound';
