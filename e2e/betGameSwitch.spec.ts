@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, seedStorage, phoneStorage } from './fixtures';
+import { test, expect, expectAccessible, seedStorage, phoneStorage, demoClockAt, demoControl } from './fixtures';
 
 // What the Bet page keeps, and does not keep, when the player goes from one game to another.
 
@@ -37,7 +37,15 @@ test('七星彩\'s 玩法说明, with no play type to tell of, says 查无资料
   await expectAccessible(page, { include: '.v-dialog' });
 });
 
+test.afterEach(async ({ demo }) => {
+  await demoControl(demo, 'bet/clock', { offsetMs: 0 });
+});
+
 test('七星彩, which has no mode to bet in, leaves the 双面 mode the player last used for the next game', async ({ page, demo }) => {
+  // Two minutes into an issue of both games: their last draws are in (七星彩's comes ten seconds
+  // after its issue ends, 重庆's five) and neither closes while the test runs.
+  const at = await demoClockAt(demo, 12, 2);
+  await page.clock.install({ time: at });
   await seedStorage(page, await phoneStorage(demo, 'demo01'));
   await page.goto(demo.appUrl + '/main.html#/Bet/1');
   const title = page.locator('.bet-title-text');

@@ -873,6 +873,19 @@ async function main(): Promise<void> {
   const enteredScreen = (s: { name: string }) =>
     !process.env.BENCH_SCREENS || process.env.BENCH_SCREENS.split(',').some((word) => s.name.includes(word));
 
+  // '#/Bet/41' -> 'Bet': the screen a route opens, whatever its parameters.
+  const screenOf = (hash: string) => hash.split('/')[1];
+  // What a row's taps may leave open on a page kept for the next row: the control that closes it.
+  const leftOpen = ['.bet-nav:has(.bet-title-text:text-is("待注区")) .bet-back'];
+  const closeLeftOpen = async (page: Page) => {
+    for (const close of leftOpen) {
+      const control = page.locator(close).first();
+      if (!(await control.isVisible())) continue;
+      await control.tap();
+      await control.waitFor({ state: 'detached', timeout: 5000 });
+    }
+  };
+
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}\r`);
     for (const screen of firstScreens) {
@@ -901,7 +914,13 @@ async function main(): Promise<void> {
         const result = await tap(page, t.selector);
         if (result) record(`${screen.name}: tap ${t.name}`, result);
       }
+      let lastHash: string | undefined;
       for (const s of (screen.screens ?? []).filter(enteredScreen)) {
+        // A row of the screen the last row was on updates that page in place: what the last taps
+        // left open there (the Bet page's cart) is closed first, so each row starts from the page's
+        // first view whichever rows ran before it.
+        if (lastHash && screenOf(lastHash) === screenOf(s.hash)) await closeLeftOpen(page);
+        lastHash = s.hash;
         try {
           const before = await fetchedCode(page, appDist);
           const entered = await enter(page, s.hash, s.usable);
