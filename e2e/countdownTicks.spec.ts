@@ -25,6 +25,13 @@ test('the Bet page\'s issue clock goes down a second each second without a frame
   const pageNow = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(pageNow + 1500);
   await page.clock.runFor(1500);
+  // On a busy machine replies can come late and their staged drawing (one part a frame) run on: wait
+  // until half a second passes with no frame asked for.
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+  for (let i = 0, seen = -1; i < 20 && seen !== (await frames()); i++) {
+    seen = await frames();
+    await page.clock.runFor(500);
+  }
   // Too near a close or an opening for the seconds below to stay in one count: go past it first.
   for (let i = 0; i < 3 && (await left()) < 6; i++) {
     await page.clock.runFor(((await left()) + 2) * 1000);
@@ -37,6 +44,6 @@ test('the Bet page\'s issue clock goes down a second each second without a frame
     await expect.poll(left).toBe(before - s);
   }
   // A frame loop would have asked for some 180 frames in these three seconds.
-  expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBeLessThan(10);
+  expect(await frames()).toBeLessThan(10);
   await page.screenshot({ path: 'test-results/e2e/bet-clock.png' });
 });
