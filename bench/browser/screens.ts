@@ -875,15 +875,11 @@ async function main(): Promise<void> {
 
   // '#/Bet/41' -> 'Bet': the screen a route opens, whatever its parameters.
   const screenOf = (hash: string) => hash.split('/')[1];
-  // What a row's taps may leave open on a page kept for the next row: the control that closes it.
-  const leftOpen = ['.bet-nav:has(.bet-title-text:text-is("待注区")) .bet-back'];
-  const closeLeftOpen = async (page: Page) => {
-    for (const close of leftOpen) {
-      const control = page.locator(close).first();
-      if (!(await control.isVisible())) continue;
-      await control.tap();
-      await control.waitFor({ state: 'detached', timeout: 5000 });
-    }
+  // Home between two rows of one screen: the page kept in place would carry the last row's state
+  // (the cart left open) and its controls, already usable, would end the next row's entry at once.
+  const throughHome = async (page: Page, usable: string) => {
+    await page.evaluate(() => (location.hash = '#/'));
+    await page.locator(usable).first().waitFor({ state: 'detached', timeout: 10_000 });
   };
 
   for (let run = 1; run <= RUNS; run++) {
@@ -916,10 +912,8 @@ async function main(): Promise<void> {
       }
       let lastHash: string | undefined;
       for (const s of (screen.screens ?? []).filter(enteredScreen)) {
-        // A row of the screen the last row was on updates that page in place: what the last taps
-        // left open there (the Bet page's cart) is closed first, so each row starts from the page's
-        // first view whichever rows ran before it.
-        if (lastHash && screenOf(lastHash) === screenOf(s.hash)) await closeLeftOpen(page);
+        // Each row is entered from another screen, as the first of its screen is.
+        if (lastHash && screenOf(lastHash) === screenOf(s.hash)) await throughHome(page, s.usable);
         lastHash = s.hash;
         try {
           const before = await fetchedCode(page, appDist);
