@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken, type RequestOptions } from '@/shell/request';
+import { clearLoginData, failureStatus, postJSON, saveLoginToken, type LoginToken } from '@/shell/request';
 import { refreshTo } from '@/shell/pageNavigation';
 import { LoginResult } from '@/shell/enums/loginResult';
 import { ActionTypes } from '@/shell/StoreTypes';
@@ -11,7 +11,7 @@ import { describeFailure } from '@/account/shared/describeFailure';
 import { forgetLogin, readRememberedLogin, rememberLogin } from './RememberMe';
 import { logError } from '../../shell/logError';
 import { loadPasswordDialogs } from './passwordDialogsLoader';
-import { LOGIN_SCREEN_CURRENT, whileOnScreen } from './loginScreen';
+import { ScreenLeftMixin, whileOnScreen } from './loginScreen';
 
 /** The reply of each token request of the login page. */
 export interface LoginReply {
@@ -165,7 +165,7 @@ interface PasswordDialogs {
  * result asks for, the trade agreement, and the saved token with a reload of "/".
  */
 export const LoginFlowMixin = defineComponent({
-  mixins: [GraphicsCaptchaMixin, GesturePadOnFirstUse, LayoutResizeMixin],
+  mixins: [GraphicsCaptchaMixin, ScreenLeftMixin, GesturePadOnFirstUse, LayoutResizeMixin],
   data() {
     return {
       /** The password dialogs are on the page: from their first use on. */
@@ -189,8 +189,6 @@ export const LoginFlowMixin = defineComponent({
       TradeAgreement: { Enable: true, ShowPage: false },
       LoginSuccessResult: {} as LoginReply,
       LoginResultMsg,
-      /** Set as the screen goes: a reply that comes back later does nothing, neither here nor on the next screen. */
-      loginScreenLeft: false,
     };
   },
   watch: {
@@ -198,12 +196,6 @@ export const LoginFlowMixin = defineComponent({
       // The pad is drawn the first time it shows, not in the page's first frame; once drawn it stays set up.
       if (on && !this.canvas) void this.$nextTick(() => (this.canvas ? undefined : this.init()));
     },
-  },
-  provide() {
-    return { [LOGIN_SCREEN_CURRENT]: () => !this.loginScreenLeft };
-  },
-  beforeUnmount() {
-    this.loginScreenLeft = true;
   },
   mounted() {
     // The page logs out whoever was logged in.
@@ -213,17 +205,9 @@ export const LoginFlowMixin = defineComponent({
     this.resizeContent();
   },
   methods: {
-    /** The token requests' options: their failures concern this screen only while it is there. */
-    forThisScreen(): RequestOptions {
-      return { current: () => !this.loginScreenLeft };
-    },
     /** Sends a token request of this screen; a reply after the screen is gone never settles. */
     tokenRequest(path: string, body: unknown): Promise<LoginReply> {
-      return whileOnScreen(() => !this.loginScreenLeft, (options) => postJSON<LoginReply>(path, body, undefined, options));
-    },
-    /** The captcha's picture is this screen's too: a late failure of it opens no error page over the next one. */
-    graphicsCaptchaRequestOptions(): RequestOptions {
-      return this.forThisScreen();
+      return whileOnScreen(() => !this.screenLeft, (options) => postJSON<LoginReply>(path, body, undefined, options));
     },
     dispatchQuietly(type: string): void {
       Promise.resolve(this.$store?.dispatch(type)).catch((err: unknown) => logError(err, '[login] store action failed:', type));

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue';
+import { defineComponent, inject, type InjectionKey } from 'vue';
 import type { RequestOptions } from '@/shell/request';
 import { describeFailure } from '@/account/shared/describeFailure';
 
@@ -24,3 +24,29 @@ export async function whileOnScreen<T>(current: () => boolean, send: (options: R
   }
   return new Promise<T>(() => undefined);
 }
+
+/**
+ * The mark of a screen of the login pages: set as the screen goes, so a late reply to one of its requests (the captcha's
+ * picture included) does nothing, neither there nor on the next screen; its dialogs read it through `injectScreenCurrent`.
+ */
+export const ScreenLeftMixin = defineComponent({
+  data() {
+    return { screenLeft: false };
+  },
+  provide() {
+    return { [LOGIN_SCREEN_CURRENT]: () => !this.screenLeft };
+  },
+  beforeUnmount() {
+    this.screenLeft = true;
+  },
+  methods: {
+    /** The options of this screen's requests: their failures concern it only while it is there. */
+    forThisScreen(): RequestOptions {
+      return { current: () => !this.screenLeft };
+    },
+    /** The captcha's picture is this screen's too: a late failure of it opens no error page over the next one. */
+    graphicsCaptchaRequestOptions(): RequestOptions {
+      return this.forThisScreen();
+    },
+  },
+});

@@ -163,3 +163,24 @@ describe('registering', () => {
     expect(warning).toHaveBeenLastCalledWith('注册成功!!');
   });
 });
+
+describe('the captcha of a screen that is gone', () => {
+  it.each([
+    ['the first picture', async () => undefined],
+    ['a picture tapped for', async (wrapper: any) => wrapper.find('img.register-captcha-img').trigger('click')],
+  ])('%s: its request asks whether the screen is still there, and a late failure warns of nothing', async (_name, renew) => {
+    serve({ state: 1, registerType: '', playerLimit: limits });
+    const held: Array<() => void> = [];
+    postJSON.mockImplementation(() => new Promise((_ok, fail) => held.push(() => fail(Object.assign(new Error('500'), { response: { status: 500 } })))));
+    const { wrapper, warning } = await mountPage();
+    await renew(wrapper);
+    const captchas = postJSON.mock.calls.filter((c) => c[0] === '/api/GraphicsCaptcha/Create');
+    const options = captchas[captchas.length - 1][3];
+    expect(options.current()).toBe(true);
+    wrapper.unmount();
+    expect(options.current()).toBe(false);
+    held.forEach((fail) => fail());
+    await flushPromises();
+    expect(warning).not.toHaveBeenCalled();
+  });
+});
