@@ -116,6 +116,25 @@ test('a link the server rejects leads to the link failure page', async ({ page, 
   await page.waitForURL(/#\/LinkFailure$/);
 });
 
+test('a late 500 to the registration\'s captcha picture opens no error page over the screen the player went back to', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo));
+  await page.goto(demo.appUrl + '/main.html#/LinkFailure');
+  await expect(page.getByText('注册链接已失效')).toBeVisible();
+  // The demo holds the reply while the player goes back.
+  await demo.fault({ path: '/api/GraphicsCaptcha/Create', delayMs: 1500, status: 500, body: { Message: 'oops' }, times: 1 });
+  const reply = page.waitForResponse((r) => r.url().includes('/api/GraphicsCaptcha/Create'));
+  await page.evaluate(() => (location.hash = '#/Register/ZV8888'));
+  await expect(page.getByText('用户注册')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('注册链接已失效')).toBeVisible();
+  expect((await reply).status()).toBe(500);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#\/LinkFailure$/);
+  await expect(page.getByText('注册链接已失效')).toBeVisible();
+  await expect(page.getByText('伺服器错误，请重新尝试!!')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/e2e/register-late-captcha.png' });
+});
+
 test('the user changes the login password and logs in with the new one', async ({ page, demo }) => {
   test.setTimeout(60_000);
   const loginId = await freshAccount(demo, { password: 'old12345' });
