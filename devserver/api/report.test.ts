@@ -51,6 +51,20 @@ describe('report endpoints', () => {
   });
 
   it.each([
+    ['an hour', { delimitationHour: 3 }],
+    ['away from now', { awayFromNow: true }],
+  ])('the test controls\' reset puts the day start set as %s back at 7', async (_name, settings) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 3, 30) });
+    try {
+      expect((await call('POST', '/api/__demo/report/settings', settings, null)).body.delimitationHour).not.toBe(7);
+      expect((await call('POST', '/__demo/reset', {}, null)).body).toEqual({ ok: true });
+      expect(await call('GET', '/api/Report/GetFinancialDelimitation', undefined, null)).toEqual({ status: 200, body: 7 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ['/api/Report/AllowSearchTime', 60],
     ['/api/Report/AllowSearchTime/ProfitReport', 35],
   ])('%s goes %i financial days back, at the delimitation hour', async (path, days) => {

@@ -91,9 +91,19 @@ function search(state: ReportDemoState, req: DemoRequest) {
     : { recordsTotal: found.length, data: page };
 }
 
+/** The hour the financial day starts at until a test sets another. */
+export const DEFAULT_DELIMITATION_HOUR = 7;
+
 /** The report feature's state, shared with the record features. */
 export function reportState(app: DemoApp): ReportDemoState {
-  return app.state.feature<ReportDemoState>('report', () => ({ delimitationHour: 7, demoTotal: 137, allowDaysBack: { '': 60, '/ProfitReport': 35 } }));
+  return app.state.feature<ReportDemoState>('report', () => {
+    const state = { delimitationHour: DEFAULT_DELIMITATION_HOUR, demoTotal: 137, allowDaysBack: { '': 60, '/ProfitReport': 35 } };
+    // A test that moved the day's start must not leave the next one on it.
+    app.onReset(() => {
+      state.delimitationHour = DEFAULT_DELIMITATION_HOUR;
+    });
+    return state;
+  });
 }
 
 export function register(app: DemoApp): void {
@@ -107,7 +117,7 @@ export function register(app: DemoApp): void {
     const body = (req.body ?? {}) as { delimitationHour?: unknown; awayFromNow?: unknown };
     const now = new Date();
     const hour = body.awayFromNow === true ? (now.getHours() + 12) % 24 : Number(body.delimitationHour);
-    state.delimitationHour = Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 7;
+    state.delimitationHour = Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : DEFAULT_DELIMITATION_HOUR;
     return { delimitationHour: state.delimitationHour, now: now.getTime() };
   });
   app.get('/api/Report/AllowSearchTime', (req) => jsonText(formatTime(allowedTime(state, req.path.slice('/api/Report/AllowSearchTime'.length)))), { prefix: true, auth: true });
