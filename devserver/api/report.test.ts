@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import type { ReportDemoState } from './report.js';
 
@@ -11,9 +11,15 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+// The demo's days are counted from its clock: every case runs at one set time, whatever the hour.
+const NOW = new Date(2026, 11, 27, 15, 55);
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   state.demoTotal = 137;
   state.delimitationHour = 7;
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, loginId: string | null = 'demo01') {
@@ -25,7 +31,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, loginI
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
-const today = day(new Date());
+const today = day(NOW);
 const search = (fields: Record<string, unknown>) => call('POST', '/api/Report/DemoSearch', { StartTime: today + ' 07:00', EndTime: today + ' 07:00', WithHour: false, ...fields });
 
 describe('report endpoints', () => {
@@ -70,7 +76,7 @@ describe('report endpoints', () => {
   ])('%s goes %i financial days back, at the delimitation hour', async (path, days) => {
     const { body } = await call('GET', path);
     expect(body).toMatch(/^\d{4}\/\d{2}\/\d{2} 07:00:00$/);
-    const back = (Date.now() - new Date(body.replace(/\//g, '-').replace(' ', 'T')).getTime()) / 86400000;
+    const back = (NOW.getTime() - new Date(body.replace(/\//g, '-').replace(' ', 'T')).getTime()) / 86400000;
     expect(Math.floor(back)).toBeGreaterThanOrEqual(days - 1);
     expect(Math.floor(back)).toBeLessThanOrEqual(days);
     expect((await call('GET', path, undefined, null)).status).toBe(401);
