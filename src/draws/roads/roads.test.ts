@@ -331,6 +331,35 @@ describe('board lifecycle', () => {
     vi.unstubAllGlobals();
   });
 
+  it('drawing the next board writes the style of that board alone, not again the sizes of the others', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const engine = fakeEngine();
+    const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });
+    const vm = wrapper.vm as any;
+    const trend = new RoadTrend(2, vm.config);
+    for (let i = 0; i < 18; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: '7,1,2,3,4', Date: '2026-12-27' });
+    engine.pending[0].resolve(Object.assign(trend, { setQuantity: 30 }));
+    await flushPromises();
+    const boards = wrapper.findAll('.road-board').map((b) => b.element);
+    const strips = wrapper.findAll('.road-strip').map((s) => s.element);
+    expect((strips[2] as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
+    const written: Element[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => written.push(r.target as Element)));
+    observer.observe(wrapper.element, { attributes: true, attributeFilter: ['style'], subtree: true });
+    for (const cb of frames.splice(0)) cb(0);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+    observer.takeRecords().forEach((r) => written.push(r.target as Element));
+    observer.disconnect();
+    // The second board lost the height it held; no other board's style was touched.
+    expect(new Set(written)).toEqual(new Set([strips[1]]));
+    expect(written.some((e) => boards.includes(e))).toBe(false);
+    expect((strips[2] as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
+
   it('names in its heading the draws its counts are over: 18 of a 30-issue set', async () => {
     const engine = fakeEngine();
     const wrapper = mount(RoadBeadComponent, { props: { gameId: 2, categoryId: C.FenFenCai, categoryName: 'ShiShiCai', showRoad: 'bigSmallRoad', issueCount: 30 } });
