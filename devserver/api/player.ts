@@ -185,6 +185,11 @@ function amountStr(value: number): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
 }
 
+/** The member's "CreateTime" as the records give it. */
+function createTimeOf(member: TeamMember): string {
+  return (text(member.createTime) || '2024/01/01 10:00:00').replace(/\//g, '-').replace(' ', 'T');
+}
+
 function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind: number | null = null) {
   const info = infoOf(app, member);
   const team = descendantsOf(app, member.loginId);
@@ -200,7 +205,7 @@ function playerRecord(app: DemoApp, member: TeamMember, caller: string, wageKind
     ShiShiCai: info.returnPoints.ShiShiCai ?? 0,
     AmountStr: amountStr(Number(member.walletAmount ?? 0)),
     TeamAmountStr: amountStr(teamAmount),
-    CreateTime: createTime.replace(/\//g, '-').replace(' ', 'T'),
+    CreateTime: createTimeOf(member),
     CreateTimeStr: createTime,
     LastLoginDateStr: login ? nowText(new Date(login.at)) : info.lastLogin,
     IsOnline: login ? login.live : info.online,
@@ -228,18 +233,20 @@ function search(app: DemoApp, req: DemoRequest) {
     ? descendantsOf(app, level).filter((m) => m.loginId.toLowerCase().includes(searchStr))
     : wholeTeam ? descendantsOf(app, level) : childrenOf(app, level);
   if (typeof body.IsAgent === 'boolean') rows = rows.filter((m) => (m.isAgent === true) === body.IsAgent);
-  const records = rows.map((m) => playerRecord(app, m, caller, wageKind));
-  const column = text(body.OrderColumn) === 'CreateTime' ? 'CreateTime' : 'LoginID';
+  const byCreateTime = text(body.OrderColumn) === 'CreateTime';
   const sign = text(body.Direction).toLowerCase() === 'desc' ? -1 : 1;
-  records.sort((a, b) => sign * String(a[column]).localeCompare(String(b[column])));
+  // Sorted on the members' own fields and only the page built: a record sums a member's whole team.
+  const sorted = rows.map((m) => ({ m, key: byCreateTime ? createTimeOf(m) : m.loginId }));
+  sorted.sort((a, b) => sign * a.key.localeCompare(b.key));
   const start = Math.max(0, Number(body.Start ?? 0) || 0);
   const length = Math.max(0, Number(body.Length ?? 100) || 0);
+  const page = sorted.slice(start, start + length).map(({ m }) => playerRecord(app, m, caller, wageKind));
   const chain = chainOf(app, level);
   const fromCaller = chain.slice(chain.findIndex((id) => id.toLowerCase() === caller.toLowerCase()));
   return {
-    data: records.slice(start, start + length),
-    recordsTotal: records.length,
-    recordsFiltered: records.length,
+    data: page,
+    recordsTotal: sorted.length,
+    recordsFiltered: sorted.length,
     allAscendants: fromCaller,
     shishicaiFloorOdds: floorOdds,
     selfInfo: body.IncludeSelf === false ? undefined : playerRecord(app, self, caller, wageKind),

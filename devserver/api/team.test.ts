@@ -33,6 +33,23 @@ describe('the demo team', () => {
     expect((await search({ AgentLoginID: 'agent01' }, 'member02')).data).toEqual([]);
   });
 
+  it.each([
+    ['LoginID', 'asc'],
+    ['LoginID', 'desc'],
+    ['CreateTime', 'asc'],
+    ['CreateTime', 'desc'],
+  ])('pages a level in one order across its pages, by %s %s', async (OrderColumn, Direction) => {
+    const pages = await Promise.all([0, 100, 200].map((Start) => search({ AgentLoginID: 'member02', Start, OrderColumn, Direction })));
+    const rows = pages.flatMap((p) => p.data);
+    expect(rows).toHaveLength(250);
+    expect(new Set(rows.map((r: any) => r.LoginID)).size).toBe(250);
+    const keys = rows.map((r: any) => String(r[OrderColumn]));
+    const sorted = [...keys].sort((a, b) => a.localeCompare(b));
+    expect(keys).toEqual(Direction === 'asc' ? sorted : sorted.reverse());
+    expect(pages.map((p) => p.recordsTotal)).toEqual([250, 250, 250]);
+    expect(rows[0]).toMatchObject({ AgentLoginID: 'member02', DescendantCount: expect.any(Number), TeamAmountStr: expect.any(String) });
+  });
+
   it('edits only upwards and stores a saved value', async () => {
     const init = await call('/api/Player/EditInit/member01', {});
     expect(init.playerLimit.ReturnPointLimit.map((l: any) => l.MaxLimit)).toEqual([8, 7.5, 1, 0]);

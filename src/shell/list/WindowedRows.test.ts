@@ -151,6 +151,31 @@ describe('WindowedRows', () => {
     expect(spacers(w)).toEqual([0, 0]);
   });
 
+  it('mounted empty reads nothing of the layout, and draws the first page that comes and the list emptied again', async () => {
+    let reads = 0;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads++;
+        return height.get!.call(this);
+      },
+    });
+    const { w, list } = mountList(0);
+    await nextTick();
+    expect([reads, drawn(w), spacers(w)]).toEqual([0, [], [0, 0]]);
+
+    list.rows.push(...rowsOf(1000));
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 500 * ROW);
+    expect(drawn(w)).toContain(500);
+    expect(spacers(w)[0] + drawn(w).length * ROW + spacers(w)[1]).toBe(1000 * ROW);
+
+    list.rows.splice(0);
+    await vi.runAllTimersAsync();
+    expect([drawn(w), spacers(w)]).toEqual([[], [0, 0]]);
+  });
+
   it('keeps its rows while hidden, and follows the scroll again when shown', async () => {
     const { w, list } = mountList(1000);
     await vi.runAllTimersAsync();
