@@ -29,7 +29,7 @@ for (const zone of ['America/New_York', 'Pacific/Kiritimati']) {
     test.use({ timezoneId: zone });
 
     test('投注纪录 searches the platform\'s financial day before its 07:00 start, and the new day once 今日 is tapped after it', async ({ page, demo }) => {
-      // The spec runs in the platform's zone, so the dates below are the platform's.
+      // These tests run in the platform's zone, so the dates below are the platform's.
       const before = await demoClockAt(demo, 6, 59, 30);
       await page.clock.install({ time: before });
       await openSignedIn(page, demo, 'demo01', '/BetRecord');
