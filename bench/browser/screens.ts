@@ -23,8 +23,8 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { startDemoServer } from '../../devserver/server';
-import { encodeStoredEntry } from '../../src/shell/AppStorage';
 import { chromiumPath } from './chromium';
+import { signedInStorage } from './signedIn';
 
 // The demo in this process keeps the platform's zone, as the demo server's own start does: its dated
 // rows (records, financial days) then fall on the days the app asks for at any hour of the machine's.
@@ -638,21 +638,7 @@ async function main(): Promise<void> {
 
   const control = (path: string, body: unknown) =>
     fetch(app + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const signedIn = async (loginId = 'demo01') => {
-    const res = await control('/__demo/token', { loginId });
-    const token = (await res.json()) as { access_token: string; isAgent: unknown; loginId: string; nickName: string; expires_in: number };
-    const expiresAt = Date.now() + token.expires_in * 1000;
-    return {
-      API_PROXY: lines[0],
-      DEVICE_UUID: 'bench-device',
-      ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-      ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-      USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-      NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-      EXPIRES_TIME: String(expiresAt),
-      LOGIN_TYPE: encodeStoredEntry(1),
-    };
-  };
+  const signedIn = (loginId = 'demo01') => signedInStorage(app, lines[0], loginId);
 
   const minimal: FirstScreen = {
     name: 'minimal Vue page',

@@ -16,8 +16,8 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { startDemoServer } from '../../devserver/server';
-import { encodeStoredEntry } from '../../src/shell/AppStorage';
 import { chromiumPath } from './chromium';
+import { signedInStorage } from './signedIn';
 
 process.env.TZ = process.env.DEMO_TZ || 'Etc/GMT-8';
 
@@ -116,19 +116,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ appPort, linePorts, distDir: dist, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const res = await fetch(server.appUrl + '/__demo/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginId: 'demo01' }) });
-    const token = (await res.json()) as { access_token: string; isAgent: unknown; loginId: string; nickName: string; expires_in: number };
-    const expiresAt = Date.now() + token.expires_in * 1000;
-    const storage: Record<string, string> = {
-      API_PROXY: lines[0],
-      DEVICE_UUID: 'bench-device',
-      ACCESS_TOKEN: encodeStoredEntry(token.access_token, expiresAt),
-      ISAGENT: encodeStoredEntry(token.isAgent, expiresAt),
-      USER_NAME: encodeStoredEntry(token.loginId, expiresAt),
-      NICK_NAME: encodeStoredEntry(token.nickName, expiresAt),
-      EXPIRES_TIME: String(expiresAt),
-      LOGIN_TYPE: encodeStoredEntry(1),
-    };
+    const storage = await signedInStorage(server.appUrl, lines[0]);
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     // The page's functions come from this file with the name helper tsx adds: the page gets it too.
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
