@@ -51,7 +51,49 @@ const firstLoadCompileHints: Plugin = {
       hintWholeCompile(chunk);
       chunk.imports.forEach(hint);
     };
-    for (const chunk of chunks.values()) if (chunk.isEntry && (chunk.name === 'main' || chunk.name === 'index')) hint(chunk.fileName);
+    for (const chunk of chunks.values()) {
+      if (!chunk.isEntry || (chunk.name !== 'main' && chunk.name !== 'index')) continue;
+      hint(chunk.fileName);
+      pageAppChunks(chunk, chunks).forEach(hint);
+    }
+  } },
+};
+
+/** The chunks of a page's own app that its entry asks for at once (in src/shell/pages), with all they import. */
+function pageAppChunks(entry: { dynamicImports: string[] }, chunks: Map<string, { imports: string[]; facadeModuleId: string | null }>): string[] {
+  const found = new Set<string>();
+  const add = (fileName: string) => {
+    if (found.has(fileName) || !chunks.has(fileName)) return;
+    found.add(fileName);
+    chunks.get(fileName)!.imports.forEach(add);
+  };
+  for (const dynamic of entry.dynamicImports) if (/[\\/]src[\\/]shell[\\/]pages[\\/]/.test(chunks.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
+  return [...found];
+}
+
+// The main page's entry evaluates its app's modules in a task after its own: the page still names
+// their files beside its first ones, so they are fetched with them and not after the entry has run.
+const pageAppPreloads: Plugin = {
+  name: 'page-app-preloads',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler(_html, ctx) {
+    if (!ctx.bundle || !ctx.chunk) return;
+    const chunks = new Map(Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+    const first = new Set<string>();
+    const reach = (fileName: string) => {
+      if (first.has(fileName)) return;
+      first.add(fileName);
+      chunks.get(fileName)?.imports.forEach(reach);
+    };
+    reach(ctx.chunk.fileName);
+    const app = pageAppChunks(ctx.chunk, chunks).filter((fileName) => !first.has(fileName));
+    // Their sheets stay the page's own, in its first style pass, as when they were part of the entry.
+    const linked = new Set([...first].flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]));
+    const sheets = [...new Set(app.flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]))].filter((css) => !linked.has(css));
+    return [
+      ...app.map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' as const })),
+      ...sheets.map((css) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` }, injectTo: 'head' as const })),
+    ];
   } },
 };
 
@@ -88,7 +130,7 @@ function ownChunkPreloads(filename: string, deps: string[], hostType: 'html' | '
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, pageAppPreloads],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },

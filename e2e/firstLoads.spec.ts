@@ -100,3 +100,29 @@ test('the login screen is up before the request library and the gesture pad are 
   await expect(page.locator('.login-gesture-pad')).toBeVisible();
   await expect.poll(() => page.locator('.login-gesture-pad').evaluate((c: HTMLCanvasElement) => c.style.width)).toBe('320px');
 });
+
+test('a signed-in main page sets up the phone shell and asks for the request library while its app\'s code is still on its way, and draws Home once that is in', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let appAsked = false;
+  await page.route(/\/assets\/mainApp-[^/]*\.js$/, async (route) => {
+    appAsked = true;
+    await released;
+    await route.continue();
+  });
+  let libraryAsked = false;
+  page.on('request', (request) => {
+    if (/\/assets\/axios-[^/]*\.js$/.test(request.url())) libraryAsked = true;
+  });
+  await page.goto(demo.appUrl + '/main.html#/');
+  await expect.poll(() => appAsked).toBe(true);
+  await expect.poll(() => libraryAsked).toBe(true);
+  // The shell's window hooks are in; no screen is drawn yet.
+  await expect.poll(() => page.evaluate(() => typeof window.OpenInAppBrowser)).toBe('function');
+  await page.waitForTimeout(300);
+  await expect(page.locator('.main-root')).toHaveCount(0);
+
+  release();
+  await expect(page.getByText('热门', { exact: true })).toBeVisible();
+});
