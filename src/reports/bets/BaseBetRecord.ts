@@ -12,6 +12,7 @@ import { BetRecordColumn, BetRecordColumnConfig } from './BetRecordColumnConfig'
 import type { BetDetail } from './betDetail';
 import { RecordViewMixin } from '@/reports/common/RecordViewMixin';
 import { RecordDetailMixin } from '@/reports/common/RecordDetailMixin';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 
 export const MISS_INPUT_MSG = '请输入用户名';
 export const INIT_FAILED_MSG = '发生错误';
@@ -123,6 +124,9 @@ export const BaseBetRecord = defineComponent({
   },
   methods: {
     async baseInit(): Promise<void> {
+      // Its requests in a task after the mount's, where the browser can break tasks up.
+      await yieldWhereCheap();
+      if (this.$.isUnmounted) return;
       await this.getAllowSearchTime();
       try {
         const init = await getJSON<{ LotteryGames?: any[]; GameTypes?: any[] }>(BetRecordUrls.init);

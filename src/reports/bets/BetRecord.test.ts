@@ -83,6 +83,42 @@ describe('the opening search', () => {
     expect(w.find('.record-sort-button').exists()).toBe(true);
   });
 
+  // Where the browser breaks tasks up, the screen's requests go in a task after its mount.
+  describe('where tasks are broken up', () => {
+    let pending: (() => void)[];
+    const nextTasks = async () => {
+      for (let i = 0; i < 5 && pending.length > 0; i++) {
+        pending.splice(0).forEach((go) => go());
+        await flushPromises();
+      }
+    };
+    beforeEach(() => {
+      pending = [];
+      vi.stubGlobal('scheduler', { yield: () => new Promise<void>((go) => pending.push(go)) });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('the search and the start-up requests go after the mount, and show the rows', async () => {
+      const w = mountPage();
+      await flushPromises();
+      expect(search).not.toHaveBeenCalled();
+      expect(get).not.toHaveBeenCalled();
+      await nextTasks();
+      expect(searches().map((s) => s.body.LoginID)).toEqual(['demo01']);
+      expect(get.mock.calls.map(([url]) => url)).toContain('/api/BetRecord/Init');
+      expect(cards(w)).toHaveLength(2);
+    });
+
+    it('a screen left before then sends nothing', async () => {
+      const w = mountPage();
+      await flushPromises();
+      w.unmount();
+      await nextTasks();
+      expect(search).not.toHaveBeenCalled();
+      expect(get).not.toHaveBeenCalled();
+    });
+  });
+
   it('after a reload the first search waits for the store to hold the login name', async () => {
     const w = mountPage({ isAgent: false, userName: '' });
     await flushPromises();

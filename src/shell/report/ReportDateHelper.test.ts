@@ -147,6 +147,23 @@ describe('date texts and day differences', () => {
     expect(formatDateTime(value)).toBe(parsed.isValid() ? parsed.format('YYYY/MM/DD HH:mm:ss') : '');
   });
 
+  // Time stamps, read from the clock's fields, give what the date library gives.
+  it.each([
+    new Date(2024, 2, 5, 7, 0, 0).getTime(),
+    new Date(2024, 11, 31, 23, 59, 59, 999).getTime(),
+    new Date(2024, 1, 29, 0, 0, 0).getTime(),
+    0,
+    -1,
+    1.5,
+    new Date(999, 0, 1).getTime(),
+    new Date(10000, 0, 1).getTime(),
+    NaN,
+    Infinity,
+  ])('time stamp %s as the date library reads it', (value) => {
+    const parsed = dayjs(value);
+    expect(formatDateTime(value)).toBe(parsed.isValid() ? parsed.format('YYYY/MM/DD HH:mm:ss') : '');
+  });
+
   it.each([
     ['2024/03/01 00:00', '2024/03/07 00:00', 6],
     ['2024/03/07', '2024/03/01', -6],

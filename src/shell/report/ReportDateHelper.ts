@@ -206,9 +206,23 @@ function serverDateTimeText(text: string): string | undefined {
   return same ? `${m[1]}/${m[2]}/${m[3]} ${m[4]}:${m[5]}:${m[6]}` : undefined;
 }
 
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+
+/**
+ * A time stamp (ms) as "YYYY/MM/DD HH:mm:ss" read from the phone's clock fields (a list of draws
+ * formats a hundred and more); undefined outside the four-digit years, left to the date library.
+ */
+function stampText(ms: number): string | undefined {
+  const date = new Date(ms);
+  const y = date.getFullYear();
+  if (!(y >= 1000 && y <= 9999)) return undefined;
+  return `${y}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
 /** "YYYY/MM/DD HH:mm:ss"; "" for an empty or unreadable date. */
 export function formatDateTime(value: DateInput | null | undefined): string {
-  return (typeof value === 'string' ? serverDateTimeText(value) : undefined) ?? format(value, DATE_TIME_FORMAT);
+  const quick = typeof value === 'string' ? serverDateTimeText(value) : typeof value === 'number' ? stampText(value) : undefined;
+  return quick ?? format(value, DATE_TIME_FORMAT);
 }
 
 /** "YYYY/MM/DD"; "" for an empty or unreadable date. */
