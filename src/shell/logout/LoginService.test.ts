@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLoginService } from './LoginService';
-import { createPending } from '@/shell/dialog/DialogBaseMixin';
 import type { DialogService } from '@/shell/dialog/DialogPlugin';
 
 const order = vi.hoisted(() => [] as string[]);
@@ -52,58 +51,5 @@ describe('$login.logout', () => {
     const { service, refreshTo } = setup(true);
     await service.logout();
     expect(refreshTo).toHaveBeenCalledWith('/Login');
-  });
-
-  describe('leaving the screen while the question is open', () => {
-    type Hook = (to: { fullPath: string }, from: { fullPath: string }, failure?: unknown) => void;
-    function withRouter() {
-      const hooks = new Set<Hook>();
-      const router = {
-        refreshTo: vi.fn(),
-        afterEach: (hook: Hook) => {
-          hooks.add(hook);
-          return () => hooks.delete(hook);
-        },
-      };
-      const question = createPending<{ dialog: undefined; state: boolean }>();
-      const confirmDialog = { isOpen: true, raise: vi.fn((event: string) => { if (event === 'close') question.resolve({ dialog: undefined, state: false }); }) };
-      const dialog = { confirm: vi.fn(() => question), get: vi.fn(() => confirmDialog) };
-      const service = createLoginService(router as never, dialog as unknown as DialogService);
-      const move = (from: string, to: string, failure?: unknown) => [...hooks].forEach((hook) => hook({ fullPath: to }, { fullPath: from }, failure));
-      return { service, router, hooks, question, confirmDialog, move };
-    }
-
-    it('the back button takes the question down unanswered: nothing is sent and the page stays', async () => {
-      const { service, router, hooks, confirmDialog, move } = withRouter();
-      const done = service.logout();
-      move('/ManagementCenter', '/');
-      await done;
-      expect(confirmDialog.raise).toHaveBeenCalledWith('close');
-      expect(post).not.toHaveBeenCalled();
-      expect(router.refreshTo).not.toHaveBeenCalled();
-      expect(hooks.size).toBe(0);
-    });
-
-    it.each([
-      ['a refused move', '/ManagementCenter', '/Bet/1', new Error('refused')],
-      ['the same address again', '/ManagementCenter', '/ManagementCenter', undefined],
-    ])('%s leaves the question up', async (_name, from, to, failure) => {
-      const { service, question, confirmDialog, move } = withRouter();
-      const done = service.logout();
-      move(from, to, failure);
-      expect(confirmDialog.raise).not.toHaveBeenCalled();
-      question.resolve({ dialog: undefined, state: true });
-      await done;
-      expect(post).toHaveBeenCalledWith('/api/Token/Logout');
-    });
-
-    it('an answered question stops watching the routes', async () => {
-      const { service, hooks, question } = withRouter();
-      const done = service.logout();
-      expect(hooks.size).toBe(1);
-      question.resolve({ dialog: undefined, state: false });
-      await done;
-      expect(hooks.size).toBe(0);
-    });
   });
 });

@@ -9,23 +9,10 @@ export interface LoginService {
   logout(message?: string, title?: string): Promise<void>;
 }
 
-export function createLoginService(router: Pick<AppRouter, 'refreshTo'> & Partial<Pick<AppRouter, 'afterEach'>>, dialog: Pick<DialogService, 'confirm' | 'get'>): LoginService {
+export function createLoginService(router: Pick<AppRouter, 'refreshTo'>, dialog: DialogService): LoginService {
   return {
     async logout(message, title) {
-      const question = dialog.confirm(message || '是否确认退出?', title ? { title } : undefined);
-      // The question belongs to the screen that asked it: leaving that screen (the back button) takes it
-      // down unanswered, so it neither stays over the next screen nor logs out from there.
-      const stopWatching = router.afterEach?.((to, from, failure) => {
-        if (failure || to.fullPath === from.fullPath) return;
-        const open = dialog.get('confirm');
-        if (open?.isOpen) open.raise('close');
-      });
-      let answer;
-      try {
-        answer = await question;
-      } finally {
-        stopWatching?.();
-      }
+      const answer = await dialog.confirm(message || '是否确认退出?', title ? { title } : undefined);
       if (!answer.state) return;
       // From here a request still out under this login may come back rejected: the page goes to the login screen all the same.
       markLoggedOut();
