@@ -37,7 +37,11 @@ async function closeWarning(page: Page, text: string) {
   await page.keyboard.press('Escape').catch(() => undefined);
 }
 
-test.afterEach(async ({ demo }) => {
+test.afterEach(async ({ demo, context }) => {
+  // The pages go first: the team reset removes the account a page may still be signed in as, its
+  // next wallet refresh then logs out through the forwarding page, and closing the browser context
+  // while that page load runs can hang the teardown.
+  for (const p of context.pages()) await p.close();
   await control(demo, '/api/__demo/playerCreate/settings');
   await control(demo, '/api/__demo/registerLink/reset');
   // The accounts opened here would join the team other files of this worker count.

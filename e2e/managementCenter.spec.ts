@@ -61,6 +61,26 @@ test('logout asks first; 取消 stays, 确定 tells the server and opens the log
   expect((await demo.requests()).some((r) => r.path === '/api/Token/Logout')).toBe(true);
 });
 
+test('the back button with the logout question open takes the question down; the player stays signed in', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01');
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
+  await page.locator('.nav_bottom').getByText('个人中心').click();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  await page.getByRole('button', { name: '注销月球' }).click();
+  const question = page.locator('.dialog-confirm');
+  await expect(question.getByText('是否确认退出?')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(question).toBeHidden();
+  await page.screenshot({ path: 'test-results/e2e/management-center-logout-back.png' });
+  // Home answers taps again: the centre opens once more, and no logout went out.
+  await page.locator('.nav_bottom').getByText('个人中心').click();
+  await expect(page).toHaveURL(/#\/ManagementCenter$/);
+  expect((await demo.requests()).some((r) => r.path === '/api/Token/Logout')).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).not.toBeNull();
+});
+
 test('a request still out when the player logs out, rejected after, still ends on the login screen', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');
   await page.getByRole('button', { name: '注销月球' }).click();

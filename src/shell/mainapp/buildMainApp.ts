@@ -6,6 +6,7 @@ import { ScreenTelemetryPlugin } from '@/platform/ScreenTelemetryPlugin';
 import { DialogPlugin, dialogService } from '@/shell/dialog/DialogPlugin';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 import { LoginPlugin } from '@/shell/logout/LoginService';
+import { closeQuestionsOnLeave } from '@/shell/dialog/questionsOnLeave';
 import CustomLoader from './CustomLoader.vue';
 import { LoadingPlugin } from './LoadingPlugin';
 import Logo from '@/shell/site/Logo.vue';
@@ -45,6 +46,7 @@ export async function buildMainApp(replay: LastPageReplay): Promise<MainAppParts
   app.use(ScreenTelemetryPlugin, { router, baseName: 'ZV' });
   app.use(DialogPlugin, { dialogComponent, NonFixedBody: true });
   app.use(LoginPlugin, { router, dialog: dialogService });
+  closeQuestionsOnLeave(router, dialogService);
   app.component('custom-loader', CustomLoader);
   app.use(LoadingPlugin, { content: CustomLoader });
   app.component('logo', Logo);
