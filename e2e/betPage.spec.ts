@@ -202,6 +202,8 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
       const chip = page.locator('.menu-chip').nth(c);
       const name = `${tab} ${await chip.textContent()}`;
       await chip.click();
+      // The chosen play type's area is drawn a paint after the menu closes.
+      await expect(page.locator('.bet-menu[aria-busy]'), name).toHaveCount(0);
       leaves++;
       const area = page.locator('#dynamicBetArea');
       if (await area.locator('textarea').count()) {
