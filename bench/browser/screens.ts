@@ -14,6 +14,7 @@
 //   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
 //   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it), script against style and layout, in the build as shipped
 //   BENCH_TRACE=".bb-btn"                     a browser trace of the taps whose selectors or names hold this: the main thread's events over 2 ms (BENCH_TRACE_SAVE=dir keeps each trace)
+//   BENCH_PASTE=value                         the 100000 numbers set as the typed-entry box's value instead of pasted from the clipboard
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -777,7 +778,7 @@ async function main(): Promise<void> {
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]):not([aria-busy]) svg path' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
         {
-          // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
+          // Every five-star number once, one a line, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
           name: 'Bet page 五星直选单式 100000 numbers',
           hash: '#/Bet/1',
           // The 11选5 row left the page on the two-sided board: back to 官方 first.
@@ -799,11 +800,22 @@ async function main(): Promise<void> {
                 // The game pauses before each draw: its issue is kept open, and the page reloaded to read it.
                 await demo('/api/__demo/bet/clock', { gameId: 1, closeInMs: 150_000 });
                 await page.reload();
-                await page.getByLabel('单式号码').evaluate((box) => {
-                  const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
-                  (box as HTMLTextAreaElement).value = text;
-                  box.dispatchEvent(new Event('input', { bubbles: true }));
-                });
+                const box = page.getByLabel('单式号码');
+                const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
+                if (process.env.BENCH_PASTE === 'value') {
+                  // BENCH_PASTE=value: the text set as the box's value, as a script would, to compare.
+                  await box.evaluate((el, value) => {
+                    (el as HTMLTextAreaElement).value = value;
+                    el.dispatchEvent(new Event('input', { bubbles: true }));
+                  }, text);
+                } else {
+                  // Pasted as a player pastes it: from the clipboard into the focused box, which is left after.
+                  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+                  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+                  await box.focus();
+                  await page.keyboard.press('ControlOrMeta+V');
+                  await box.blur();
+                }
                 await page.locator('#dynamicBottomBarTop:has-text("已选100000注")').waitFor({ timeout: 60_000 });
               },
             },
