@@ -33,6 +33,8 @@ async function choosePlayType(page: Page, top: string, leaf: string) {
   await page.getByRole('button', { name: '玩法', exact: true }).click();
   await page.locator('.menu-tab', { hasText: new RegExp('^' + top + '$') }).click();
   await page.locator('.menu-chip', { hasText: leaf }).first().click();
+  // The chosen play type's area is drawn a paint after the menu closes.
+  await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
 }
 
 async function pick(page: Page, rows: string[][]) {

@@ -32,6 +32,8 @@ async function choosePlayType(page: Page, top: string, leaf: string) {
   await page.getByRole('button', { name: '玩法', exact: true }).click();
   await page.locator('.menu-tab', { hasText: top }).click();
   await page.locator('.menu-chip', { hasText: leaf }).first().click();
+  // The chosen play type's area is drawn a paint after the menu closes.
+  await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
 }
 
 test('the title opens the game menu on the open game\'s category; another game opens its page and the menu closes', async ({ page, demo }) => {

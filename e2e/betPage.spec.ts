@@ -118,6 +118,32 @@ test('a typed entry longer than any play type takes is refused with a warning, t
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
 });
 
+test('a long entry pasted one number a line goes into the box with commas at the caret and is counted as pasted; a short paste keeps its lines', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(demo.appUrl).origin });
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
+  await page.locator('.menu-tab', { hasText: '五星' }).click();
+  await page.locator('.menu-chip', { hasText: '直选单式' }).first().click();
+  const box = page.getByLabel('单式号码');
+  const pasteFromClipboard = async (text: string) => {
+    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await box.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+  await box.fill('99999 ');
+  await box.evaluate((field) => (field as HTMLTextAreaElement).setSelectionRange(6, 6));
+  const numbers = Array.from({ length: 2000 }, (_, i) => String(10000 + i));
+  await pasteFromClipboard(numbers.join('\r\n') + '\r\n');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选2001注');
+  await expect(box).toHaveValue('99999 ' + numbers.join(', ') + ', ');
+  await page.screenshot({ path: shot('typed-long-paste') });
+
+  await page.getByRole('button', { name: '删除' }).click();
+  await pasteFromClipboard('12345\n54321');
+  await expect(box).toHaveValue('12345\n54321');
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选2注');
+});
+
 test('the typed entry box shows what the page keeps: "重复号清空" leaves the clean entries, "删除" empties it', async ({ page, demo }) => {
   await openGame(page, demo, 1);
   await page.getByRole('button', { name: '玩法', exact: true }).click();
@@ -202,6 +228,8 @@ test('every ShiShiCai play type shows its layout and takes a pick', async ({ pag
       const chip = page.locator('.menu-chip').nth(c);
       const name = `${tab} ${await chip.textContent()}`;
       await chip.click();
+      // The chosen play type's area is drawn a paint after the menu closes.
+      await expect(page.locator('.bet-menu[aria-busy]'), name).toHaveCount(0);
       leaves++;
       const area = page.locator('#dynamicBetArea');
       if (await area.locator('textarea').count()) {

@@ -146,6 +146,7 @@ for (const f of FAMILIES) {
     await page.getByRole('button', { name: '玩法', exact: true }).click();
     await page.locator('.menu-tab', { hasText: f.menu[0] }).click();
     await page.locator('.menu-chip', { hasText: f.menu[1] }).first().click();
+    await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
     for (const [row, values] of f.rows.entries()) {
       for (const value of values) await page.locator('.ball-row').nth(row).getByRole('button', { name: value, exact: true }).click();
     }

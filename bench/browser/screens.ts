@@ -13,6 +13,8 @@
 //   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call trees of the three longest busy stretches, down to nodes of ms
 //   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
 //   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it), script against style and layout, in the build as shipped
+//   BENCH_TRACE=".bb-btn"                     a browser trace of the taps whose selectors or names hold this: the main thread's events over 2 ms (BENCH_TRACE_SAVE=dir keeps each trace)
+//   BENCH_PASTE=value                         the 100000 numbers set as the typed-entry box's value instead of pasted from the clipboard
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -286,6 +288,7 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
   const before = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   // BENCH_PROFILE matches the tap's name too ("packing"), not only its selector.
   const profiling = await startProfile(page, `${selector} ${step.name ?? ''}`);
+  const tracing = await startTrace(page, `${selector} ${step.name ?? ''}`);
   const start = await page.evaluate(() => performance.now());
   // A touch at the element's centre, dispatched as input by the browser, as Playwright's own tap does after its checks.
   await page.touchscreen.tap(point.x, point.y);
@@ -293,6 +296,7 @@ async function tap(page: Page, selector: string, step: Pick<Tap, 'prepare' | 'un
   if (step.until) await untilShown(page, step.until);
   await page.waitForTimeout(1000);
   await stopProfile(page, profiling, selector, start);
+  if (tracing) await stopTrace(page, selector);
   if (!profiling && process.env.BENCH_FRAMES && `${selector} ${step.name ?? ''}`.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, start);
   const tapMs = await page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], before);
   const end = await page.evaluate(() => performance.now());
@@ -377,6 +381,37 @@ async function untilShown(page: Page, until: string): Promise<void> {
       }),
     [css, parts ? parts[2] : ''] as const,
   );
+}
+
+/** BENCH_TRACE=word: a browser trace of the taps whose selector or name holds the word, its main thread's busiest events printed. */
+async function startTrace(page: Page, what: string): Promise<boolean> {
+  if (!process.env.BENCH_TRACE || !what.includes(process.env.BENCH_TRACE)) return false;
+  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
+  return true;
+}
+
+async function stopTrace(page: Page, what: string): Promise<void> {
+  const buffer = await page.context().browser()!.stopTracing();
+  const dir = process.env.BENCH_TRACE_SAVE;
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${Date.now()}.json`), buffer);
+  }
+  type Event = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+  const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: Event[] };
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && traceEvents.some((t) => t.pid === e.pid && t.name === 'EventDispatch'));
+  if (!main) return;
+  // The main thread's complete events of over 2 ms, in time order, nested ones indented under their task.
+  const events = traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 2000).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const t0 = events[0]?.ts ?? 0;
+  const open: Event[] = [];
+  const lines: string[] = [];
+  for (const e of events) {
+    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= e.ts) open.pop();
+    lines.push(`${((e.ts - t0) / 1000).toFixed(1).padStart(8)} ${'  '.repeat(open.length)}${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms`);
+    open.push(e);
+  }
+  console.error(`\ntrace of tap ${what} (main thread, events over 2 ms):\n${lines.join('\n')}`);
 }
 
 /** BENCH_PROFILE=word: a CPU profile of the taps and entries whose selector or route holds the word. */
@@ -743,7 +778,7 @@ async function main(): Promise<void> {
         { name: 'Predict', hash: '#/Predict/8301', usable: '.k-line-chart:not([data-candles="0"]):not([aria-busy]) svg path' },
         { name: 'Bet records', hash: '#/BetRecord', usable: '.bet-record .record-card .record-state' },
         {
-          // Every five-star number once, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
+          // Every five-star number once, one a line, pasted (about 600 KB): 马上投注 packs it in the worker and sends it.
           name: 'Bet page 五星直选单式 100000 numbers',
           hash: '#/Bet/1',
           // The 11选5 row left the page on the two-sided board: back to 官方 first.
@@ -765,11 +800,22 @@ async function main(): Promise<void> {
                 // The game pauses before each draw: its issue is kept open, and the page reloaded to read it.
                 await demo('/api/__demo/bet/clock', { gameId: 1, closeInMs: 150_000 });
                 await page.reload();
-                await page.getByLabel('单式号码').evaluate((box) => {
-                  const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
-                  (box as HTMLTextAreaElement).value = text;
-                  box.dispatchEvent(new Event('input', { bubbles: true }));
-                });
+                const box = page.getByLabel('单式号码');
+                const text = Array.from({ length: 100000 }, (_, i) => String(99999 - i).padStart(5, '0')).join('\n');
+                if (process.env.BENCH_PASTE === 'value') {
+                  // BENCH_PASTE=value: the text set as the box's value, as a script would, to compare.
+                  await box.evaluate((el, value) => {
+                    (el as HTMLTextAreaElement).value = value;
+                    el.dispatchEvent(new Event('input', { bubbles: true }));
+                  }, text);
+                } else {
+                  // Pasted as a player pastes it: from the clipboard into the focused box, which is left after.
+                  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+                  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+                  await box.focus();
+                  await page.keyboard.press('ControlOrMeta+V');
+                  await box.blur();
+                }
                 await page.locator('#dynamicBottomBarTop:has-text("已选100000注")').waitFor({ timeout: 60_000 });
               },
             },

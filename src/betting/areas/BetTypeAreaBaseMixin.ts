@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import type { NumberBall } from '@/engine/models/NumberBall';
+import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import type { TextNumber } from '@/engine/models/TextNumber';
 import type { PositionChoice, QuickSelectButton } from '@/engine/menu/BetTypeMenuItem';
 
@@ -26,6 +27,60 @@ const shownEntries = new WeakMap<object, { box: HTMLTextAreaElement; text: strin
 
 export function noteShownEntry(owner: object, box: HTMLTextAreaElement, text: string): void {
   shownEntries.set(owner, { box, text });
+}
+
+// The browser keeps each line of a box's text as nodes of their own: a box of 100000 pasted lines
+// takes it seconds to fill, over 100 ms a frame while focused and over half a second to empty on a
+// cheap phone, where the same text in one line costs a few ms. A comma parts entries as a line
+// break does, so a pasted text of more lines than this goes into the box with its line breaks as
+// commas, each with a blank after it, where the box may wrap the line (it keeps "10000,10001"
+// together as one number); a plain comma where the blank would take the text over the longest entry.
+export const ENTRY_BOX_LINES = 500;
+
+// White space as \s has it, the common characters without a pattern.
+function isBlank(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  return code >= 160 && /\s/.test(text[i]);
+}
+
+/** The text as a paste puts it into the entry box: a long text's line breaks (with the blanks around them) as ", ". */
+export function entryBoxText(text: string): string {
+  // Line breaks counted as far as the limit: "\n", "\r\n" and a lone "\r" (old Mac files) each once.
+  let breaks = 0;
+  for (let i = 0; i < text.length && breaks <= ENTRY_BOX_LINES; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 10 || (code === 13 && text.charCodeAt(i + 1) !== 10)) breaks++;
+  }
+  if (breaks <= ENTRY_BOX_LINES) return text;
+  const spaced = joinLines(text, ', ');
+  return spaced.length > TYPED_ENTRY_MAX_LENGTH ? joinLines(text, ',') : spaced;
+}
+
+// Each run of white space that holds a line break becomes the separator, other runs stay. One pass,
+// with no pattern that could try a long run of blanks again from each of its characters.
+function joinLines(text: string, separator: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < text.length; ) {
+    if (!isBlank(text, i)) {
+      i++;
+      continue;
+    }
+    const start = i;
+    let breaksLine = false;
+    while (i < text.length && isBlank(text, i)) {
+      const code = text.charCodeAt(i);
+      if (code === 10 || code === 13) breaksLine = true;
+      i++;
+    }
+    if (breaksLine) {
+      parts.push(text.slice(from, start), separator);
+      from = i;
+    }
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /** Puts the text into the box unless the box already holds it; a box not seen before is empty. */
@@ -106,6 +161,16 @@ export const BetTypeAreaBaseMixin = defineComponent({
     },
     async removeInputText(): Promise<void> {
       await this.$store.dispatch(ActionTypes.BET_BETTYPE_REMOVE_DUPLICATE);
+    },
+    /** A long pasted text goes in as the box shows it (see `entryBoxText`); a short one is pasted by the browser. */
+    pasteTextNumber(event: ClipboardEvent): void {
+      const box = event.target as HTMLTextAreaElement | null;
+      const pasted = event.clipboardData?.getData('text/plain') ?? '';
+      const text = entryBoxText(pasted);
+      if (!box || text === pasted) return;
+      event.preventDefault();
+      box.setRangeText(text, box.selectionStart, box.selectionEnd, 'end');
+      box.dispatchEvent(new Event('input', { bubbles: true }));
     },
   },
 });

@@ -7,6 +7,7 @@ import { configShiShiCai } from '@/engine/menu/BetTypeMenus';
 import { flattenMenu } from '@/engine/menu/BetTypeMenuHelpers';
 import { MutationTypes } from '@/shell/StoreTypes';
 import BetTypeComponent from './BetTypeComponent.vue';
+import { ENTRY_BOX_LINES, entryBoxText } from './BetTypeAreaBaseMixin';
 import { areaStore } from './areaTestStore';
 
 // A ShiShiCai play type with the template its menu leaf gives.
@@ -186,6 +187,65 @@ describe('BetTypeComponent typed entry', () => {
     expect(playType.count).toBe(1);
     await wrapper.findAll('.btn-line')[0].trigger('click');
     expect(wrapper.vm.betType?.textNumber?.input).toBe('');
+  });
+});
+
+describe('a long typed entry in the box', () => {
+  const lines = (n: number, sep = '\n') => Array.from({ length: n }, (_, i) => String(10000 + i)).join(sep);
+  const many = ENTRY_BOX_LINES + 1;
+
+  it.each([
+    ['a short text, line breaks and all', 'a\nb\r\nc', 'a\nb\r\nc'],
+    ['as many line breaks as the box keeps', lines(ENTRY_BOX_LINES + 1), lines(ENTRY_BOX_LINES + 1)],
+    ['one line break more', lines(many + 1), lines(many + 1, ', ')],
+    ['Windows line ends', lines(many + 1, '\r\n'), lines(many + 1, ', ')],
+    ['old Mac line ends', lines(many + 1, '\r'), lines(many + 1, ', ')],
+    ['blank lines and the blanks around a break', `${lines(many, ' \n\n ')}\n`, `${lines(many, ', ')}, `],
+    ['wide blanks: around a break taken with it, inside a line kept', `${lines(many + 1, '\u3000\n\u3000')}\u30009`, `${lines(many + 1, ', ')}\u30009`],
+    ['blanks inside a line', `01 02 03\n${lines(many)}`, `01 02 03, ${lines(many, ', ')}`],
+    ['a long run of blanks without a break', `${lines(many + 1)} ${' '.repeat(200000)}x`, `${lines(many + 1, ', ')} ${' '.repeat(200000)}x`],
+    ['every five-star number, one a line: the blanks still fit', Array.from({ length: 100000 }, (_, i) => String(i).padStart(5, '0')).join('\n'), Array.from({ length: 100000 }, (_, i) => String(i).padStart(5, '0')).join(', ')],
+    ['a comma alone where the blank would make it too long', Array.from({ length: 100000 }, (_, i) => String(100000 + i)).join('\n'), Array.from({ length: 100000 }, (_, i) => String(100000 + i)).join(',')],
+  ])('%s', (_, text, shown) => {
+    expect(entryBoxText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['five-star single', 'NumberPositionMatchFor5StarSingle', (i: number) => String(10000 + i), many + 9],
+    ['front two, group single', 'NumberMatchForF2StarSingle', (i: number) => String(i % 100).padStart(2, '0'), null],
+  ])('counts the same in the box as the lines typed: %s', (_, id, entry, count) => {
+    const text = Array.from({ length: many + 9 }, (_, i) => entry(i)).join('\n');
+    const typed = typeText(build(id), text);
+    const shown = typeText(build(id), entryBoxText(text));
+    expect(shown.count).toBeGreaterThan(0);
+    expect(shown.count).toBe(typed.count);
+    expect(shown.textNumber!.incorrect).toEqual(typed.textNumber!.incorrect);
+    expect(shown.textNumber!.duplicate).toEqual(typed.textNumber!.duplicate);
+    if (count !== null) expect(shown.count).toBe(count);
+  });
+
+  const paste = (box: HTMLTextAreaElement, text: string) => {
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: (type: string) => (type === 'text/plain' ? text : '') } });
+    box.dispatchEvent(event);
+    return event;
+  };
+
+  it('a long paste goes in at the caret with its line breaks as commas and is counted; a short one is left to the browser', async () => {
+    const { wrapper } = open(build('NumberPositionMatchFor5StarSingle'));
+    const box = wrapper.find('textarea').element as HTMLTextAreaElement;
+    box.value = '99999 88888';
+    box.setSelectionRange(6, 11);
+    const long = paste(box, lines(many + 1));
+    await flushPromises();
+    expect(long.defaultPrevented).toBe(true);
+    expect(box.value).toBe(`99999 ${lines(many + 1, ', ')}`);
+    expect(wrapper.vm.betType?.textNumber?.input).toBe(box.value);
+    expect(wrapper.vm.betType?.count).toBe(many + 2);
+
+    const short = paste(box, '12345\n54321');
+    expect(short.defaultPrevented).toBe(false);
+    expect(box.value).toBe(`99999 ${lines(many + 1, ', ')}`);
   });
 });
 

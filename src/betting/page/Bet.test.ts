@@ -707,6 +707,50 @@ describe('the mode menu tap', () => {
   });
 });
 
+describe('a play type chosen in the menu', () => {
+  const chooseOther = async (vm: any) => {
+    vm.showBetTypeSubMenu = true;
+    await flushPromises();
+    const chip = wrapper!.findAll('.menu-chip').find((c) => !c.classes().includes('active'))!;
+    const name = chip.text();
+    await chip.trigger('click');
+    await flushPromises();
+    return name;
+  };
+
+  it('closes the menu in the tap and draws the play type after the paint where the browser breaks tasks up, the menu row busy until then; at once elsewhere', async () => {
+    const { vm } = await openPage();
+    const before = vm.betTypeId;
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      const name = await chooseOther(vm);
+      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(vm.betTypeId).toBe(before);
+      expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBe('true');
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.waitFor(() => expect(vm.betTypeId).not.toBe(before));
+      expect(vm.currentLeafName).toContain(name);
+      await flushPromises();
+      expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBeUndefined();
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    const plain = await openPage();
+    const first = plain.vm.betTypeId;
+    const name = await chooseOther(plain.vm);
+    expect(wrapper!.find('.menu-box').exists()).toBe(false);
+    expect(plain.vm.betTypeId).not.toBe(first);
+    expect(plain.vm.currentLeafName).toContain(name);
+    expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBeUndefined();
+  });
+});
+
 describe('the offline notice', () => {
   it('is made after the first paint, and at once when the game\'s reply says officially offline before it', async () => {
     const frames: FrameRequestCallback[] = [];

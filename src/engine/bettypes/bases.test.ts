@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MultiBetType } from './MultiBetType';
 import { MultiPositionBetType } from './MultiPositionBetType';
 import { MultiPositionTextBetType } from './MultiPositionTextBetType';
@@ -133,6 +133,31 @@ describe('TextBetType', () => {
     betType.clearSelect();
     expect({ ...betType.textNumber }).toEqual({ input: '', correct: [], incorrect: [], duplicate: [] });
     expect(betType.count).toBe(0);
+  });
+});
+
+describe('TextBetType number', () => {
+  it('joins a list of entries once, and anew for a new list or one grown in place', () => {
+    const betType = new TextBetType('S', entry(2, '1,2,3,4,5', 5, { Top: [1, 1, 100000] }), info('单式', [1]));
+    const joins = vi.spyOn(Array.prototype, 'join');
+    try {
+      betType.textNumber.correct = ['12345', '54321'];
+      betType.normalizeNumber();
+      betType.normalizeNumber();
+      expect(betType.number).toBe('12345,54321');
+      expect(joins).toHaveBeenCalledTimes(1);
+      betType.textNumber.correct = ['11111'];
+      betType.normalizeNumber();
+      expect(betType.number).toBe('11111');
+      betType.textNumber.correct.push('22222');
+      betType.normalizeNumber();
+      expect(betType.number).toBe('11111,22222');
+      betType.clearSelect();
+      betType.normalizeNumber();
+      expect(betType.number).toBe('');
+    } finally {
+      joins.mockRestore();
+    }
   });
 });
 

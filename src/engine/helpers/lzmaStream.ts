@@ -33,4 +33,5 @@ export interface PackRequest {
   level: number;
 }
 
-export type PackAnswer = { progress: number } | { packed: string } | { error: string };
+// `crc`: the checksum of the plain text, made in the worker too (absent where the text cannot have one).
+export type PackAnswer = { progress: number } | { packed: string; crc?: string } | { error: string };

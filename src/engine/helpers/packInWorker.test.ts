@@ -53,6 +53,15 @@ describe('packInWorker', () => {
     expect(worker.terminated).toBe(true);
   });
 
+  it('hands on the checksum the worker made with its pack', async () => {
+    const sums: string[] = [];
+    const packing = packInWorker('12345', 5, { timeoutMs: PACK_TIMEOUT_MS, onChecksum: (crc) => sums.push(crc) }, start);
+    last().answer({ progress: 1 });
+    last().answer({ packed: 'XQAA', crc: 'b1e4' });
+    expect(await packing).toBe('XQAA');
+    expect(sums).toEqual(['b1e4']);
+  });
+
   it.each([
     ['runs past the limit', (w: FakeWorker) => vi.advanceTimersByTime(PACK_TIMEOUT_MS), 'LZMA compress failed. Error: Timeout'],
     ['reports a compressor error', (w: FakeWorker) => w.answer({ error: 'Error: broken' }), 'LZMA compress failed. Error: broken'],
@@ -116,6 +125,25 @@ describe('packAhead', () => {
     expect(await done).toBe(true);
     expect(fields).toEqual({ compressedNumber: 'V09SS0VS', compressedNumberCrc: crc16Hex(long), calls: 2 });
     expect(progress).toEqual([0, 0.5]);
+  });
+
+  it('takes the checksum the worker made instead of reading the text again, and keeps it for the same text', async () => {
+    const { fields, compressNumbers } = playType(long);
+    const done = packAhead(compressNumbers, { inWorker: true, startWorker: start });
+    // Not the text's own: it shows the page took the worker's and made none.
+    last().answer({ packed: 'V09SS0VS', crc: 'f00d' });
+    expect(await done).toBe(true);
+    expect(fields).toMatchObject({ compressedNumber: 'V09SS0VS', compressedNumberCrc: 'f00d' });
+    const again = playType(long);
+    expect(await packAhead(again.compressNumbers, { inWorker: true, startWorker: start })).toBe(true);
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(again.fields).toMatchObject({ compressedNumber: 'V09SS0VS', compressedNumberCrc: 'f00d' });
+    // Another text is checked on its own.
+    const other = playType(long.slice(0, 15005));
+    const third = packAhead(other.compressNumbers, { inWorker: true, startWorker: start });
+    last().answer({ packed: 'T1RIRVI=' });
+    await third;
+    expect(other.fields.compressedNumberCrc).toBe(crc16Hex(long.slice(0, 15005)));
   });
 
   it('starts no worker for texts below the threshold, and packs in-process without workers', async () => {

@@ -7,6 +7,8 @@ export interface WorkerPackOptions {
   onProgress?: (fraction: number) => void;
   /** The limit after which the worker is ended and the pack gives null. */
   timeoutMs: number;
+  /** Told the plain text's checksum when the worker made it with the pack. */
+  onChecksum?: (crc: string) => void;
 }
 
 /** Whether this page can run a module worker; tests under Node and jsdom pack in-process. */
@@ -25,7 +27,7 @@ function startWorker(): Worker {
  */
 export function packInWorker(text: string, level: number, options: WorkerPackOptions, start: () => Worker = startWorker): Promise<string | null> {
   return new Promise((resolve) => {
-    const { signal, onProgress, timeoutMs } = options;
+    const { signal, onProgress, timeoutMs, onChecksum } = options;
     if (signal?.aborted) return resolve(null);
     let worker: Worker;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +52,10 @@ export function packInWorker(text: string, level: number, options: WorkerPackOpt
     worker.onmessage = (event: MessageEvent<PackAnswer>) => {
       const message = event.data;
       if ('progress' in message) onProgress?.(message.progress);
-      else if ('packed' in message) finish(message.packed);
+      else if ('packed' in message) {
+        if (message.crc !== undefined) onChecksum?.(message.crc);
+        finish(message.packed);
+      }
       else finish(null, message.error);
     };
     worker.onerror = (event: ErrorEvent) => {

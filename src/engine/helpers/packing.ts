@@ -31,7 +31,8 @@ interface PackJob {
   level: number;
 }
 
-type PreparedPack = PackJob & { packed: string | null };
+// `crc`: the plain text's checksum, where the worker made it.
+type PreparedPack = PackJob & { packed: string | null; crc?: string };
 
 // The packs last made ahead in a worker, handed to the in-process calls for the same text and level.
 let prepared: PreparedPack[] = [];
@@ -83,7 +84,9 @@ export interface PackedEntry {
 // What compressNumbers of a packing play type stores: the packed text and the checksum of the plain one.
 export function packEntry(number: string, compress: (number: string) => string | null): PackedEntry {
   const packed = compress(number);
-  return packed ? { compressedNumber: packed, compressedNumberCrc: crc16Hex(number) } : { compressedNumber: null, compressedNumberCrc: null };
+  if (!packed) return { compressedNumber: null, compressedNumberCrc: null };
+  const made = prepared.find((p) => p.crc !== undefined && p.text === number);
+  return { compressedNumber: packed, compressedNumberCrc: made ? made.crc! : crc16Hex(number) };
 }
 
 export interface PackAheadOptions {
@@ -127,9 +130,10 @@ export async function packAhead(compress: () => void, options: PackAheadOptions 
       continue;
     }
     onProgress?.(0);
-    const packed = await packInWorker(job.text, job.level, { signal, onProgress, timeoutMs: PACK_TIMEOUT_MS }, startWorker);
+    let crc: string | undefined;
+    const packed = await packInWorker(job.text, job.level, { signal, onProgress, timeoutMs: PACK_TIMEOUT_MS, onChecksum: (sum) => (crc = sum) }, startWorker);
     if (signal?.aborted) return false;
-    made.push({ ...job, packed });
+    made.push({ ...job, packed, crc });
   }
   prepared = made;
   compress();
