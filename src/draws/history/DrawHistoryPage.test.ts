@@ -552,6 +552,21 @@ describe('taps that redraw a part of the page', () => {
     expect(wrapper.find('.dh-pos').text()).toBe(vm.subTypeName);
   });
 
+  it('another analysis hides the trend without drawing its issue rows again', async () => {
+    const { wrapper, vm } = await mountPage(11);
+    for (let i = 0; i < 12; i++) await frame();
+    const issueRows = wrapper.findAllComponents({ name: 'RedrawScope' }).find((c) => ((c.vm as any).$.subTree.el as Node | null)?.parentElement?.matches('.dh-issues tbody'));
+    expect(issueRows).toBeDefined();
+    const rowDraws = vi.fn();
+    const scope = (issueRows!.vm as any).$;
+    scope.u = [...(scope.u ?? []), rowDraws];
+    vm.setCurrentTypeAPP('bigSmallRoad');
+    await nextTick();
+    expect(wrapper.find('.dh-trend').classes()).toContain('dh-trend-off');
+    expect(rowDraws).not.toHaveBeenCalled();
+    expect(wrapper.findAll('.dh-issues tbody tr')).toHaveLength(vm.StagedRows.length);
+  });
+
   it("another analysis takes the trend's lines down after the tap's frame, and not once the trend is chosen again in it", async () => {
     const { vm } = await mountPage(11);
     for (let i = 0; i < 12; i++) await frame();
