@@ -31,3 +31,30 @@ describe('RedrawScope', () => {
     expect(pageDraws).toBe(2);
   });
 });
+
+describe('RedrawScope inside another', () => {
+  it('is not drawn again when the scope around it redraws, and still follows what it reads', async () => {
+    const shown = ref('trend');
+    const rows = ref(['1', '2']);
+    let innerDraws = 0;
+    const counted = () => {
+      innerDraws++;
+      return '';
+    };
+    const Page = defineComponent({
+      components: { RedrawScope },
+      setup: () => ({ shown, rows, counted }),
+      template: `<div><RedrawScope><div class="outer" :class="{ off: shown !== 'trend' }"><ul><RedrawScope>{{ counted() }}<li v-for="r in rows" :key="r">{{ r }}</li></RedrawScope></ul></div></RedrawScope></div>`,
+    });
+    const wrapper = mount(Page);
+    expect(innerDraws).toBe(1);
+    shown.value = 'bigSmallRoad';
+    await nextTick();
+    expect(wrapper.find('.outer').classes()).toContain('off');
+    expect(innerDraws).toBe(1);
+    rows.value = ['1', '2', '3'];
+    await nextTick();
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['1', '2', '3']);
+    expect(innerDraws).toBe(2);
+  });
+});

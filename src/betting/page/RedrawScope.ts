@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue';
+import { defineComponent, renderSlot } from 'vue';
 
 /**
  * Draws its slot as a component of its own, adding no element: what the slot reads redraws the slot
@@ -7,7 +7,9 @@ import { defineComponent } from 'vue';
 export const RedrawScope = defineComponent({
   name: 'RedrawScope',
   setup(_, { slots }) {
-    return () => slots.default?.();
+    // As a template's <slot>: the content is drawn as one block, so a redraw patches only its bound
+    // parts, and a scope inside it is not drawn again with it (its 120 table rows, say).
+    return () => renderSlot(slots, 'default');
   },
 });
 

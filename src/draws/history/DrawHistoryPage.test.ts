@@ -552,6 +552,21 @@ describe('taps that redraw a part of the page', () => {
     expect(wrapper.find('.dh-pos').text()).toBe(vm.subTypeName);
   });
 
+  it('another analysis hides the trend without drawing its issue rows again', async () => {
+    const { wrapper, vm } = await mountPage(11);
+    for (let i = 0; i < 12; i++) await frame();
+    const issueRows = wrapper.findAllComponents({ name: 'RedrawScope' }).find((c) => ((c.vm as any).$.subTree.el as Node | null)?.parentElement?.matches('.dh-issues tbody'));
+    expect(issueRows).toBeDefined();
+    const rowDraws = vi.fn();
+    const scope = (issueRows!.vm as any).$;
+    scope.u = [...(scope.u ?? []), rowDraws];
+    vm.setCurrentTypeAPP('bigSmallRoad');
+    await nextTick();
+    expect(wrapper.find('.dh-trend').classes()).toContain('dh-trend-off');
+    expect(rowDraws).not.toHaveBeenCalled();
+    expect(wrapper.findAll('.dh-issues tbody tr')).toHaveLength(vm.StagedRows.length);
+  });
+
   it("another analysis takes the trend's lines down after the tap's frame, and not once the trend is chosen again in it", async () => {
     const { vm } = await mountPage(11);
     for (let i = 0; i < 12; i++) await frame();
@@ -655,5 +670,42 @@ describe('what later taps show, made ahead', () => {
     expect(vm.menuMade).toBe(false);
     expect(vm.glyphs.plain).toBe('');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('grid text widths measured ahead', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('measures each digit once at the cell sizes and the header characters at the header size; the rows then measure nothing', async () => {
+    vi.resetModules();
+    const measured: string[] = [];
+    const canvas = {
+      font: '',
+      measureText(ch: string) {
+        measured.push(`${parseFloat(canvas.font)}:${ch}`);
+        return { width: ch.charCodeAt(0) > 0x2e80 ? 13 : 6.5 };
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(canvas as never);
+    // A module of its own: its width caches start empty.
+    const { warmTextWidths, textWidth } = await import('./DrawHistoryPage');
+    const { GRID_TEXT_PX } = await import('./trendRows');
+    warmTextWidths(['万位', '10']);
+    const at = (px: number) => measured.filter((m) => m.startsWith(px + ':')).map((m) => m.slice(m.indexOf(':') + 1));
+    expect(at(GRID_TEXT_PX.cell)).toEqual([...'0123456789']);
+    expect(at(GRID_TEXT_PX.mark)).toEqual([...'0123456789']);
+    expect(at(GRID_TEXT_PX.header)).toEqual([...'0123456789万位']);
+    const before = measured.length;
+    expect(textWidth('120', GRID_TEXT_PX.cell)).toBe(19.5);
+    expect(textWidth('07', GRID_TEXT_PX.mark)).toBe(13);
+    expect(textWidth('万位', GRID_TEXT_PX.header)).toBe(26);
+    expect(measured.length).toBe(before);
+    // A character not warmed is measured when first met, once.
+    expect(textWidth('大', GRID_TEXT_PX.cell)).toBe(13);
+    textWidth('大大', GRID_TEXT_PX.cell);
+    expect(measured.length).toBe(before + 1);
   });
 });

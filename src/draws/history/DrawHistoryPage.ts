@@ -11,7 +11,7 @@ import { TrendLineGroup, drawerSettings, dropSpareDrawings, headerRowCentres } f
 import { formulaChoices, rankColour, shownRecords, todayLayout, trendHeader, trendRowCells, type TrendRowContext } from './trendPanel';
 import { getMissBarClass, type IssueRecord } from './trendRecords';
 import { numberLabel } from './analyses';
-import { bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
+import { GRID_TEXT_PX, bandIndex, bandRows, gridColumnCount, gridColumnWidth, reuseRow, stagedRows, type RowBands, type TextWidth, type TrendRow } from './trendRows';
 import { RedrawScope } from '@/betting/page/RedrawScope';
 import { GridBody } from './gridBody';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
@@ -87,7 +87,7 @@ const sized = (maps: Map<number, Map<string, number>>, px: number) => {
  * Text widths in the page's own font, summed from the widths of the characters, each measured once;
  * a rough figure where there is no canvas to measure with.
  */
-const textWidth: TextWidth = (text, px) => {
+export const textWidth: TextWidth = (text, px) => {
   const texts = sized(textWidths, px);
   const known = texts.get(text);
   if (known !== undefined) return known;
@@ -114,6 +114,23 @@ const textWidth: TextWidth = (text, px) => {
   texts.set(text, width);
   return width;
 };
+
+/** The characters most of the grid's cells are made of. */
+const DIGITS = '0123456789';
+
+/**
+ * Measures ahead, at the grid's text sizes, the digits and the characters of `texts`: the first
+ * measure of a page has the canvas set up its fonts, a cost that otherwise falls in the task that
+ * draws the first rows. Later widths of these characters are read from the cache.
+ */
+export function warmTextWidths(texts: readonly string[] = []): void {
+  const sizes: [string, number][] = [
+    [DIGITS, GRID_TEXT_PX.cell],
+    [DIGITS, GRID_TEXT_PX.mark],
+    [DIGITS + texts.join(''), GRID_TEXT_PX.header],
+  ];
+  for (const [chars, px] of sizes) for (const ch of new Set(chars)) textWidth(ch, px);
+}
 
 /** The options of `DrawHistoryPage` over its core; the view binds to these. */
 export const DrawHistoryPageOptions: DrawPageMixin = {
@@ -274,6 +291,10 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   async mounted() {
     this.showGridRows();
     void this.prepareLaterTaps();
+    // While the trend's reply is on its way: the first rows' task then finds the widths known.
+    void afterNextPaint().then(() => {
+      if (!this.pageGone) warmTextWidths(this.TrendHeader as string[]);
+    });
     // In a task after the mount's, as the page's other requests.
     await yieldWhereCheap();
     if (this.pageGone) return;

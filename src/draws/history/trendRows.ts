@@ -125,6 +125,8 @@ const CELL_PADDING = 6;
 const CELL_MIN = 20;
 const BALL = 18;
 const CELL_BORDER = 1;
+/** The grid's text sizes: its header, its cells, and the bold marks of its cells. */
+export const GRID_TEXT_PX = Object.freeze({ header: 13, cell: 11, mark: 11.5 });
 
 // The widest content of a row's cells, with the padding: rows keep their objects while they show
 // the same, so each is measured once.
@@ -137,7 +139,7 @@ function widestCell(row: TrendRow, width: TextWidth): number {
   for (const cell of row.cells) {
     if (cell.mark && (/(^|\s)ball(\s|$)/.test(cell.mark) || /^tableball(\s|$)/i.test(cell.cls))) widest = Math.max(widest, BALL + CELL_PADDING);
     // Bold marks run a little wider.
-    if (cell.text) widest = Math.max(widest, Math.ceil(width(cell.text, cell.mark ? 11.5 : 11)) + CELL_PADDING);
+    if (cell.text) widest = Math.max(widest, Math.ceil(width(cell.text, cell.mark ? GRID_TEXT_PX.mark : GRID_TEXT_PX.cell)) + CELL_PADDING);
   }
   rowWidths.set(row, widest);
   return widest;
@@ -149,7 +151,7 @@ function widestCell(row: TrendRow, width: TextWidth): number {
  */
 export function gridColumnWidth(header: readonly string[], rows: readonly TrendRow[], width: TextWidth): number {
   let widest = CELL_MIN;
-  for (const h of header) if (h) widest = Math.max(widest, Math.ceil(width(h, 13)) + CELL_PADDING);
+  for (const h of header) if (h) widest = Math.max(widest, Math.ceil(width(h, GRID_TEXT_PX.header)) + CELL_PADDING);
   for (const row of rows) widest = Math.max(widest, widestCell(row, width));
   return widest + CELL_BORDER;
 }
