@@ -42,16 +42,37 @@ const firstLoadCompileHints: Plugin = {
   apply: 'build',
   // After the build's own rewriting of the chunks (their preload lists), which would put the hint below the first line.
   generateBundle: { order: 'post', handler(_options, bundle) {
-    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-    const hinted = new Set<string>();
-    const hint = (fileName: string) => {
-      const chunk = chunks.get(fileName);
-      if (!chunk || hinted.has(fileName)) return;
-      hinted.add(fileName);
-      hintWholeCompile(chunk);
-      chunk.imports.forEach(hint);
-    };
-    for (const chunk of chunks.values()) if (chunk.isEntry && (chunk.name === 'main' || chunk.name === 'index')) hint(chunk.fileName);
+    const hint = hinterOf(bundle);
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry && (chunk.name === 'main' || chunk.name === 'index')) hint(chunk.fileName);
+  } },
+};
+
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+
+/** Hints a chunk and the chunks it imports (each once): they all run as it is evaluated. */
+function hinterOf(bundle: Bundle): (fileName: string) => void {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const hinted = new Set<string>();
+  const hint = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || hinted.has(fileName)) return;
+    hinted.add(fileName);
+    hintWholeCompile(chunk);
+    chunk.imports.forEach(hint);
+  };
+  return hint;
+}
+
+// The Bet page's own chunks run nearly whole as it mounts (its ~26 mixins' data, computed values,
+// watchers and hooks, and the template's render): compiled whole while they stream in, off the
+// page's thread, the mount's one task does not compile them function by function.
+const BET_PAGE_MODULES = /[\\/]src[\\/]betting[\\/]page[\\/](Bet\.vue|BetPageBaseMixin\.ts|betPageMixins\.ts|betPageSeams\.ts)$/;
+const betPageCompileHints: Plugin = {
+  name: 'bet-page-compile-hints',
+  apply: 'build',
+  generateBundle: { order: 'post', handler(_options, bundle) {
+    const hint = hinterOf(bundle);
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => BET_PAGE_MODULES.test(id))) hint(chunk.fileName);
   } },
 };
 
@@ -88,7 +109,7 @@ function ownChunkPreloads(filename: string, deps: string[], hostType: 'html' | '
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, betPageCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },
