@@ -67,12 +67,16 @@ function hinterOf(bundle: Bundle): (fileName: string) => void {
 // watchers and hooks, and the template's render): compiled whole while they stream in, off the
 // page's thread, the mount's one task does not compile them function by function.
 const BET_PAGE_MODULES = /[\\/]src[\\/]betting[\\/]page[\\/](Bet\.vue|BetPageBaseMixin\.ts|betPageMixins\.ts|betPageSeams\.ts)$/;
+// A game's family (its play-type classes, built as the module runs), its data table, its menus and the
+// play-type kinds it shares: each evaluates in a task of its own as the game loads, and runs nearly whole.
+// Only chunks of these alone: a screen elsewhere that holds one of them keeps its own way.
+const GAME_MODULES = /[\\/]src[\\/](shishicai|families|twosided|engine)[\\/]/;
 const betPageCompileHints: Plugin = {
   name: 'bet-page-compile-hints',
   apply: 'build',
   generateBundle: { order: 'post', handler(_options, bundle) {
     const hint = hinterOf(bundle);
-    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => BET_PAGE_MODULES.test(id))) hint(chunk.fileName);
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.moduleIds.some((id) => BET_PAGE_MODULES.test(id)) || chunk.moduleIds.every((id) => GAME_MODULES.test(id)))) hint(chunk.fileName);
   } },
 };
 
