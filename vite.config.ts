@@ -43,14 +43,7 @@ const firstLoadCompileHints: Plugin = {
   // After the build's own rewriting of the chunks (their preload lists), which would put the hint below the first line.
   generateBundle: { order: 'post', handler(_options, bundle) {
     const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-    const hinted = new Set<string>();
-    const hint = (fileName: string) => {
-      const chunk = chunks.get(fileName);
-      if (!chunk || hinted.has(fileName)) return;
-      hinted.add(fileName);
-      hintWholeCompile(chunk);
-      chunk.imports.forEach(hint);
-    };
+    const hint = hinterOf(bundle);
     for (const chunk of chunks.values()) {
       if (!chunk.isEntry || (chunk.name !== 'main' && chunk.name !== 'index')) continue;
       hint(chunk.fileName);
@@ -97,6 +90,39 @@ const pageAppPreloads: Plugin = {
   } },
 };
 
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+
+/** Hints a chunk and the chunks it imports (each once): they all run as it is evaluated. */
+function hinterOf(bundle: Bundle): (fileName: string) => void {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const hinted = new Set<string>();
+  const hint = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || hinted.has(fileName)) return;
+    hinted.add(fileName);
+    hintWholeCompile(chunk);
+    chunk.imports.forEach(hint);
+  };
+  return hint;
+}
+
+// The Bet page's own chunks run nearly whole as it mounts (its ~26 mixins' data, computed values,
+// watchers and hooks, and the template's render): compiled whole while they stream in, off the
+// page's thread, the mount's one task does not compile them function by function.
+const BET_PAGE_MODULES = /[\\/]src[\\/]betting[\\/]page[\\/](Bet\.vue|BetPageBaseMixin\.ts|betPageMixins\.ts|betPageSeams\.ts)$/;
+// A game's family (its play-type classes, built as the module runs), its data table, its menus and the
+// play-type kinds it shares: each evaluates in a task of its own as the game loads, and runs nearly whole.
+// Only chunks of these alone: a screen elsewhere that holds one of them keeps its own way.
+const GAME_MODULES = /[\\/]src[\\/](shishicai|families|twosided|engine)[\\/]/;
+const betPageCompileHints: Plugin = {
+  name: 'bet-page-compile-hints',
+  apply: 'build',
+  generateBundle: { order: 'post', handler(_options, bundle) {
+    const hint = hinterOf(bundle);
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.moduleIds.some((id) => BET_PAGE_MODULES.test(id)) || chunk.moduleIds.every((id) => GAME_MODULES.test(id)))) hint(chunk.fileName);
+  } },
+};
+
 // Library parts the phone build never runs, left out of every page's first load. Requests go through
 // XMLHttpRequest (axios takes it before fetch wherever both exist); the store is never inspected by
 // the devtools in a built app (they are off in production, and no store sets `devtools`).
@@ -130,7 +156,7 @@ function ownChunkPreloads(filename: string, deps: string[], hostType: 'html' | '
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, pageAppPreloads],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, pageAppPreloads, betPageCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },

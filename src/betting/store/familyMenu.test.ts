@@ -11,7 +11,14 @@ const part = (name: string) => async () => {
 vi.mock('@/engine/menu/BetTypeMenus', () => {
   asked.push('menus');
   if (fail.has('menus')) throw new Error('menus');
-  return {};
+  // A family's configuration is built on the first read of its fields.
+  const config = (family: string) => ({
+    get menu() {
+      asked.push(`config ${family}`);
+      return [];
+    },
+  });
+  return { BetTypeMenus: { configShiShiCai: config('ShiShiCai'), configKuai3: config('Kuai3') } };
 });
 // As the menu trees' module, it records itself once, as it first runs.
 vi.mock('@/shishicai/ShiShiCaiOptionRowsBetType', () => {
@@ -36,27 +43,34 @@ describe('the family code asked for ahead', () => {
     fail.clear();
   });
 
-  it('asks for the menu trees, the table, the shared kinds and the family in turn, each in a task of its own', async () => {
+  it('asks for the menu trees, the table, the shared kinds and the family in turn, each in a task of its own, and reads the family configuration in a task after the menu trees', async () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
-    const done = prefetchFamily(1);
-    // The menu trees' module records itself as it runs, whenever its import comes in.
-    const parts = () => asked.filter((name) => name !== 'menus' && name !== 'kinds');
-    const seen: string[][] = [];
-    const kindsBy: boolean[] = [];
-    for (let task = 0; task < 3; task++) {
-      await vi.waitFor(() => expect(tasks.length).toBe(1));
-      seen.push(parts());
-      kindsBy.push(asked.includes('kinds'));
+    let finished = false;
+    const done = prefetchFamily(1).then(() => (finished = true));
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    // What was asked for by the end of each task, the tasks run one at a time in the order they were queued.
+    const byTask: string[][] = [];
+    for (let step = 0; step < 20; step++) {
+      await settle();
+      byTask.push([...asked]);
+      if (tasks.length === 0) break;
       tasks.shift()!();
     }
     await done;
-    await vi.waitFor(() => expect(asked).toHaveLength(4));
-    // The kinds' module is asked for in the task after the table's, ahead of the family.
-    expect([...seen, parts()]).toEqual([[], ['table 1'], ['table 1'], ['table 1', 'family']]);
-    expect(kindsBy.slice(0, 2)).toEqual([false, false]);
-    await vi.waitFor(() => expect(asked.indexOf('kinds')).toBeLessThan(asked.indexOf('family')));
-    expect(asked).toContain('menus');
+    expect(finished).toBe(true);
+    const taskOf = (name: string) => byTask.findIndex((names) => names.includes(name));
+    // The table in the first task after the start, the kinds in the next, the family in the one after.
+    expect(taskOf('table 1')).toBe(1);
+    expect(taskOf('kinds')).toBeGreaterThan(taskOf('table 1'));
+    expect(taskOf('family')).toBeGreaterThan(taskOf('kinds'));
+    expect(asked.indexOf('kinds')).toBeLessThan(asked.indexOf('family'));
+    // The family's configuration is built a task after the menu trees' module ran, not with it.
+    expect(taskOf('menus')).toBeGreaterThanOrEqual(0);
+    expect(taskOf('config ShiShiCai')).toBeGreaterThan(taskOf('menus'));
+    expect(asked.filter((name) => name.startsWith('config'))).toEqual(['config ShiShiCai']);
   });
 
   it.each([
@@ -71,8 +85,8 @@ describe('the family code asked for ahead', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', stray);
     expect(stray).not.toHaveBeenCalled();
-    // The menu trees' module runs once, on the first asking.
-    expect(asked.filter((name) => name !== 'menus' && name !== 'kinds')).toEqual(expected);
+    // The menu trees' module runs once, on the first asking; each family's configuration is read once it is in.
+    expect(asked.filter((name) => name !== 'menus' && name !== 'kinds' && !name.startsWith('config'))).toEqual(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
 import { StaleReplyError } from './staleReply';
-import { afterNextPaint, startInTurn, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, startInTurn, yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { ticketsAmount } from '@/betting/cart/ticketAmount';
 import { loadBetTypeDatas } from '@/engine/data/loadBetTypeDatas';
 import { familyOf, familyUnitLoaders, type FamilyName } from '@/engine/factory/familyUnits';
@@ -61,10 +61,23 @@ const SHARED_KINDS: Partial<Record<FamilyName, () => Promise<unknown>>> = {
 };
 
 /**
+ * The menu trees' code, and then, in a task of its own, the family's menu configuration: it is built on
+ * its first read, which the family's code makes as it runs, and would otherwise be built in that task.
+ */
+function menusWithConfig(family: FamilyName): () => Promise<void> {
+  return async () => {
+    const menus = await import('@/engine/menu/BetTypeMenus');
+    await yieldToMain();
+    void menus.BetTypeMenus[`config${family}`].menu;
+  };
+}
+
+/**
  * Starts fetching the family code of a lottery category ahead of the game's own set-up, which then
  * finds it in (or on its way) instead of asking for it in the task of the game's reply. The menu
  * trees, the family's table, the kinds it shares with other families and the family are asked for in turn, each in a task of its own, so that
- * the smaller parts come, and run, on their own before the family's play types.
+ * the smaller parts come, and run, on their own before the family's play types (the family's menu
+ * configuration is built once the menu trees are in, in a task of its own as well).
  */
 export async function prefetchFamily(categoryId: unknown): Promise<void> {
   const category = Number(categoryId);
@@ -72,7 +85,7 @@ export async function prefetchFamily(categoryId: unknown): Promise<void> {
   const load = family ? familyUnitLoaders[family] : null;
   if (!load) return;
   const kinds = SHARED_KINDS[family!];
-  const parts: (() => Promise<unknown>)[] = [() => import('@/engine/menu/BetTypeMenus'), () => loadBetTypeDatas(category), ...(kinds ? [kinds] : []), load];
+  const parts: (() => Promise<unknown>)[] = [menusWithConfig(family!), () => loadBetTypeDatas(category), ...(kinds ? [kinds] : []), load];
   // A failed fetch is asked for again, and reported, by the set-up itself.
   await startInTurn(parts);
 }
