@@ -12,8 +12,9 @@
 //   BENCH_PROFILE=".ball-row, 5)"             the script time of the taps, entries and first loads whose selectors, routes or addresses hold this, by function (unminified build)
 //   BENCH_PROFILE_TASK=ms                     with BENCH_PROFILE: the call trees of the three longest busy stretches, down to nodes of ms
 //   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
-//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it), script against style and layout, in the build as shipped
-//   BENCH_TRACE=".bb-btn"                     a browser trace of the taps whose selectors or names hold this: the main thread's events over 2 ms (BENCH_TRACE_SAVE=dir keeps each trace)
+//   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it, and pages of lists whose selectors hold it), script against style and layout, in the build as shipped
+//   BENCH_TRACE=".bb-btn"                     a browser trace of the taps whose selectors or names hold this: the main thread's events over 2 ms (BENCH_TRACE_SAVE=dir keeps each trace);
+//                                             and of the pages of lists whose selectors hold it (".record-scroll"): their long tasks' script, style, layout and paint steps
 //   BENCH_PASTE=value                         the 100000 numbers set as the typed-entry box's value instead of pasted from the clipboard
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -565,6 +566,34 @@ function printStretch(profile: Parameters<typeof printLongestStretch>[0], best: 
   console.error(`busy stretch of ${best.ms.toFixed(0)} ms:\n${out.join('\n')}`);
 }
 
+/**
+ * BENCH_TRACE=word (list pages): the page's long tasks and the steps in them (script, style with
+ * the elements styled, layout with the objects laid out, paint), to tell which of them makes the
+ * task long.
+ */
+function printRenderingSteps(name: string, trace: Buffer): void {
+  type Event = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, any> };
+  const events: Event[] = JSON.parse(trace.toString()).traceEvents ?? [];
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'UpdateLayoutTree'));
+  if (!main) return;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const t0 = onMain[0]?.ts ?? 0;
+  const steps = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::DeliverObservations', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'XHRLoad', 'XHRReadyStateChange', 'EventDispatch', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase']);
+  const out: string[] = [];
+  // Each task of 40 ms and more, and in it the steps of 2 ms and more, outermost first.
+  for (const task of onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) >= 40_000)) {
+    out.push(`  task at ${((task.ts - t0) / 1000).toFixed(0).padStart(5)}, ${((task.dur ?? 0) / 1000).toFixed(1)} ms:`);
+    const end = task.ts + (task.dur ?? 0);
+    for (const e of onMain) {
+      if (e.ts < task.ts || e.ts >= end || !steps.has(e.name) || (e.dur ?? 0) < 2000) continue;
+      const a = e.args ?? {};
+      const what = e.name === 'UpdateLayoutTree' ? ` elements ${a.elementCount ?? '?'}` : e.name === 'Layout' ? ` dirty ${a.beginData?.dirtyObjects ?? '?'} of ${a.beginData?.totalObjects ?? '?'}` : '';
+      out.push(`      at ${((e.ts - t0) / 1000).toFixed(0).padStart(5)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name}${what}`);
+    }
+  }
+  console.error(`\nlong tasks of ${name}:\n${out.join('\n')}`);
+}
+
 /** Opens a route of the running main page as a link does, until `selector` shows. */
 async function enter(page: Page, hash: string, selector: string): Promise<Sample> {
   await page.waitForTimeout(300);
@@ -621,12 +650,19 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
     const list = await page.locator(paging.list).elementHandle();
     const start = await page.evaluate(() => performance.now());
     const profiling = await startProfile(page, `${paging.list} page ${k + 1}`);
+    const tracing = !profiling && process.env.BENCH_TRACE && paging.list.includes(process.env.BENCH_TRACE);
+    if (tracing) await page.context().browser()!.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink'] });
     const reply = page.waitForResponse((r) => r.url().includes('/Search') && r.request().method() === 'POST', { timeout: 10_000 });
     await list!.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     void list!.dispose();
     await reply;
     await page.waitForTimeout(1000);
     await stopProfile(page, profiling, `${paging.list} page ${k + 1}`, start);
+    if (tracing) printRenderingSteps(`${paging.list} page ${k + 1}`, await page.context().browser()!.stopTracing());
+    if (!profiling && process.env.BENCH_FRAMES && paging.list.includes(process.env.BENCH_FRAMES)) {
+      console.error(`\n${paging.list} page ${k + 1}:`);
+      await printLongFrames(page, start);
+    }
     const end = await page.evaluate(() => performance.now());
     out.push({ longestTaskMs: await longestTask(page, start, end) });
   }

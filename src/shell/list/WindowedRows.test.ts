@@ -476,3 +476,92 @@ describe('WindowedRows observing', () => {
     w.unmount();
   });
 });
+
+describe('WindowedRows laying rows out ahead', () => {
+  // Idle moments come only when a test gives one.
+  let idle: (() => void)[] = [];
+  const idleMoment = async () => {
+    const due = idle;
+    idle = [];
+    for (const run of due) run();
+    await nextTick();
+  };
+  const afterPaint = async () => {
+    vi.advanceTimersToNextFrame();
+    await vi.runAllTimersAsync();
+  };
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const shownWhole = (w: ReturnType<typeof mountList>['w']) =>
+    w.findAll('p.row').flatMap((p) => ((p.element as HTMLElement).style.contentVisibility === 'visible' ? [Number(p.attributes('data-i'))] : []));
+
+  it('lays the skipped rows out a few an idle moment from the end up, each skipped again after its paint', async () => {
+    const { w } = mountList(40);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(40);
+    expect(shownWhole(w)).toEqual([]);
+
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([36, 37, 38, 39]);
+    await afterPaint();
+    expect(shownWhole(w)).toEqual([]);
+
+    // A row the browser showed near the view is laid out already.
+    const row35 = w.find('p.row[data-i="35"]').element;
+    row35.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped: false }));
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([31, 32, 33, 34]);
+    await afterPaint();
+
+    // Every row once, then no more idle work.
+    for (let k = 0; k < 10 && idle.length > 0; k++) {
+      await idleMoment();
+      await afterPaint();
+    }
+    expect(idle).toEqual([]);
+    expect(w.findAll('p.row').every((p) => (p.element as HTMLElement).style.contentVisibility === 'auto')).toBe(true);
+    w.unmount();
+  });
+
+  it('starts again from the end for rows replaced, and waits while a page appended is drawn', async () => {
+    const { w, list } = mountList(20);
+    await vi.runAllTimersAsync();
+    await idleMoment();
+    await afterPaint();
+    list.rows = rowsOf(20, 100);
+    await vi.runAllTimersAsync();
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([16, 17, 18, 19]);
+    await afterPaint();
+
+    list.rows.push(...rowsOf(40, 200));
+    await nextTick();
+    // The moment asked for before the page came finds the list growing: it does nothing.
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(drawn(w)).toHaveLength(60);
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([56, 57, 58, 59]);
+    w.unmount();
+  });
+
+  it('lays nothing out ahead in a windowed list, nor where the browser has no idle moments', async () => {
+    const { w } = mountList(1000);
+    await vi.runAllTimersAsync();
+    await idleMoment();
+    expect(shownWhole(w)).toEqual([]);
+    w.unmount();
+
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const whole = mountList(40);
+    await vi.runAllTimersAsync();
+    expect(idle).toEqual([]);
+    expect(shownWhole(whole.w)).toEqual([]);
+    whole.w.unmount();
+  });
+});
