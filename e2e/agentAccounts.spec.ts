@@ -102,6 +102,32 @@ test('agent01 opens an account, copies it, and the new account logs in and is li
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_NAME') ?? '')).toContain(loginId);
 });
 
+test('a name refused under the field, then a free one and 立即开户 tapped at once: the one tap opens the account', async ({ page, demo }) => {
+  await openTeamEntry(page, demo, '开户中心', /#\/CreatePlayer$/);
+  const field = page.getByPlaceholder('请输入用户名');
+  const submit = page.getByRole('button', { name: '立即开户' });
+  const success = page.locator('.cp-success');
+  // Each refusal stands under the field; the free name is typed and the button tapped with the field
+  // still focused, so its blur and the tap come together, as on a phone.
+  for (const [refused, message] of [
+    ['demo01', '账号已存在，请重新输入!'],
+    ['1abcde', '账号开头需英文字母，长度6~12之间只能包含英文(不分大小写)、数字'],
+  ] as const) {
+    await field.fill(refused);
+    await submit.click();
+    await expect(page.getByText(message)).toBeVisible();
+    const loginId = refused === 'demo01' ? 'tapfree01' : 'tapfree02';
+    await field.fill(loginId);
+    await submit.click();
+    await expect(success.getByText('您已开户成功')).toBeVisible();
+    await expect(success).toContainText('会员账号：' + loginId);
+    await success.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(success).toBeHidden();
+  }
+  const created = (await demo.requests()).filter((r) => r.path === '/api/Player/Create').map((r) => r.body.LoginID);
+  expect(created).toEqual(['tapfree01', 'tapfree02']);
+});
+
 test('the registration links: list, scroll, create, detail, copy, register through the copied link, delete', async ({ page, demo, context, browser }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

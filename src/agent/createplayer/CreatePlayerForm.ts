@@ -96,23 +96,24 @@ export const CreatePlayerForm = defineComponent({
         this.LoginIDErrorMessage = name + '不能为空';
         return false;
       }
-      this.LoginIDErrorMessage = '';
       if (!matchesRule(this.LoginRule, loginId)) {
         this.LoginIDErrorMessage = this.LoginRule.ErrorMsg;
         return false;
       }
+      // The old message stays until the answer: taken away on the blur, it would move 立即开户 from
+      // under the tap that caused the blur, and the tap would be lost.
       let taken: unknown;
       try {
         taken = await post('/api/Player/CheckForUniquePlayer/' + encodeURIComponent(loginId));
       } catch (err) {
         // The server's result code decides at creation.
         console.error('[createPlayer] uniqueness check failed', err instanceof Error ? err.message : err);
+        if (this.LoginID === loginId) this.LoginIDErrorMessage = '';
         return true;
       }
-      if (taken !== true) return true;
       // A late answer for an id no longer in the field must not stand under the new one.
-      if (this.LoginID === loginId) this.LoginIDErrorMessage = name + '已存在，请重新输入!';
-      return false;
+      if (this.LoginID === loginId) this.LoginIDErrorMessage = taken === true ? name + '已存在，请重新输入!' : '';
+      return taken !== true;
     },
 
     submitData(): Record<string, unknown> {

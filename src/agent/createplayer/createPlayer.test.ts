@@ -142,6 +142,26 @@ describe('the login id', () => {
     expect(await check).toBe(false);
     expect(vm.LoginIDErrorMessage).toBe('');
   });
+
+  it.each([
+    ['free', (d: ReturnType<typeof deferred<boolean>>) => d.resolve(false), ''],
+    ['taken', (d: ReturnType<typeof deferred<boolean>>) => d.resolve(true), '账号已存在，请重新输入!'],
+    ['unanswered', (d: ReturnType<typeof deferred<boolean>>) => d.reject(new Error('offline')), ''],
+  ])('a valid id keeps the last message until its check is answered (%s), so 立即开户 stays under the tap', async (_, answer, after) => {
+    const { vm } = page();
+    await flushPromises();
+    vm.LoginID = '1abcde';
+    await vm.checkLoginID();
+    const slow = deferred<boolean>();
+    post.mockReturnValueOnce(slow.promise);
+    vm.LoginID = 'abc123';
+    const check = vm.checkLoginID();
+    await flushPromises();
+    expect(vm.LoginIDErrorMessage).toBe(msg);
+    answer(slow);
+    await check;
+    expect(vm.LoginIDErrorMessage).toBe(after);
+  });
 });
 
 describe('creating an account', () => {
