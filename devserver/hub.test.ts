@@ -1,17 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as signalR from '@microsoft/signalr';
 import WebSocket from 'ws';
 import { startDemoServer, type DemoServer } from './server.js';
 import { hubTimings, RS } from './hub.js';
 import { gameGroup, pushToGame } from './api/hubMethods.js';
 import { MAX_RECORDS } from './app.js';
+import { lotteryState } from './api/lottery.js';
+import { PLATFORM_NOON } from '../src/shell/clock/runningClock';
 
 let server: DemoServer;
 
 beforeAll(async () => {
   server = await startDemoServer({ linePorts: [0] });
 });
+// The demo draws its one-minute games at 2 s past each minute and pushes the draws to the games'
+// groups: each test starts 5 s past a draw on the demo's clock, so no draw comes in among the
+// pushes a test sends, whatever the second the suite runs at.
+beforeEach(() => {
+  lotteryState(server.app).setClockOffset(PLATFORM_NOON + 5_000 - Date.now());
+});
 afterAll(async () => {
+  lotteryState(server.app).setClockOffset(0);
   await server.close();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, financialDayAwayFromNow, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -19,8 +19,15 @@ async function scrollToEnd(page: Page) {
   await page.locator('.bet-record .record-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-test.beforeEach(async ({ demo }) => reseed(demo));
-test.afterEach(async ({ demo }) => reseed(demo));
+// The day's bets fill the financial day so far: its start is kept hours away, whatever the hour.
+test.beforeEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo);
+  await reseed(demo);
+});
+test.afterEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo, true);
+  await reseed(demo);
+});
 
 test('a player opens 投注纪录 from the centre and scrolls through all 230 bets of today', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

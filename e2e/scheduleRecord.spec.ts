@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, type Demo } from './fixtures';
+import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, financialDayAwayFromNow, type Demo } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
   await seedStorage(page, await phoneStorage(demo, loginId));
@@ -15,8 +15,15 @@ const cards = (page: Page) => page.locator('.schedule-card');
 const searchRequests = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/ScheduleRecord/Search' || r.path === '/api/TeamScheduleRecord/Search');
 const cardTimes = (page: Page) => page.locator('.schedule-card dl > div:nth-child(2) dd').allTextContents();
 
-test.beforeEach(async ({ demo }) => reseed(demo));
-test.afterEach(async ({ demo }) => reseed(demo));
+// The day's plans fill the financial day so far: its start is kept hours away, whatever the hour.
+test.beforeEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo);
+  await reseed(demo);
+});
+test.afterEach(async ({ demo }) => {
+  await financialDayAwayFromNow(demo, true);
+  await reseed(demo);
+});
 
 test('a player opens 追号纪录 from the centre, scrolls to the last plans and sorts them oldest first', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

@@ -1,13 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
+import { PLATFORM_NOON, runClockFrom } from '../../src/shell/clock/runningClock';
 
 let server: DemoServer;
 let line: string;
+let stopClock: () => void;
+// The records fill the financial day so far and the searches name that day: both read one clock,
+// set far from the 07:00 day start (which the demo reckons in this process's zone).
 beforeAll(async () => {
+  stopClock = runClockFrom(PLATFORM_NOON);
   server = await startDemoServer({ linePorts: [0] });
   line = server.lines[0];
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  stopClock();
+});
 
 async function call(path: string, body: unknown, token?: string, method = 'POST'): Promise<{ status: number; json: any }> {
   const res = await fetch(line + path, {

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { financialDayStart } from './report.js';
+import { PLATFORM_NOON, runClockFrom } from '../../src/shell/clock/runningClock';
+
+// The rows fill the financial day so far and the searches name that day: both read one clock, set
+// far from the 07:00 day start, whatever the hour the suite runs at.
+const stopClock = runClockFrom(PLATFORM_NOON);
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -11,6 +16,7 @@ afterAll(async () => {
   await call('POST', '/api/__demo/cashFlow/reset', {}, null);
   await call('POST', '/api/__demo/team/many', { parent: 'agent01', count: 0 }, null);
   await server.close();
+  stopClock();
 });
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, loginId: string | null = 'demo01') {

@@ -1,12 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.js';
 import { financialDayStart } from './report.js';
+import { PLATFORM_NOON, runClockFrom } from '../../src/shell/clock/runningClock';
+
+// The rows fill the financial day so far and the searches name that day: both read one clock, set
+// far from the 07:00 day start, whatever the hour the suite runs at.
+const stopClock = runClockFrom(PLATFORM_NOON);
 
 let server: DemoServer;
 beforeAll(async () => {
   server = await startDemoServer({ linePorts: [0] });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  stopClock();
+});
 
 async function call(path: string, body?: unknown, loginId = 'demo01', method: 'GET' | 'POST' = 'POST') {
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer ' + server.app.state.issueToken(loginId).token };

@@ -1,11 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils';
 import { post } from '@/shell/request';
 import ComboBet from './ComboBet.vue';
 import { comboBetServices } from './ComboBetDataMixin';
 import { fetchComboBetGames } from './ComboBetData';
 import { comboStore, fakeComboHub, openIssue, settle, streak } from './comboBetTestKit';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 vi.mock('@/betting/widgets/TopMenuComponent.vue', () => ({ default: { name: 'TopMenuComponent', render: () => null } }));

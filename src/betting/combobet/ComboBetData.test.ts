@@ -1,8 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '@/shell/request';
 import { applyComboBetPush, buildComboBetItems, compareSerials, fetchComboBetGames } from './ComboBetData';
 import { fakeComboHub, mountComboBet, openIssue, settle, streak, type FakeComboHub } from './comboBetTestKit';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 const posted = vi.mocked(post);

@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { post, postJSON } from '@/shell/request';
 import { keys, local } from '@/shell/AppStorage';
 import { fetchComboBetGames } from './ComboBetData';
 import { comboStore, fakeComboHub, mountComboBet, openIssue, settle, streak } from './comboBetTestKit';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 vi.mock('@/shell/request', () => ({ getJSON: vi.fn(), post: vi.fn(), postJSON: vi.fn(), failureStatus: vi.fn() }));
 const posted = vi.mocked(post);

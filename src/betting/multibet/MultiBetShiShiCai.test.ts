@@ -1,10 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { LotteryGameInfo } from '@/shell/lottery/LotteryGameInfo';
 import type { Ticket } from '@/engine/models/Ticket';
 import MultiBetShiShiCai from './MultiBetShiShiCai.vue';
 import { makeMultiBetData } from './typeConfig';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 vi.mock('@/shell/request', () => ({ postJSON: vi.fn(), post: vi.fn() }));
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
 import { flushPromises, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
@@ -7,6 +7,15 @@ import { AppStorage } from '@/shell/AppStorage';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
 import { fullInfos } from '@/shishicai/playTypeFixtures';
 import { Ticket } from '@/engine/models/Ticket';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 const getJSON = vi.fn();
 const post = vi.fn();

@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { MessageType } from '../ChatConstants';
 import { chatTestBed, withChat, type ChatTestBed } from '../testing/FakeChatHub';
 import room_message from './room_message.vue';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 let bed: ChatTestBed;
 const shown: { name: string; data: any; options: any }[] = [];

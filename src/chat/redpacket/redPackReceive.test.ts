@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import * as request from '@/shell/request';
 import { AppEnums } from '@/shell/AppEnums';
@@ -9,6 +9,15 @@ import { applyChatActivityTexts } from './chatActivityTexts';
 import room_message from '../page/room_message.vue';
 import { totalLineOf } from './recivedRecord_redPackActivity.vue';
 import { sentKindText } from './statisticsRecord_redPackActivity.vue';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 let bed: ChatTestBed;
 const shown: Record<string, unknown[]> = {};

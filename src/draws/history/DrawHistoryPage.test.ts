@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
@@ -12,6 +12,15 @@ import { laterGlyphs } from './laterGlyphs';
 import { AnalysisTitles } from './AnalysisRuleTexts';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, TrendStatisticConfig } from './TrendStatisticConfig';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 vi.mock('@/shell/request', () => ({ post: vi.fn(), postJSON: vi.fn(), getJSON: vi.fn() }));
 vi.mock('@/shell/dialog/DialogPlugin', () => ({ dialogService: { warning: vi.fn(), close: vi.fn(), get: vi.fn() } }));

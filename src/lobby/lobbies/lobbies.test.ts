@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { LotteryGameInfo } from '@/shell/lottery/LotteryGameInfo';
@@ -44,6 +44,15 @@ vi.mock('@/shell/HubService', () => ({ hubService: hub }));
 
 import DrawLobby from './DrawLobby.vue';
 import GameLobby from './GameLobby.vue';
+import { runClockFrom } from '@/shell/clock/runningClock';
+
+// Issues, messages and expiries here are made from "now": the clock is set for the file, so no
+// result hangs on the hour or the day the suite runs at.
+let stopClock = () => {};
+beforeAll(() => {
+  stopClock = runClockFrom();
+});
+afterAll(() => stopClock());
 
 const group = (Name: string, ids: number[]) => ({ Name, Items: ids.map((Id) => ({ Id, GameType: 0 })) });
 const data: Record<string, Record<string, unknown>> = {

@@ -5,11 +5,15 @@ import { lotteryState } from '../../../devserver/api/lottery';
 import { keys, local } from '@/shell/AppStorage';
 import { ajaxPrefilter, resetRequestSetup } from '@/shell/request';
 import { loadGameInfos, type GameInfoMap } from './LotteryGameService';
+import { PLATFORM_NOON, runClockFrom } from '@/shell/clock/runningClock';
 
 const BEHIND = -7 * 60_000;
 let server: DemoServer;
+let stopClock: () => void;
 
 beforeAll(async () => {
+  // The phone's clock (and the demo's, in this process) at a set time: the server's then reads noon.
+  stopClock = runClockFrom(PLATFORM_NOON - BEHIND);
   server = await startDemoServer({ linePorts: [0] });
   // Half-way through a 1-minute issue of the server, so that no issue rolls over during the test.
   const state = lotteryState(server.app);
@@ -26,6 +30,7 @@ afterAll(async () => {
   local.remove(keys.ACCESS_TOKEN);
   local.remove(keys.API_PROXY);
   await server.close();
+  stopClock();
 });
 
 describe('an issue countdown', () => {
