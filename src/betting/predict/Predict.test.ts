@@ -520,10 +520,16 @@ describe('Predict page: the second issue refresh', () => {
     const bet = store.state.bet;
     expect(!!bet.currentIssue).toBe(!waiting);
     const awaited = bet.recentIssues[index];
-    const serverNow = Date.now() - 5000;
-    const delay = await scheduledDelay(vm);
-    expect(delay).toBeDefined();
-    expect(Math.abs(delay! - (awaited.startTimeStamp - serverNow + 1000))).toBeLessThan(200);
+    // The clock held still while the delay is worked out: the figure is exact however busy the machine.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const serverNow = Date.now() - 5000;
+      const delay = await scheduledDelay(vm);
+      expect(delay).toBeDefined();
+      expect(Math.abs(delay! - (awaited.startTimeStamp - serverNow + 1000))).toBeLessThan(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing at the countdown end before the game information arrives', async () => {

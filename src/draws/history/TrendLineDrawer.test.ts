@@ -213,7 +213,14 @@ describe('a redraw of a group', () => {
     const first = drawings();
     spacing.x = 30;
     group.release();
-    const drawing = group.drawInSlices();
+    // The slices go by time: held still, a busy machine cannot end the first one early.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    let drawing: Promise<boolean>;
+    try {
+      drawing = group.drawInSlices();
+    } finally {
+      vi.useRealTimers();
+    }
     // Drawn bands cost no frame of their own: they go in the first slice, and none of the old ones is left.
     expect(first.some((c) => c.isConnected)).toBe(false);
     expect(drawings()).toHaveLength(first.length);

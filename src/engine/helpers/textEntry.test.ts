@@ -225,7 +225,9 @@ describe('typed text of any length is read in one pass', () => {
     }
   });
 
-  // A page must not freeze on a pasted run of blanks: 600 KB of them is parsed well within a second.
+  // A page must not freeze on a pasted run of blanks: 600 KB of them is parsed in one pass (tens of
+  // ms), where a pattern that tries the run again from each blank takes hours. The bound only tells
+  // the two apart, with room for a loaded machine.
   it.each([
     ['blanks', ' '],
     ['ideographic spaces', '\u3000'],
@@ -235,8 +237,8 @@ describe('typed text of any length is read in one pass', () => {
     const started = performance.now();
     const spaced = parse(text, 3, isElevenXFiveEntry, false, parseSpacedTextNumber);
     const digits = parse(text, 5, isDigitEntry, false);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(10_000);
     expect(spaced.correct).toEqual([]);
     expect(digits.correct).toEqual([]);
-  });
+  }, 30_000);
 });

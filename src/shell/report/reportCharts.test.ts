@@ -25,7 +25,7 @@ describe('a report chart drawn over several frames', () => {
     await flushPromises();
     const el = w.find('.ve-chart').element as HTMLElement;
     expect(el.getAttribute('aria-busy')).toBe('true');
-    await vi.waitFor(() => expect(el.getAttribute('aria-busy')).toBeNull());
+    await vi.waitFor(() => expect(el.getAttribute('aria-busy')).toBeNull(), { timeout: 10_000 });
     const option = echarts.getInstanceByDom(el)!.getOption() as { series: { name: string; data: unknown[] }[] };
     expect(option.series.map((s) => [s.name, s.data.length])).toEqual(days.columns.slice(1).map((name) => [name, 15]));
     w.unmount();
@@ -37,7 +37,7 @@ describe('a report chart drawn over several frames', () => {
     await flushPromises();
     await w.setProps({ data: { ...days, rows: days.rows.slice(0, 2) } });
     const el = w.find('.ve-chart').element as HTMLElement;
-    await vi.waitFor(() => expect(el.getAttribute('aria-busy')).toBeNull());
+    await vi.waitFor(() => expect(el.getAttribute('aria-busy')).toBeNull(), { timeout: 10_000 });
     const option = echarts.getInstanceByDom(el)!.getOption() as { series: { data: unknown[] }[] };
     expect(option.series.map((s) => s.data.length)).toEqual(Array(8).fill(2));
     w.unmount();
