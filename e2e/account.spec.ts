@@ -110,6 +110,37 @@ test('a visitor registers from an invitation link and logs in with the new accou
   await loginWithPassword(page, demo, loginId, 'abc12345');
 });
 
+test('a tap on 注册 right after correcting the name registers: the name\'s stale hint stays until its check settles', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await seedStorage(page, await phoneStorage(demo));
+  const typeCaptcha = followCaptchas(page);
+  await page.goto(demo.appUrl + '/main.html#/Register/ZV8888');
+  await expect(page.getByText('用户注册')).toBeVisible();
+  await page.getByPlaceholder('请输入密码').fill('abc12345');
+  await page.getByPlaceholder('请再次输入密码').fill('abc12345');
+  await typeCaptcha(demo, '.register-captcha-img', '.register-captcha input');
+
+  // The page's timers stand still, so the tap comes before the corrected name's check settles.
+  await page.clock.install({ time: new Date('2026-12-26T12:00:00+08:00') });
+  await page.clock.pauseAt(new Date('2026-12-26T12:00:01+08:00'));
+  const hint = page.getByText('开头需英文字母，长度6~16之间只能包含英文(不分大小写)、数字');
+  const loginId = 'fix' + Date.now().toString(36);
+  const id = page.getByPlaceholder('请输入用户名');
+  await id.fill('9' + loginId);
+  await page.clock.runFor(400);
+  await expect(hint).toBeVisible();
+  await id.fill(loginId);
+  await page.getByRole('button', { name: '注册' }).click();
+  // The hint held its place through the tap, so the button did not move from under it.
+  expect(await hint.isVisible()).toBe(true);
+  await page.screenshot({ path: 'test-results/e2e/register-tap-after-correction.png' });
+  await expect(page.locator('.dialog-warning').getByText('注册成功!!')).toBeVisible();
+  await page.clock.resume();
+  await closeWarning(page, '注册成功!!');
+  await page.waitForURL(/#\/Login$/);
+  expect((await demo.requests()).filter((r) => r.path === '/api/Register/Create' && r.body?.LoginID === loginId)).toHaveLength(1);
+});
+
 test('a link the server rejects leads to the link failure page', async ({ page, demo }) => {
   await seedStorage(page, await phoneStorage(demo));
   await page.goto(demo.appUrl + '/main.html#/Register/NOSUCHLINK');

@@ -48,6 +48,16 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
   await expectAccessible(agent);
   await shot(agent, 'create');
 
+  // The total asked for is the exact product rounded half up (the float one came to 0.5); no sends nothing.
+  await dialog.getByPlaceholder('请输入红包个数').fill('2');
+  await dialog.getByPlaceholder('请输入每个红包的金额').fill('0.25025');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  const asked = agent.locator('.v-dialog:visible', { hasText: '是否提款0.501元?' });
+  await expect(asked).toBeVisible();
+  await asked.getByRole('button', { name: '取消' }).click();
+  await expect(asked).toBeHidden();
+  await dialog.getByPlaceholder('请输入每个红包的金额').fill('1.5');
+
   await dialog.getByPlaceholder('请输入红包个数').fill('2');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(agent.getByText('是否提款3元?')).toBeVisible();

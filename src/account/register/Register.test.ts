@@ -184,3 +184,39 @@ describe('the captcha of a screen that is gone', () => {
     expect(warning).not.toHaveBeenCalled();
   });
 });
+
+describe('a rule hint when its field is left', () => {
+  const passwordHint = '密码须为6-16位英文字母与数字组合';
+  const input = (wrapper: any, field: 'LoginId' | 'Password') => wrapper.find(field === 'LoginId' ? 'input[autocomplete="username"]' : 'input[placeholder="请输入密码"]');
+  const hintShown = (wrapper: any, field: 'LoginId' | 'Password') =>
+    wrapper.findAll('.field-error').some((p: any) => (field === 'LoginId' ? p.text() === wrapper.vm.LoginRule.ErrorMsg : p.text() === passwordHint));
+
+  it.each<['LoginId' | 'Password', string, string, boolean]>([
+    // The tap on 注册 blurs the field: a valid value keeps the stale hint until its verdict settles.
+    ['LoginId', 'ab', 'newbie01', true],
+    ['Password', 'abc', 'abc12345', true],
+    // An invalid value drops it at once, as before.
+    ['LoginId', 'ab', 'abc', false],
+    ['Password', 'abc', 'abcd', false],
+  ])('%s: %j, then %j and blur: hint kept until the pause ends: %s', async (field, first, then, kept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      serve({ state: 1, playerLimit: limits });
+      const { wrapper } = await mountPage();
+      const el = input(wrapper, field);
+      await el.trigger('focus');
+      await el.setValue(first);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(hintShown(wrapper, field)).toBe(true);
+      await el.setValue(then);
+      await el.trigger('blur');
+      expect(hintShown(wrapper, field)).toBe(kept);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(hintShown(wrapper, field)).toBe(false);
+      await el.trigger('focus');
+      expect(hintShown(wrapper, field)).toBe(!kept);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

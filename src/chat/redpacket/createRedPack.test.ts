@@ -131,6 +131,21 @@ describe('creating', () => {
     expect(spy.mock.calls.filter((c) => c[0].endsWith('Edit'))).toHaveLength(1);
   });
 
+  it.each([
+    // The float product of these is just below the half and was rounded down to 0.5 / 0.509.
+    ['2', '0.25025', 0.501],
+    ['2', '0.25475', 0.51],
+    ['2', '1.23456', 2.469],
+  ])('%s packets of %s: the confirm asks for %s and the same total is sent', async (count, amount, total) => {
+    const { w, spy } = await open((path) => (path.endsWith('Init') ? init : { State: 0, ActivityID: 7 }));
+    await fill(w, count, amount);
+    await tapConfirm(w);
+    await flushPromises();
+    expect(confirm.mock.calls[0][0]).toBe(`建立【普通红包】<br>是否提款${total}元?<br>彩票中心尚有100元`);
+    const body = spy.mock.calls.find((c) => c[0] === '/api/AgentActivity/Edit')![1] as any;
+    expect(JSON.parse(body.Extra)).toMatchObject({ TotalPrize: total, IsAverage: true, RedPackCount: Number(count) });
+  });
+
   it('a single packet below 0.001 is refused before asking', async () => {
     const { w } = await open(() => init);
     await fill(w, '2', '0.0004');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivityConstants } from '@/activities/shared/ActivityConstants';
 import { AppEnums } from '@/shell/AppEnums';
 import { applyChatActivityTexts } from './chatActivityTexts';
-import { checkInputAmount, checkRedPack, checkSingleRedPack, fixDigital, passes, redPackExtra } from './redPackRules';
+import { averageTotal, checkInputAmount, checkRedPack, checkSingleRedPack, fixDigital, passes, redPackExtra } from './redPackRules';
 
 const base = { title: '', redPackCount: 2, totalPrize: 3, drawPassword: 'pw' };
 
@@ -48,6 +48,48 @@ describe('red packet checks in a room of five', () => {
     expect(checkInputAmount(total)).toBe('');
     expect(checkSingleRedPack(total, 2)).toBe('单个红包不得小于0.001元');
     expect(checkSingleRedPack(3, 2)).toBe('');
+  });
+
+  // The float product lands below the half in the first cases and would round down.
+  it.each<[string, string | number, number]>([
+    ['0.0045', '3', 0.014],
+    ['0.0775', 3, 0.233],
+    ['0.25025', 2, 0.501],
+    ['1.23456', '2', 2.469],
+    ['0.1', 3, 0.3],
+    ['1.5', '2', 3],
+    ['0.0004', 2, 0.001],
+  ])('fixed kind: %s per packet × %s gives the total %s', (average, count, total) => {
+    expect(averageTotal(average, count)).toBe(total);
+  });
+
+  it.each<[string, string | number]>([
+    ['0x10', 2],
+    ['Infinity', 2],
+    ['1.5', 'abc'],
+    ['1.5', ' '],
+  ])('fixed kind: %j × %j is no number, so the amount rule names it', (average, count) => {
+    const total = averageTotal(average, count);
+    expect(total).toBeNaN();
+    expect(checkInputAmount(total)).toBe('请输入有效数字!');
+  });
+
+  it.each<[number, number]>([
+    [0.5005, 0.501],
+    [0.5095, 0.51],
+    [1.23449, 1.234],
+  ])('fixDigital(%s) is %s', (x, fixed) => {
+    expect(fixDigital(x)).toBe(fixed);
+  });
+
+  it.each<[number, number, string]>([
+    [1.001, 1001, ''],
+    [1.023, 1023, ''],
+    [0.002, 2, ''],
+    [0.003, 4, '单个红包不得小于0.001元'],
+    [1, 1001, '单个红包不得小于0.001元'],
+  ])('single packet check: %s in %s packets: %j', (total, count, text) => {
+    expect(checkSingleRedPack(total, count)).toBe(text);
   });
 
   it('Extra keeps its keys in order', () => {

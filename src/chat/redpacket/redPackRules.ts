@@ -1,7 +1,17 @@
-/** x rounded to `decimals` places, halves upwards. */
+import { amountTimes, div, isDecimal, round, roundAmount, RoundDown, type MoneyInput } from '@/shell/money';
+
+/** x rounded to `decimals` places, halves upwards, on its decimal text (0.5005 gives 0.501, not 0.5). */
 export function fixDigital(x: number, decimals = 3): number {
-  const f = 10 ** decimals;
-  return Math.round(x * f) / f;
+  return roundAmount(x, decimals);
+}
+
+/**
+ * The fixed kind's total: the exact product of the amount per packet and the count, rounded half
+ * up to 3 decimals (0.0045 × 3 is 0.014; the float product rounds to 0.013). NaN when either
+ * does not read as a number, so the amount rule names it.
+ */
+export function averageTotal(average: MoneyInput, count: MoneyInput): number {
+  return isDecimal(average) && isDecimal(count) ? amountTimes(average, count) : NaN;
 }
 
 const readsAsNumber = (v: unknown): boolean =>
@@ -47,7 +57,9 @@ export const passes = (e: RedPackErrors): boolean => !e.title && !e.redPackCount
 
 /** The single packet check: an error text when one packet would hold less than 0.001. */
 export function checkSingleRedPack(total: number, count: number): string {
-  return Math.floor((1000 * total) / count) / 1000 < 0.001 ? '单个红包不得小于0.001元' : '';
+  if (!(count > 0)) return '';
+  // Exactly: 1.001 in 1001 packets holds 0.001 each, which the float quotient floors to 0.
+  return round(div(total, count), 3, RoundDown).lt(0.001) ? '单个红包不得小于0.001元' : '';
 }
 
 /** The `Extra` text of a team red packet, its keys in the server's order. */
