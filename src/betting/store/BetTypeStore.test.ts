@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -148,6 +148,76 @@ describe('choosing the play type', () => {
   it('a failing family chunk rejects', async () => {
     const store = makeStore({}, { algorithm: null, factory: () => Promise.reject(new Error('chunk')) });
     await expect(store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: {} })).rejects.toThrow('chunk');
+  });
+
+  describe('where tasks are broken up, the first play type is made in one task and shown in the next', () => {
+    let tasks: (() => void)[];
+    beforeEach(() => {
+      tasks = [];
+      vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** Lets the held tasks run one by one, calling `between` after each while the play type is not shown yet. */
+    async function runTasks(store: Store<any>, done: Promise<unknown>, between: () => void = () => {}) {
+      let finished = false;
+      void done.then(
+        () => (finished = true),
+        () => (finished = true),
+      );
+      while (!finished) {
+        await vi.waitFor(() => expect(finished || tasks.length > 0).toBe(true));
+        if (finished) break;
+        tasks.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!playTypeOf(store.state.betType)) between();
+      }
+    }
+
+    it('odds and a return rate changed between the two tasks give the play type the new prizes', async () => {
+      const store = makeStore({ userReturnPoint: 5 });
+      let odds = 1700;
+      await runTasks(store, store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: demoInfos() }), () => {
+        store.state.bet.floorOdds = ++odds;
+        store.state.betType.returnRate = 1;
+      });
+      vi.unstubAllGlobals();
+      const fresh = makeStore({ userReturnPoint: 5, floorOdds: odds });
+      fresh.state.betType.returnRate = 1;
+      await fresh.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: demoInfos() });
+      expect(odds).toBeGreaterThan(1700);
+      expect(playType(store).betTypeId).toBe(playType(fresh).betTypeId);
+      expect(playType(store).topPrize).toBe(playType(fresh).topPrize);
+      expect(playType(store).topPrize).toBeGreaterThan(0);
+    });
+
+    it('a set-up overtaken between the two tasks shows no play type and remembers none', async () => {
+      // The play type is being made once the family's tables are read after its menu is in.
+      let built = false;
+      const factory: AlgorithmFactory = {
+        algorithm: null,
+        factory: async (categoryId, infos) => {
+          const family = (await BetTypeAlgorithmFactory.factory(categoryId, infos)) as LotteryAlgorithm;
+          return new Proxy(family, {
+            get(target, key, receiver) {
+              if (key === 'betTypeDatas' && store.state.betType.menu.length) built = true;
+              return Reflect.get(target, key, receiver);
+            },
+          });
+        },
+      };
+      const store = makeStore({}, factory);
+      let next: Promise<unknown> | null = null;
+      const first = store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: demoInfos() });
+      await runTasks(store, first.catch((err) => err), () => {
+        if (built && !next) next = store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: {} });
+      });
+      expect(next).not.toBeNull();
+      await expect(first).rejects.toThrow('overtaken');
+      await runTasks(store, next!);
+      expect(playTypeOf(store.state.betType)).toBeNull();
+      expect(local.get(keys.BET_BETTYPE_LASTSELECTED)).toBeNull();
+    });
   });
 
   it('tickets without picks are an empty list', async () => {

@@ -127,6 +127,57 @@ function change(state: BetTypeState, work: (playType: PlayTypeObject) => void): 
 
 const earnArgs = (state: BetTypeState): EarnArgs => ({ unit: state.unit, multiple: multipleAmount(state.multiple) });
 
+/** What a play type's prizes and hot and miss figures are worked out from. */
+interface PlayTypeFigures {
+  floorOdds: number;
+  userReturnPoint: number;
+  unit: number;
+  categoryId: number;
+  gameId: unknown;
+  /** The issue statistic's module is there. */
+  statistic: boolean;
+  statisticGameId: unknown;
+  hot: unknown;
+  misses: unknown;
+}
+
+interface BuiltPlayType {
+  algorithm: LotteryAlgorithm;
+  betTypeId: string;
+  menuPath: BetTypeMenuItem[];
+  playType: PlayTypeObject;
+  figures: PlayTypeFigures;
+}
+
+function figuresOf(state: BetTypeState, rootState: any): PlayTypeFigures {
+  const bet = rootState.bet ?? {};
+  const statistic = rootState.issueStatistic;
+  return {
+    floorOdds: bet.floorOdds ?? 0,
+    userReturnPoint: (bet.userReturnPoint ?? 0) - state.returnRate,
+    unit: state.unit,
+    categoryId: bet.categoryId ?? 0,
+    gameId: bet.gameId,
+    // The statistic's module state is one object whose fields are replaced: its fields are compared.
+    statistic: !!statistic,
+    statisticGameId: statistic?.gameId,
+    hot: statistic?.hot,
+    misses: statistic?.misses,
+  };
+}
+
+function sameFigures(a: PlayTypeFigures, b: PlayTypeFigures): boolean {
+  return (Object.keys(a) as (keyof PlayTypeFigures)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+function primePlayType(playType: PlayTypeObject, figures: PlayTypeFigures): void {
+  playType.calculatePrize({ floorOdds: figures.floorOdds, userReturnPoint: figures.userReturnPoint, unit: figures.unit });
+  if (figures.statistic) {
+    playType.updateHotMissDisplay(figures.categoryId);
+    if (figures.statisticGameId === figures.gameId) playType.calculateHotMiss({ hot: figures.hot as HotMissArgs['hot'], misses: figures.misses as HotMissArgs['misses'] });
+  }
+}
+
 export interface BetTypeStoreOptions {
   factory?: AlgorithmFactory;
 }
@@ -265,7 +316,7 @@ export class BetTypeStore implements Module<BetTypeState, any> {
 
     this.actions = {
       [A.BET_BETTYPE_SET_CATEGORY]: async (
-        { commit, dispatch }: Context,
+        { commit, state, rootState }: Context,
         { categoryId, betTypeInfos }: { categoryId: number; betTypeInfos: BetTypeInfos },
       ) => {
         const generation = ++this.generation;
@@ -277,38 +328,19 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         // The menu and the recent row are drawn in a task of their own, the play type's grid in the next.
         await yieldWhereCheap();
         if (generation !== this.generation) throw new StaleReplyError(`family of category ${categoryId}`);
-        await dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: getLastSelectedBetType(menu, keys.BET_BETTYPE_LASTSELECTED, algorithm.name) });
+        const built = this.build(state, rootState, getLastSelectedBetType(menu, keys.BET_BETTYPE_LASTSELECTED, algorithm.name));
+        if (!built) return true;
+        // The play type is made in this task and shown in the next: its making and the page's redraw
+        // would be one long task on a slow phone.
+        await yieldWhereCheap();
+        if (generation !== this.generation) throw new StaleReplyError(`family of category ${categoryId}`);
+        this.put(commit, state, rootState, built);
         return true;
       },
 
       [A.BET_BETTYPE_SET_BETTYPE]: ({ commit, state, rootState }: Context, payload?: { obj?: BetTypeChoice }) => {
-        const algorithm = this.algorithm;
-        if (!algorithm) return;
-        const betTypeId = getDefaultBetTypeId(state.menu, payload?.obj ?? undefined);
-        if (betTypeId === undefined) return;
-        const menuPath = findMenuPath(state.menu, betTypeId);
-        const leaf = menuPath[menuPath.length - 1];
-        if (!leaf) return;
-        const playType = createPlayType<PlayTypeObject>(algorithm, leaf);
-        if (!playType) {
-          console.error('[betType] no play type bound for', betTypeId);
-          return;
-        }
-        const bet = rootState.bet ?? {};
-        playType.createNumber();
-        playType.calculatePrize({
-          floorOdds: bet.floorOdds ?? 0,
-          userReturnPoint: (bet.userReturnPoint ?? 0) - state.returnRate,
-          unit: state.unit,
-        });
-        const statistic = rootState.issueStatistic;
-        if (statistic) {
-          playType.updateHotMissDisplay(bet.categoryId ?? 0);
-          if (statistic.gameId === bet.gameId) playType.calculateHotMiss({ hot: statistic.hot, misses: statistic.misses });
-        }
-        commit(M.BET_BETTYPE_SET_MENU_PATH, { menuPath });
-        commit(M.BET_BETTYPE_SET_BETTYPE, { betType: playType });
-        setLastSelectedBetType(betTypeId, keys.BET_BETTYPE_LASTSELECTED, algorithm.name);
+        const built = this.build(state, rootState, payload?.obj ?? undefined);
+        if (built) this.put(commit, state, rootState, built);
       },
 
       [A.BET_BETTYPE_UPDATE_HOT_MISS]({ commit, rootState }: Context) {
@@ -425,6 +457,35 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         return playType.createTickets({ unit: state.unit, multiple: state.multiple as number, returnRate: state.returnRate });
       },
     };
+  }
+  /** The play type of a choice, with its numbers, prizes and hot and miss figures; none when the menu has no such leaf. */
+  private build(state: BetTypeState, rootState: any, choice: BetTypeChoice | undefined): BuiltPlayType | null {
+    const algorithm = this.algorithm;
+    if (!algorithm) return null;
+    const betTypeId = getDefaultBetTypeId(state.menu, choice);
+    if (betTypeId === undefined) return null;
+    const menuPath = findMenuPath(state.menu, betTypeId);
+    const leaf = menuPath[menuPath.length - 1];
+    if (!leaf) return null;
+    const playType = createPlayType<PlayTypeObject>(algorithm, leaf);
+    if (!playType) {
+      console.error('[betType] no play type bound for', betTypeId);
+      return null;
+    }
+    playType.createNumber();
+    const figures = figuresOf(state, rootState);
+    primePlayType(playType, figures);
+    return { algorithm, betTypeId, menuPath, playType, figures };
+  }
+
+  /** Makes the built play type the current one; prizes and figures that changed since it was built are worked out again. */
+  private put(commit: Context['commit'], state: BetTypeState, rootState: any, built: BuiltPlayType): void {
+    const { algorithm, betTypeId, menuPath, playType } = built;
+    const figures = figuresOf(state, rootState);
+    if (!sameFigures(figures, built.figures)) primePlayType(playType, figures);
+    commit(M.BET_BETTYPE_SET_MENU_PATH, { menuPath });
+    commit(M.BET_BETTYPE_SET_BETTYPE, { betType: playType });
+    setLastSelectedBetType(betTypeId, keys.BET_BETTYPE_LASTSELECTED, algorithm.name);
   }
 }
 
