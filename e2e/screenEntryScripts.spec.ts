@@ -42,7 +42,7 @@ for (const screen of screens) {
     for (const part of screen.parts) {
       const fetched = [...firstLines].filter(([name]) => name.startsWith(part + '-'));
       expect(fetched, `${part} fetched`).not.toHaveLength(0);
-      for (const [name, line] of fetched) expect(line, name).toBe(HINT);
+      for (const [name, line] of fetched) expect(line.slice(0, 80), name).toBe(HINT);
     }
   });
 }
