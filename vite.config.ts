@@ -92,34 +92,55 @@ const pageAppPreloads: Plugin = {
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
 
-/** Hints a chunk and the chunks it imports (each once): they all run as it is evaluated. */
-function hinterOf(bundle: Bundle): (fileName: string) => void {
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** Hints a chunk and the chunks it imports (each once, none of `left`): they all run as it is evaluated. */
+function hinterOf(bundle: Bundle, left = new Set<string>(), visit: (chunk: Chunk) => void = hintWholeCompile): (fileName: string) => void {
   const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-  const hinted = new Set<string>();
+  const seen = new Set<string>(left);
   const hint = (fileName: string) => {
     const chunk = chunks.get(fileName);
-    if (!chunk || hinted.has(fileName)) return;
-    hinted.add(fileName);
-    hintWholeCompile(chunk);
+    if (!chunk || seen.has(fileName)) return;
+    seen.add(fileName);
+    visit(chunk);
     chunk.imports.forEach(hint);
   };
   return hint;
 }
 
-// The Bet page's own chunks run nearly whole as it mounts (its ~26 mixins' data, computed values,
-// watchers and hooks, and the template's render): compiled whole while they stream in, off the
-// page's thread, the mount's one task does not compile them function by function.
-const BET_PAGE_MODULES = /[\\/]src[\\/]betting[\\/]page[\\/](Bet\.vue|BetPageBaseMixin\.ts|betPageMixins\.ts|betPageSeams\.ts)$/;
+// A screen's own chunks run nearly whole as it mounts (a Bet page's ~26 mixins' data, computed values,
+// watchers and hooks, a screen's template render): compiled whole while they stream in, off the page's
+// thread, the mount's one task does not compile them function by function.
+const SCREEN_MODULES = [
+  /[\\/]src[\\/]betting[\\/]page[\\/](Bet\.vue|BetPageBaseMixin\.ts|betPageMixins\.ts|betPageSeams\.ts)$/,
+  /[\\/]src[\\/]draws[\\/]history[\\/]DrawHistoryPage\.vue$/,
+  /[\\/]src[\\/]draws[\\/]roads[\\/]RoadBeadComponent\.vue$/,
+  /[\\/]src[\\/]draws[\\/]winning[\\/]WinningNumbersPage\.vue$/,
+  /[\\/]src[\\/]betting[\\/]predict[\\/]Predict\.vue$/,
+  /[\\/]src[\\/]reports[\\/]bets[\\/]BetRecord\.vue$/,
+  /[\\/]src[\\/]agent[\\/]overview[\\/](TrendChartStatistics\.vue|overviewWarmup\.ts)$/,
+  /[\\/]src[\\/]chat[\\/]page[\\/](ChatPage\.vue|EmojiPickerMixin\.ts)$/,
+  /[\\/]src[\\/]lobby[\\/]lobbies[\\/]DrawLobby\.vue$/,
+];
 // A game's family (its play-type classes, built as the module runs), its data table, its menus and the
 // play-type kinds it shares: each evaluates in a task of its own as the game loads, and runs nearly whole.
 // Only chunks of these alone: a screen elsewhere that holds one of them keeps its own way.
 const GAME_MODULES = /[\\/]src[\\/](shishicai|families|twosided|engine)[\\/]/;
-const betPageCompileHints: Plugin = {
-  name: 'bet-page-compile-hints',
+// The first screens (start, login, Home, the layout, the main page's set-up and its app, the chat
+// store it loads): what they import is left as it is, so the first load's bytes and work stay the same.
+const FIRST_SCREEN_MODULES = /[\\/]src[\\/](lobby[\\/]home[\\/]|shell[\\/]navbar[\\/]|shell[\\/]mainapp[\\/]|shell[\\/]pages[\\/]|account[\\/]login[\\/]|chat[\\/](.+[\\/])?ChatStoreInitializer\.ts$)/;
+const screenCompileHints: Plugin = {
+  name: 'screen-compile-hints',
   apply: 'build',
   generateBundle: { order: 'post', handler(_options, bundle) {
-    const hint = hinterOf(bundle);
-    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.moduleIds.some((id) => BET_PAGE_MODULES.test(id)) || chunk.moduleIds.every((id) => GAME_MODULES.test(id)))) hint(chunk.fileName);
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const firstLoad = new Set<string>();
+    const markFirstLoad = hinterOf(bundle, new Set(), (chunk) => void firstLoad.add(chunk.fileName));
+    for (const chunk of chunks) if (chunk.isEntry || chunk.moduleIds.some((id) => FIRST_SCREEN_MODULES.test(id))) markFirstLoad(chunk.fileName);
+    const hint = hinterOf(bundle, firstLoad);
+    for (const chunk of chunks) {
+      if (chunk.moduleIds.some((id) => SCREEN_MODULES.some((m) => m.test(id))) || chunk.moduleIds.every((id) => GAME_MODULES.test(id))) hint(chunk.fileName);
+    }
   } },
 };
 
@@ -156,7 +177,7 @@ function ownChunkPreloads(filename: string, deps: string[], hostType: 'html' | '
 }
 
 export default defineConfig({
-  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, pageAppPreloads, betPageCompileHints],
+  plugins: [vue(), lzmaAsModule, chartCompileHints, unusedLibraryParts, firstLoadCompileHints, pageAppPreloads, screenCompileHints],
   optimizeDeps: { exclude: ['lzma'] },
   // The packing worker carries the compressor script too.
   worker: { plugins: () => [lzmaAsModule] },
