@@ -544,9 +544,9 @@ const ENGINE_WINS: Partial<Record<FamilyName, Record<string, EngineWin>>> = {
 function singlePayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string, twoSided: boolean): number | null {
   // Outside the five-digit family a board cell is often a one-ball line of a regular play type (11选5 任一中一 "05").
   const fiveDigits = familyNameOf(categoryId) === 'ShiShiCai';
-  let read = twoSided ? (fiveDigits ? null : readLine(categoryId, line, infos)) ?? boardCellOf(categoryId, line, infos) : readLine(categoryId, line, infos);
   const unit = Number(line.Unit);
   const prizeArgs = { floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit };
+  let read = twoSided ? (fiveDigits ? null : lineReadOnce(categoryId, line, infos)) ?? boardCellOf(categoryId, line, infos) : lineReadOnce(categoryId, line, infos);
   const draw = digitsOf(winningNumber);
   if (twoSided && fiveDigits && draw.length === 5) {
     // A value no cell of the member's board holds (前三 "豹子") is read as the play type of its code below.
@@ -585,6 +585,17 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
 // A line settled on one draw after another (a chase's issues, a table of draws) is laid out over all
 // draws once: the last line's layout is kept, keyed on what its play type is read and priced from.
 let lastLaidOut: { infos: object; key: string; payout: TicketPayout | null } | null = null;
+
+let lastRead: { infos: object; key: string; read: ReadLine | null } | null = null;
+
+/** readLine of a line settled on one draw after another, read once; its play type is only priced and read after. */
+function lineReadOnce(categoryId: number, line: OrderLine, infos: Record<string, unknown>): ReadLine | null {
+  const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null]);
+  if (lastRead && lastRead.infos === infos && lastRead.key === key) return lastRead.read;
+  const read = readLine(categoryId, line, infos);
+  lastRead = { infos, key, read };
+  return read;
+}
 
 function laidOutLine(categoryId: number, line: OrderLine, infos: Record<string, unknown>, prizeArgs: PrizeArgs & { unit: number }, rule: (bet: PickedBet) => TicketPayout | null, playType: PlayType): TicketPayout | null {
   const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null, prizeArgs.floorOdds, prizeArgs.userReturnPoint, prizeArgs.unit]);
