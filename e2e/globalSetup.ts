@@ -1,6 +1,7 @@
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
 function freePort(): Promise<number> {
@@ -14,6 +15,45 @@ function freePort(): Promise<number> {
   });
 }
 
+function portFree(port: number): Promise<boolean> {
+  return new Promise((ok) => {
+    const s = createServer();
+    s.once('error', () => ok(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => ok(true)));
+  });
+}
+
+// E2E_SKIP_BUILD keeps one build between runs here (not in `dist`, which is the deployment's
+// build with its own line list); the stamp names the line ports that build was made for.
+const KEPT_DIST = 'test-results/dist-e2e';
+const KEPT_STAMP = join(KEPT_DIST, 'e2e-build.json');
+const BUILD_INPUTS = ['src', 'public', 'index.html', 'main.html', 'forward.html', 'speedtest.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json'];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+/** The kept build's line ports when it is newer than every build input and its ports are free, else null. */
+async function keptBuildPorts(): Promise<number[] | null> {
+  if (!existsSync(KEPT_STAMP)) return null;
+  let ports: unknown;
+  try {
+    ports = JSON.parse(readFileSync(KEPT_STAMP, 'utf8')).linePorts;
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(ports) || ports.length !== 3 || !ports.every((p) => Number.isInteger(p))) return null;
+  const builtAt = statSync(KEPT_STAMP).mtimeMs;
+  if (BUILD_INPUTS.some((p) => newestChange(p) > builtAt)) return null;
+  for (const p of ports) if (!(await portFree(p))) return null;
+  return ports as number[];
+}
+
 interface WorkerServer {
   process: ChildProcess;
   distDir: string;
@@ -25,16 +65,18 @@ interface WorkerServer {
  */
 async function startWorkerServer(index: number): Promise<WorkerServer> {
   const appPort = await freePort();
-  const linePorts = [await freePort(), await freePort(), await freePort()];
+  const kept = process.env.E2E_SKIP_BUILD ? await keptBuildPorts() : null;
+  const linePorts = kept ?? [await freePort(), await freePort(), await freePort()];
   const lines = linePorts.map((p) => `http://127.0.0.1:${p}`);
 
   // Each run builds into its own folder, so parallel runs never serve each other's half-built files.
-  const distDir = process.env.E2E_SKIP_BUILD ? 'dist' : `test-results/dist-${process.pid}-${index}`;
-  if (!process.env.E2E_SKIP_BUILD) {
+  const distDir = process.env.E2E_SKIP_BUILD ? KEPT_DIST : `test-results/dist-${process.pid}-${index}`;
+  if (!kept) {
     execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${distDir}`, {
       stdio: 'inherit',
       env: { ...process.env, VITE_SERVER_LINES: lines.join(',') },
     });
+    if (process.env.E2E_SKIP_BUILD) writeFileSync(KEPT_STAMP, JSON.stringify({ linePorts }));
   }
 
   const server = spawn('npx', ['tsx', 'devserver/main.ts', '--app-port', String(appPort), '--line-ports', linePorts.join(','), '--dist', distDir, '--test-controls'], {
@@ -62,7 +104,7 @@ async function startWorkerServer(index: number): Promise<WorkerServer> {
 }
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
-  // E2E_SKIP_BUILD serves the one `dist` folder, whose line list names one set of ports.
+  // E2E_SKIP_BUILD serves the one kept build, whose line list names one set of ports.
   const workers = process.env.E2E_SKIP_BUILD ? 1 : Math.max(1, config.workers);
   const servers: WorkerServer[] = [];
   try {

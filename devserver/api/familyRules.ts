@@ -15,7 +15,8 @@ import { Happy8Algorithm } from '../../src/families/happy8/Happy8Algorithm.js';
 import { Lucky28Algorithm } from '../../src/families/lucky28/Lucky28Algorithm.js';
 import { PredictAlgorithm } from '../../src/families/predict/PredictAlgorithm.js';
 import { pickedBetOf } from '../../src/shishicai/exactRange.js';
-import { optionWin, tieRefundAwardOf, winRuleOf } from '../../src/shishicai/drawWins.js';
+import { optionWinAt, tieRefundAwardOf, winRuleOf, type PickedBet } from '../../src/shishicai/drawWins.js';
+import type { TicketPayout } from '../../src/engine/helpers/drawSpace.js';
 import { groupEntryWin, groupSumWin, missingDigitsWin, onlyAward, shownDigitsWin } from '../../src/families/threedigit/drawRanges.js';
 import { drawPayoutOf } from '../../src/families/elevenxfive/elevenXFiveKinds.js';
 import { productDrawIndex } from '../../src/engine/helpers/drawSpace.js';
@@ -543,9 +544,9 @@ const ENGINE_WINS: Partial<Record<FamilyName, Record<string, EngineWin>>> = {
 function singlePayout(categoryId: number, line: OrderLine, infos: Record<string, unknown>, args: PrizeArgs, winningNumber: string, twoSided: boolean): number | null {
   // Outside the five-digit family a board cell is often a one-ball line of a regular play type (11选5 任一中一 "05").
   const fiveDigits = familyNameOf(categoryId) === 'ShiShiCai';
-  let read = twoSided ? (fiveDigits ? null : readLine(categoryId, line, infos)) ?? boardCellOf(categoryId, line, infos) : readLine(categoryId, line, infos);
   const unit = Number(line.Unit);
   const prizeArgs = { floorOdds: args.floorOdds, userReturnPoint: args.userReturnPoint - (Number(line.ReturnRate) || 0), unit };
+  let read = twoSided ? (fiveDigits ? null : lineReadOnce(categoryId, line, infos)) ?? boardCellOf(categoryId, line, infos) : lineReadOnce(categoryId, line, infos);
   const draw = digitsOf(winningNumber);
   if (twoSided && fiveDigits && draw.length === 5) {
     // A value no cell of the member's board holds (前三 "豹子") is read as the play type of its code below.
@@ -562,7 +563,7 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
     if (!read.playType) return boardCellPayout(categoryId, line, infos, read.betTypeId, prizeArgs, draw);
     const rule = winRuleOf(read.betTypeId);
     read.playType.setPrizeArgs(prizeArgs);
-    const payout = rule?.(pickedBetOf(read.playType));
+    const payout = rule ? laidOutLine(categoryId, line, infos, prizeArgs, rule, read.playType) : null;
     if (!payout) {
       const own = WINS.ShiShiCai?.[read.betTypeId];
       return own ? own(picksOf(read.playType), draw) : null;
@@ -579,6 +580,29 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
   if (engine) return engine(read.playType, draw);
   const win = WINS[read.family]?.[read.betTypeId];
   return win ? win(picksOf(read.playType), draw) : null;
+}
+
+// A line settled on one draw after another (a chase's issues, a table of draws) is laid out over all
+// draws once: the last line's layout is kept, keyed on what its play type is read and priced from.
+let lastLaidOut: { infos: object; key: string; payout: TicketPayout | null } | null = null;
+
+let lastRead: { infos: object; key: string; read: ReadLine | null } | null = null;
+
+/** readLine of a line settled on one draw after another, read once; its play type is only priced and read after. */
+function lineReadOnce(categoryId: number, line: OrderLine, infos: Record<string, unknown>): ReadLine | null {
+  const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null]);
+  if (lastRead && lastRead.infos === infos && lastRead.key === key) return lastRead.read;
+  const read = readLine(categoryId, line, infos);
+  lastRead = { infos, key, read };
+  return read;
+}
+
+function laidOutLine(categoryId: number, line: OrderLine, infos: Record<string, unknown>, prizeArgs: PrizeArgs & { unit: number }, rule: (bet: PickedBet) => TicketPayout | null, playType: PlayType): TicketPayout | null {
+  const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null, prizeArgs.floorOdds, prizeArgs.userReturnPoint, prizeArgs.unit]);
+  if (lastLaidOut && lastLaidOut.infos === infos && lastLaidOut.key === key) return lastLaidOut.payout;
+  const payout = rule(pickedBetOf(playType));
+  lastLaidOut = { infos, key, payout };
+  return payout;
 }
 
 /** A two-sided line: one cell of a board member of its code. */
@@ -609,8 +633,8 @@ function boardCellPayout(categoryId: number, line: OrderLine, infos: Record<stri
   const refundAt = tieRefundAwardOf(betTypeId);
   const refundKey = refundAt === null ? undefined : Object.keys(entry?.awards ?? {})[refundAt];
   const refund = refundKey ? awards[refundKey]?.prize ?? 0 : 0;
-  const laidOut = optionWin(betTypeId, places, value, cell.award?.prize ?? 0, refund);
-  return laidOut ? laidOut[productDrawIndex(draw)] : null;
+  // One draw is settled: its figure is read alone rather than out of every draw's.
+  return optionWinAt(betTypeId, places, value, cell.award?.prize ?? 0, refund, productDrawIndex(draw));
 }
 
 /**

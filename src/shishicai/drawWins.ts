@@ -685,6 +685,15 @@ export function optionWin(betTypeId: string, places: readonly number[], value: s
   return paid;
 }
 
+/** What one option pays on the draw of the given index, as optionWin lays it out, without laying out the other draws. */
+export function optionWinAt(betTypeId: string, places: readonly number[], value: string, prize: number, tieRefund: number, drawIndex: number): number | null {
+  const wins = outcomeTable(betTypeId, places, value);
+  if (!wins) return null;
+  if (wins[drawIndex]) return prize;
+  const ties = tieRefund > 0 && (value === '龙' || value === '虎') ? outcomeTable(betTypeId, places, '和') : null;
+  return ties?.[drawIndex] ? tieRefund : 0;
+}
+
 /** Options whose balls carry their own award: each picked option pays its prize when its outcome comes. */
 const options: Rule = (bet) => {
   const refundAt = tieRefundAwardOf(bet.betTypeId);
