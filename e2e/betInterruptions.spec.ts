@@ -29,6 +29,8 @@ test('重庆时时彩: a check confirmed after the close sends no order and says
 });
 
 test('重庆时时彩: the hub drops and comes back; the game reloads and the picked balls stay', async ({ page, demo }) => {
+  // The issue kept open past the test, whatever the hour.
+  await betClock(demo, { gameId: 1, closeInMs: 150_000 });
   await seedStorage(page, await phoneStorage(demo, 'demo01'));
   await page.goto(demo.appUrl + '/main.html#/Bet/1');
   for (const [row, value] of [1, 2, 3, 4, 5].entries()) {
@@ -36,6 +38,9 @@ test('重庆时时彩: the hub drops and comes back; the game reloads and the pi
   }
   await expect(page.getByText('已选1注')).toBeVisible();
   const loads = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/Bet/GameInfo/')).length;
+  // The page joins the game (and starts following reconnections) once the hub is up, which may come
+  // after the picks: a drop before that is only its first connection.
+  await expect.poll(async () => (await demo.invocations()).some((i) => i.method === 'Join' && i.args[0] === 1)).toBe(true);
   const before = await loads();
   await demo.dropHub();
   // The reconnection loads the game again.
