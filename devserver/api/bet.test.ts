@@ -4,6 +4,7 @@ import { lotteryState } from './lottery.js';
 import { nearDayEnd } from './bet.js';
 import { packNumberText } from '../../src/engine/helpers/packing.js';
 import { crc16Hex } from '../../src/engine/helpers/crc16.js';
+import { PLATFORM_NOON } from '../../src/shell/clock/runningClock';
 
 let server: DemoServer;
 let token: string;
@@ -242,16 +243,23 @@ describe('demo orders', () => {
   });
 
   it('draws an instant game at once and pays the lines the draw wins', async () => {
-    await call('POST', '/api/__demo/bet/instant-draw', { gameId: 11, winningNumber: '1,2,3,4,5' });
-    const before = wallet();
-    const result = await order(11, [line({ Unit: 0.002 }), line({ Number: '2,2,3,4,5', Unit: 0.002 })]);
-    // 五星直选 at 1960 odds and return point 2: (98 + 2) × 100000 / 100 × 0.002 = 200.
-    expect(result.Bets).toEqual([
-      expect.objectContaining({ Cost: 0.002, Prize: 200, WinningNumber: '1,2,3,4,5' }),
-      expect.objectContaining({ Cost: 0.002, Prize: 0, WinningNumber: '1,2,3,4,5' }),
-    ]);
-    expect(result.WalletAmount).toBeCloseTo(before - 0.004 + 200, 3);
-    expect((await call('POST', '/api/Bet/UserGameInfo/11', undefined, true)).MiaoMiaoHistories[0]).toBe('1,2,3,4,5');
+    // Just past a draw on the demo's clock, days before the earlier tests' issues: no scheduled draw
+    // settles one of their orders among this one's figures, whatever the second the suite runs at.
+    lotteryState(server.app).setClockOffset(PLATFORM_NOON + 5_000 - Date.now());
+    try {
+      await call('POST', '/api/__demo/bet/instant-draw', { gameId: 11, winningNumber: '1,2,3,4,5' });
+      const before = wallet();
+      const result = await order(11, [line({ Unit: 0.002 }), line({ Number: '2,2,3,4,5', Unit: 0.002 })]);
+      // 五星直选 at 1960 odds and return point 2: (98 + 2) × 100000 / 100 × 0.002 = 200.
+      expect(result.Bets).toEqual([
+        expect.objectContaining({ Cost: 0.002, Prize: 200, WinningNumber: '1,2,3,4,5' }),
+        expect.objectContaining({ Cost: 0.002, Prize: 0, WinningNumber: '1,2,3,4,5' }),
+      ]);
+      expect(result.WalletAmount).toBeCloseTo(before - 0.004 + 200, 3);
+      expect((await call('POST', '/api/Bet/UserGameInfo/11', undefined, true)).MiaoMiaoHistories[0]).toBe('1,2,3,4,5');
+    } finally {
+      lotteryState(server.app).setClockOffset(0);
+    }
   });
 
   it('a lost reply still places the order once', async () => {
