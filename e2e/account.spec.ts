@@ -130,6 +130,8 @@ test('a tap on 注册 right after correcting the name registers: the name\'s sta
   await page.clock.runFor(400);
   await expect(hint).toBeVisible();
   await id.fill(loginId);
+  // The registration's reply held back, so the look below comes before the success takes the form down.
+  await demo.fault({ path: '/api/Register/Create', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: '注册' }).click();
   // The hint held its place through the tap, so the button did not move from under it.
   expect(await hint.isVisible()).toBe(true);
