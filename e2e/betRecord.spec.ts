@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, financialDayAwayFromNow, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, expectAccessible, walletAmount, financialDayAwayEachTest, openSignedIn, type Demo } from './fixtures';
 
 /** The bets and wallets as seeded, before and after the tests that cancel. */
 async function reseed(demo: Demo) {
@@ -20,14 +15,7 @@ async function scrollToEnd(page: Page) {
 }
 
 // The day's bets fill the financial day so far: its start is kept hours away, whatever the hour.
-test.beforeEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo);
-  await reseed(demo);
-});
-test.afterEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo, true);
-  await reseed(demo);
-});
+financialDayAwayEachTest(reseed);
 
 test('a player opens 投注纪录 from the centre and scrolls through all 230 bets of today', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, type Demo } from './fixtures';
+import { test, expect, seedStorage, phoneStorage, gameOpenEachTest, type Demo } from './fixtures';
 
 // The grid a mode brings back and the cart's view are drawn in parts; each ends whole and usable.
 
-const clock = (demo: Demo, body: unknown) =>
-  fetch(demo.lines[0] + '/api/__demo/bet/clock', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
 // Game 1 pauses before each draw; the clock keeps its issue open through a test.
-test.beforeEach(async ({ demo }) => {
-  await clock(demo, { gameId: 1, closeInMs: 150_000 });
-});
-test.afterEach(async ({ demo }) => {
-  await clock(demo, { offsetMs: 0 });
-});
+gameOpenEachTest();
 
 async function openGame(page: Page, demo: Demo, loginId: string) {
   const res = await fetch(demo.lines[0] + '/api/__demo/account/user', {
@@ -56,7 +48,8 @@ test('号码篮 opens the cart whole, with the picking view gone; 返回 brings 
   // One bet of five-star direct is a 单挑: its question is answered first.
   await page.locator('.dialog-confirm:visible .btn-confirm').click();
   await page.getByRole('button', { name: '号码篮' }).click();
-  await expect(page.locator('.bet-title-text')).toHaveText('待注区');
+  // The picking view's title may still be on its way out: the list ends with the cart's alone.
+  await expect(page.locator('.bet-title-text')).toHaveText(['待注区']);
   await expect(page.locator('.cart-line2')).toHaveText(/共1注，1倍，2元/);
   await expect(page.locator('.ball-row')).toHaveCount(0);
   await expect(page.locator('.bet-leaving')).toHaveCount(0);

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, expectAccessible, financialDayAwayFromNow, openSignedIn } from './fixtures';
 
 const cards = (page: Page) => page.locator('.cash-flow-card');
 const transCards = (page: Page) => page.locator('.trans-card');

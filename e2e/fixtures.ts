@@ -100,6 +100,27 @@ export async function financialDayAwayFromNow(demo: Demo, restore = false): Prom
   await demoControl(demo, 'report/settings', restore ? { delimitationHour: 7 } : { awayFromNow: true });
 }
 
+/**
+ * For each test of the file: the financial day's start kept away from the hour, as
+ * `financialDayAwayFromNow` does, and `reseed` run; both undone or run again after it.
+ */
+export function financialDayAwayEachTest(reseed: (demo: Demo) => Promise<unknown>): void {
+  test.beforeEach(async ({ demo }) => {
+    await financialDayAwayFromNow(demo);
+    await reseed(demo);
+  });
+  test.afterEach(async ({ demo }) => {
+    await financialDayAwayFromNow(demo, true);
+    await reseed(demo);
+  });
+}
+
+/** The main page opened at `route`, signed in as `loginId`. */
+export async function openSignedIn(page: Page, demo: Demo, loginId: string, route = '/'): Promise<void> {
+  await seedStorage(page, await phoneStorage(demo, loginId));
+  await page.goto(demo.appUrl + '/main.html#' + route);
+}
+
 /** Local storage of the app's origin, written before any page script runs. */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

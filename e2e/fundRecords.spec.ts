@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, financialDayAwayFromNow, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, expectAccessible, financialDayAwayEachTest, openSignedIn, type Demo } from './fixtures';
 
 async function control(demo: Demo, path: string, body: unknown = {}) {
   await fetch(demo.lines[0] + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -29,14 +24,7 @@ async function scrollToEnd(page: Page) {
 }
 
 // The records are the current financial day's: its start is kept away from the test's hour.
-test.beforeEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo);
-  await reseed(demo);
-});
-test.afterEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo, true);
-  await reseed(demo);
-});
+financialDayAwayEachTest(reseed);
 
 test('demo01 opens 充提纪录 from the centre, pages through all 130 deposits and opens a row and its upload link', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');

@@ -37,7 +37,9 @@ test.describe('chat', () => {
     await page.locator('.chat-window:visible button.emoji').click();
     const sheet = page.locator('.chat-window:visible .emoji-picker');
     await expect(sheet.locator('.emoji-tab.active')).toHaveText('心情');
-    await expect(sheet.locator('.emoji-item:not(.later)')).toHaveCount(await sheet.locator('.emoji-item').count());
+    // 心情's 81 glyphs come a row a frame: the sheet ends with all of them shown.
+    await expect(sheet.locator('.emoji-item')).toHaveCount(81);
+    await expect(sheet.locator('.emoji-item.later')).toHaveCount(0);
     await expect(sheet.locator('.emoji-item').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/list-staging-emoji.png' });
     await expectAccessible(page, { include: '.window-picker' });

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
+import { test, expect, openSignedIn, type Demo } from './fixtures';
 import { lineControl, loadPages, manyBetsEachTest, searches } from './listHelpers';
 
 // Lists of thousands of rows: a day of 2000 more bets for demo01 (each with its cash-flow line), a
 // team of 3000 members below agent01. The DOM holds only the rows around the view.
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
 
 /** Scrolls the list to its end until `pages` pages have been asked for in all, each a page on from the last. */
 async function loadAllPages(page: Page, demo: Demo, list: Locator, path: string, pages: number) {

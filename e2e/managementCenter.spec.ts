@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, phoneStorage, seedStorage, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route = '/') {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, openSignedIn } from './fixtures';
 
 const tabs = (page: Page) => page.locator('.mc-tags li');
 const entries = (page: Page) => page.locator('.mc-entries a');

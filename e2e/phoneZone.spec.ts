@@ -1,7 +1,6 @@
 // A phone whose zone is not the platform's: the financial day of the records and the issue clock
 // of the Bet page follow the platform's clock, with the demo's clock and the page's set together.
-import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, phoneStorage, demoControl, demoClockAt, demoPlayer, slashDate, type Demo } from './fixtures';
+import { test, expect, demoControl, demoClockAt, demoPlayer, slashDate, openSignedIn, type Demo } from './fixtures';
 
 const DAY_MS = 86_400_000;
 
@@ -9,11 +8,6 @@ const DAY_MS = 86_400_000;
 async function demoClockTo(demo: Demo, instant: number): Promise<void> {
   const { now } = await demoControl<{ now: number }>(demo, 'bet/clock', { offsetMs: 0 });
   await demoControl(demo, 'bet/clock', { offsetMs: instant - now });
-}
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
 }
 
 const searches = async (demo: Demo) => (await demo.requests()).filter((r) => r.path === '/api/BetRecord/Search');

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, expectAccessible, openSignedIn, type Demo } from './fixtures';
 
 // Accounts opened or registered by other files on this worker are not the fixture's team.
 test.beforeEach(async ({ demo }) => {

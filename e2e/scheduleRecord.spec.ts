@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, phoneStorage, seedStorage, walletAmount, financialDayAwayFromNow, type Demo } from './fixtures';
-
-async function openSignedIn(page: Page, demo: Demo, loginId: string, route: string) {
-  await seedStorage(page, await phoneStorage(demo, loginId));
-  await page.goto(demo.appUrl + '/main.html#' + route);
-}
+import { test, expect, expectAccessible, walletAmount, financialDayAwayEachTest, openSignedIn, type Demo } from './fixtures';
 
 /** The plans and wallets as seeded, so that each test starts from the same records. */
 async function reseed(demo: Demo) {
@@ -16,14 +11,7 @@ const searchRequests = async (demo: Demo) => (await demo.requests()).filter((r) 
 const cardTimes = (page: Page) => page.locator('.schedule-card dl > div:nth-child(2) dd').allTextContents();
 
 // The day's plans fill the financial day so far: its start is kept hours away, whatever the hour.
-test.beforeEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo);
-  await reseed(demo);
-});
-test.afterEach(async ({ demo }) => {
-  await financialDayAwayFromNow(demo, true);
-  await reseed(demo);
-});
+financialDayAwayEachTest(reseed);
 
 test('a player opens 追号纪录 from the centre, scrolls to the last plans and sorts them oldest first', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'demo01', '/ManagementCenter');
