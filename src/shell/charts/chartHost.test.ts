@@ -220,6 +220,21 @@ describe('the first touch of a worker\'s picture', () => {
     expect(fake.asks).toHaveLength(1);
   });
 
+  it('takes no legend tap on a picture still held hidden while it is laid out', async () => {
+    const chart = host();
+    chart.draw();
+    await flush();
+    fake.answer(0, picture.replace('<svg>', '<svg style="opacity: 0">'));
+    await settle();
+    el.dispatchEvent(new PointerEvent('pointerover', { clientX: 30, clientY: 40, bubbles: true }));
+    el.querySelector('path')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await settle();
+    expect(page.made[0].calls).toEqual([
+      ['setOption', option, { notMerge: true }],
+      ['dispatchAction', { type: 'showTip', x: 30, y: 40 }],
+    ]);
+  });
+
   it('keeps the picture when the page\'s chart cannot be made', async () => {
     const chart = host();
     chart.draw();

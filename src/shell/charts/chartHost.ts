@@ -9,7 +9,7 @@ import type { PictureFrame, PictureRequest } from './chartPictures';
 import { drawInStages, type StagedChart } from './stagedDraw';
 import { logError } from '@/shell/logError';
 import { afterNextPaint } from '@/shell/scheduling/afterPaint';
-import { showTextsInFrames } from './pictureTexts';
+import { pictureShown, showTextsInFrames } from './pictureTexts';
 
 /** The library's chart on the page, or a test's stand-in. */
 export interface HostChart extends StagedChart {
@@ -164,7 +164,8 @@ export class ChartHost {
 
   private onClick = (event: MouseEvent): void => {
     if (this.chart) return this.o.el.removeEventListener('click', this.onClick, true);
-    const item = (event.target as Element | null)?.closest?.('[ecmeta_ssr_type="legend"]');
+    const target = event.target as Element | null;
+    const item = pictureShown(target?.closest?.('svg')) ? target?.closest?.('[ecmeta_ssr_type="legend"]') : null;
     const index = Number(item?.getAttribute('ecmeta_series_index'));
     const series = (this.o.option().series ?? []) as { name?: unknown }[];
     const name = item && Number.isInteger(index) ? series[index]?.name : undefined;

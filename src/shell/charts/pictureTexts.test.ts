@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { showTextsInFrames, TEXTS_PER_FRAME } from './pictureTexts';
 
+const make = <K extends keyof SVGElementTagNameMap>(tag: K) => document.createElementNS('http://www.w3.org/2000/svg', tag);
+
 function picture(texts: number, hidden = 0): SVGSVGElement {
-  const make = <K extends keyof SVGElementTagNameMap>(tag: K) => document.createElementNS('http://www.w3.org/2000/svg', tag);
   const svg = make('svg');
   const sheet = make('style');
   sheet.textContent = '.a:hover{cursor:pointer}';
@@ -45,7 +46,7 @@ describe('showTextsInFrames', () => {
     const frames = paints();
     expect(await showTextsInFrames(svg, () => true, frames.next)).toBe(true);
     expect(laidOut(svg)).toBe(shown);
-    expect(svg.style.visibility).toBe('');
+    expect(svg.style.opacity).toBe('');
   });
 
   it('lays the texts out a few a frame, hidden, and shows the picture whole a frame after the last', async () => {
@@ -55,17 +56,17 @@ describe('showTextsInFrames', () => {
     void showTextsInFrames(svg, () => true, frames.next).then((ok) => (done = ok));
     const seen: [number, boolean, string][] = [];
     for (let i = 0; i < 3; i++) {
-      seen.push([laidOut(svg), sheetIn(svg), svg.style.visibility]);
+      seen.push([laidOut(svg), sheetIn(svg), svg.style.opacity]);
       await frames.paint();
     }
     // The shapes and the first texts, then the sheet with the next.
     expect(seen).toEqual([
-      [10, false, 'hidden'],
-      [20, true, 'hidden'],
-      [29, true, 'hidden'],
+      [10, false, '0'],
+      [20, true, '0'],
+      [29, true, '0'],
     ]);
     expect(done).toBe(true);
-    expect([laidOut(svg), sheetIn(svg), svg.style.visibility]).toEqual([29, true, '']);
+    expect([laidOut(svg), sheetIn(svg), svg.style.opacity]).toEqual([29, true, '']);
     expect(frames.pending).toBe(0);
   });
 
@@ -86,6 +87,70 @@ describe('showTextsInFrames', () => {
     current = false;
     await frames.paint();
     expect(await shown).toBe(false);
-    expect([laidOut(svg), sheetIn(svg), svg.style.visibility]).toEqual([29, true, '']);
+    expect([laidOut(svg), sheetIn(svg), svg.style.opacity]).toEqual([29, true, '']);
+  });
+
+  describe('a picture of many shapes', () => {
+    /** Numbered shapes with a text after every third, a group with a shape of its own among them, and the definitions last. */
+    function shapely(shapes: number): SVGSVGElement {
+      const svg = make('svg');
+      for (let i = 0; i < shapes; i++) {
+        const shape = make(i % 25 === 4 ? 'g' : 'path');
+        shape.setAttribute('data-n', String(i));
+        if (shape.tagName === 'g') shape.appendChild(make('path'));
+        svg.appendChild(shape);
+        if (i % 3 === 2) svg.appendChild(make('text'));
+      }
+      svg.append(make('defs'), make('style'));
+      document.createElement('div').appendChild(svg);
+      return svg;
+    }
+    const inPlace = (svg: SVGSVGElement) => [...svg.children].filter((c) => c.hasAttribute('data-n')).map((c) => Number(c.getAttribute('data-n')));
+    const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+    it('shares its shapes out over the frames its texts take, in their order among the texts, and shows it whole after the last', async () => {
+      // 30 texts: the first ten, then two frames of ten; the 90 shapes a third with each.
+      const svg = shapely(90);
+      expect(svg.querySelectorAll('text')).toHaveLength(3 * TEXTS_PER_FRAME);
+      const order = [...svg.children];
+      const frames = paints();
+      let done: boolean | undefined;
+      void showTextsInFrames(svg, () => true, frames.next).then((ok) => (done = ok));
+      const seen: [number[], number, string][] = [];
+      while (frames.pending) {
+        seen.push([inPlace(svg), laidOut(svg), svg.style.opacity]);
+        await frames.paint();
+      }
+      expect(seen).toEqual([
+        [upTo(30), 10, '0'],
+        [upTo(60), 20, '0'],
+        [upTo(90), 30, '0'],
+      ]);
+      expect(done).toBe(true);
+      expect([...svg.children]).toEqual(order);
+      expect(svg.style.opacity).toBe('');
+    });
+
+    it('puts every shape back at once, in its order, when a newer picture took its place on the way', async () => {
+      const svg = shapely(90);
+      const order = [...svg.children];
+      const frames = paints();
+      let current = true;
+      const shown = showTextsInFrames(svg, () => current, frames.next);
+      expect(inPlace(svg)).toEqual(upTo(30));
+      current = false;
+      await frames.paint();
+      expect(await shown).toBe(false);
+      expect([...svg.children]).toEqual(order);
+      expect(svg.style.opacity).toBe('');
+    });
+
+    it('leaves the shapes of a picture of few texts in place, with no frame to wait for', async () => {
+      const svg = shapely(30);
+      const frames = paints();
+      expect(await showTextsInFrames(svg, () => true, frames.next)).toBe(true);
+      expect(inPlace(svg)).toEqual(upTo(30));
+      expect(frames.pending).toBe(0);
+    });
   });
 });
