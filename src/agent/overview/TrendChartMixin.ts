@@ -6,6 +6,7 @@ import { ReportChartMixin, defaultChartExtend } from '@/shell/report/ReportChart
 import { dateDifferenceDay, dateType, formatDateTimeWithoutHour } from '@/shell/report/ReportDateHelper';
 import type { ChartData, ChartExtend } from '@/shell/report/reportCharts';
 import { amountSum } from '@/shell/money';
+import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { figure, OverviewMessages, type TeamDayRecord, type TrendSearchReply } from './TeamDataMixin';
 
 export const TREND_SEARCH_URL = '/api/TrendChart/Search';
@@ -86,6 +87,10 @@ export const TrendChartMixin = defineComponent({
       const body = { ...host.ajaxData };
       try {
         const reply = await postJSON<TrendSearchReply>(TREND_SEARCH_URL, body);
+        // The days' rows in a task after the reply's, and the chart's redrawing in the next, where the
+        // browser can break them up.
+        await yieldWhereCheap();
+        if (this.$.isUnmounted) return;
         this.CashChartData.rows = [];
         this.PeopleChartData.rows = [];
         const first = dayjs(body.startTime);
@@ -97,6 +102,8 @@ export const TrendChartMixin = defineComponent({
           this.setCashChart(day, record);
           this.setPeopleChart(day, record);
         }
+        await yieldWhereCheap();
+        if (this.$.isUnmounted) return;
         this.redrawChart();
       } catch (err) {
         console.error('[overview] chart data failed', err instanceof Error ? err.message : err);

@@ -264,3 +264,49 @@ describe('the first paint', () => {
     expect(made()).toEqual([true, true, true]);
   });
 });
+
+describe('the chart search reply', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A browser that can break a task up, whose every yield waits until the test lets it end. */
+  function heldYields() {
+    const held: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => held.push(resolve)) });
+    return async (until: () => boolean) => {
+      for (let i = 0; i < 20 && !until(); i++) {
+        held.splice(0).forEach((resolve) => resolve());
+        await flushPromises();
+      }
+    };
+  }
+  const searched = () => postJSON.mock.calls.some((call) => call[0] === '/api/TrendChart/Search');
+
+  it('fills the days in a task after the reply\'s, and redraws the chart in the next', async () => {
+    const release = heldYields();
+    const { vm } = open({ LotteryData: [day('2024/03/01', { TeamDeposit: 5 })] });
+    await release(searched);
+    await flushPromises();
+    // The reply is in; its task ends before the rows are made.
+    expect(vm.CashChartData.rows).toEqual([]);
+    expect(vm.ChartType).toBe('line');
+    await release(() => vm.CashChartData.rows.length > 0);
+    expect(vm.CashChartData.rows.map((r: any) => r['充值'])).toEqual([0, 0, 0, 0, 0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    // The rows' task ends before the chart is taken away to be drawn again.
+    expect(vm.ChartType).toBe('line');
+    await release(() => vm.ChartType === '');
+    vi.advanceTimersByTime(200);
+    expect(vm.ChartType).toBe('line');
+    expect(vm.searchDataTypeId).toBe(dateType.today);
+  });
+
+  it('makes no rows and no redrawing once the overview is left before that task', async () => {
+    const release = heldYields();
+    const { wrapper, vm } = open({ LotteryData: [day('2024/03/01', { TeamDeposit: 5 })] });
+    await release(searched);
+    await flushPromises();
+    wrapper.unmount();
+    await release(() => false);
+    expect(vm.CashChartData.rows).toEqual([]);
+    expect(vm.ChartType).toBe('line');
+  });
+});
