@@ -129,7 +129,7 @@ test('the money chart\'s picture, laid out a part a frame, ends shown whole: eve
   await expect(chart).not.toHaveAttribute('aria-busy', 'true');
   const picture = chart.locator('svg');
   await expect(picture).toBeVisible();
-  expect(await picture.evaluate((svg) => getComputedStyle(svg).visibility)).toBe('visible');
+  expect(await picture.evaluate((svg) => [getComputedStyle(svg).visibility, getComputedStyle(svg).opacity])).toEqual(['visible', '1']);
   const texts = await picture.locator('text').evaluateAll((all) =>
     all.map((t) => ({ text: t.textContent, shown: getComputedStyle(t).display !== 'none' && (t as SVGGraphicsElement).getBBox().width > 0 })),
   );
