@@ -576,6 +576,31 @@ describe('taps that redraw a part of the page', () => {
     expect(wrapper.findAll('.dh-issues tbody tr')).toHaveLength(vm.StagedRows.length);
   });
 
+  it('boards opened from a view without them are handed to the road boards a frame after the tap; from boards to other boards, or away, at once', async () => {
+    const { vm } = await mountPage(11);
+    for (let i = 0; i < 12; i++) await frame();
+    expect(vm.roadShown).toBe('trend');
+    vm.setCurrentTypeAPP('bigSmallRoad');
+    await nextTick();
+    expect(vm.roadShown).toBe('trend');
+    await frame();
+    expect(vm.roadShown).toBe('bigSmallRoad');
+    vm.setCurrentTypeAPP('oddEvenRoad');
+    await nextTick();
+    expect(vm.roadShown).toBe('oddEvenRoad');
+    vm.setCurrentTypeAPP('trend');
+    await nextTick();
+    expect(vm.roadShown).toBe('trend');
+    // Boards chosen and left again within the tap's frame: the later frame hands over the view shown then.
+    vm.setCurrentTypeAPP('sumRoad');
+    await nextTick();
+    vm.setCurrentTypeAPP('longDragon');
+    await nextTick();
+    expect(vm.roadShown).toBe('longDragon');
+    await frame();
+    expect(vm.roadShown).toBe('longDragon');
+  });
+
   it("another analysis takes the trend's lines down after the tap's frame, and not once the trend is chosen again in it", async () => {
     const { vm } = await mountPage(11);
     for (let i = 0; i < 12; i++) await frame();

@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw, nextTick, toRaw } from 'vue';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
 import { afterNextPaint, eachFrame, useStagedMount, yieldToMain, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { laterGlyphs } from './laterGlyphs';
+import { hasBoards } from '../roads/roadBoards';
 import { DrawHistoryCore } from './DrawHistoryCore';
 import { drawHistoryServices } from './drawHistoryServices';
 import { defaultPosition, type TrendDisplayType } from './TrendStatisticConfig';
@@ -145,7 +146,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   },
   data() {
     // dialogsWanted: a dialog tapped open before its stage has come is made then.
-    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' } };
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' }, roadShown: '' };
   },
   computed: {
     ShownRecords() {
@@ -252,6 +253,8 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     this.lineWork = null as 'redraw' | 'reset' | null;
     this.lineRun = 0;
     this.pageGone = false;
+    this.roadShown = this.currentType;
+    this.roadRun = 0;
   },
   beforeUnmount() {
     this.pageGone = true;
@@ -265,6 +268,18 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     selectedGame() {
       dialogService.close('betTopMenu');
+    },
+    // Boards opened from a view without them come a frame after the tap, whose frame shows the
+    // menu closed and the trend gone: making the boards in it had the tap wait for them.
+    currentType(now: string) {
+      const run = ++this.roadRun;
+      if (!hasBoards(this.categoryName, now) || hasBoards(this.categoryName, this.roadShown)) {
+        this.roadShown = now;
+        return;
+      }
+      void afterNextPaint().then(() => {
+        if (run === this.roadRun && !this.pageGone) this.roadShown = this.currentType;
+      });
     },
     tempFormulaPos(value: unknown) {
       const pos = parseInt(String(value), 10);

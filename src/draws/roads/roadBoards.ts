@@ -107,3 +107,21 @@ export function boardsOf(family: string, showRoad: string, lists: Record<RoadLis
   if (showRoad === 'sumRoad') return boards;
   return boards.filter((b) => typeof b.source === 'string' || lists[b.source.list].length > 0);
 }
+
+/** The parts a board's rows are drawn in, a frame each. */
+export const BOARD_PARTS = 2;
+
+// The last rows split, by their text: a board's rows are cut again only when they changed.
+let lastRows = '';
+let lastParts: [string, string] = ['', ''];
+
+/** A board's rows in two parts at a row's start, the first the larger half; rows of one part stay whole. */
+export function rowParts(dom: string, open = '<tr>'): [string, string] {
+  if (dom === lastRows) return lastParts;
+  const starts: number[] = [];
+  for (let at = dom.indexOf(open); at !== -1; at = dom.indexOf(open, at + open.length)) starts.push(at);
+  const cut = starts.length > 1 ? starts[Math.ceil(starts.length / 2)] : dom.length;
+  lastRows = dom;
+  lastParts = [dom.slice(0, cut), dom.slice(cut)];
+  return lastParts;
+}

@@ -6,7 +6,7 @@ import { RoadTrend } from '@/betting/roads';
 import { LottoCategory as C } from '@/shell/enums/lotteryEnums';
 import { getRoadTrendConfig } from './getRoadTrendConfig';
 import { countRoads } from './roadCounts';
-import { ROAD_BOARDS, boardHeading, type BoardSpec } from './roadBoards';
+import { ROAD_BOARDS, boardHeading, rowParts, type BoardSpec } from './roadBoards';
 import RoadBeadComponent, { roadEngine } from './RoadBeadComponent.vue';
 
 const keys = (id: number) => (getRoadTrendConfig(id)?.roadSettings ?? []).filter((s) => s.name.startsWith('BigRoad_')).map((s) => s.name.slice(8));
@@ -130,6 +130,30 @@ describe('board headings', () => {
   });
 });
 
+describe('board parts', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `<tr><td>${i}</td><td></td></tr>`).join('');
+  it.each([
+    [8, 4, 4],
+    [5, 3, 2],
+    [2, 1, 1],
+    [1, 1, 0],
+    [0, 0, 0],
+  ])('cuts %i rows at a row\'s start into %i and %i', (n, first, second) => {
+    const parts = rowParts(rows(n));
+    expect(parts.join('')).toBe(rows(n));
+    expect(parts.map((p) => p.split('<tr>').length - 1)).toEqual([first, second]);
+    expect(parts[1] === '' || parts[1].startsWith('<tr>')).toBe(true);
+  });
+
+  it('cuts the rows each board holds, one board after another', () => {
+    const a = rows(8);
+    const b = rows(6).replaceAll('<td></td>', '<td>x</td>');
+    expect(rowParts(a)[0]).toBe(rows(4));
+    expect(rowParts(b).join('')).toBe(b);
+    expect(rowParts(a)[1]).toBe(a.slice(rows(4).length));
+  });
+});
+
 describe('board lifecycle', () => {
   const realEngine = roadEngine.current;
   afterEach(() => {
@@ -226,7 +250,7 @@ describe('board lifecycle', () => {
     await wrapper.setProps({ showRoad: 'bigSmallRoad' });
     expect(engine.calls).toEqual(['init 2 30']);
     // The boards' frames are drawn in the tap, their cells wait for the new set.
-    expect(wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML)).toEqual(Array(5).fill(''));
+    expect(wrapper.findAll('.road-strip').map((s) => s.findAll('tbody').map((b) => b.element.innerHTML).join(''))).toEqual(Array(5).fill(''));
     yields.splice(0).forEach((go) => go());
     await flushPromises();
     expect(engine.calls.slice(1)).toEqual(['dispose 2', 'init 2 120']);
@@ -261,7 +285,8 @@ describe('board lifecycle', () => {
     };
     loads[0].resolve(setOf(18, 30));
     await flushPromises();
-    const filled = () => wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML !== '');
+    // A board is filled once any of its parts is.
+    const filled = () => wrapper.findAll('.road-strip').map((s) => s.findAll('tbody').some((b) => b.element.innerHTML !== ''));
     const heights = () => wrapper.findAll('.road-strip').map((s) => (s.element as HTMLElement).style.minHeight);
 
     await wrapper.setProps({ issueCount: 120 });
@@ -285,7 +310,7 @@ describe('board lifecycle', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draws its boards\' cells one board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
+  it('draws its boards\' cells half a board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const paint = async () => {
@@ -300,38 +325,46 @@ describe('board lifecycle', () => {
     for (let i = 0; i < 18; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
     engine.pending[0].resolve(Object.assign(trend, { setQuantity: 30 }));
     await flushPromises();
+    // Each board's two parts, top board first.
     const filled = () => wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML !== '');
     const later = () => wrapper.findAll('.road-strip').map((s) => s.classes('road-later'));
-    // Every heading at once, the cells of the top board only.
+    const lastBoard = () => wrapper.findAll('.road-strip')[4].findAll('tbody').map((b) => b.element.innerHTML).join('');
+    const none = Array(10).fill(false);
+    // Every heading at once, the cells of the top board's first part only.
     expect(wrapper.findAll('.road-heading')).toHaveLength(5);
-    expect(filled()).toEqual([true, false, false, false, false]);
-    expect(later()).toEqual([false, true, true, true, true]);
-    // A board still to draw keeps the height of its rows.
+    expect(filled()).toEqual([true, ...none.slice(1)]);
+    // A board not yet drawn whole keeps the height of its rows, the top one too.
+    expect(later()).toEqual([true, true, true, true, true]);
+    expect((wrapper.findAll('.road-strip')[0].element as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
     expect((wrapper.findAll('.road-strip')[1].element as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
-    for (const count of [2, 3, 4, 5]) {
+    for (let count = 2; count <= 10; count++) {
       await paint();
       expect(filled().filter(Boolean)).toHaveLength(count);
-      expect(filled().indexOf(false)).toBe(count === 5 ? -1 : count);
+      expect(filled().indexOf(false)).toBe(count === 10 ? -1 : count);
+      expect(later().filter((l) => !l)).toHaveLength(Math.floor(count / 2));
     }
     expect(later()).toEqual([false, false, false, false, false]);
-    const before = wrapper.findAll('.road-strip tbody')[4].element.innerHTML;
+    // The parts together are the board's rows, all 8 of them.
+    expect(wrapper.findAll('.road-strip')[0].findAll('tr')).toHaveLength(8);
+    expect(wrapper.findAll('.road-strip')[0].findAll('tbody').map((b) => b.findAll('tr').length)).toEqual([4, 4]);
+    const before = lastBoard();
     vm.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27', LotteryID: 2 });
     trend.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27' });
     vm.setRoad();
     await nextTick();
-    expect(filled()).toEqual([true, true, true, true, true]);
-    expect(wrapper.findAll('.road-strip tbody')[4].element.innerHTML).not.toBe(before);
+    expect(filled()).toEqual(Array(10).fill(true));
+    expect(lastBoard()).not.toBe(before);
     await wrapper.setProps({ showRoad: 'oddEvenRoad' });
-    expect(filled()).toEqual([true, false, false, false, false]);
+    expect(filled()).toEqual([true, ...none.slice(1)]);
     // Another analysis before the last one finished: only the newest goes on.
     await wrapper.setProps({ showRoad: 'bigSmallRoad' });
     await paint();
-    expect(filled()).toEqual([true, true, false, false, false]);
+    expect(filled()).toEqual([true, true, ...none.slice(2)]);
     wrapper.unmount();
     vi.unstubAllGlobals();
   });
 
-  it('drawing the next board writes the style of that board alone, not again the sizes of the others', async () => {
+  it('drawing a board\'s last part writes the style of that board alone, not again the sizes of the others', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const engine = fakeEngine();
@@ -352,8 +385,8 @@ describe('board lifecycle', () => {
     await flushPromises();
     observer.takeRecords().forEach((r) => written.push(r.target as Element));
     observer.disconnect();
-    // The second board lost the height it held; no other board's style was touched.
-    expect(new Set(written)).toEqual(new Set([strips[1]]));
+    // The top board, whole now, lost the height it held; no other board's style was touched.
+    expect(new Set(written)).toEqual(new Set([strips[0]]));
     expect(written.some((e) => boards.includes(e))).toBe(false);
     expect((strips[2] as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
     wrapper.unmount();
