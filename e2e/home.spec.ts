@@ -178,6 +178,11 @@ test('outside tiles, the video and the banner', async ({ page, demo }) => {
   await shot(page, 'home-video-warning');
   await post(demo, '/api/__demo/video/mode', { loginId: 'agent01', mode: 'SUCCESS' });
 
+  // The banner's picture comes whole and fills the box's width at its own proportions.
+  const banner = page.locator('.home-banner img');
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(690);
+  const box = (await banner.boundingBox())!;
+  expect(box.height).toBeCloseTo((box.width * 180) / 690, 0);
   await page.getByRole('link', { name: 'GAMMA 棋牌' }).click();
   await expect(page).toHaveURL(/#\/ExternalGame\/GAMMA$/);
 });

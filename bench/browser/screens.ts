@@ -14,7 +14,7 @@
 //   BENCH_PROFILE_SAVE=dir                    with BENCH_PROFILE: each profile written whole there as well (.cpuprofile)
 //   BENCH_FRAMES=".ball-row"                  the long frames of those taps and entries (and first loads whose addresses hold it, and pages of lists whose selectors hold it), script against style and layout, in the build as shipped
 //   BENCH_TRACE=".bb-btn"                     a browser trace of the taps whose selectors or names hold this: the main thread's events over 2 ms (BENCH_TRACE_SAVE=dir keeps each trace);
-//                                             and of the pages of lists whose selectors hold it (".record-scroll"): their long tasks' script, style, layout and paint steps
+//                                             and of the pages of lists whose selectors hold it (".record-scroll") and the first loads whose addresses hold it ("Login"): their long tasks' script, style, layout and paint steps
 //   BENCH_PASTE=value                         the 100000 numbers set as the typed-entry box's value instead of pasted from the clipboard
 //   BENCH_USABLE=layout                       a screen's control looked for by reading its boxes every frame, as before, to compare
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -578,7 +578,7 @@ function printRenderingSteps(name: string, trace: Buffer): void {
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
   const t0 = onMain[0]?.ts ?? 0;
-  const steps = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::DeliverObservations', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'XHRLoad', 'XHRReadyStateChange', 'EventDispatch', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase']);
+  const steps = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::DeliverObservations', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'XHRLoad', 'XHRReadyStateChange', 'EventDispatch', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase', 'EvaluateScript', 'v8.evaluateModule', 'v8.compileModule', 'v8.compile', 'ParseAuthorStyleSheet', 'RunMicrotasks', 'UpdateLayerTree', 'ScheduleStyleRecalculation', 'InvalidateLayout']);
   const out: string[] = [];
   // Each task of 40 ms and more, and in it the steps of 2 ms and more, outermost first.
   for (const task of onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) >= 40_000)) {
@@ -672,6 +672,9 @@ async function scrollPages(page: Page, paging: Paging): Promise<Sample[]> {
 async function openFirst(browser: Browser, screen: FirstScreen, dist: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPage(browser, screen.storage ? await screen.storage() : {}, screen.usable);
   const profiling = await startProfile(page, screen.url);
+  // BENCH_TRACE=word: the first loads whose addresses hold it, their long tasks' steps as for list pages.
+  const tracing = !profiling && process.env.BENCH_TRACE && screen.url.includes(process.env.BENCH_TRACE);
+  if (tracing) await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'blink.debug', 'fonts', 'v8'] });
   // Looked for from the document's start on: waiting for the load event first (the logos, the favicon)
   // would see the screen hundreds of ms after it showed, and count what came after its paint.
   await page.goto(screen.url, { waitUntil: 'commit' });
@@ -679,6 +682,14 @@ async function openFirst(browser: Browser, screen: FirstScreen, dist: string): P
   const code = await fetchedCode(page, dist, screen.name, shown);
   await page.waitForTimeout(500);
   await stopProfile(page, profiling, screen.url, 0);
+  if (tracing) {
+    const trace = await browser.stopTracing();
+    if (process.env.BENCH_TRACE_SAVE) {
+      mkdirSync(process.env.BENCH_TRACE_SAVE, { recursive: true });
+      writeFileSync(join(process.env.BENCH_TRACE_SAVE, `${Date.now()}.json`), trace);
+    }
+    printRenderingSteps(screen.name, trace);
+  }
   if (!profiling && process.env.BENCH_FRAMES && screen.url.includes(process.env.BENCH_FRAMES)) await printLongFrames(page, 0);
   record(screen.name, { usableMs: shown, longestTaskMs: await longestTask(page, 0, shown + 500), ...code });
   return { context, page };

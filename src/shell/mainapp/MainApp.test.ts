@@ -266,14 +266,19 @@ describe('the root component', () => {
     await router.push('/');
     const wrapper = mount(MainApp, { global: { plugins: [store, router], stubs: { StandardDialogs: { render: () => h('div', { class: 'dialogs' }) } } } });
     const drawn = () => wrapper.findAll('#app > *').map((el) => el.element.tagName.toLowerCase() + (el.classes()[0] ? '.' + el.classes()[0] : ''));
-    expect(drawn()).toEqual(['audio']);
+    expect(drawn()).toEqual([]);
     await flushPromises();
+    expect(drawn()).toEqual(['p.screen', 'div.dialogs']);
+    // The chat sound's element once a frame is painted and the page is idle.
+    await settle(100);
     expect(drawn()).toEqual(['p.screen', 'div.dialogs', 'audio']);
     wrapper.unmount();
   });
 
   it('hosts the chat sound and a window resize handler', async () => {
     const { wrapper } = await mountMain();
+    expect(wrapper.find('audio#chatSound').exists()).toBe(false);
+    await settle(100);
     const audio = wrapper.find('audio#chatSound');
     expect(audio.attributes('preload')).toBe('auto');
     expect(audio.find('source').attributes('type')).toBe('audio/mpeg');
