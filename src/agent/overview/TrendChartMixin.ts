@@ -23,7 +23,8 @@ export function smoothChartExtend(): ChartExtend {
   return { ...extend, series: { ...(extend.series as object), smooth: true }, xAxis: { axisLabel: { interval: 0, rotate: 45 } },
     // The legend of up to eight lines wraps on a phone: above the plot, clear of the day labels.
     legend: { top: 4 },
-    grid: { top: 70, bottom: 8, containLabel: true },
+    // The slanted day labels kept inside the chart (the chart library's newer form of containLabel).
+    grid: { top: 70, bottom: 8, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
   };
 }
 
