@@ -40,6 +40,7 @@ vi.mock('@/shell/safety/dialogMarkup', async (importOriginal) => {
 });
 
 const { default: Bet } = await import('./Bet.vue');
+const { default: BetTypeComponent } = await import('@/betting/areas/BetTypeComponent.vue');
 
 interface Game {
   gameInfo?: Record<string, unknown>;
@@ -716,6 +717,99 @@ describe('the mode menu tap', () => {
   });
 });
 
+describe('a mode switched in the mode menu', () => {
+  it('takes its bars in one task and its picking area in the next where the browser breaks tasks up, both at once elsewhere', async () => {
+    const { vm } = await openPage();
+    vm.tab_betType = 'input';
+    await flushPromises();
+    expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let resume: () => void = () => undefined;
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((done) => (resume = done)) });
+    try {
+      vm.setMode('regular', false);
+      await flushPromises();
+      // The menu's own frame first: the page is still in the mode it had.
+      expect(vm.tab_betType).toBe('input');
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(vm.tab_betType).toBe('regular');
+      expect(wrapper!.find('.bb-fastbet').exists()).toBe(true);
+      expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
+      resume();
+      await flushPromises();
+      expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(true);
+      expect(wrapper!.find('.ball-row').exists()).toBe(true);
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    wrapper!.unmount();
+    dialogRegistry.clear();
+    const plain = await openPage();
+    plain.vm.tab_betType = 'input';
+    await flushPromises();
+    plain.vm.setMode('regular', false);
+    await vi.waitFor(() => expect(plain.vm.tab_betType).toBe('regular'));
+    await flushPromises();
+    expect(plain.vm.areaHeld).toBe(false);
+    expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(true);
+  });
+
+  it('holds nothing back when the mode chosen is the one shown', async () => {
+    const { vm } = await openPage();
+    const grid = wrapper!.findComponent(BetTypeComponent);
+    expect(grid.exists()).toBe(true);
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>(() => undefined) });
+    try {
+      vm.setMode('regular', false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(vm.areaHeld).toBe(false);
+      expect(wrapper!.findComponent(BetTypeComponent).vm).toBe(grid.vm);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('the page\'s own parts', () => {
+  it('are not drawn again by the title\'s first tap nor by opening and closing the play-type menu', async () => {
+    const { vm } = await openPage();
+    // The page's own later stages (its dialogs, sounds and warm-ups) are all in first.
+    await vi.waitFor(() => expect(vm.ready(5) && vm.soundsMade && vm.tapDialogsMade).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flushPromises();
+    const page = () => (wrapper!.vm as any).$.subTree;
+    const before = page();
+    // The other modes' set-up waits for the tap's paint, held here: it is no part of the tap.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    try {
+      await wrapper!.find('.bet-title').trigger('click');
+      await flushPromises();
+      expect(vm.topMenuWanted).toBe(true);
+      expect(page()).toBe(before);
+      await wrapper!.find('button.menu-toggle').trigger('click');
+      await flushPromises();
+      expect(wrapper!.find('.menu-box').exists()).toBe(true);
+      expect(wrapper!.find('button.menu-toggle').attributes('aria-expanded')).toBe('true');
+      await wrapper!.find('button.menu-toggle').trigger('click');
+      await flushPromises();
+      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(page()).toBe(before);
+    } finally {
+      raf.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    await vm.loadOtherModes();
+    await flushPromises();
+  });
+});
+
 describe('a play type chosen in the menu', () => {
   const chooseOther = async (vm: any) => {
     vm.showBetTypeSubMenu = true;
@@ -804,7 +898,7 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
     await vi.waitFor(() => expect(wrapper!.find('#dynamicBottomBarBottom').exists()).toBe(true));
     await tap([[1], [2], [3], [4], [5]]);
     // Each part of the bar is drawn by a scope of its own: a scope redrawn has a new tree.
-    const bar = wrapper!.findComponent({ name: 'RedrawScope' });
+    const bar = wrapper!.findAllComponents({ name: 'RedrawScope' }).find((scope) => scope.find('.bet-bottom').exists())!;
     const parts = () => bar.findAllComponents({ name: 'RedrawScope' }).map((scope) => scope.vm.$.subTree);
     const holding = (selector: string) => bar.findAllComponents({ name: 'RedrawScope' }).findIndex((scope) => scope.find(selector).exists());
     const [totals, settings, actions] = ['#dynamicBottomBarTop', '#dynamicBottomBarBottom', '.bb-actions'].map(holding);

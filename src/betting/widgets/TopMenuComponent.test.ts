@@ -97,6 +97,22 @@ describe('TopMenuComponent', () => {
     wrapper.unmount();
   });
 
+  it('reopened keeps the category it holds, and on another game moves to that game\'s category', async () => {
+    const { wrapper } = await mountMenu({ gameCode: 'XJSSC' });
+    await open();
+    const chosen = (wrapper.vm as unknown as { currentGameMenu: unknown }).currentGameMenu;
+    dialogService.get('betTopMenu')!.hide();
+    await flushPromises();
+    await open();
+    expect(active(wrapper)).toEqual(['时时彩']);
+    expect((wrapper.vm as unknown as { currentGameMenu: unknown }).currentGameMenu).toBe(chosen);
+    dialogService.get('betTopMenu')!.hide();
+    await wrapper.setProps({ gameCode: 'TXFFC' });
+    await open();
+    expect(active(wrapper)).toEqual(['分分彩']);
+    wrapper.unmount();
+  });
+
   it.each([
     ['a failed load', () => Promise.reject(new Error('500')), true],
     ['a missing menu', async () => ({ input: MENUS.input }), false],
