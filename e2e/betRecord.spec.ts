@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, walletAmount, financialDayAwayEachTest, openSignedIn, type Demo } from './fixtures';
+import { loadPages, walkRows } from './listHelpers';
 
 /** The bets and wallets as seeded, before and after the tests that cancel. */
 async function reseed(demo: Demo) {
@@ -32,16 +33,18 @@ test('a player opens 投注纪录 from the centre and scrolls through all 230 be
   const times = await page.locator('.lottery-card dl > div:nth-child(4) dd').allTextContents();
   expect([...times].sort().reverse()).toEqual(times);
 
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(200);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(230);
-  await scrollToEnd(page);
-  await expect.poll(async () => (await searchRequests(demo)).length).toBe(4);
+  const list = page.locator('.bet-record .record-scroll');
+  await loadPages(page, demo, list, '/api/BetRecord/Search', 4);
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   const sent = await searchRequests(demo);
   expect(sent.map((r) => r.body.Start)).toEqual([0, 100, 200, 300]);
+  // Every bet of the day once, down the whole list, newest first.
+  const all = await walkRows(page, list, '.lottery-card');
+  expect(all).toHaveLength(230);
+  const allTimes = all.map((text) => /时间\s*(\d[\d/: -]*\d)/.exec(text)?.[1] ?? '');
+  expect(allTimes.every((t) => t.length >= 10)).toBe(true);
+  expect([...allTimes].sort().reverse()).toEqual(allTimes);
   expect(sent.every((r) => r.path === '/api/BetRecord/Search' && r.body.LoginID === 'demo01')).toBe(true);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, financialDayAwayFromNow, openSignedIn } from './fixtures';
+import { loadPages, walkRows } from './listHelpers';
 
 const cards = (page: Page) => page.locator('.cash-flow-card');
 const transCards = (page: Page) => page.locator('.trans-card');
@@ -33,10 +34,9 @@ test('a player reads 帐变纪录: the first movement open, notes by kind, pagin
   await expect(value(bet, '备注')).toHaveText('');
 
   const list = page.locator('.cash-flow-record .record-scroll');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page)).toHaveCount(200);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page)).toHaveCount(250);
+  await loadPages(page, demo, list, '/api/CashFlowRecord/Search', 3);
+  // Every movement of the day once, down the whole list.
+  expect(await walkRows(page, list, '.cash-flow-card')).toHaveLength(250);
 });
 
 test('a bet movement opens 投注详情 and a chase movement 追号详情; back returns to the list as it was', async ({ page, demo }) => {

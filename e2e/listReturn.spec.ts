@@ -109,7 +109,7 @@ test.describe('back from a detail', () => {
   });
 });
 
-test('投注纪录 drawn whole: the list keeps its height as its rows come into view', async ({ page, demo }) => {
+test('投注纪录 drawn whole (its first page): the list keeps its height as its rows come into view', async ({ page, demo }) => {
   await financialDayAwayFromNow(demo);
   try {
     await seedStorage(page, await phoneStorage(demo, 'demo01'));
@@ -117,12 +117,11 @@ test('投注纪录 drawn whole: the list keeps its height as its rows come into 
     const cards = page.locator('.bet-record .lottery-card');
     const list = page.locator('.bet-record .record-scroll');
     await expect(cards).toHaveCount(100);
-    await loadPages(page, demo, list, '/api/BetRecord/Search', 3);
-    await expect(cards).toHaveCount(230);
     await page.waitForTimeout(300);
     const height = await list.evaluate((el) => el.scrollHeight);
     const heights: number[] = [];
-    for (let y = 0; y < height; y += 600) {
+    // Short of the end, where the next page would be asked for.
+    for (let y = 0; y < height - 1400; y += 600) {
       await list.evaluate((el, top) => el.scrollTo(0, top), y);
       await page.waitForTimeout(60);
       heights.push(await list.evaluate((el) => el.scrollHeight));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, phoneStorage, requestKeys, seedStorage, type Demo } from './fixtures';
+import { loadPages, searches, walkRows } from './listHelpers';
 import { totp } from '../devserver/account/totp';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
@@ -40,10 +41,10 @@ test('the agent walks his team: own card, a lower team paged by scrolling, back 
   await card(page, 'member02').getByRole('button', { name: 'member02' }).click();
   await expect(page.locator('.team-chain a')).toHaveText(['agent01', 'member02']);
   await expect(cards(page)).toHaveCount(100);
-  for (const expected of [200, 250]) {
-    await page.locator('.team-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards(page)).toHaveCount(expected);
-  }
+  const teamList = page.locator('.team-list');
+  await loadPages(page, demo, teamList, '/api/Player/Search', (await searches(demo, '/api/Player/Search')).length + 2);
+  // Every member of the lower team once, down the whole list.
+  expect(await walkRows(page, teamList, '.team-card')).toHaveLength(250);
   await page.screenshot({ path: 'test-results/e2e/player-lower-team.png' });
 
   await page.locator('.team-chain a').getByText('agent01').click();

@@ -217,6 +217,27 @@ describe('WindowedRows', () => {
   });
 });
 
+describe('WindowedRows by default', () => {
+  it('draws a page of a hundred rows whole and windows the list once the next page comes', async () => {
+    const state = reactive({ rows: rowsOf(100) });
+    const w = mount(
+      defineComponent({
+        render: () =>
+          h('div', { class: 'scroller' }, [
+            h(WindowedRows, { rows: state.rows, estimate: ROW }, { default: ({ row, index }: { row: string; index: number }) => h('p', { class: 'row', 'data-i': index }, row) }),
+          ]),
+      }),
+      { attachTo: document.body },
+    );
+    await vi.runAllTimersAsync();
+    expect(w.findAll('p.row')).toHaveLength(100);
+    state.rows.push(...rowsOf(100, 100));
+    await vi.runAllTimersAsync();
+    expect(w.findAll('p.row').length).toBeLessThan(40);
+    w.unmount();
+  });
+});
+
 describe('WindowedRows with a limit on the rows a frame brings near the view', () => {
   // A view of 12 rows: half a view (6 rows) of new rows near it a frame, near being within half a view of it.
   const near = (rows: number[], viewTop: number) => rows.filter((i) => i >= viewTop - 6 && i < viewTop + 18);
@@ -423,6 +444,22 @@ describe('WindowedRows observing', () => {
     await vi.runAllTimersAsync();
     expect(observedRows()).toHaveLength(60);
     expect(new Set(observedRows()).size).toBe(60);
+    w.unmount();
+  });
+
+  it('skips the rows of a list drawn whole while out of view, and not the rows a window draws near the view', async () => {
+    const { w, list } = mountList(20, 30);
+    await vi.runAllTimersAsync();
+    const skipped = () => w.findAll('p.row').map((p) => [Number(p.attributes('data-i')), (p.element as HTMLElement).style.contentVisibility === 'auto'] as const);
+    expect(skipped().every(([, auto]) => auto)).toBe(true);
+    list.rows.push(...rowsOf(40, 20));
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 60 * ROW);
+    const near = skipped();
+    expect(near.map(([i]) => i)).toContain(59);
+    // Rows drawn whole before keep their skipping; every row the window drew is drawn as it is.
+    expect(near.filter(([i]) => i >= 20).every(([, auto]) => !auto)).toBe(true);
+    expect(observed.filter((el) => el.classList.contains('row')).length).toBeGreaterThanOrEqual(near.length);
     w.unmount();
   });
 

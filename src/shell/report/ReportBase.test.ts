@@ -226,6 +226,26 @@ describe('paging', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it("asks for the next page in the task after the scroll's where the browser can break tasks up, once for the scrolls in between", async () => {
+    serve(page(100), page(100, 100));
+    const w = mountHost();
+    await w.vm.search();
+    const resumes: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((ok) => resumes.push(ok)) });
+    try {
+      for (let i = 0; i < 3; i++) await scroll(w, nearEnd);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(w.vm.searchLocked).toBe(false);
+      for (const resume of resumes) resume();
+      await flushPromises();
+      expect(bodies().map((b) => b.Start)).toEqual([0, 100]);
+      expect(w.vm.records).toHaveLength(200);
+      expect(w.vm.searchLocked).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('an empty first page says so, and a later scroll still asks once more', async () => {
     serve(page(0, 0, 0), page(0, 0, 0));
     const w = mountHost();

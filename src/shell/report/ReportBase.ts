@@ -27,6 +27,7 @@ import {
   reportPresets,
 } from './searchDates';
 import { LoaderOverlayMixin } from './loaderOverlay';
+import { yieldIfScheduler } from '@/shell/scheduling/afterPaint';
 
 export const NO_DATA_MSG = '查无资料';
 export const SEARCH_FAILED_MSG = '发生错误';
@@ -243,7 +244,10 @@ export const ReportBase = defineComponent({
       const list = (event?.currentTarget ?? event?.target) as HTMLElement | null;
       if (!list) return undefined;
       if (!(list.scrollTop > list.scrollHeight - list.clientHeight - NEXT_PAGE_MARGIN_PX)) return undefined;
-      return this.nextPage();
+      // The scroll is handled in the frame that shows it: the request is built in a task after
+      // it where the browser can break tasks up (the page's lock is taken there, once).
+      const pause = yieldIfScheduler();
+      return pause ? pause.then(() => this.nextPage()) : this.nextPage();
     },
 
     /** The page after the last one received; nothing while locked, after the end, or before a search. */
