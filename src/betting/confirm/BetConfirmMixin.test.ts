@@ -338,6 +338,9 @@ describe('an order of a long typed entry, packed in a worker', () => {
       const { vm, dialogs } = await typedLong();
       const first = vm.betConfirmFromBetZone();
       expect(vm.betPackPercent).toBe(0);
+      // The worker comes once the tap's frame with the progress is painted.
+      expect(FakeWorker.started).toHaveLength(0);
+      await vi.waitFor(() => expect(FakeWorker.started).toHaveLength(1));
       FakeWorker.started[0].answer({ progress: 0.5 });
       expect(vm.betPackPercent).toBe(50);
       expect(await vm.betConfirmFromBetZone()).toBeUndefined();
@@ -356,6 +359,7 @@ describe('an order of a long typed entry, packed in a worker', () => {
     try {
       const { store, vm, dialogs } = await typedLong();
       const first = vm.betConfirmFromBetZone();
+      await vi.waitFor(() => expect(FakeWorker.started).toHaveLength(1));
       await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345' });
       expect(FakeWorker.started[0].terminated).toBe(true);
       expect(await first).toBeUndefined();

@@ -175,6 +175,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The page with one ticket in its cart, its 号码篮 shown.
+async function pageWithOneTicket() {
+  const { store } = await openPage();
+  store.commit(MutationTypes.BET_CART_ADD, { tickets: [new Ticket({ count: 1, multiple: 1, unit: 2, betTypeName: '五星直选复式', number: '1,2,3,4,5' })] });
+  await flushPromises();
+}
+
+async function openCartOfOneTicket() {
+  await pageWithOneTicket();
+  await wrapper!.findAll('button').find((b) => b.text() === '号码篮')!.trigger('click');
+  await flushPromises();
+}
+
 describe('Bet page values', () => {
   it('opens 五星直选复式 in the regular mode with the title, and names the last issue', async () => {
     const { vm } = await openPage();
@@ -200,22 +213,40 @@ describe('Bet page values', () => {
     expect(wrapper!.find('.bb-fastbet').text()).toBe('一键投注共4元');
   });
 
-  it('号码篮 shows the cart in its tap, the picking view hidden with it until a paint later, then taken down', async () => {
+  it('号码篮 shows the cart\'s bar in its tap over the hidden picking view, its tickets and totals a paint later, then takes that view down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const { store } = await openPage();
-    store.commit(MutationTypes.BET_CART_ADD, { tickets: [new Ticket({ count: 1, multiple: 1, unit: 2, betTypeName: '五星直选复式', number: '1,2,3,4,5' })] });
-    await flushPromises();
-    await wrapper!.findAll('button').find((b) => b.text() === '号码篮')!.trigger('click');
-    await flushPromises();
-    expect(wrapper!.find('.cart-line2').text()).toContain('共1注');
+    await openCartOfOneTicket();
+    expect(wrapper!.findAll('.bet-title-text').map((t) => t.text())).toContain('待注区');
+    expect(wrapper!.find('.cart-line2').exists()).toBe(false);
+    expect(wrapper!.find('.cart-bottom').exists()).toBe(false);
     const leaving = wrapper!.findAll('.bet-leaving');
     expect(leaving.map((w) => w.classes()).flat()).toEqual(expect.arrayContaining(['bet-top', 'bet-content', 'bet-bottom']));
     expect(wrapper!.findAll('.ball-row').length).toBeGreaterThan(0);
-    await vi.advanceTimersByTimeAsync(50);
+    // The first paint: the tickets and totals come, the picking view still hidden.
+    await vi.advanceTimersByTimeAsync(20);
+    await flushPromises();
+    expect(wrapper!.find('.cart-line2').text()).toContain('共1注');
+    expect(wrapper!.find('.cart-bottom').text()).toContain('共1注 总金额2元');
+    expect(wrapper!.findAll('.bet-leaving').length).toBeGreaterThan(0);
+    // The next paint: the picking view is taken down.
+    await vi.advanceTimersByTimeAsync(30);
     await flushPromises();
     expect(wrapper!.findAll('.bet-leaving')).toHaveLength(0);
     expect(wrapper!.findAll('.ball-row')).toHaveLength(0);
     expect(wrapper!.find('.bet-title-text').text()).toBe('待注区');
+    expect(wrapper!.find('.cart-line2').text()).toContain('共1注');
+  });
+
+  it('返回 in the cart\'s first frame brings the picking view back whole', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await openCartOfOneTicket();
+    await wrapper!.findAll('button.bet-back').at(-1)!.trigger('click');
+    await vi.advanceTimersByTimeAsync(50);
+    await flushPromises();
+    expect(wrapper!.find('.cart-list').exists()).toBe(false);
+    expect(wrapper!.findAll('.bet-leaving')).toHaveLength(0);
+    expect(wrapper!.findAll('.ball-row').length).toBeGreaterThan(0);
+    expect(buttonTexts()).toContain('号码篮');
   });
 
   it('opens a game that offers the regular mode in it, whatever tab was stored, and stores "regular"', async () => {

@@ -31,6 +31,8 @@ class FakeWorker {
 }
 
 const last = () => FakeWorker.started[FakeWorker.started.length - 1];
+// The worker starts once the progress has been painted: a frame after the call.
+const workerStarted = () => vi.waitFor(() => expect(FakeWorker.started.length).toBeGreaterThan(0));
 const demoInfos = () => betTypeInfosOf({ Data: { LotteryCategoryID: 1 } } as any) as any;
 // 3000 five-star entries: 17999 characters, over the packing threshold.
 const LONG = Array.from({ length: 3000 }, (_, i) => String(i * 3).padStart(5, '0')).join(',');
@@ -65,6 +67,8 @@ describe('tickets of a long typed entry on a page with workers', () => {
     const store = await fiveStarStore();
     const making = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
     expect(store.state.betType.packProgress).toBe(0);
+    expect(FakeWorker.started).toHaveLength(0);
+    await workerStarted();
     expect(last().sent).toEqual([{ text: LONG, level: 5 }]);
     last().answer({ progress: 0.42 });
     expect(store.state.betType.packProgress).toBe(0.42);
@@ -80,6 +84,8 @@ describe('tickets of a long typed entry on a page with workers', () => {
     const store = await fiveStarStore();
     const first = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
     expect(await store.dispatch(A.BET_BETTYPE_CREATE_TICKET)).toBeNull();
+    await workerStarted();
+    expect(await store.dispatch(A.BET_BETTYPE_CREATE_TICKET)).toBeNull();
     expect(FakeWorker.started).toHaveLength(1);
     last().answer({ packed: 'V09SS0VS' });
     expect(await first).toHaveLength(1);
@@ -93,6 +99,7 @@ describe('tickets of a long typed entry on a page with workers', () => {
     const store = await fiveStarStore();
     const before = playType(store);
     const making = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    await workerStarted();
     const worker = last();
     await change(store);
     expect(worker.terminated).toBe(true);
@@ -101,9 +108,23 @@ describe('tickets of a long typed entry on a page with workers', () => {
     expect(before.compressedNumber).toBeNull();
   });
 
+  it.each([
+    ['the entry changes', (store: Store<any>) => store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: LONG + ',99999' })],
+    ['the entry is cleared', (store: Store<any>) => store.commit(M.BET_BETTYPE_CLEAR_SELECT)],
+  ])('start no worker when %s before the progress is painted', async (_name, change) => {
+    const store = await fiveStarStore();
+    const making = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    expect(store.state.betType.packProgress).toBe(0);
+    await change(store);
+    expect(await making).toBeNull();
+    expect(FakeWorker.started).toHaveLength(0);
+    expect(store.state.betType.packProgress).toBeNull();
+  });
+
   it('go on when a change leaves the entry as it was', async () => {
     const store = await fiveStarStore();
     const making = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    await workerStarted();
     store.commit(M.BET_BETTYPE_SET_MULTIPLE, { multiple: 3 });
     store.commit(M.BET_BETTYPE_CALCULATE_EARN);
     expect(last().terminated).toBe(false);
@@ -115,6 +136,7 @@ describe('tickets of a long typed entry on a page with workers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = await fiveStarStore();
     const making = store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    await workerStarted();
     last().answer({ error: 'Error: Timeout' });
     expect(await making).toEqual([expect.objectContaining({ number: LONG, compressedNumber: null, compressedNumberCrc: null })]);
     vi.restoreAllMocks();

@@ -25,7 +25,7 @@ import { TYPED_ENTRY_MAX_LENGTH } from '@/engine/helpers/textEntry';
 import { isBetUnit, readBetUnit } from '@/betting/helpers/betUnits';
 import { multipleAmount, type MultipleValue } from '@/betting/helpers/multipleFilter';
 import { keepRaw, StaleReplyError } from './staleReply';
-import { yieldWhereCheap } from '@/shell/scheduling/afterPaint';
+import { afterNextPaint, yieldWhereCheap } from '@/shell/scheduling/afterPaint';
 import { loadFamilyMenu } from './familyMenu';
 import { logError } from '../../shell/logError';
 import { dialogService } from '@/shell/dialog/DialogPlugin';
@@ -445,6 +445,8 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         try {
           await packAhead(() => commit(M.BET_BETTYPE_COMPRESS_NUMBER), {
             signal: overtaken.signal,
+            // The tap's frame shows 压缩中 0%; the worker and the long text's hand-over come after it.
+            beforeWorker: afterNextPaint,
             onProgress: (progress) => {
               if (!overtaken.signal.aborted) commit(M.BET_BETTYPE_SET_PACK_PROGRESS, { progress });
             },

@@ -98,6 +98,11 @@ export interface PackAheadOptions {
   inWorker?: boolean;
   /** Starts the worker (tests hand in a stand-in). */
   startWorker?: () => Worker;
+  /**
+   * Awaited once the progress is first told and before the worker starts: given the page's next paint,
+   * the tap that packs shows its progress without the worker's start and the text's hand-over in its frame.
+   */
+  beforeWorker?: () => Promise<void>;
 }
 
 /**
@@ -108,6 +113,7 @@ export interface PackAheadOptions {
  */
 export async function packAhead(compress: () => void, options: PackAheadOptions = {}): Promise<boolean> {
   const { signal, onProgress, inWorker = canPackInWorker(), startWorker } = options;
+  let { beforeWorker } = options;
   const jobs: PackJob[] = [];
   noting = jobs;
   try {
@@ -130,6 +136,11 @@ export async function packAhead(compress: () => void, options: PackAheadOptions 
       continue;
     }
     onProgress?.(0);
+    if (beforeWorker) {
+      await beforeWorker();
+      beforeWorker = undefined;
+      if (signal?.aborted) return false;
+    }
     let crc: string | undefined;
     const packed = await packInWorker(job.text, job.level, { signal, onProgress, timeoutMs: PACK_TIMEOUT_MS, onChecksum: (sum) => (crc = sum) }, startWorker);
     if (signal?.aborted) return false;
