@@ -73,3 +73,19 @@ test('the dialogs made after the entry are there: 快选 opens the quick multipl
   await expect(page.locator('.bb-multiple')).toHaveValue('10');
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注,共20元');
 });
+
+test('the pick that completes a bet just above the bottom bar scrolls the page so that ball stays clear of the grown bar', async ({ page, demo }) => {
+  await openGame(page, demo, 'stage04');
+  for (let row = 1; row <= 4; row++) await page.locator(`:nth-match(.ball-row, ${row}) button.ball`).last().click();
+  const barBefore = (await page.locator('.bet-bottom').boundingBox())!;
+  const ball = page.locator(':nth-match(.ball-row, 5) button.ball').last();
+  // The player has scrolled the last row's ball to just above the bar, and taps it where it is.
+  await ball.evaluate((el, barTop) => window.scrollBy(0, el.getBoundingClientRect().bottom - barTop + 4), barBefore.y);
+  const box = (await ball.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
+  await expect(ball).toHaveClass(/active/);
+  const barTop = page.locator('#dynamicBottomBarTop');
+  await expect.poll(async () => (await ball.boundingBox())!.y + box.height <= (await barTop.boundingBox())!.y).toBe(true);
+  await page.screenshot({ path: 'test-results/e2e/bet-staged-last-pick-clear.png' });
+});

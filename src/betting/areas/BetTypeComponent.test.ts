@@ -275,16 +275,29 @@ describe('BetTypeComponent auto scroll', () => {
     return el;
   }
 
+  /** Gives `el` a content height beyond its own, as a box that scrolls has. */
+  function scrollable(el: HTMLElement) {
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 300 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 900 });
+  }
+
   it.each([
-    [571, 80],
-    [569, 0],
-  ])('a tap at %s px with the totals line at 600 scrolls by %s', async (clientY, scrolled) => {
+    [571, true, 80],
+    [569, true, 0],
+    // The area grows with its rows: the page is what scrolls.
+    [571, false, 80],
+    [569, false, 0],
+  ])('a tap at %s px with the totals line at 600, the area scrolling itself: %s, scrolls by %s', async (clientY, areaScrolls, scrolled) => {
     const top = bar('dynamicBottomBarTop', 600, 620);
     const bottom = bar('dynamicBottomBarBottom', 620, 680);
+    const page = document.scrollingElement as HTMLElement;
+    page.scrollTop = 0;
     const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
+    const area = wrapper.element as HTMLElement;
+    if (areaScrolls) scrollable(area);
     await wrapper.find('#dynamicBetArea').trigger('click', { clientY });
     await flushPromises();
-    expect((wrapper.element as HTMLElement).scrollTop).toBe(scrolled);
+    expect([area.scrollTop, page.scrollTop]).toEqual(areaScrolls ? [scrolled, 0] : [0, scrolled]);
     top.remove();
     bottom.remove();
     wrapper.unmount();
