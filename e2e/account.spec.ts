@@ -113,6 +113,9 @@ test('a visitor registers from an invitation link and logs in with the new accou
 test('a tap on 注册 right after correcting the name registers: the name\'s stale hint stays until its check settles', async ({ page, demo }) => {
   test.setTimeout(60_000);
   await seedStorage(page, await phoneStorage(demo));
+  // Every timer of the page is the test's clock's: a rule check set off before it stood still
+  // would otherwise settle in real time, in the middle of the look below.
+  await page.clock.install({ time: new Date('2026-12-26T12:00:00+08:00') });
   const typeCaptcha = followCaptchas(page);
   await page.goto(demo.appUrl + '/main.html#/Register/ZV8888');
   await expect(page.getByText('用户注册')).toBeVisible();
@@ -120,9 +123,9 @@ test('a tap on 注册 right after correcting the name registers: the name\'s sta
   await page.getByPlaceholder('请再次输入密码').fill('abc12345');
   await typeCaptcha(demo, '.register-captcha-img', '.register-captcha input');
 
-  // The page's timers stand still, so the tap comes before the corrected name's check settles.
-  await page.clock.install({ time: new Date('2026-12-26T12:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-12-26T12:00:01+08:00'));
+  // The page's timers stand still (the checks set off so far settled first), so the tap comes
+  // before the corrected name's check settles.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const hint = page.getByText('开头需英文字母，长度6~16之间只能包含英文(不分大小写)、数字');
   const loginId = 'fix' + Date.now().toString(36);
   const id = page.getByPlaceholder('请输入用户名');
