@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { PlayerResultStr } from '@/shell/AppEnums';
 import Register from './Register.vue';
 
@@ -47,6 +47,10 @@ function fill(vm: any, fields: Record<string, string>) {
 }
 
 const registrations = () => postJSON.mock.calls.filter((c) => c[0] === '/api/Register/Create');
+
+// Each page is taken down after its test: a rule check still pending would otherwise redraw it
+// after the file's document is gone.
+enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   post.mockReset();
