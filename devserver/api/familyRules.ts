@@ -582,27 +582,30 @@ function singlePayout(categoryId: number, line: OrderLine, infos: Record<string,
   return win ? win(picksOf(read.playType), draw) : null;
 }
 
-// A line settled on one draw after another (a chase's issues, a table of draws) is laid out over all
-// draws once: the last line's layout is kept, keyed on what its play type is read and priced from.
-let lastLaidOut: { infos: object; key: string; payout: TicketPayout | null } | null = null;
+// A line settled on one draw after another (a chase's issues, a table of draws) is read and laid out
+// over all draws once: the last line's result is kept, keyed on what it is read and priced from.
+function keptLast<T>(): (infos: object, key: string, make: () => T) => T {
+  let last: { infos: object; key: string; value: T } | null = null;
+  return (infos, key, make) => {
+    if (last && last.infos === infos && last.key === key) return last.value;
+    const value = make();
+    last = { infos, key, value };
+    return value;
+  };
+}
 
-let lastRead: { infos: object; key: string; read: ReadLine | null } | null = null;
+const lineKey = (categoryId: number, line: OrderLine) => [categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null];
+const keptRead = keptLast<ReadLine | null>();
+const keptLayout = keptLast<TicketPayout | null>();
 
 /** readLine of a line settled on one draw after another, read once; its play type is only priced and read after. */
 function lineReadOnce(categoryId: number, line: OrderLine, infos: Record<string, unknown>): ReadLine | null {
-  const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null]);
-  if (lastRead && lastRead.infos === infos && lastRead.key === key) return lastRead.read;
-  const read = readLine(categoryId, line, infos);
-  lastRead = { infos, key, read };
-  return read;
+  return keptRead(infos, JSON.stringify(lineKey(categoryId, line)), () => readLine(categoryId, line, infos));
 }
 
 function laidOutLine(categoryId: number, line: OrderLine, infos: Record<string, unknown>, prizeArgs: PrizeArgs & { unit: number }, rule: (bet: PickedBet) => TicketPayout | null, playType: PlayType): TicketPayout | null {
-  const key = JSON.stringify([categoryId, line.BetTypeCode, line.Number, line.IsCompressed ?? null, line.Position ?? null, prizeArgs.floorOdds, prizeArgs.userReturnPoint, prizeArgs.unit]);
-  if (lastLaidOut && lastLaidOut.infos === infos && lastLaidOut.key === key) return lastLaidOut.payout;
-  const payout = rule(pickedBetOf(playType));
-  lastLaidOut = { infos, key, payout };
-  return payout;
+  const key = JSON.stringify([...lineKey(categoryId, line), prizeArgs.floorOdds, prizeArgs.userReturnPoint, prizeArgs.unit]);
+  return keptLayout(infos, key, () => rule(pickedBetOf(playType)));
 }
 
 /** A two-sided line: one cell of a board member of its code. */
