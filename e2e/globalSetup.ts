@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
-function freePort(): Promise<number> {
+function anyFreePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const s = createServer();
     s.once('error', fail);
@@ -13,6 +13,19 @@ function freePort(): Promise<number> {
       s.close(() => ok(port));
     });
   });
+}
+
+// A port is closed again as soon as it is found, so the system may offer it twice; the servers
+// bind theirs only after a build, so one handed out here is never handed out again.
+const handedOut = new Set<number>();
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = await anyFreePort();
+    if (!handedOut.has(port)) {
+      handedOut.add(port);
+      return port;
+    }
+  }
 }
 
 function portFree(port: number): Promise<boolean> {
@@ -86,17 +99,28 @@ async function startWorkerServer(index: number): Promise<WorkerServer> {
     detached: true,
   });
   server.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
-  await new Promise<void>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('demo server did not start')), 60_000);
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (process.env.E2E_DEMO_LOG) process.stdout.write(chunk);
-      if (chunk.toString().includes('Open the app at')) {
+  try {
+    await new Promise<void>((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error('demo server did not start')), 60_000);
+      // The line may come split over two reads.
+      let printed = '';
+      server.stdout!.on('data', (chunk: Buffer) => {
+        if (process.env.E2E_DEMO_LOG) process.stdout.write(chunk);
+        printed = (printed + chunk.toString()).slice(-200);
+        if (printed.includes('Open the app at')) {
+          clearTimeout(timer);
+          ok();
+        }
+      });
+      server.once('exit', (code) => {
         clearTimeout(timer);
-        ok();
-      }
+        fail(new Error('demo server exited with ' + code));
+      });
     });
-    server.once('exit', (code) => fail(new Error('demo server exited with ' + code)));
-  });
+  } catch (e) {
+    stopAll([{ process: server, distDir }]);
+    throw e;
+  }
 
   process.env[`E2E_APP_URL_${index}`] = `http://127.0.0.1:${appPort}`;
   process.env[`E2E_LINES_${index}`] = lines.join(',');
@@ -108,7 +132,15 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const workers = process.env.E2E_SKIP_BUILD ? 1 : Math.max(1, config.workers);
   const servers: WorkerServer[] = [];
   try {
-    for (let i = 0; i < workers; i++) servers.push(await startWorkerServer(i));
+    for (let i = 0; i < workers; i++) {
+      // A port taken by another program between its choice and the server's start costs one more try.
+      try {
+        servers.push(await startWorkerServer(i));
+      } catch (e) {
+        console.error(`demo server ${i}: ${(e as Error).message}; trying once more on other ports`);
+        servers.push(await startWorkerServer(i));
+      }
+    }
   } catch (e) {
     stopAll(servers);
     throw e;
