@@ -152,6 +152,60 @@ for (const c of CASES) {
   });
 }
 
+/** The issue open for bets now, as the server reckons it. */
+async function openIssue(demo: Demo, loginId: string, gameId: number): Promise<string> {
+  const { access_token } = await demo.token(loginId);
+  const res = await fetch(demo.lines[0] + '/api/LotteryGame/GetCurrentIssue/' + gameId, { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
+  const issue = ((await res.json()) as { CurrentIssue?: { SerialNumber?: string } }).CurrentIssue;
+  expect(issue?.SerialNumber).toBeTruthy();
+  return issue!.SerialNumber!;
+}
+
+// 马上投注 straight from the picking area, ball rows and the families' own cells alike: the record and its
+// detail give the issue that was open, the play type, the count and the amount; its cancel gives the stake back.
+test.describe('马上投注 from the picking area', () => {
+  for (const c of [
+    // A five-star single pick: the 单挑 question comes first.
+    { family: '时时彩', gameId: 1, menu: ['五星', '直选复式'], rows: [['1'], ['2'], ['3'], ['4'], ['5']], name: '五星直选复式', count: 1 },
+    { family: '快3', gameId: 1101, menu: ['三同号通选', '三同号通选'], cells: ['三同号通选'], name: '三同号通选', count: 1 },
+    { family: '快乐8 趣味', gameId: 1701, menu: ['趣味', '上下盘'], cells: ['上'], name: '上下盘', count: 1 },
+    { family: 'PK10', gameId: 1401, menu: ['猜冠亚军', '复式'], rows: [['01', '02'], ['03']], name: '前二直选复式', count: 2 },
+  ] as { family: string; gameId: number; menu: [string, string]; rows?: string[][]; cells?: string[]; name: string; count: number }[]) {
+    test(`${c.family}: the bet is recorded on the open issue with its play type, count and amount, and cancelled from its detail`, async ({ page, demo }) => {
+      const loginId = `famnow${c.gameId}`;
+      await playerWithWallet(demo, loginId, 5000);
+      await keepOpen(demo, c.gameId);
+      const serial = await openIssue(demo, loginId, c.gameId);
+      await openGame(page, demo, c.gameId, loginId);
+      await choosePlayType(page, ...c.menu);
+      if (c.rows) await pick(page, c.rows);
+      for (const cell of c.cells ?? []) await page.locator('#dynamicBetArea').getByRole('button', { name: cell, exact: true }).click();
+      const amount = 2 * c.count;
+      await expect(page.locator('#dynamicBottomBarTop')).toContainText(`已选${c.count}注,共${amount}元`);
+      await page.getByRole('button', { name: /马上投注/ }).click();
+      await acceptConfirms(page);
+      await expect(page.getByText('投注成功')).toBeVisible();
+      expect(await serverWallet(demo, loginId)).toBe(5000 - amount);
+
+      const card = (await openRecords(page)).first();
+      await expect(card).toContainText(`期号${serial}`);
+      await expect(card).toContainText(`玩法${c.name}`);
+      await expect(card).toContainText(`投注金额${amount}`);
+      await card.locator('.record-state').click();
+      const detail = page.locator('.record-detail-table');
+      for (const [label, value] of [['期号', serial], ['玩法', c.name], ['注数', String(c.count)], ['投注金额', String(amount)], ['状态', '未开奖']]) {
+        await expect(detail.locator('tr', { hasText: label })).toHaveText(new RegExp(`^\\s*${label}\\s*${value}\\s*$`));
+      }
+      await page.screenshot({ path: shot(`${c.gameId}-now-detail`) });
+      await page.getByRole('button', { name: '撤单' }).click();
+      await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('您已成功撤单')).toBeVisible();
+      await expect(detail.locator('tr', { hasText: '状态' })).toContainText('撤单');
+      expect(await serverWallet(demo, loginId)).toBe(5000);
+    });
+  }
+});
+
 /** Moves the clock past the draw of the issue (fixed to the number) and waits until the record is settled. */
 async function drawAndSee(page: Page, demo: Demo, gameId: number, serial: string, winningNumber: string, offset: number, state: string) {
   await control(demo, 'bet/winning-number', { gameId, serialNumber: serial, winningNumber });
