@@ -120,7 +120,7 @@ describe('a board of uneven rows', () => {
     expect(wrapper.emitted('drawn')).toHaveLength(1);
   });
 
-  it('that comes after the mount is drawn in parts as well', async () => {
+  it('that comes after the mount is drawn in steps as well', async () => {
     const { store, wrapper, titles, paint } = open(null);
     await paint();
     await paint();
