@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { flushPromises, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils';
 import { ActionTypes, MutationTypes } from '@/shell/StoreTypes';
 import { AppStorage } from '@/shell/AppStorage';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 import { fullInfos } from '@/shishicai/playTypeFixtures';
 import { Ticket } from '@/engine/models/Ticket';
 import { runClockFrom } from '@/shell/clock/runningClock';
@@ -787,6 +789,36 @@ describe('a mode switched in the mode menu', () => {
     await flushPromises();
     expect(plain.vm.areaHeld).toBe(false);
     expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(true);
+  });
+
+  it('is taken after the focus the closing menu gives back a paint later, so that focus reads the page as painted', async () => {
+    const { vm } = await openPage();
+    vm.tab_betType = 'input';
+    await flushPromises();
+    // The menu gives the focus back a paint after it closes, from the watch of its closing (in the flush after it).
+    const modeAtFocus: string[] = [];
+    const menu = {
+      isOpen: true,
+      hide() {
+        menu.isOpen = false;
+        void nextTick(() => afterNextPaint().then(() => modeAtFocus.push(vm.tab_betType)));
+      },
+    };
+    dialogRegistry.remove('betTopMenu');
+    dialogRegistry.add('betTopMenu', menu as any);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      vm.setMode('regular', false);
+      await flushPromises();
+      expect(menu.isOpen).toBe(false);
+      expect(vm.tab_betType).toBe('input');
+      for (const cb of frames.splice(0)) cb(0);
+      await vi.waitFor(() => expect(vm.tab_betType).toBe('regular'));
+      expect(modeAtFocus).toEqual(['input']);
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('holds nothing back when the mode chosen is the one shown', async () => {
