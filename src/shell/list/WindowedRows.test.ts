@@ -294,6 +294,23 @@ describe('WindowedRows with a limit on the rows a frame brings near the view', (
     }
   });
 
+  it('lays out one part of a page appended in a frame, also when a scroll is heard before that frame', async () => {
+    // A quarter view a frame: three rows of the seven that come within half a view below it.
+    const { w, list } = mountList(400, 300, 0.25);
+    await vi.runAllTimersAsync();
+    await scrollTo(w, 400 * ROW - 600);
+    const before = drawn(w);
+    list.rows.push(...rowsOf(100, 400));
+    await nextTick();
+    // The rows measured, or the user's finger: the scroller hears of a scroll before the next frame.
+    (w.find('.scroller').element as HTMLElement).dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    await nextTick();
+    expect(drawn(w).filter((i) => !before.includes(i))).toEqual([400, 401, 402]);
+    await vi.runAllTimersAsync();
+    expect(drawn(w).filter((i) => i >= 400)).toEqual([400, 401, 402, 403, 404, 405, 406]);
+  });
+
   it('grows a list drawn whole and a page appended at its end a half view near it a frame, to the last row', async () => {
     const { w, list } = mountList(100, 300, 0.5);
     await nextTick();

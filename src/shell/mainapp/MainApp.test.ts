@@ -271,7 +271,7 @@ describe('the root component', () => {
     expect(drawn()).toEqual(['p.screen', 'div.dialogs']);
     // The chat sound's element once a frame is painted and the page is idle.
     await settle(100);
-    expect(drawn()).toEqual(['p.screen', 'div.dialogs', 'audio']);
+    expect(drawn()).toEqual(['p.screen', 'div.dialogs', 'div.chat-sound']);
     wrapper.unmount();
   });
 
@@ -281,6 +281,8 @@ describe('the root component', () => {
     await settle(100);
     const audio = wrapper.find('audio#chatSound');
     expect(audio.attributes('preload')).toBe('auto');
+    // In a box that is not drawn: the browser never styles the element, nor reads its media style sheet for it.
+    expect((audio.element.parentElement as HTMLElement).style.display).toBe('none');
     expect(audio.find('source').attributes('type')).toBe('audio/mpeg');
     expect(typeof window.onresize).toBe('function');
     wrapper.unmount();
