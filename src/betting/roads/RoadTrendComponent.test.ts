@@ -258,14 +258,14 @@ describe('autoScroll', () => {
     frame();
     expect(later()).toEqual([false, true, true, true, true]);
     expect(rowsShown()).toEqual([true, true, false, false, false, false]);
-    expect(big.classList.contains('road-part')).toBe(true);
+    expect(big.classList.contains('road-some-rows')).toBe(true);
     expect(scrolled).toEqual([big]);
     frame();
     expect(rowsShown()).toEqual([true, true, true, true, false, false]);
-    expect(big.classList.contains('road-part')).toBe(true);
+    expect(big.classList.contains('road-some-rows')).toBe(true);
     frame();
     expect(rowsShown()).toEqual([true, true, true, true, true, true]);
-    expect(big.classList.contains('road-part')).toBe(false);
+    expect(big.classList.contains('road-some-rows')).toBe(false);
     expect(later()).toEqual([false, true, true, true, true]);
     expect(scrolled).toEqual([big]);
     // The four small boards together, each at its newest column.
@@ -283,7 +283,7 @@ describe('autoScroll', () => {
     expect(rowsShown()).toEqual([true, true, false, false, false, false]);
     seen(0);
     expect(rowsShown()).toEqual([true, true, true, true, true, true]);
-    expect(big.classList.contains('road-part')).toBe(false);
+    expect(big.classList.contains('road-some-rows')).toBe(false);
     seen(300);
     frame();
     frame();
