@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import RoadTrendComponent from './RoadTrendComponent.vue';
+import RoadTrendComponent, { revealFrames } from './RoadTrendComponent.vue';
 import { RoadTrendManager } from './RoadTrendManager';
 
 vi.mock('@/shell/request', () => ({ postJSON: vi.fn() }));
@@ -218,7 +218,7 @@ describe('autoScroll', () => {
     vi.unstubAllGlobals();
   });
 
-  it('boxes that come into view together, the dialog opened, are drawn one a frame in order, each at its newest column; hidden again, again in turn', async () => {
+  it('boxes that come into view together, the dialog opened, are drawn in order, a big road some rows a frame at its full height, each at its newest column; hidden again, again in turn', async () => {
     let watch!: ResizeObserverCallback;
     vi.stubGlobal(
       'ResizeObserver',
@@ -236,37 +236,73 @@ describe('autoScroll', () => {
     const frame = () => frames.splice(0).forEach((cb) => cb(0));
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
     await flushPromises();
+    // A big road of six rows of 66 cells, as the 11选5 one is, a dot in the first row's last column.
+    const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
+    const row = (last: string) => '<tr>' + '<td></td>'.repeat(65) + `<td>${last}</td></tr>`;
+    trend.push('BigRoad_NUM_P0', row('<div>09</div>') + row('').repeat(5));
+    await flushPromises();
     const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    const big = boxes[0];
     const scrolled: HTMLElement[] = [];
     vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation((el: unknown) => void scrolled.push(el as HTMLElement));
     const later = () => boxes.map((b) => b.classList.contains('road-later'));
+    const rowsShown = () => [...big.querySelectorAll('tr')].map((tr) => tr.style.display !== 'none');
     const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
     // Drawn while the dialog is closed: none laid out.
     expect(later()).toEqual([true, true, true, true, true]);
     // The boxes' text is there all the same.
-    expect(boxText(wrapper, 'bigRoad')).toBe('BigRoad_NUM_P0');
+    expect(boxText(wrapper, 'roachRoad')).toBe('RoachRoad_NUM_P0');
     seen(300);
     expect(later()).toEqual([true, true, true, true, true]);
-    for (let i = 1; i <= 5; i++) {
-      frame();
-      expect(later().filter((l) => !l)).toHaveLength(i);
-      expect(later()[i - 1]).toBe(false);
-      expect(scrolled.at(-1)).toBe(boxes[i - 1]);
-    }
+    // The big road two rows a frame from the top, at its newest column from the first and with the height of all its rows.
+    frame();
+    expect(later()).toEqual([false, true, true, true, true]);
+    expect(rowsShown()).toEqual([true, true, false, false, false, false]);
+    expect(big.classList.contains('road-some-rows')).toBe(true);
+    expect(scrolled).toEqual([big]);
+    frame();
+    expect(rowsShown()).toEqual([true, true, true, true, false, false]);
+    expect(big.classList.contains('road-some-rows')).toBe(true);
+    frame();
+    expect(rowsShown()).toEqual([true, true, true, true, true, true]);
+    expect(big.classList.contains('road-some-rows')).toBe(false);
+    expect(later()).toEqual([false, true, true, true, true]);
+    expect(scrolled).toEqual([big]);
+    // The four small boards together, each at its newest column.
+    frame();
+    expect(later()).toEqual([false, false, false, false, false]);
+    expect(scrolled).toEqual(boxes);
     frame();
     expect(scrolled).toHaveLength(5);
-    // Closed, then opened again before its last box was drawn, then closed: the earlier opening stops.
+    // Closed, then opened again before the big road was drawn whole, then closed: the earlier opening stops,
+    // and the board closed half drawn keeps none of its rows left out.
     seen(0);
     expect(later()).toEqual([true, true, true, true, true]);
     seen(300);
     frame();
+    expect(rowsShown()).toEqual([true, true, false, false, false, false]);
     seen(0);
+    expect(rowsShown()).toEqual([true, true, true, true, true, true]);
+    expect(big.classList.contains('road-some-rows')).toBe(false);
     seen(300);
     frame();
     frame();
-    expect(later()).toEqual([false, false, true, true, true]);
+    frame();
+    expect(later()).toEqual([false, true, true, true, true]);
+    expect(rowsShown()).toEqual([true, true, true, true, true, true]);
     wrapper.unmount();
     vi.unstubAllGlobals();
+  });
+
+  const rows = (n: number, weight: number) => Array.from({ length: n }, () => weight);
+  it.each([
+    ['light boards share a frame', [rows(6, 20), [], []], [[{ box: 0 }, { box: 1 }, { box: 2 }]]],
+    ['a frame closes before the board that would take it over', [rows(6, 20), rows(2, 15), []], [[{ box: 0 }], [{ box: 1 }, { box: 2 }]]],
+    // The 11选5 big road of 球号: a dot in each of its first row's 66 cells, the bead road beside it full.
+    ['a big road rows at a time, the boards after it on frames of their own', [[198, ...rows(5, 66)], rows(6, 33), [], []], [[{ box: 0, rows: 1 }], [{ box: 0, rows: 3 }], [{ box: 0, rows: 5 }], [{ box: 0 }], [{ box: 1, rows: 4 }], [{ box: 1 }], [{ box: 2 }, { box: 3 }]]],
+    ['a heavy board of one row whole', [[300], rows(6, 1)], [[{ box: 0 }], [{ box: 1 }]]],
+  ])('revealFrames: %s', (_name, boxes, expected) => {
+    expect(revealFrames(boxes)).toEqual(expected);
   });
 });
 
@@ -292,7 +328,7 @@ describe('where the browser can break a task up', () => {
     expect(states(wrapper)[0]).toBe(true);
   });
 
-  it('boxes that come into view together are drawn one a frame from the frame after the opening dialog\'s paint', async () => {
+  it('boxes that come into view together are drawn from the frame after the opening dialog\'s paint', async () => {
     let watch!: ResizeObserverCallback;
     vi.stubGlobal(
       'ResizeObserver',
@@ -323,10 +359,8 @@ describe('where the browser can break a task up', () => {
       frame();
       expect(drawn()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      for (let i = 1; i <= 5; i++) {
-        frame();
-        expect(drawn()).toBe(i);
-      }
+      frame();
+      expect(drawn()).toBe(5);
     } finally {
       vi.useRealTimers();
       wrapper.unmount();
