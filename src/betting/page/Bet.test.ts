@@ -957,8 +957,9 @@ describe('the bottom bar\'s size watch', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        record = { observed: [] as Element[], disconnected: false };
-        constructor() {
+        record = { observed: [] as Element[], disconnected: false, report: () => {} };
+        constructor(report: () => void) {
+          this.record.report = report;
           made.push(this.record);
         }
         observe(el: Element) {
@@ -981,6 +982,15 @@ describe('the bottom bar\'s size watch', () => {
       await flushPromises();
       expect(watches()).toHaveLength(1);
       expect(watches()[0].disconnected).toBe(false);
+      // A report of the grown bar pads the page for it at once: it comes before the frame's paint, and waits for no frame.
+      Object.defineProperty(bar, 'offsetHeight', { configurable: true, get: () => 120 });
+      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      try {
+        watches()[0].report();
+        expect((wrapper!.find('.bet-content').element as HTMLElement).style.paddingBottom).toBe('120px');
+      } finally {
+        raf.mockRestore();
+      }
       wrapper!.unmount();
       wrapper = null;
       expect(watches()[0].disconnected).toBe(true);
