@@ -806,6 +806,9 @@ describe('a mode switched in the mode menu', () => {
   });
 });
 
+// The regular menu is kept, hidden, while closed: shown is the box without that mark.
+const menuShown = () => wrapper!.find('.menu-box:not(.menu-ahead)').exists();
+
 describe('the page\'s own parts', () => {
   it('are not drawn again by the title\'s first tap nor by opening and closing the play-type menu', async () => {
     const { vm } = await openPage();
@@ -824,13 +827,18 @@ describe('the page\'s own parts', () => {
       await flushPromises();
       expect(vm.topMenuWanted).toBe(true);
       expect(page()).toBe(before);
+      // The menu was made hidden after the entry: the tap shows that one, and makes none.
+      const madeAhead = wrapper!.find('.menu-box.menu-ahead').element;
+      expect(madeAhead.querySelector('.menu-chip.active')?.textContent?.trim()).toBe('直选复式');
       await wrapper!.find('button.menu-toggle').trigger('click');
       await flushPromises();
-      expect(wrapper!.find('.menu-box').exists()).toBe(true);
+      expect(menuShown()).toBe(true);
+      expect(wrapper!.find('.menu-box').element).toBe(madeAhead);
       expect(wrapper!.find('button.menu-toggle').attributes('aria-expanded')).toBe('true');
       await wrapper!.find('button.menu-toggle').trigger('click');
       await flushPromises();
-      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(menuShown()).toBe(false);
+      expect(wrapper!.find('.menu-box').element).toBe(madeAhead);
       expect(page()).toBe(before);
     } finally {
       raf.mockRestore();
@@ -860,7 +868,7 @@ describe('a play type chosen in the menu', () => {
     vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
     try {
       const name = await chooseOther(vm);
-      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(menuShown()).toBe(false);
       expect(vm.betTypeId).toBe(before);
       expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBe('true');
       for (const cb of frames.splice(0)) cb(0);
@@ -878,7 +886,7 @@ describe('a play type chosen in the menu', () => {
     const plain = await openPage();
     const first = plain.vm.betTypeId;
     const name = await chooseOther(plain.vm);
-    expect(wrapper!.find('.menu-box').exists()).toBe(false);
+    expect(menuShown()).toBe(false);
     expect(plain.vm.betTypeId).not.toBe(first);
     expect(plain.vm.currentLeafName).toContain(name);
     expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBeUndefined();
