@@ -961,7 +961,7 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
 
 describe('the bottom bar\'s size watch', () => {
   it('is made once for the bar however often it redraws, and taken off with it', async () => {
-    const made: { observed: Element[]; disconnected: boolean }[] = [];
+    const made: { observed: Element[]; disconnected: boolean; report: () => void }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
