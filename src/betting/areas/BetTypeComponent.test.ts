@@ -303,6 +303,37 @@ describe('BetTypeComponent auto scroll', () => {
     wrapper.unmount();
   });
 
+  it('pads the page for the bar the tap grew in the frame that scrolls, so that scroll is not held at the old end', async () => {
+    const wrap = document.createElement('div');
+    wrap.className = 'contentwrap';
+    const content = document.createElement('div');
+    content.className = 'autocontent';
+    const fixed = document.createElement('div');
+    fixed.className = 'fixbottom';
+    Object.defineProperty(fixed, 'offsetHeight', { configurable: true, get: () => 80 });
+    wrap.append(content, fixed);
+    document.body.appendChild(wrap);
+    const top = bar('dynamicBottomBarTop', 600, 620);
+    const bottom = bar('dynamicBottomBarBottom', 620, 680);
+    const page = document.scrollingElement as HTMLElement;
+    page.scrollTop = 0;
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
+      await wrapper.find('#dynamicBetArea').trigger('click', { clientY: 610 });
+      await flushPromises();
+      expect(content.style.paddingBottom).toBe('');
+      frames.shift()!(0);
+      expect(content.style.paddingBottom).toBe('80px');
+      expect(page.scrollTop).toBe(80);
+      wrapper.unmount();
+    } finally {
+      raf.mockRestore();
+      [wrap, top, bottom].forEach((el) => el.remove());
+    }
+  });
+
   it('does not scroll without a totals line', async () => {
     const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
     await wrapper.find('#dynamicBetArea').trigger('click', { clientY: 5000 });

@@ -838,6 +838,9 @@ describe('a mode switched in the mode menu', () => {
   });
 });
 
+// The regular menu is kept, hidden, while closed: shown is the box without that mark.
+const menuShown = () => wrapper!.find('.menu-box:not(.menu-ahead)').exists();
+
 describe('the page\'s own parts', () => {
   it('are not drawn again by the title\'s first tap nor by opening and closing the play-type menu', async () => {
     const { vm } = await openPage();
@@ -856,13 +859,18 @@ describe('the page\'s own parts', () => {
       await flushPromises();
       expect(vm.topMenuWanted).toBe(true);
       expect(page()).toBe(before);
+      // The menu was made hidden after the entry: the tap shows that one, and makes none.
+      const madeAhead = wrapper!.find('.menu-box.menu-ahead').element;
+      expect(madeAhead.querySelector('.menu-chip.active')?.textContent?.trim()).toBe('直选复式');
       await wrapper!.find('button.menu-toggle').trigger('click');
       await flushPromises();
-      expect(wrapper!.find('.menu-box').exists()).toBe(true);
+      expect(menuShown()).toBe(true);
+      expect(wrapper!.find('.menu-box').element).toBe(madeAhead);
       expect(wrapper!.find('button.menu-toggle').attributes('aria-expanded')).toBe('true');
       await wrapper!.find('button.menu-toggle').trigger('click');
       await flushPromises();
-      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(menuShown()).toBe(false);
+      expect(wrapper!.find('.menu-box').element).toBe(madeAhead);
       expect(page()).toBe(before);
     } finally {
       raf.mockRestore();
@@ -892,7 +900,7 @@ describe('a play type chosen in the menu', () => {
     vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
     try {
       const name = await chooseOther(vm);
-      expect(wrapper!.find('.menu-box').exists()).toBe(false);
+      expect(menuShown()).toBe(false);
       expect(vm.betTypeId).toBe(before);
       expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBe('true');
       for (const cb of frames.splice(0)) cb(0);
@@ -910,7 +918,7 @@ describe('a play type chosen in the menu', () => {
     const plain = await openPage();
     const first = plain.vm.betTypeId;
     const name = await chooseOther(plain.vm);
-    expect(wrapper!.find('.menu-box').exists()).toBe(false);
+    expect(menuShown()).toBe(false);
     expect(plain.vm.betTypeId).not.toBe(first);
     expect(plain.vm.currentLeafName).toContain(name);
     expect(wrapper!.find('.bet-menu').attributes('aria-busy')).toBeUndefined();
@@ -985,12 +993,13 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
 
 describe('the bottom bar\'s size watch', () => {
   it('is made once for the bar however often it redraws, and taken off with it', async () => {
-    const made: { observed: Element[]; disconnected: boolean }[] = [];
+    const made: { observed: Element[]; disconnected: boolean; report: () => void }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        record = { observed: [] as Element[], disconnected: false };
-        constructor() {
+        record = { observed: [] as Element[], disconnected: false, report: () => {} };
+        constructor(report: () => void) {
+          this.record.report = report;
           made.push(this.record);
         }
         observe(el: Element) {
@@ -1013,6 +1022,15 @@ describe('the bottom bar\'s size watch', () => {
       await flushPromises();
       expect(watches()).toHaveLength(1);
       expect(watches()[0].disconnected).toBe(false);
+      // A report of the grown bar pads the page for it at once: it comes before the frame's paint, and waits for no frame.
+      Object.defineProperty(bar, 'offsetHeight', { configurable: true, get: () => 120 });
+      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      try {
+        watches()[0].report();
+        expect((wrapper!.find('.bet-content').element as HTMLElement).style.paddingBottom).toBe('120px');
+      } finally {
+        raf.mockRestore();
+      }
       wrapper!.unmount();
       wrapper = null;
       expect(watches()[0].disconnected).toBe(true);
