@@ -405,7 +405,15 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         // An empty table waits a task: the reply that filled the records was long work already. A
         // change of a shown table (a tab, a period, a draw) waits for the frame of its tap.
         if (fresh) await yieldToMain();
-        else await afterNextPaint();
+        else {
+          await afterNextPaint();
+          // A new height (another period) has a frame of its own before the first rows: with them
+          // and their columns' new width it made one long frame.
+          if (run === this.stageRun && !this.pageGone && this.RowsHeld && this.RowsHeld !== records.length) {
+            this.RowsHeld = records.length;
+            await afterNextPaint();
+          }
+        }
         if (run !== this.stageRun || this.pageGone) return;
         buildTo(FIRST_ROWS);
         let msPerRow: number | null = null;
