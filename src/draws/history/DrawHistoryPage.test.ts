@@ -506,6 +506,32 @@ describe('the grid drawn in turn', () => {
     expect(parseFloat(width())).toBeGreaterThan(Number(vm.GridColumns['--dh-cols']) * 25 + 1);
     vi.unstubAllGlobals();
   });
+
+  it("a longer period keeps the tables' height in the tap's frame and holds the new one from its first rows to its last", async () => {
+    const { wrapper, vm } = await mountPage(11);
+    await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    };
+    const heights = () => ['#history_tbody', '.dh-issues tbody'].map((s) => (wrapper.find(s).element as HTMLElement).style.minHeight);
+    expect(heights()).toEqual(['780px', '780px']);
+    vm.setIssueCount(120);
+    await nextTick();
+    // The tap's frame: the 40 records' rows have not come, nor has their height.
+    expect(heights()).toEqual(['780px', '780px']);
+    const seen = new Set<string>();
+    for (let i = 0; i < 60 && wrapper.findAll('#history_tbody tr').length < 40; i++) {
+      await frame();
+      if (wrapper.findAll('#history_tbody tr').length > 30) seen.add(heights().join());
+    }
+    expect(wrapper.findAll('#history_tbody tr')).toHaveLength(40);
+    expect([...seen]).toEqual(['1040px,1040px']);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('another analysis over the trend', () => {

@@ -145,8 +145,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     return { ready };
   },
   data() {
-    // dialogsWanted: a dialog tapped open before its stage has come is made then.
-    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, glyphs: { plain: '', dots: '' }, roadShown: '' };
+    // dialogsWanted: a dialog tapped open before its stage has come is made then. RowsHeld: the rows
+    // the tables' height is held for.
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, RowsHeld: 0, glyphs: { plain: '', dots: '' }, roadShown: '' };
   },
   computed: {
     ShownRecords() {
@@ -186,7 +187,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
      * frame has the browser paint all its shown rows again in each.
      */
     RowsHeight(): Record<string, string> {
-      return this.sameStyle('rowsHeight', { minHeight: this.ShownRecords.length * ROW_HEIGHT + 'px' });
+      return this.sameStyle('rowsHeight', { minHeight: this.RowsHeld * ROW_HEIGHT + 'px' });
     },
     /** The grid's equal columns: how many, and how wide for the widest content drawn so far. */
     GridColumns(): Record<string, string> {
@@ -385,6 +386,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
           this.SizingRows = markRaw(rows);
         }
         if (count > built.length) built = rows.slice(0, Math.min(count, rows.length));
+        // The tables' new height comes with their first rows, not in the frame of the tap: a taller
+        // scroll area there had the browser paint the page under it again.
+        if (this.RowsHeld !== records.length) this.RowsHeld = records.length;
         const shownHeader = this.StagedHeader as string[];
         if (shownHeader.length !== header.length || shownHeader.some((h, i) => h !== header[i])) this.StagedHeader = markRaw(header);
         this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
@@ -401,7 +405,15 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         // An empty table waits a task: the reply that filled the records was long work already. A
         // change of a shown table (a tab, a period, a draw) waits for the frame of its tap.
         if (fresh) await yieldToMain();
-        else await afterNextPaint();
+        else {
+          await afterNextPaint();
+          // A new height (another period) has a frame of its own before the first rows: with them
+          // and their columns' new width it made one long frame.
+          if (run === this.stageRun && !this.pageGone && this.RowsHeld && this.RowsHeld !== records.length) {
+            this.RowsHeld = records.length;
+            await afterNextPaint();
+          }
+        }
         if (run !== this.stageRun || this.pageGone) return;
         buildTo(FIRST_ROWS);
         let msPerRow: number | null = null;
