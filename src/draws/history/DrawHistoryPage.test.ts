@@ -158,7 +158,19 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+/** Holds the page's frames until the test paints them: `frame()` runs those asked for and lets the work after them settle. */
+function holdFrames(): () => Promise<void> {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  return async () => {
+    for (const cb of frames.splice(0)) cb(0);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+  };
+}
 
 describe('entering the page', () => {
   it('asks for 30 old issues from the first issue request on, loads 120 trend records and selects the trend', async () => {
@@ -471,13 +483,7 @@ describe('rows drawn a frame', () => {
 
 describe('the grid drawn in turn', () => {
   it("has its columns' final width from the first rows on, though only the far rows hold the widest figures", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await new Promise((r) => setTimeout(r, 0));
-      await flushPromises();
-    };
+    const frame = holdFrames();
     // Misses of one digit in the top rows, of three from the 20th row down.
     const reply = trendReply(11, 40);
     reply.drawRecords.forEach((record, r) => {
@@ -504,19 +510,12 @@ describe('the grid drawn in turn', () => {
     expect(wrapper.find('#history_tbody').text()).toContain('125');
     // A ball's column is 25 px with its border; a three-digit figure's is wider.
     expect(parseFloat(width())).toBeGreaterThan(Number(vm.GridColumns['--dh-cols']) * 25 + 1);
-    vi.unstubAllGlobals();
   });
 
   it("a longer period keeps the tables' height in the tap's frame and holds the new one from its first rows to its last", async () => {
     const { wrapper, vm } = await mountPage(11);
     await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await new Promise((r) => setTimeout(r, 0));
-      await flushPromises();
-    };
+    const frame = holdFrames();
     const heights = () => ['#history_tbody', '.dh-issues tbody'].map((s) => (wrapper.find(s).element as HTMLElement).style.minHeight);
     expect(heights()).toEqual(['780px', '780px']);
     vm.setIssueCount(120);
@@ -530,7 +529,6 @@ describe('the grid drawn in turn', () => {
     }
     expect(wrapper.findAll('#history_tbody tr')).toHaveLength(40);
     expect([...seen]).toEqual(['1040px,1040px']);
-    vi.unstubAllGlobals();
   });
 });
 
@@ -554,17 +552,10 @@ describe('another analysis over the trend', () => {
 });
 
 describe('taps that redraw a part of the page', () => {
-  const frames: FrameRequestCallback[] = [];
-  const frame = async () => {
-    for (const cb of frames.splice(0)) cb(0);
-    await new Promise((r) => setTimeout(r, 0));
-    await flushPromises();
-  };
+  let frame: () => Promise<void>;
   beforeEach(() => {
-    frames.length = 0;
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    frame = holdFrames();
   });
-  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['the analysis menu opened and closed', (vm: any) => vm.ToggleAnalyses()],
@@ -685,13 +676,7 @@ describe('what later taps show, made ahead', () => {
   });
 
   it('makes the analysis menu hidden and the characters a few a frame once the page is in; the tap shows that menu', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await new Promise((r) => setTimeout(r, 0));
-      await flushPromises();
-    };
+    const frame = holdFrames();
     const { wrapper, vm } = await mountPage(11);
     expect(wrapper.find('.dh-menu').exists()).toBe(false);
     for (let i = 0; i <= GLYPHS_AFTER_FRAMES; i++) await frame();
@@ -714,22 +699,15 @@ describe('what later taps show, made ahead', () => {
     await wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').trigger('click');
     expect(wrapper.find('.dh-menu').attributes('style') ?? '').not.toContain('display: none');
     expect(wrapper.findAll('.dh-menu li').map((li) => li.text())).toContain('大小路珠');
-    vi.unstubAllGlobals();
   });
 
   it('a page left before its frames come makes neither', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = holdFrames();
     const { vm, leave } = await mountPage(11);
     await leave();
-    for (let i = 0; i < GLYPHS_AFTER_FRAMES + 4; i++) {
-      for (const cb of frames.splice(0)) cb(0);
-      await new Promise((r) => setTimeout(r, 0));
-      await flushPromises();
-    }
+    for (let i = 0; i < GLYPHS_AFTER_FRAMES + 4; i++) await frame();
     expect(vm.menuMade).toBe(false);
     expect(vm.glyphs.plain).toBe('');
-    vi.unstubAllGlobals();
   });
 });
 

@@ -386,8 +386,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
           this.SizingRows = markRaw(rows);
         }
         if (count > built.length) built = rows.slice(0, Math.min(count, rows.length));
-        // The tables' new height comes with their first rows, not in the frame of the tap: a taller
-        // scroll area there had the browser paint the page under it again.
+        // The tables' new height comes with their first rows at the latest (a shown table's change gives it a
+        // frame of its own before them), never in the frame of the tap: a taller scroll area there had the
+        // browser paint the page under it again.
         if (this.RowsHeld !== records.length) this.RowsHeld = records.length;
         const shownHeader = this.StagedHeader as string[];
         if (shownHeader.length !== header.length || shownHeader.some((h, i) => h !== header[i])) this.StagedHeader = markRaw(header);
