@@ -377,22 +377,23 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       let built: TrendRow[] = [];
       // The header goes with the first rows of the change, not ahead of them.
       const header: string[] = this.TrendHeader;
-      const buildTo = (count: number) => {
-        if (!rows) {
-          rows = records.map((record, i) => {
-            const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
-            return reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier);
-          });
-          this.SizingRows = markRaw(rows);
-        }
-        if (count > built.length) built = rows.slice(0, Math.min(count, rows.length));
+      const makeRows = (): TrendRow[] =>
+        (rows ??= records.map((record, i) => {
+          const shown = { SerialNumber: record.SerialNumber, WinningNumber: record.WinningNumber, IsNotOpen: record.IsNotOpen };
+          return reuseRow({ key: record.SerialNumber, record: shown, cells: trendRowCells(record, i, ctx) }, earlier);
+        }));
+      // `keptTo`: how many of the shown rows stay until their turn; the rest go now.
+      const buildTo = (count: number, keptTo = Infinity) => {
+        if (this.SizingRows !== rows) this.SizingRows = markRaw(makeRows());
+        if (count > built.length) built = makeRows().slice(0, Math.min(count, records.length));
         // The tables' new height comes with their first rows at the latest (a shown table's change gives it a
         // frame of its own before them), never in the frame of the tap: a taller scroll area there had the
         // browser paint the page under it again.
         if (this.RowsHeld !== records.length) this.RowsHeld = records.length;
         const shownHeader = this.StagedHeader as string[];
         if (shownHeader.length !== header.length || shownHeader.some((h, i) => h !== header[i])) this.StagedHeader = markRaw(header);
-        this.StagedRows = markRaw(stagedRows(keys, built, this.StagedRows));
+        const shown = this.StagedRows as TrendRow[];
+        this.StagedRows = markRaw(stagedRows(keys, built, keptTo < shown.length ? shown.slice(0, keptTo) : shown));
       };
       if (!records.length) {
         buildTo(0);
@@ -416,7 +417,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
           }
         }
         if (run !== this.stageRun || this.pageGone) return;
-        buildTo(FIRST_ROWS);
+        // Columns that widen have the browser lay out and paint every drawn row again in the frame of
+        // the first rows: the shown rows below the screen go then, and come back in their turn.
+        buildTo(FIRST_ROWS, !fresh && this.widensColumns(header, makeRows()) ? this.rowsOnScreen() : Infinity);
         let msPerRow: number | null = null;
         while (built.length < records.length) {
           await afterNextPaint();
@@ -434,6 +437,18 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
         this.rowStaging = false;
         if (this.lineWork) void this.runLineWork();
       })();
+    },
+    /** Whether `rows` under `header` give the shown game's columns, as many as now, a greater width. */
+    widensColumns(header: string[], rows: TrendRow[]): boolean {
+      const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
+      return !!kept && kept.game === this.selectedGame && kept.cols === gridColumnCount(header, rows) && gridColumnWidth(header, rows, textWidth) > kept.width;
+    },
+    /** How many of the grid's rows reach into the shown part of the trend area; read after a paint, so nothing is laid out for it. */
+    rowsOnScreen(): number {
+      const area = document.getElementById('ZVtrendbox');
+      const body = this.$refs.gridBody as HTMLElement | undefined;
+      if (!area || !body) return Infinity;
+      return Math.max(0, Math.ceil((area.getBoundingClientRect().bottom - body.getBoundingClientRect().top) / ROW_HEIGHT));
     },
     /** Line work asked for while rows are being drawn runs once they all are, after a paint: the centres are then read without a forced layout. */
     scheduleLines(kind: 'redraw' | 'reset') {
