@@ -512,6 +512,54 @@ describe('the grid drawn in turn', () => {
     expect(parseFloat(width())).toBeGreaterThan(Number(vm.GridColumns['--dh-cols']) * 25 + 1);
   });
 
+  it.each([
+    ['widen the columns', true, 8],
+    ['keep the columns', false, 30],
+  ])("a longer period whose far rows %s: the shown rows below the screen go in the first rows' frame only then", async (_, wide, fewest) => {
+    // Three-digit misses in the rows past the first 30 only.
+    const reply = trendReply(11, 40);
+    if (wide) {
+      reply.drawRecords.forEach((record, r) => {
+        const miss = JSON.parse(record.MissJson) as { Position: number[] };
+        miss.Position = miss.Position.map((m) => (m && r >= 30 ? 100 + r : m));
+        record.MissJson = JSON.stringify(miss);
+      });
+    }
+    const answer = vi.mocked(postJSON).getMockImplementation()!;
+    vi.mocked(postJSON).mockImplementation(async (url: string, body?: unknown) => (url === '/api/DrawHistory/Trend' ? reply : answer(url, body)));
+    // The trend area ends 200 px below the grid's first row: 8 rows reach into it.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = this.id === 'ZVtrendbox' ? { top: 0, bottom: 300 } : this.id === 'history_tbody' ? { top: 100, bottom: 100 } : { top: 0, bottom: 0 };
+      return { ...at, left: 0, right: 0, width: 0, height: at.bottom - at.top, x: 0, y: at.top, toJSON: () => at } as DOMRect;
+    });
+    try {
+      const { wrapper, vm } = await mountPage(11);
+      await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));
+      const frame = holdFrames();
+      const width = () => (wrapper.find('#history_div .dh-grid').element as HTMLElement).style.width;
+      const keys = () => [...wrapper.find('#history_tbody').element.children].map((tr) => tr.textContent);
+      const before = width();
+      vm.setIssueCount(120);
+      await nextTick();
+      // The rows shown in each frame, and in the frame the columns got their new width.
+      const seen: number[] = [];
+      let atWidth = 0;
+      for (let i = 0; i < 60 && keys().length < 40; i++) {
+        await frame();
+        seen.push(keys().length);
+        if (!atWidth && width() !== before) atWidth = keys().length;
+        // Both halves show the same rows all along, the new ones first.
+        expect(wrapper.findAll('.dh-issues tbody tr')).toHaveLength(keys().length);
+      }
+      expect(keys()).toHaveLength(40);
+      expect(Math.min(...seen)).toBe(fewest);
+      expect(atWidth).toBe(wide ? 8 : 0);
+      expect(wrapper.find('#history_tbody').text()).toContain(wide ? '139' : '3');
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
   it("a longer period keeps the tables' height in the tap's frame and holds the new one from its first rows to its last", async () => {
     const { wrapper, vm } = await mountPage(11);
     await vi.waitFor(() => expect(wrapper.findAll('#history_tbody tr').length).toBe(30));

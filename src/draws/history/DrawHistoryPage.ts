@@ -445,8 +445,8 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     },
     /** How many of the grid's rows reach into the shown part of the trend area; read after a paint, so nothing is laid out for it. */
     rowsOnScreen(): number {
-      const area = document.getElementById('ZVtrendbox');
       const body = this.$refs.gridBody as HTMLElement | undefined;
+      const area = body?.closest('#ZVtrendbox');
       if (!area || !body) return Infinity;
       return Math.max(0, Math.ceil((area.getBoundingClientRect().bottom - body.getBoundingClientRect().top) / ROW_HEIGHT));
     },
