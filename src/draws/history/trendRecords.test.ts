@@ -31,6 +31,16 @@ describe('ShiShiCai forms', () => {
     expect(groupDistribution(position, [0, 1, 2])[7]).toBe(expected);
   });
 
+  it('gives each group distribution over its own run of positions, the same on every read', () => {
+    const Position = Array.from({ length: 50 }, (_, i) => (i * 7) % 5);
+    const data = getShiShiCaiMissData(drawn('0,1,2,3,4', { Position }));
+    const runs: [string, number[]][] = [['numberDist4', [1, 2, 3, 4]], ['numberDistF3', [0, 1, 2]], ['numberDistM3', [1, 2, 3]], ['numberDistB3', [2, 3, 4]], ['numberDistF2', [0, 1]], ['numberDistB2', [3, 4]]];
+    for (const [name, run] of runs) {
+      expect(data[name]).toEqual(groupDistribution(Position, run));
+      expect(data[name]).toBe(data[name]);
+    }
+  });
+
   it('an empty Position gives empty slices and distributions', () => {
     const data = getShiShiCaiMissData(drawn('1,2,3,4,5'));
     expect([data.position0, data.numberDistF3, data.longhu]).toEqual([[], [], undefined]);

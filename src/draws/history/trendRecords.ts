@@ -67,12 +67,15 @@ export function groupDistribution(position: readonly number[], positions: readon
   return out;
 }
 
-const RUN4 = [1, 2, 3, 4];
-const RUN_F3 = [0, 1, 2];
-const RUN_M3 = [1, 2, 3];
-const RUN_B3 = [2, 3, 4];
-const RUN_F2 = [0, 1];
-const RUN_B2 = [3, 4];
+/** The runs of positions of the group distributions: 四星, 前三, 中三, 后三, 前二, 后二. */
+const GROUP_RUNS = [
+  [1, 2, 3, 4],
+  [0, 1, 2],
+  [1, 2, 3],
+  [2, 3, 4],
+  [0, 1],
+  [3, 4],
+] as const;
 
 const big = (n: number) => (n >= 5 ? '大' : '小');
 const odd = (n: number) => (n % 2 ? '单' : '双');
@@ -100,15 +103,31 @@ export function getShiShiCaiMissData(record: Pick<IssueRecord, 'IsNotOpen' | 'Wi
   const f3 = three(w[0], w[1], w[2]);
   const m3 = three(w[1], w[2], w[3]);
   const b3 = three(w[2], w[3], w[4]);
+  // The group distributions are worked out when first read, all at once: no view of the five-digit
+  // family shows them, and the page's entry made them for 120 records.
+  let groups: number[][] | undefined;
+  const group = (k: number) => (groups ??= GROUP_RUNS.map((run) => groupDistribution(position, run)))[k];
   // One literal of fixed shape: this runs for every record after each pushed statistic.
   const data: MissData = {
     numberDist5: list(miss.Distribution),
-    numberDist4: groupDistribution(position, RUN4),
-    numberDistF3: groupDistribution(position, RUN_F3),
-    numberDistM3: groupDistribution(position, RUN_M3),
-    numberDistB3: groupDistribution(position, RUN_B3),
-    numberDistF2: groupDistribution(position, RUN_F2),
-    numberDistB2: groupDistribution(position, RUN_B2),
+    get numberDist4() {
+      return group(0);
+    },
+    get numberDistF3() {
+      return group(1);
+    },
+    get numberDistM3() {
+      return group(2);
+    },
+    get numberDistB3() {
+      return group(3);
+    },
+    get numberDistF2() {
+      return group(4);
+    },
+    get numberDistB2() {
+      return group(5);
+    },
     position0: position.slice(0, 10),
     position1: position.slice(10, 20),
     position2: position.slice(20, 30),
