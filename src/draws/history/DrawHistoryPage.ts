@@ -443,7 +443,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       const kept = this.gridWidthKept as { game: number; cols: number; width: number } | null;
       return !!kept && kept.game === this.selectedGame && kept.cols === gridColumnCount(header, rows) && gridColumnWidth(header, rows, textWidth) > kept.width;
     },
-    /** How many of the grid's rows reach into the shown part of the trend area; read after a paint, so nothing is laid out for it. */
+    /** How many of the grid's rows reach into the trend area's view; read after a paint, so nothing is laid out for it. */
     rowsOnScreen(): number {
       const body = this.$refs.gridBody as HTMLElement | undefined;
       const area = body?.closest('#ZVtrendbox');

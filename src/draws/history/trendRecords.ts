@@ -103,8 +103,8 @@ export function getShiShiCaiMissData(record: Pick<IssueRecord, 'IsNotOpen' | 'Wi
   const f3 = three(w[0], w[1], w[2]);
   const m3 = three(w[1], w[2], w[3]);
   const b3 = three(w[2], w[3], w[4]);
-  // The group distributions are worked out when first read, all at once: no view of the five-digit
-  // family shows them, and the page's entry made them for 120 records.
+  // The group distributions are worked out when first read, all at once: only P3P5's miss bars read
+  // them, and the page's entry made them for every one of 120 records of each five-digit game.
   let groups: number[][] | undefined;
   const group = (k: number) => (groups ??= GROUP_RUNS.map((run) => groupDistribution(position, run)))[k];
   // One literal of fixed shape: this runs for every record after each pushed statistic.
