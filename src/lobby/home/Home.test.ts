@@ -177,28 +177,47 @@ describe('video', () => {
   });
 });
 
+const firstScreen = vi.hoisted(() => ({ unpainted: true }));
+vi.mock('@/shell/router/ScreenView', () => ({ beforeFirstScreenPaint: () => firstScreen.unpainted }));
+
 describe('staged drawing', () => {
-  it('draws the lotteries first, the functions a task later and the outside games after them, and ends whole', async () => {
-    // A browser that can break tasks up: each stage waits for a task the test lets run.
+  // A browser that can break tasks up: each task and each frame waits until the test lets it run.
+  it.each([
+    ['as the first screen, a frame each', true, ['.games-box', 'frame', '.games-box .functions-box', 'frame', '.games-box .functions-box .external-box .home-banner']],
+    ['entered later, a task each', false, ['.games-box', 'task', '.games-box .functions-box', 'task', '.games-box .functions-box .external-box .home-banner']],
+  ])('draws the lotteries, the functions and the outside games in turn, %s, and ends whole', async (_name, unpainted, expected) => {
     const tasks: (() => void)[] = [];
+    const frames: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    firstScreen.unpainted = unpainted;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const { wrapper } = mountHome();
       const sections = ['.games-box', '.functions-box', '.external-box', '.home-banner'];
       const drawn = () => sections.filter((s) => wrapper.find(s).exists()).join(' ');
       await flushPromises();
       const seen = [drawn()];
+      // What let the next section come: the tasks first, then a frame (with the task after its paint).
       for (let step = 0; step < 20 && seen[seen.length - 1] !== sections.join(' '); step++) {
-        for (const run of tasks.splice(0)) run();
+        let by = 'task';
+        if (tasks.length) for (const run of tasks.splice(0)) run();
+        else {
+          by = 'frame';
+          for (const run of frames.splice(0)) run();
+          vi.runOnlyPendingTimers();
+        }
         await flushPromises();
-        if (drawn() !== seen[seen.length - 1]) seen.push(drawn());
+        if (drawn() !== seen[seen.length - 1]) seen.push(by, drawn());
       }
-      expect(seen).toEqual(['.games-box', '.games-box .functions-box', sections.join(' ')]);
+      expect(seen).toEqual(expected);
       expect(wrapper.findAll('.function-tile')).toHaveLength(6);
       expect(wrapper.findAll('.external-tile').map((t) => t.text())).toContain('优质影音Movie&Video');
       wrapper.unmount();
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
+      firstScreen.unpainted = true;
     }
   });
 });

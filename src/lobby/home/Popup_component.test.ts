@@ -70,6 +70,27 @@ describe('opening', () => {
     second.wrapper.unmount();
   });
 
+  it('draws the rows and opens in a task after the reply\'s own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    post.mockResolvedValue([announcement(1), announcement(2)]);
+    const { vm, wrapper } = mountPopup();
+    try {
+      const opening = vm.initPopup();
+      await flushPromises();
+      expect(listCalls()).toBe(1);
+      expect(wrapper.findAll('.popup-row')).toHaveLength(0);
+      expect(dialog().isOpen).toBe(false);
+      vi.runOnlyPendingTimers();
+      await opening;
+      await flushPromises();
+      expect(wrapper.findAll('.popup-row .row-title').map((r) => r.text())).toEqual(['T2', 'T1']);
+      expect(dialog().isOpen).toBe(true);
+    } finally {
+      dialog().hide();
+      wrapper.unmount();
+    }
+  });
+
   it.each([
     ['an empty list', () => post.mockResolvedValue([])],
     ['a failed list', () => post.mockRejectedValue(new Error('502'))],
