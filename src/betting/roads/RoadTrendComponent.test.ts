@@ -356,6 +356,56 @@ describe('autoScroll', () => {
     vi.unstubAllGlobals();
   });
 
+  it('a big road with a dot in every cell of its first row draws the dots out of its view in a frame after its rows', async () => {
+    let watch!: ResizeObserverCallback;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          watch = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
+    const dots = '<tr>' + Array.from({ length: 66 }, (_, i) => `<td><div>${i}</div></td>`).join('') + '</tr>';
+    trend.push('BigRoad_NUM_P0', dots + ('<tr>' + '<td></td>'.repeat(66) + '</tr>').repeat(5));
+    await flushPromises();
+    const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    const big = boxes[0];
+    vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation(() => undefined);
+    const shownDots = () => [...big.querySelectorAll('td > div')].map((d) => (d as HTMLElement).style.display !== 'none');
+    const rowsShown = () => [...big.querySelectorAll('tr')].filter((tr) => tr.style.display !== 'none').length;
+    const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    // 300 px show parts of 15 columns of 21 px: the newest 16 dots (one to spare) come with the first row, the 50 before them last.
+    const inView = Array.from({ length: 66 }, (_, i) => i >= 50);
+    seen(300);
+    frame();
+    expect([rowsShown(), shownDots()]).toEqual([1, inView]);
+    frame();
+    frame();
+    frame();
+    expect([rowsShown(), shownDots(), big.classList.contains('road-some-rows')]).toEqual([6, inView, true]);
+    frame();
+    expect([shownDots().every(Boolean), big.classList.contains('road-some-rows')]).toEqual([true, false]);
+    // Closed in the first row's frame: every dot back, as every row.
+    seen(0);
+    seen(300);
+    frame();
+    expect(shownDots()).toEqual(inView);
+    seen(0);
+    expect([rowsShown(), shownDots().every(Boolean)]).toEqual([6, true]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
+
   const rows = (n: number, weight: number) => Array.from({ length: n }, () => weight);
   it.each([
     ['light boards share a frame', [rows(6, 20), [], []], [[{ box: 0 }, { box: 1 }, { box: 2 }]]],
