@@ -384,7 +384,7 @@ describe('autoScroll', () => {
     const shownDots = () => [...big.querySelectorAll('td > div')].map((d) => (d as HTMLElement).style.display !== 'none');
     const rowsShown = () => [...big.querySelectorAll('tr')].filter((tr) => tr.style.display !== 'none').length;
     const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
-    // 300 px show parts of 15 columns of 21 px: the newest 16 dots (one to spare) come with the first row, the 50 before them last.
+    // 300 px reach into 15 columns of 21 px: the newest 16 dots (one to spare) come with the first row, the 50 before them last.
     const inView = Array.from({ length: 66 }, (_, i) => i >= 50);
     seen(300);
     frame();
