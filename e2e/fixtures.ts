@@ -204,8 +204,8 @@ export async function walletAmount(demo: Demo, loginId: string): Promise<number>
 async function dialogFindings(page: Page, include?: string): Promise<string[]> {
   return page.evaluate((scope) => {
     const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.documentElement];
-    // v-show hides a closed dialog with display: none.
-    const open = Array.from(document.querySelectorAll<HTMLElement>('.v-dialog')).filter((d) => d.checkVisibility());
+    // v-show hides a closed dialog with display: none; one laid out ahead is hidden with visibility.
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.v-dialog')).filter((d) => d.checkVisibility({ visibilityProperty: true }));
     const out: string[] = [];
     // With dialogs over dialogs, the focus is in one of them (the newest).
     // A dialog without a mask (the toast, a sheet with a mask of its own) lets taps through: announced, not modal.

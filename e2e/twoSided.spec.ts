@@ -176,6 +176,42 @@ test('路单 shows the roads of the open board, its entry and kind chosen from t
   await page.screenshot({ path: shot('roads') });
 });
 
+test('路单 laid out while closed stays out of sight, of taps and of the focus; opened and closed, it is the same dialog', async ({ page, demo }) => {
+  await player(demo, 'twoside07', 1000);
+  await openGame(page, demo, 1, 'twoside07');
+  await toTwoSided(page);
+  const opener = page.getByRole('button', { name: '路单' });
+  await expect(opener).toBeVisible();
+  // Laid out in an idle moment after the board.
+  const ahead = page.locator('.v-dialog.v-dialog-ahead', { has: page.locator('.road-trend') });
+  await expect(ahead).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: '路单' })).toHaveCount(0);
+  const hidden = () =>
+    ahead.evaluate((root) => {
+      const close = root.querySelector<HTMLElement>('.pd-close')!;
+      const r = close.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      close.focus();
+      return { laidOut: r.width > 0, shown: root.checkVisibility({ visibilityProperty: true }), tapped: !!hit && root.contains(hit), focused: root.contains(document.activeElement) };
+    });
+  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  await expectAccessible(page);
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name: '路单' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.road-bigRoad td > div').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '关闭' }).last().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  // Opened again, its boards are drawn again.
+  await opener.click();
+  await expect(dialog.locator('.road-bigRoad td > div').first()).toBeVisible();
+  await page.screenshot({ path: shot('roads-again') });
+});
+
 test('the hub drops and comes back: the board reloads and its picked cells stay, with their stakes', async ({ page, demo }) => {
   await player(demo, 'twosided05');
   await openGame(page, demo, 1, 'twosided05');

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import RoadTrendComponent, { revealFrames } from './RoadTrendComponent.vue';
 import { RoadTrendManager } from './RoadTrendManager';
@@ -290,6 +291,117 @@ describe('autoScroll', () => {
     frame();
     expect(later()).toEqual([false, true, true, true, true]);
     expect(rowsShown()).toEqual([true, true, true, true, true, true]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
+
+  it('in a dialog laid out while closed, boxes with a width are drawn only once it opens, in turn; closed, left out again', async () => {
+    let watch!: ResizeObserverCallback;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          watch = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const dialog = reactive({ isOpen: false });
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration', dialog });
+    await flushPromises();
+    const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
+    const row = (last: string) => '<tr>' + '<td></td>'.repeat(65) + `<td>${last}</td></tr>`;
+    trend.push('BigRoad_NUM_P0', row('<div>09</div>') + row('').repeat(5));
+    await flushPromises();
+    const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    const big = boxes[0];
+    const scrolled: HTMLElement[] = [];
+    vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation((el: unknown) => void scrolled.push(el as HTMLElement));
+    const later = () => boxes.map((b) => b.classList.contains('road-later'));
+    const rowsShown = () => [...big.querySelectorAll('tr')].map((tr) => tr.style.display !== 'none');
+    // Laid out while closed: the boxes have their width, and stay undrawn.
+    watch(boxes.map((target) => ({ target, contentRect: { width: 300 } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    frame();
+    frame();
+    expect(later()).toEqual([true, true, true, true, true]);
+    expect(scrolled).toEqual([]);
+    // Opened: no width changes, the boxes are drawn in turn as on a first layout.
+    dialog.isOpen = true;
+    await nextTick();
+    frame();
+    expect(later()).toEqual([false, true, true, true, true]);
+    expect(rowsShown()).toEqual([true, true, false, false, false, false]);
+    expect(scrolled).toEqual([big]);
+    // Closed half drawn: all left out again, the big road with all its rows back, and the opening's frames stop.
+    dialog.isOpen = false;
+    await nextTick();
+    expect(later()).toEqual([true, true, true, true, true]);
+    expect(rowsShown()).toEqual([true, true, true, true, true, true]);
+    expect(big.classList.contains('road-some-rows')).toBe(false);
+    frame();
+    expect(later()).toEqual([true, true, true, true, true]);
+    expect(frames).toHaveLength(0);
+    // Opened again: drawn whole over its frames.
+    dialog.isOpen = true;
+    await nextTick();
+    for (let i = 0; i < 5; i++) frame();
+    expect(later()).toEqual([false, false, false, false, false]);
+    expect(rowsShown()).toEqual([true, true, true, true, true, true]);
+    wrapper.unmount();
+    vi.unstubAllGlobals();
+  });
+
+  it('a big road with a dot in every cell of its first row draws the dots out of its view in a frame after its rows', async () => {
+    let watch!: ResizeObserverCallback;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          watch = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
+    await flushPromises();
+    const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
+    const dots = '<tr>' + Array.from({ length: 66 }, (_, i) => `<td><div>${i}</div></td>`).join('') + '</tr>';
+    trend.push('BigRoad_NUM_P0', dots + ('<tr>' + '<td></td>'.repeat(66) + '</tr>').repeat(5));
+    await flushPromises();
+    const boxes = wrapper.findAll('.road-scroll').map((w) => w.element as HTMLElement);
+    const big = boxes[0];
+    vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation(() => undefined);
+    const shownDots = () => [...big.querySelectorAll('td > div')].map((d) => (d as HTMLElement).style.display !== 'none');
+    const rowsShown = () => [...big.querySelectorAll('tr')].filter((tr) => tr.style.display !== 'none').length;
+    const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    // 300 px reach into 15 columns of 21 px: the newest 16 dots (one to spare) come with the first row, the 50 before them last.
+    const inView = Array.from({ length: 66 }, (_, i) => i >= 50);
+    seen(300);
+    frame();
+    expect([rowsShown(), shownDots()]).toEqual([1, inView]);
+    frame();
+    frame();
+    frame();
+    expect([rowsShown(), shownDots(), big.classList.contains('road-some-rows')]).toEqual([6, inView, true]);
+    frame();
+    expect([shownDots().every(Boolean), big.classList.contains('road-some-rows')]).toEqual([true, false]);
+    // Closed in the first row's frame: every dot back, as every row.
+    seen(0);
+    seen(300);
+    frame();
+    expect(shownDots()).toEqual(inView);
+    seen(0);
+    expect([rowsShown(), shownDots().every(Boolean)]).toEqual([6, true]);
     wrapper.unmount();
     vi.unstubAllGlobals();
   });

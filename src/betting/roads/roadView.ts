@@ -11,9 +11,8 @@ export const roadBoxes: readonly { key: RoadKey; title: string; prefix: string }
   { key: 'roachRoad', title: '曱甴路', prefix: 'RoachRoad_' },
 ];
 
-/** Brings the last filled column of a board to its right edge. */
-export function scrollToLastColumn(element: HTMLElement | null | undefined): void {
-  if (!element) return;
+/** The index of a board's last filled column, read from its nodes (no layout); -1 when it is empty. */
+export function lastFilledColumn(element: HTMLElement): number {
   let last = -1;
   for (const row of Array.from(element.querySelectorAll('tr'))) {
     const cells = row.children;
@@ -25,6 +24,13 @@ export function scrollToLastColumn(element: HTMLElement | null | undefined): voi
       }
     }
   }
+  return last;
+}
+
+/** Brings the last filled column of a board to its right edge. */
+export function scrollToLastColumn(element: HTMLElement | null | undefined): void {
+  if (!element) return;
+  const last = lastFilledColumn(element);
   if (last <= 0) return;
   const cell = element.querySelector('tr')?.children[last] as HTMLElement | undefined;
   if (!cell) return;

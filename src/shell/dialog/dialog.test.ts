@@ -273,6 +273,37 @@ describe('a dialog to assistive technology', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('laid out ahead: closed, it is kept laid out but hidden from the first idle moment on; opened, only shown; closed, hidden again', async () => {
+    const Host = defineComponent({
+      render: () =>
+        h('div', [
+          h('button', { id: 'opener' }, '打开'),
+          h(dialogComponent, { name: 'ahead', layoutAhead: true, focusAfterPaint: true }, { default: () => h('p', { class: 'title' }, '路单') }),
+          h(dialogComponent, { name: 'plain' }, { default: () => h('p', '内容') }),
+        ]),
+    });
+    wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[DialogPlugin, { dialogComponent, NonFixedBody: true }]] } });
+    const [ahead, plain] = wrapper.findAll('.v-dialog').map((w) => w.element as HTMLElement);
+    const state = (d: HTMLElement) => [d.style.display, d.classList.contains('v-dialog-ahead')];
+    expect(state(ahead)).toEqual(['none', false]);
+    await vi.runAllTimersAsync();
+    expect(state(ahead)).toEqual(['', true]);
+    // Every other dialog is left out of layout while closed, as before.
+    expect(state(plain)).toEqual(['none', false]);
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    $dialog.get('ahead')!.show();
+    await nextTick();
+    expect(state(ahead)).toEqual(['', false]);
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(ahead.querySelector('[role="dialog"]'));
+    $dialog.get('ahead')!.hide();
+    await nextTick();
+    expect(state(ahead)).toEqual(['', true]);
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('a question takes the focus once it has been painted, not in the tap that asks it', async () => {
     wrapper = mountDialogs(() => h('button', { id: 'asker' }, '添加注单'));
     const asker = document.getElementById('asker') as HTMLButtonElement;
