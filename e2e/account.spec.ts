@@ -325,8 +325,8 @@ test('换肤 entered from the personal centre shows all five skins below the top
     await page.locator('.account-info').getByText('换肤').click();
     await expect(skins).toHaveText(['月球紫', '冥王绿', '土星橘', '海王蓝', '少女星']);
     // No line sits under the fixed top bar, where a tap would reach the bar instead.
-    const barBottom = (await page.locator('.change-skin .nav_top').boundingBox())!;
-    expect((await skins.first().boundingBox())!.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height - 1);
+    const bar = (await page.locator('.change-skin .nav_top').boundingBox())!;
+    await expect.poll(async () => (await skins.first().boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
     await skins.getByText(name, { exact: true }).click();
     await expect(page.locator('.change-skin .skin-item.active')).toHaveText(name);
     await page.screenshot({ path: `test-results/e2e/account-skin-${name}.png` });
