@@ -316,3 +316,25 @@ test('a reload of the personal centre on a slow line shows no balance of 0, and 
   await expect(page.getByRole('switch', { name: '开奖声音提示' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('switch', { name: '聊天声音提示' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('换肤 entered from the personal centre shows all five skins below the top bar; the default 月球紫 can be chosen back', async ({ page, demo }) => {
+  await seedStorage(page, await phoneStorage(demo, 'demo01'));
+  await page.goto(demo.appUrl + '/main.html#/AccountInfo');
+  const skins = page.locator('.change-skin .skin-item');
+  const chooseSkin = async (name: string) => {
+    await page.locator('.account-info').getByText('换肤').click();
+    await expect(skins).toHaveText(['月球紫', '冥王绿', '土星橘', '海王蓝', '少女星']);
+    // No line sits under the fixed top bar, where a tap would reach the bar instead.
+    const bar = (await page.locator('.change-skin .nav_top').boundingBox())!;
+    await expect.poll(async () => (await skins.first().boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    await skins.getByText(name, { exact: true }).click();
+    await expect(page.locator('.change-skin .skin-item.active')).toHaveText(name);
+    await page.screenshot({ path: `test-results/e2e/account-skin-${name}.png` });
+    await page.locator('.change-skin').getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/#\/AccountInfo$/);
+  };
+  await chooseSkin('海王蓝');
+  expect(await page.evaluate(() => localStorage.getItem('SKIN_COLOR'))).toContain('blue');
+  await chooseSkin('月球紫');
+  expect(await page.evaluate(() => localStorage.getItem('SKIN_COLOR'))).not.toContain('blue');
+});

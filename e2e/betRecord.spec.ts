@@ -220,3 +220,53 @@ test('a bet cancel answered 504 after the server took it reads the bet again and
   await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('撤单');
   await expect(detail.getByRole('button', { name: '撤单' })).toHaveCount(0);
 });
+
+/** Opens the detail of the list's card `index`; answers the bet as the server sent it. */
+async function openDetail(page: Page, index: number): Promise<{ ID: number; BetProposalID: number | null }> {
+  const detailReply = page.waitForResponse((r) => r.url().includes('/api/BetRecord/Detail/'));
+  await cards(page).nth(index).locator('.record-state').click();
+  return (await (await detailReply).json()) as { ID: number; BetProposalID: number | null };
+}
+
+async function cancelAs(demo: Demo, loginId: string, id: number): Promise<{ Code: number; CodeStr: string }> {
+  const { access_token } = await demo.token(loginId);
+  const res = await fetch(`${demo.lines[0]}/api/Bet/Cancel/${id}`, { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
+  return (await res.json()) as { Code: number; CodeStr: string };
+}
+
+test('a bet cancelled from another phone while its detail is open: 撤单 reads it again and tells it as cancelled, with no second refund', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  const { ID: id } = await openDetail(page, 0);
+  const detail = page.locator('.bet-detail');
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('未开奖');
+  expect((await cancelAs(demo, 'demo01', id)).Code).toBe(0);
+  const wallet = await walletAmount(demo, 'demo01');
+
+  await detail.getByRole('button', { name: '撤单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.dialog-warning')).toContainText('您已成功撤单');
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('撤单');
+  await expect(detail.getByRole('button', { name: '撤单' })).toHaveCount(0);
+  expect(await walletAmount(demo, 'demo01')).toBe(wallet);
+});
+
+test('a bet of a follow-bet proposal: 撤单 is refused with the server\'s text, no status after it, and the view stays as it was', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'demo01', '/BetRecord');
+  await expect(cards(page)).toHaveCount(100);
+  // The list's waiting bets in its order; the demo ties the second one to a proposal.
+  const states = await cards(page).locator('.record-state').allTextContents();
+  const second = states.map((s, i) => (s.trim() === '未开奖' ? i : -1)).filter((i) => i >= 0)[1];
+  expect((await openDetail(page, second)).BetProposalID).not.toBeNull();
+  const detail = page.locator('.bet-detail');
+  const wallet = await walletAmount(demo, 'demo01');
+
+  await detail.getByRole('button', { name: '撤单' }).click();
+  await page.locator('.dialog-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.dialog-warning')).toContainText('该注单已发起跟单，无法撤单');
+  await expect(page.locator('.dialog-warning')).not.toContainText('(');
+  await page.screenshot({ path: 'test-results/e2e/bet-detail-cancel-refused.png' });
+  await expectAccessible(page);
+  await expect(detail.locator('tr', { hasText: '状态' }).locator('td')).toHaveText('未开奖');
+  await expect(detail.getByRole('button', { name: '撤单' })).toBeVisible();
+  expect(await walletAmount(demo, 'demo01')).toBe(wallet);
+});

@@ -146,6 +146,9 @@ test('outside providers: a POST form, a QR screen and bank information', async (
   await cautions(page).getByRole('button', { name: '确认' }).click();
   await expect(page).toHaveURL(/#\/DepositQrcode\?url=/);
   await expect(page.getByText('请使用支付APP扫描二维码完成付款')).toBeVisible();
+  // The whole code is below the top bar: a code cut by the bar does not scan.
+  const bar = (await page.locator('.deposit-qrcode .nav_top').boundingBox())!;
+  await expect.poll(async () => (await page.locator('.qrcode-image').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
   await page.screenshot({ path: 'test-results/e2e/deposit-qrcode.png' });
   await expectAccessible(page);
   const image = page.locator('.qrcode-image');
