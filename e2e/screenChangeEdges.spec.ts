@@ -118,8 +118,8 @@ test('never two screens on the glass at once: the old one is out of sight before
     const app = document.getElementById('app')!;
     const counts: number[] = [];
     (window as unknown as { __screenCounts: number[] }).__screenCounts = counts;
-    // An old screen whose markup waits to be removed is out of sight (display: none) and takes no tap.
-    const count = () => [...app.children].filter((el) => !el.matches('.v-dialog, audio') && getComputedStyle(el).display !== 'none').length;
+    // An old screen whose markup waits to be removed is out of sight (visibility: hidden) and takes no tap.
+    const count = () => [...app.children].filter((el) => !el.matches('.v-dialog, audio') && el.checkVisibility({ visibilityProperty: true })).length;
     new MutationObserver(() => counts.push(count())).observe(app, { childList: true });
   });
   for (const [hash, drawn] of [

@@ -1,7 +1,7 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, Transition, type VNode } from 'vue';
 import { RouterView } from 'vue-router';
 import { afterNextPaint, canBreakTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
-import './screenLeaving.css';
+import { LEAVING_CLASS } from '@/shell/layout/leavingScreen';
 
 let firstScreenPainted = false;
 
@@ -14,8 +14,7 @@ export function beforeFirstScreenPaint(): boolean {
   return !firstScreenPainted;
 }
 
-/** Marks a screen taken down whose markup waits to be removed: hidden, whatever its own style says. */
-export const LEAVING_CLASS = 'screen-leaving';
+export { LEAVING_CLASS };
 
 // Nothing drawn: the old screen is taken down and the new one is not made yet.
 const NOTHING = Symbol('nothing');
@@ -54,7 +53,7 @@ export default defineComponent({
       if (going.length === 0) return;
       for (const { el } of going) el.classList.add(LEAVING_CLASS);
       void afterNextPaint().then(() => {
-        if (!gone) for (const { remove } of going) remove();
+        for (const { remove } of going) remove();
       });
     };
 
