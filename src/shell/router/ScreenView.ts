@@ -34,7 +34,7 @@ export default defineComponent({
     if (!firstScreenPainted) onMounted(() => void afterNextPaint().then(() => (firstScreenPainted = true)));
     if (!canBreakTasks()) return () => h(RouterView, null, { default: ({ Component }: { Component: VNode | undefined }) => Component });
 
-    // The screen drawn (its component), and the one whose mount waits for the next task.
+    // The screen drawn (its component), the one whose mount waits for the next task, and the one that wait let in.
     let drawn: unknown = NOTHING;
     let first = true;
     let awaited: unknown = NOTHING;
@@ -60,6 +60,7 @@ export default defineComponent({
     const waitFor = (type: unknown) => {
       if (awaited === type) return;
       awaited = type;
+      released = NOTHING;
       const ask = ++asked;
       void yieldToMain().then(() => {
         if (gone || ask !== asked) return;
