@@ -24,7 +24,7 @@ const NOTHING = Symbol('nothing');
  * change of screen runs in three tasks: the old screen's teardown (its markup stays on the glass,
  * inert, so the page is never blank); the new screen's mount, which hides the old markup in the
  * same task, so the frame after it shows the new screen alone; and, once that frame is painted,
- * the removal of the old markup, which on a big screen (an open road dialog) is a long piece of
+ * the removal of the old markup, which on a big screen (an open road dialog, a long table) is long
  * work of its own. Elsewhere the screens are swapped in one task as they always were. A screen
  * kept across a change of its route's parameters is updated in place either way.
  */
