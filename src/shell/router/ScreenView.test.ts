@@ -30,6 +30,17 @@ const Home = screen('Home');
 const Bet = screen('Bet');
 const Chat = screen('Chat');
 const Records = screen('Records');
+// A screen whose root is nothing until its data comes: no element of it enters at its mount.
+const Late = defineComponent({
+  name: 'Late',
+  data: () => ({ ready: false }),
+  mounted() {
+    log.push('Late mounted');
+  },
+  render() {
+    return this.ready ? h('div', { class: 'screen', 'data-screen': 'Late' }, 'Late') : null;
+  },
+});
 
 async function appAt(path: string): Promise<{ router: Router; shown: () => string[] }> {
   const router = createRouter({
@@ -39,6 +50,7 @@ async function appAt(path: string): Promise<{ router: Router; shown: () => strin
       { path: '/Bet/:id', name: 'Bet', component: Bet },
       { path: '/Chat', name: 'Chat', component: Chat, meta: { agentOnly: true } },
       { path: '/Records', name: 'Records', component: Records },
+      { path: '/Late', name: 'Late', component: Late },
     ],
   });
   router.beforeEach((to) => {
@@ -125,6 +137,16 @@ describe('ScreenView where the browser can break tasks up', () => {
     await paint();
     expect(shown()).toEqual(['Records']);
     expect(log).toEqual(['guard /Bet/1', 'Home unmounted', 'Bet mounted', 'guard /Records', 'Bet unmounted', 'Records mounted']);
+  });
+
+  it('puts the old screen away after the new one mounts when the new one begins as nothing', async () => {
+    const { router, shown } = await appAt('/');
+    await router.push('/Late');
+    await nextTask();
+    expect(log).toEqual(['guard /Late', 'Home unmounted', 'Late mounted']);
+    expect(shown()).toEqual(['Home (inert, hidden)']);
+    await paint();
+    expect(shown()).toEqual([]);
   });
 
   it('comes back to the screen just left as a new one, the old markup gone before it mounts', async () => {

@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, Transition, type VNode } from 'vue';
+import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, Transition, type VNode } from 'vue';
 import { RouterView } from 'vue-router';
 import { afterNextPaint, canBreakTasks, yieldToMain } from '@/shell/scheduling/afterPaint';
 import { LEAVING_CLASS } from '@/shell/layout/leavingScreen';
@@ -66,9 +66,12 @@ export default defineComponent({
         if (gone || ask !== asked) return;
         awaited = NOTHING;
         released = type;
-        // No screen to mount (a route with none): nothing will enter to put the old one away.
-        if (type === undefined) putAway();
         turn.value++;
+        // Once the new screen is in: a screen that begins as nothing (its root a placeholder), or a
+        // route with none, has no element entering to put the old one away before it.
+        void nextTick(() => {
+          if (drawn === type) putAway();
+        });
       });
     };
 
