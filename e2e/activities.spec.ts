@@ -145,7 +145,8 @@ test('the daily-interest and VIP pages show the level, the rates and the tables'
   await expect(page.getByRole('note')).toBeHidden();
 
   await page.goto(demo.appUrl + '/main.html#/VIPDepositActivity');
-  await expect(page.locator('.nav_top .title')).toHaveText('活动内容');
+  // The title shown: the old screen's markup stays in the page, hidden, until the new one is painted.
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('活动内容');
   await expect(figure(page, '我的VIP等级')).toHaveText('VIP2');
   await expect(figure(page, '剩余领取次数')).toHaveText('1');
   await expect(figure(page, '上期盈亏')).toHaveText('-800元');

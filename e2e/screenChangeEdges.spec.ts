@@ -110,7 +110,7 @@ test('back to a screen whose code fails to arrive keeps the history: the next ba
   await expect(page).toHaveURL(/#\/BetRecord$/);
 });
 
-test('never two screens on the glass at once, so one locator cannot meet the old screen and the new', async ({ page, demo }) => {
+test('never two screens on the glass at once: the old one is out of sight before the new one comes', async ({ page, demo }) => {
   await openAt(page, demo, '#/');
   await expect(page.locator('.nav_bottom')).toBeVisible();
   // After every change of the app's markup: the screens drawn at its top (the dialogs, the sound and the hidden logo left out).
@@ -118,7 +118,8 @@ test('never two screens on the glass at once, so one locator cannot meet the old
     const app = document.getElementById('app')!;
     const counts: number[] = [];
     (window as unknown as { __screenCounts: number[] }).__screenCounts = counts;
-    const count = () => [...app.children].filter((el) => !el.matches('.v-dialog, audio') && (el as HTMLElement).style.display !== 'none').length;
+    // An old screen whose markup waits to be removed is out of sight (visibility: hidden) and takes no tap.
+    const count = () => [...app.children].filter((el) => !el.matches('.v-dialog, audio') && el.checkVisibility({ visibilityProperty: true })).length;
     new MutationObserver(() => counts.push(count())).observe(app, { childList: true });
   });
   for (const [hash, drawn] of [

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { LayoutResizeMixin, flushResizeContent, requestResizeContent, resizeContent } from './LayoutResizeMixin';
+import { LEAVING_CLASS } from './leavingScreen';
 
 function heights(map: Record<string, number>) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -37,6 +38,23 @@ describe('resizeContent', () => {
     expect(document.getElementById('c1')!.getAttribute('style')).toBe('padding-top: 74px; padding-bottom: 50px;');
     expect(document.getElementById('p1')!.style.paddingBottom).toBe('50px');
     expect(document.getElementById('c2')!.getAttribute('style')).toBe('padding-top: 0px; padding-bottom: 0px;');
+  });
+
+  it('leaves alone an old screen on its way out: its bars are not read, its areas not written', () => {
+    document.body.innerHTML = `
+      <div class="${LEAVING_CLASS}"><div class="contentwrap">
+        <div class="fixtop" id="t1"></div><div class="autocontent" id="c1" style="padding-top: 44px;"></div>
+      </div></div>
+      <div class="contentwrap"><div class="fixtop" id="t2"></div><div class="autocontent" id="c2"></div></div>`;
+    const read: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      read.push(this.id);
+      return 30;
+    });
+    resizeContent();
+    expect(read).toEqual(['t2']);
+    expect(document.getElementById('c1')!.getAttribute('style')).toBe('padding-top: 44px;');
+    expect(document.getElementById('c2')!.getAttribute('style')).toBe('padding-top: 30px; padding-bottom: 0px;');
   });
 
   it('uses the full screen height on iOS and only sizes the body without a block', () => {

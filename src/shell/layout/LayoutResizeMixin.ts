@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { LEAVING_CLASS } from './leavingScreen';
 
 const iosPattern = /iPad|iPhone|iPod/;
 
@@ -27,6 +28,8 @@ export function resizeContent(): void {
   const height = (iosPattern.test(navigator.userAgent) ? window.screen.height : window.innerHeight) + 'px';
   const blocks: BlockLayout[] = [];
   document.querySelectorAll('.contentwrap').forEach((wrap) => {
+    // An old screen on its way out: reading its bars would lay out its skipped contents again.
+    if (wrap.closest(`.${LEAVING_CLASS}`)) return;
     blocks.push({
       top: heightSum(wrap.querySelectorAll<HTMLElement>('.fixtop')),
       bottom: heightSum(wrap.querySelectorAll<HTMLElement>('.fixbottom')),
