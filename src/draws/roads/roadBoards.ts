@@ -108,20 +108,34 @@ export function boardsOf(family: string, showRoad: string, lists: Record<RoadLis
   return boards.filter((b) => typeof b.source === 'string' || lists[b.source.list].length > 0);
 }
 
-/** The parts a board's rows are drawn in, a frame each. */
-export const BOARD_PARTS = 2;
+/**
+ * The parts a board's rows are drawn in, a frame each: two rows of an 8-row board, whose cells (up
+ * to a few hundred a board at 120 issues) a slow phone styles, lays out and paints in one frame.
+ */
+export const BOARD_PARTS = 4;
 
 // The last rows split, by their text: a board's rows are cut again only when they changed.
 let lastRows = '';
-let lastParts: [string, string] = ['', ''];
+let lastParts: string[] = Array(BOARD_PARTS).fill('');
 
-/** A board's rows in two parts at a row's start, the first the larger half; rows of one part stay whole. */
-export function rowParts(dom: string, open = '<tr>'): [string, string] {
+/** A board's rows in BOARD_PARTS parts at a row's start, the first ones a row larger where they do not share out evenly; rows stay whole. */
+export function rowParts(dom: string, open = '<tr>'): string[] {
   if (dom === lastRows) return lastParts;
   const starts: number[] = [];
   for (let at = dom.indexOf(open); at !== -1; at = dom.indexOf(open, at + open.length)) starts.push(at);
-  const cut = starts.length > 1 ? starts[Math.ceil(starts.length / 2)] : dom.length;
+  // Text before the first row (none from the engine) stays with the first part.
+  const parts: string[] = [];
+  const each = Math.floor(starts.length / BOARD_PARTS);
+  const larger = starts.length % BOARD_PARTS;
+  let from = 0;
+  let row = 0;
+  for (let k = 0; k < BOARD_PARTS; k++) {
+    row += each + (k < larger ? 1 : 0);
+    const to = k === BOARD_PARTS - 1 || row >= starts.length ? dom.length : starts[row];
+    parts.push(dom.slice(from, to));
+    from = to;
+  }
   lastRows = dom;
-  lastParts = [dom.slice(0, cut), dom.slice(cut)];
+  lastParts = parts;
   return lastParts;
 }

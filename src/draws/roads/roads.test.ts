@@ -6,7 +6,7 @@ import { RoadTrend } from '@/betting/roads';
 import { LottoCategory as C } from '@/shell/enums/lotteryEnums';
 import { getRoadTrendConfig } from './getRoadTrendConfig';
 import { countRoads } from './roadCounts';
-import { ROAD_BOARDS, boardHeading, rowParts, type BoardSpec } from './roadBoards';
+import { BOARD_PARTS, ROAD_BOARDS, boardHeading, rowParts, type BoardSpec } from './roadBoards';
 import RoadBeadComponent, { roadEngine } from './RoadBeadComponent.vue';
 
 const keys = (id: number) => (getRoadTrendConfig(id)?.roadSettings ?? []).filter((s) => s.name.startsWith('BigRoad_')).map((s) => s.name.slice(8));
@@ -133,24 +133,25 @@ describe('board headings', () => {
 describe('board parts', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => `<tr><td>${i}</td><td></td></tr>`).join('');
   it.each([
-    [8, 4, 4],
-    [5, 3, 2],
-    [2, 1, 1],
-    [1, 1, 0],
-    [0, 0, 0],
-  ])('cuts %i rows at a row\'s start into %i and %i', (n, first, second) => {
+    [8, [2, 2, 2, 2]],
+    [6, [2, 2, 1, 1]],
+    [5, [2, 1, 1, 1]],
+    [2, [1, 1, 0, 0]],
+    [1, [1, 0, 0, 0]],
+    [0, [0, 0, 0, 0]],
+  ])('cuts %i rows at a row\'s start into parts of %j rows', (n, sizes) => {
     const parts = rowParts(rows(n));
     expect(parts.join('')).toBe(rows(n));
-    expect(parts.map((p) => p.split('<tr>').length - 1)).toEqual([first, second]);
-    expect(parts[1] === '' || parts[1].startsWith('<tr>')).toBe(true);
+    expect(parts.map((p) => p.split('<tr>').length - 1)).toEqual(sizes);
+    for (const p of parts) expect(p === '' || p.startsWith('<tr>')).toBe(true);
   });
 
   it('cuts the rows each board holds, one board after another', () => {
     const a = rows(8);
     const b = rows(6).replaceAll('<td></td>', '<td>x</td>');
-    expect(rowParts(a)[0]).toBe(rows(4));
+    expect(rowParts(a)[0]).toBe(rows(2));
     expect(rowParts(b).join('')).toBe(b);
-    expect(rowParts(a)[1]).toBe(a.slice(rows(4).length));
+    expect(rowParts(a)[3]).toBe(a.slice(rows(6).length));
   });
 });
 
@@ -310,7 +311,7 @@ describe('board lifecycle', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draws its boards\' cells half a board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
+  it('draws its boards\' cells a quarter of a board a frame, top first, on a new set and on another analysis; a pushed draw redraws all at once', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const paint = async () => {
@@ -325,11 +326,11 @@ describe('board lifecycle', () => {
     for (let i = 0; i < 18; i++) trend.update({ SerialNumber: String(1000 + i), SequenceNumber: i + 1, WinningNumber: i % 3 ? '7,1,2,3,4' : '1,1,2,3,4', Date: '2026-12-27' });
     engine.pending[0].resolve(Object.assign(trend, { setQuantity: 30 }));
     await flushPromises();
-    // Each board's two parts, top board first.
+    // Each board's four parts, top board first.
     const filled = () => wrapper.findAll('.road-strip tbody').map((b) => b.element.innerHTML !== '');
     const later = () => wrapper.findAll('.road-strip').map((s) => s.classes('road-later'));
     const lastBoard = () => wrapper.findAll('.road-strip')[4].findAll('tbody').map((b) => b.element.innerHTML).join('');
-    const none = Array(10).fill(false);
+    const none = Array(20).fill(false);
     // Every heading at once, the cells of the top board's first part only.
     expect(wrapper.findAll('.road-heading')).toHaveLength(5);
     expect(filled()).toEqual([true, ...none.slice(1)]);
@@ -337,22 +338,22 @@ describe('board lifecycle', () => {
     expect(later()).toEqual([true, true, true, true, true]);
     expect((wrapper.findAll('.road-strip')[0].element as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
     expect((wrapper.findAll('.road-strip')[1].element as HTMLElement).style.minHeight).toBe(8 * 19 + 1 + 'px');
-    for (let count = 2; count <= 10; count++) {
+    for (let count = 2; count <= 20; count++) {
       await paint();
       expect(filled().filter(Boolean)).toHaveLength(count);
-      expect(filled().indexOf(false)).toBe(count === 10 ? -1 : count);
-      expect(later().filter((l) => !l)).toHaveLength(Math.floor(count / 2));
+      expect(filled().indexOf(false)).toBe(count === 20 ? -1 : count);
+      expect(later().filter((l) => !l)).toHaveLength(Math.floor(count / 4));
     }
     expect(later()).toEqual([false, false, false, false, false]);
     // The parts together are the board's rows, all 8 of them.
     expect(wrapper.findAll('.road-strip')[0].findAll('tr')).toHaveLength(8);
-    expect(wrapper.findAll('.road-strip')[0].findAll('tbody').map((b) => b.findAll('tr').length)).toEqual([4, 4]);
+    expect(wrapper.findAll('.road-strip')[0].findAll('tbody').map((b) => b.findAll('tr').length)).toEqual([2, 2, 2, 2]);
     const before = lastBoard();
     vm.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27', LotteryID: 2 });
     trend.update({ SerialNumber: '2000', SequenceNumber: 19, WinningNumber: '1,9,9,9,9', Date: '2026-12-27' });
     vm.setRoad();
     await nextTick();
-    expect(filled()).toEqual(Array(10).fill(true));
+    expect(filled()).toEqual(Array(20).fill(true));
     expect(lastBoard()).not.toBe(before);
     await wrapper.setProps({ showRoad: 'oddEvenRoad' });
     expect(filled()).toEqual([true, ...none.slice(1)]);
@@ -380,9 +381,13 @@ describe('board lifecycle', () => {
     const written: Element[] = [];
     const observer = new MutationObserver((records) => records.forEach((r) => written.push(r.target as Element)));
     observer.observe(wrapper.element, { attributes: true, attributeFilter: ['style'], subtree: true });
-    for (const cb of frames.splice(0)) cb(0);
-    await new Promise((r) => setTimeout(r, 0));
-    await flushPromises();
+    // The frames of the top board's other parts, the last one drawing it whole.
+    for (let part = 1; part < BOARD_PARTS; part++) {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    }
+    expect(wrapper.findAll('.road-strip')[0].classes('road-later')).toBe(false);
     observer.takeRecords().forEach((r) => written.push(r.target as Element));
     observer.disconnect();
     // The top board, whole now, lost the height it held; no other board's style was touched.
