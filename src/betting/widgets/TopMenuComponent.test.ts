@@ -114,6 +114,26 @@ describe('TopMenuComponent', () => {
   });
 
   it.each([
+    ['another mode', { menuType: 'input' }, ['分分彩'], ['腾讯分分彩']],
+    ['another game', { gameCode: 'CQSSC' }, ['时时彩'], ['重庆时时彩热', '新疆时时彩']],
+  ])('on %s while closed, has the category chosen before the opening, which then redraws nothing', async (_, props, chosen, games) => {
+    const { wrapper } = await mountMenu({ gameCode: 'TXFFC', menuType: 'regular' });
+    await open();
+    dialogService.get('betTopMenu')!.hide();
+    await flushPromises();
+    await wrapper.setProps(props);
+    await flushPromises();
+    const vm = wrapper.vm as unknown as { currentGameMenu: unknown };
+    const before = vm.currentGameMenu;
+    expect(active(wrapper)).toEqual(chosen);
+    expect(texts(wrapper, '.tm-game')).toEqual(games);
+    await open();
+    expect(vm.currentGameMenu).toBe(before);
+    expect(active(wrapper)).toEqual(chosen);
+    wrapper.unmount();
+  });
+
+  it.each([
     ['a failed load', () => Promise.reject(new Error('500')), true],
     ['a missing menu', async () => ({ input: MENUS.input }), false],
     ['an empty menu', async () => ({ regular: { Key: 'regular', gameIds: [], Items: [] } }), false],
