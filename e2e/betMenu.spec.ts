@@ -61,6 +61,41 @@ test('the title opens the game menu on the open game\'s category; another game o
   await page.screenshot({ path: shot('switched') });
 });
 
+test('the game menu, laid out while closed, stays out of sight, of taps and of the focus; it opens and closes on the same dialog', async ({ page, demo }) => {
+  await openGame(page, demo, 1);
+  const title = page.locator('.bet-title');
+  await title.click();
+  const menu = page.locator('.top-menu');
+  await expect(menu).toBeVisible();
+  await menu.locator('.mode-tab', { hasText: '官方' }).click();
+  await expect(menu).toBeHidden();
+  // Kept laid out from an idle moment on, hidden.
+  const ahead = page.locator('.v-dialog.v-dialog-ahead', { has: menu });
+  await expect(ahead).toHaveCount(1);
+  const hidden = () =>
+    ahead.evaluate((root) => {
+      const game = root.querySelector<HTMLElement>('.tm-game')!;
+      const r = game.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      game.focus();
+      return { laidOut: r.width > 0, shown: root.checkVisibility({ visibilityProperty: true }), tapped: !!hit && root.contains(hit), focused: root.contains(document.activeElement) };
+    });
+  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  // A tap where the hidden menu's games lie reaches the page under it.
+  await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
+  await expectAccessible(page);
+  await title.click();
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('.tm-category.active')).toHaveText('时时彩');
+  await expectAccessible(page, { include: '.top-menu' });
+  await page.screenshot({ path: shot('menu-again') });
+  await menu.locator('.tm-category', { hasText: '分分彩' }).click();
+  await menu.locator('.tm-game', { hasText: '腾讯分分彩' }).click();
+  await expect(page.locator('.bet-title-text')).toHaveText('官方 腾讯分分彩');
+  await expect(menu).toBeHidden();
+  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+});
+
 test('three play types used show in the recent row, newest first, the current one marked; a tap switches back; a reload keeps them', async ({ page, demo }) => {
   await openGame(page, demo, 1);
   await choosePlayType(page, '五星', '直选单式');
