@@ -44,6 +44,29 @@ const selected = (wrapper: ReturnType<typeof mountPanel>) =>
   });
 const boxText = (wrapper: ReturnType<typeof mountPanel>, key: string) => wrapper.find(`[data-road="${key}"] tbody`).text();
 
+/** Stands in for the boxes' size watch and the browser's frames: `seenAt` reports boxes at a width, `frame` runs the frame asked for. */
+function watchedBoxes() {
+  let watch!: ResizeObserverCallback;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        watch = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  return {
+    frames,
+    frame: () => frames.splice(0).forEach((cb) => cb(0)),
+    seenAt: (boxes: Element[], width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver),
+  };
+}
+
 beforeEach(() => {
   init = vi.spyOn(RoadTrendManager, 'init').mockImplementation(async (gameId) => fakeTrend(Number(gameId)) as never);
   dispose = vi.spyOn(RoadTrendManager, 'dispose').mockImplementation(() => {});
@@ -220,21 +243,7 @@ describe('autoScroll', () => {
   });
 
   it('boxes that come into view together, the dialog opened, are drawn in order, a big road some rows a frame at its full height, each at its newest column; hidden again, again in turn', async () => {
-    let watch!: ResizeObserverCallback;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          watch = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const { seenAt, frame } = watchedBoxes();
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
     await flushPromises();
     // A big road of six rows of 66 cells, as the 11选5 one is, a dot in the first row's last column.
@@ -248,7 +257,7 @@ describe('autoScroll', () => {
     vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation((el: unknown) => void scrolled.push(el as HTMLElement));
     const later = () => boxes.map((b) => b.classList.contains('road-later'));
     const rowsShown = () => [...big.querySelectorAll('tr')].map((tr) => tr.style.display !== 'none');
-    const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    const seen = (width: number) => seenAt(boxes, width);
     // Drawn while the dialog is closed: none laid out.
     expect(later()).toEqual([true, true, true, true, true]);
     // The boxes' text is there all the same.
@@ -296,21 +305,7 @@ describe('autoScroll', () => {
   });
 
   it('in a dialog laid out while closed, boxes with a width are drawn only once it opens, in turn; closed, left out again', async () => {
-    let watch!: ResizeObserverCallback;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          watch = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const { seenAt, frame, frames } = watchedBoxes();
     const dialog = reactive({ isOpen: false });
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration', dialog });
     await flushPromises();
@@ -325,7 +320,7 @@ describe('autoScroll', () => {
     const later = () => boxes.map((b) => b.classList.contains('road-later'));
     const rowsShown = () => [...big.querySelectorAll('tr')].map((tr) => tr.style.display !== 'none');
     // Laid out while closed: the boxes have their width, and stay undrawn.
-    watch(boxes.map((target) => ({ target, contentRect: { width: 300 } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    seenAt(boxes, 300);
     frame();
     frame();
     expect(later()).toEqual([true, true, true, true, true]);
@@ -357,21 +352,7 @@ describe('autoScroll', () => {
   });
 
   it('a big road with a dot in every cell of its first row draws the dots out of its view in a frame after its rows', async () => {
-    let watch!: ResizeObserverCallback;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          watch = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const { seenAt, frame } = watchedBoxes();
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
     await flushPromises();
     const trend = (await init.mock.results[0].value) as ReturnType<typeof fakeTrend>;
@@ -383,7 +364,7 @@ describe('autoScroll', () => {
     vi.spyOn(wrapper.vm as any, 'autoScroll').mockImplementation(() => undefined);
     const shownDots = () => [...big.querySelectorAll('td > div')].map((d) => (d as HTMLElement).style.display !== 'none');
     const rowsShown = () => [...big.querySelectorAll('tr')].filter((tr) => tr.style.display !== 'none').length;
-    const seen = (width: number) => watch(boxes.map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+    const seen = (width: number) => seenAt(boxes, width);
     // 300 px reach into 15 columns of 21 px: the newest 16 dots (one to spare) come with the first row, the 50 before them last.
     const inView = Array.from({ length: 66 }, (_, i) => i >= 50);
     seen(300);
@@ -441,21 +422,7 @@ describe('where the browser can break a task up', () => {
   });
 
   it('boxes that come into view together are drawn from the frame after the opening dialog\'s paint', async () => {
-    let watch!: ResizeObserverCallback;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          watch = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const frame = () => frames.splice(0).forEach((cb) => cb(0));
+    const { seenAt, frame } = watchedBoxes();
     const wrapper = mountPanel({ gameId: 1, categoryId: 1, betTypeId: 'Input_Integration' });
     for (let step = 0; step < 6 && boxText(wrapper, 'bigRoad') !== 'BigRoad_NUM_P0'; step++) {
       release();
@@ -466,7 +433,7 @@ describe('where the browser can break a task up', () => {
     const drawn = () => boxes.filter((b) => !b.classList.contains('road-later')).length;
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      watch(boxes.map((target) => ({ target, contentRect: { width: 300 } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+      seenAt(boxes, 300);
       // The frame that paints the opened dialog draws no board.
       frame();
       expect(drawn()).toBe(0);
