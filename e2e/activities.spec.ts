@@ -160,6 +160,6 @@ test('switched-off built-in activities leave the list to the server\'s and their
   await openSignedIn(page, demo, '/Activity');
   await expect(page.locator('.act-entry-title')).toHaveCount(3);
   await page.goto(demo.appUrl + '/main.html#/DailyInterestActivity');
-  await expect(page.locator('.nav_top .title')).toHaveText('优惠内容');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('优惠内容');
   await expect(page.locator('.act-figures')).toHaveCount(0);
 });

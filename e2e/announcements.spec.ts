@@ -11,12 +11,12 @@ async function openAnnouncements(page: Page, demo: Demo): Promise<void> {
   await seedStorage(page, { ...(await phoneStorage(demo, 'demo01')), LOGIN_POPUP: encodeStoredEntry(true) });
   await page.goto(demo.appUrl + '/main.html#/');
   await page.getByRole('link', { name: '通知公告' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('通知公告');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('通知公告');
 }
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回列表' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('通知公告');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('通知公告');
 }
 
 test('the announcements list: pinned, important, the rest; an entry read in full and marked once', async ({ page, demo }) => {
@@ -29,7 +29,7 @@ test('the announcements list: pinned, important, the rest; an entry read in full
   await page.screenshot({ path: 'test-results/shots/announcements-list.png' });
 
   await row(page, '平台维护公告').click();
-  await expect(page.locator('.nav_top .title')).toHaveText('公告内容');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('公告内容');
   await expect(page.locator('.detail-title')).toHaveText('平台维护公告');
   await expect(page.locator('.detail-date')).toHaveText('发布时间：2026/12/20');
   await expect(page.locator('.detail-message br')).toHaveCount(2);

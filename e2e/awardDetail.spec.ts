@@ -71,7 +71,7 @@ test('the prize-detail page lists the enabled bet types of a ShiShiCai game pric
   const token = await signIn(page, demo);
   await page.goto(demo.appUrl + '/main.html#/AwardDetail');
 
-  await expect(page.locator('.nav_top .title')).toHaveText('奖金详情');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('奖金详情');
   for (const heading of ['彩种', '玩法类型', '玩法分类', '奖金赔率']) {
     await expect(page.locator('.award-head').getByText(heading, { exact: true })).toBeVisible();
   }

@@ -34,7 +34,7 @@ async function chooseAnalysis(page: Page, label: string) {
 test('a ShiShiCai game: trend table with lines, types and positions, the period and the line switch', async ({ page, demo }) => {
   await signIn(page, demo);
   await page.goto(demo.appUrl + '/main.html#/DrawHistory/2');
-  await expect(page.locator('.nav_top .title')).toHaveText('腾讯分分彩');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('腾讯分分彩');
   await expect(page.locator('.dh-countdown')).toHaveText(/^\d\d:\d\d:\d\d$/);
   const first = await page.locator('.dh-countdown').textContent();
   await expect.poll(() => page.locator('.dh-countdown').textContent(), { timeout: 4000 }).not.toBe(first);
@@ -170,7 +170,7 @@ test('recent draws, a pushed draw, the rule text and the game switch across fami
   await page.getByRole('button', { name: '切换游戏' }).click();
   await page.getByRole('tab', { name: 'PK10' }).click();
   await page.getByRole('button', { name: '北京PK10' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('北京PK10');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('北京PK10');
   await expect(page.locator('.dh-grid thead th')).toHaveText(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
   await expect(page.locator('.dh-issues .car').first()).toBeVisible();
   await openSetting(page);
@@ -190,7 +190,7 @@ test('recent draws, a pushed draw, the rule text and the game switch across fami
   await page.getByRole('button', { name: '切换游戏' }).click();
   await page.getByRole('tab', { name: '快3' }).click();
   await page.getByRole('button', { name: '江苏快3' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('江苏快3');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('江苏快3');
   await page.locator('.dh-toggles .dh-toggle').nth(1).click();
   await expect(page.getByRole('menuitem')).toHaveText(['走势图', '今日统计', '总和路珠']);
   await expectAccessible(page);
@@ -252,7 +252,7 @@ test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, 
   await page.getByRole('button', { name: '切换游戏' }).click();
   await page.getByRole('tab', { name: 'PK10' }).click();
   await page.getByRole('button', { name: '北京PK10' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('北京PK10');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('北京PK10');
   await chooseAnalysis(page, '龙虎路珠');
   await expect(headings).toHaveText(['冠军龙虎', '亚军龙虎', '季军龙虎', '第四名龙虎', '第五名龙虎'].map((l) => new RegExp('^' + l + ' ')));
   await shot(page, 'road-pk10');
@@ -260,7 +260,7 @@ test('road-bead boards: sums and dragon/tiger pairs, a pushed draw, the period, 
   await page.getByRole('button', { name: '切换游戏' }).click();
   await page.getByRole('tab', { name: '11选5' }).click();
   await page.getByRole('button', { name: '广东11选5' }).click();
-  await expect(page.locator('.nav_top .title')).toHaveText('广东11选5');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('广东11选5');
   await chooseAnalysis(page, '龙虎路珠');
   await expect(headings).toHaveText([/^龙虎 \d+期累计: 龙\(\d+\) 虎\(\d+\)$/]);
 });

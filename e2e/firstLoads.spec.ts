@@ -25,7 +25,7 @@ test('the login screen comes without the screens\' widgets, and a screen entered
   await page.waitForTimeout(300);
   await expect(page.locator('.skin-list')).toHaveCount(0);
   release();
-  await expect(page.locator('.nav_top .title').getByText('换肤')).toBeVisible();
+  await expect(page.locator('.nav_top .title:visible').getByText('换肤')).toBeVisible();
   await expect(page.locator('.skin-list .skin-item').first()).toBeVisible();
   await expectAccessible(page);
 });

@@ -157,7 +157,7 @@ test('shortcuts: fixed links, three picked in the editor and one of them opened'
   await expect(page.locator('.function-tile')).toHaveText(['投注记录', '工资管理', '通知公告']);
   await page.getByRole('link', { name: '通知公告' }).click();
   await expect(page).toHaveURL(/#\/Announcement$/);
-  await expect(page.locator('.nav_top .title')).toHaveText('通知公告');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('通知公告');
 });
 
 test('outside tiles, the video and the banner', async ({ page, demo }) => {

@@ -20,7 +20,7 @@ test('a ShiShiCai game: name, issue countdown, 30 draws with sums and shapes, ta
   await signIn(page, demo);
   // Game 2's issues follow each other without a pause: one is always on sale.
   await page.goto(demo.appUrl + '/main.html#/WinningNumbers/2');
-  await expect(page.locator('.nav_top .title')).toHaveText('腾讯分分彩');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('腾讯分分彩');
   await expect(page.locator('.wn-serial')).toHaveText(/^第\d{12}期$/);
   const countdown = page.locator('.wn-countdown');
   await expect(countdown).toHaveText(/^\d\d:\d\d:\d\d$/);
@@ -97,9 +97,9 @@ test('with game 1\'s issue reply held back while the route moves to game 2, game
   await signIn(page, demo);
   await demo.fault({ path: '/api/Bet/IssueInfo/1', delayMs: 2500, times: 1 });
   await page.goto(demo.appUrl + '/main.html#/WinningNumbers/1');
-  await expect(page.locator('.nav_top .title')).toHaveText('重庆时时彩');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('重庆时时彩');
   await page.evaluate(() => (location.hash = '#/WinningNumbers/2'));
-  await expect(page.locator('.nav_top .title')).toHaveText('腾讯分分彩');
+  await expect(page.locator('.nav_top .title:visible')).toHaveText('腾讯分分彩');
   // Game 2 has 1440 issues a day: a 4-digit sequence; game 1 a 3-digit one.
   await expect(page.locator('.wn-serial')).toHaveText(/^第\d{12}期$/);
   await page.waitForTimeout(3000);
