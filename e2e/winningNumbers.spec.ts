@@ -38,15 +38,13 @@ test('a ShiShiCai game: name, issue countdown, 30 draws with sums and shapes, ta
   await expect(rows(page)).toHaveCount(100);
   expect((await listRequests(demo)).length).toBe(before);
 
-  // Every demo serial holds its date; a sequence number picks out a few draws.
+  // A whole serial picks out its draw. A part of one would not do at every hour: with its leading
+  // zeros dropped, a sequence like "012" is "12", which every serial of the 28th holds in its date.
   const serial = (await rows(page).nth(4).locator('.wn-item-serial').textContent())!.replace(/\D/g, '');
-  const search = serial.slice(-3);
-  await page.getByPlaceholder('搜寻开奖期号').fill(search);
+  await page.getByPlaceholder('搜寻开奖期号').fill(serial);
   // The list narrows on the next redraw, not at the keystroke.
-  await expect.poll(() => rows(page).count()).toBeLessThan(100);
-  const shown = await rows(page).locator('.wn-item-serial').allTextContents();
-  expect(shown.length).toBeGreaterThan(0);
-  for (const text of shown) expect(text).toContain(search.replace(/^0+(?=\d)/, ''));
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).locator('.wn-item-serial')).toContainText(serial);
   await page.getByPlaceholder('搜寻开奖期号').fill('');
   await expect(rows(page)).toHaveCount(100);
 
