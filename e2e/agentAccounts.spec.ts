@@ -66,7 +66,7 @@ test('agent01 opens an account, copies it, and the new account logs in and is li
   await field.blur();
   await expect(page.getByText('账号已存在，请重新输入!')).toBeVisible();
 
-  const loginId = 'n' + Date.now().toString(36).slice(-8);
+  const loginId = 'n' + Math.random().toString(36).slice(2, 10);
   await field.fill(loginId);
   await page.getByRole('button', { name: '立即开户' }).click();
   const success = page.locator('.cp-success');
@@ -174,7 +174,7 @@ test('the registration links: list, scroll, create, detail, copy, register throu
   await guest.goto(address);
   await expect(guest.getByText('用户注册')).toBeVisible();
   await expect(guest).toHaveURL(new RegExp('#/Register/' + address.split('/').pop() + '$'));
-  const newId = 'v' + Date.now().toString(36).slice(-8);
+  const newId = 'v' + Math.random().toString(36).slice(2, 10);
   await guest.getByPlaceholder('请输入用户名').fill(newId);
   await guest.getByPlaceholder('请输入密码').fill('abc12345');
   await guest.getByPlaceholder('请再次输入密码').fill('abc12345');

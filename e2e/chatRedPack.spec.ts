@@ -22,7 +22,7 @@ test('an agent drops a red packet into a group: checks, a wrong fund password, t
   const agent = await openAs(browser, demo, 'agent01');
   const member = await openAs(browser, demo, 'member01');
   await expect(agent.getByText('下级用户 (2)')).toBeVisible({ timeout: 15_000 });
-  const name = '红包群' + Date.now().toString(36).slice(-4);
+  const name = '红包群' + Math.random().toString(36).slice(2, 6);
   await agent.evaluate(async (roomName) => {
     const store = (document.querySelector('.main-root') as any).__vue_app__.config.globalProperties.$store;
     if (await store.dispatch('CHAT_ADD_GROUP_ROOM', { roomName })) throw new Error('no group');
@@ -120,7 +120,7 @@ test('a red packet and its catch with their replies lost after the server took t
     await page.goto(demo.appUrl + '/main.html#/Chat');
     return page;
   };
-  const name = '红包断线' + Date.now().toString(36).slice(-4);
+  const name = '红包断线' + Math.random().toString(36).slice(2, 6);
   await demo.control('chat/group-room', { owner: 'agent01', name, members: ['member01'] });
   const agent = await open('agent01');
   const member = await open('member01');

@@ -24,7 +24,7 @@ test('red packets rest until the hour the server starts its financial day, on a 
   await seedStorage(page, await phoneStorage(demo, 'agent01'));
   await page.goto(demo.appUrl + '/main.html#/Chat');
   await expect(page.getByText('下级用户 (2)')).toBeVisible({ timeout: 15_000 });
-  const name = '午间' + Date.now().toString(36).slice(-4);
+  const name = '午间' + Math.random().toString(36).slice(2, 6);
   await page.evaluate(async (roomName) => {
     const store = (document.querySelector('.main-root') as any).__vue_app__.config.globalProperties.$store;
     if (await store.dispatch('CHAT_ADD_GROUP_ROOM', { roomName })) throw new Error('no group');

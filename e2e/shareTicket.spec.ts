@@ -24,7 +24,7 @@ async function openAs(browser: Browser, demo: Demo, loginId: string, route: stri
 
 /** A group room of agent01 holding member01, under a name of this run. */
 async function groupRoom(demo: Demo): Promise<string> {
-  const name = '跟单群' + Date.now().toString(36).slice(-5);
+  const name = '跟单群' + Math.random().toString(36).slice(2, 7);
   await control(demo, '/__demo/chat/group-room', { owner: 'agent01', name, members: ['member01'] });
   return name;
 }
