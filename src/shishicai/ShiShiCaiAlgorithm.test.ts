@@ -149,7 +149,7 @@ describe('building any bound play type by its betTypeId', () => {
     const playType = createPlayTypeById<{ betTypeId: string; createNumber(): void; numbers: unknown[]; betTypeDatas?: object }>(family, betTypeId, 'BetTypeTpl_Test');
     expect(playType?.betTypeId).toBe(betTypeId);
     playType!.createNumber();
-    const members = family.memberBetTypes[betTypeId];
+    const members = family.memberBetTypes?.[betTypeId];
     // A board or multi-position play type holds every member its configuration lists.
     if (members) expect(Object.keys(playType!.betTypeDatas!)).toEqual(members);
     else expect(ShiShiCaiBetTypeDatas[betTypeId]).toBeDefined();

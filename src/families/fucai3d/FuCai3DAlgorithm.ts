@@ -1,7 +1,5 @@
-import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
-import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
-import type { LotteryAlgorithm } from '@/engine/factory/LotteryAlgorithm';
+import { FamilyAlgorithm } from '@/engine/factory/FamilyAlgorithm';
 import { configFuCai3D } from '@/engine/menu/BetTypeMenus';
 import { rulesFuCai3D } from '@/engine/rules/rulesFuCai3D';
 import type { ThreeDigitLook } from '@/families/threedigit/ThreeDigitLook';
@@ -21,20 +19,9 @@ export const FuCai3DLook: ThreeDigitLook = Object.freeze({
 const playTypes = threeDigitPlayTypes(FuCai3DLook);
 
 /** The FuCai3D family (also FenFenFuCai3D and KENO3D): its table, the server's infos, name, menu and 22 play-type classes. */
-export class FuCai3DAlgorithm implements LotteryAlgorithm {
-  [betTypeId: string]: unknown;
-
-  betTypeDatas: BetTypeDatas;
-  betTypeInfos: BetTypeInfos;
-  name: string;
-  menu: BetTypeMenuItem[];
-
+export class FuCai3DAlgorithm extends FamilyAlgorithm {
   constructor(betTypeInfos: BetTypeInfos) {
-    this.betTypeDatas = FuCai3DBetTypeDatas;
-    this.betTypeInfos = betTypeInfos;
-    this.name = 'FuCai3D';
-    this.menu = configFuCai3D.menu;
-    for (const betTypeId of Object.keys(playTypes)) this[betTypeId] = playTypes[betTypeId];
+    super(betTypeInfos, { name: 'FuCai3D', betTypeDatas: FuCai3DBetTypeDatas, config: configFuCai3D, playTypes: [playTypes] });
   }
 }
 

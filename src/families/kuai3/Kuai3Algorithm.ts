@@ -1,8 +1,6 @@
-import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
-import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
 import { configKuai3 } from '@/engine/menu/BetTypeMenus';
-import type { LotteryAlgorithm } from '@/engine/factory/LotteryAlgorithm';
+import { FamilyAlgorithm } from '@/engine/factory/FamilyAlgorithm';
 import { Kuai3BetTypeDatas } from './Kuai3BetTypeDatas';
 import { kuai3PlayTypeRun } from './kuai3PlayTypes';
 
@@ -12,24 +10,9 @@ export { KUAI3SumMix, KUAI3ThreeDanXuan, KUAI3TwoDanXuan, KUAI3TwoSelectDouble }
  * The three-dice family (Kuai3, FenFenKuai3, MiaoMiaoKuai3): its data table, the server's infos, its
  * name and menu, and one play-type class per betTypeId.
  */
-export class Kuai3Algorithm implements LotteryAlgorithm {
-  // The play-type classes, each under its betTypeId.
-  [betTypeId: string]: unknown;
-
-  /** The table itself: play types write the server's names into its entries. */
-  betTypeDatas: BetTypeDatas;
-  betTypeInfos: BetTypeInfos;
-  name: string;
-  menu: BetTypeMenuItem[];
-  memberBetTypes: Readonly<Record<string, readonly string[]>>;
-
+export class Kuai3Algorithm extends FamilyAlgorithm {
   constructor(betTypeInfos: BetTypeInfos) {
-    this.betTypeDatas = Kuai3BetTypeDatas;
-    this.betTypeInfos = betTypeInfos;
-    this.name = 'Kuai3';
-    this.menu = configKuai3.menu;
-    this.memberBetTypes = configKuai3.memberBetTypes ?? {};
-    for (const betTypeId of Object.keys(kuai3PlayTypeRun)) this[betTypeId] = kuai3PlayTypeRun[betTypeId as keyof typeof kuai3PlayTypeRun];
+    super(betTypeInfos, { name: 'Kuai3', betTypeDatas: Kuai3BetTypeDatas, config: configKuai3, playTypes: [kuai3PlayTypeRun], members: true });
   }
 }
 

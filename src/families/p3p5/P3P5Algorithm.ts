@@ -1,7 +1,5 @@
-import type { BetTypeDatas } from '@/engine/data/BetTypeDataEntry';
 import type { BetTypeInfos } from '@/engine/models/BetTypeInfo';
-import type { BetTypeMenuItem } from '@/engine/menu/BetTypeMenuItem';
-import type { LotteryAlgorithm } from '@/engine/factory/LotteryAlgorithm';
+import { FamilyAlgorithm } from '@/engine/factory/FamilyAlgorithm';
 import { configP3P5 } from '@/engine/menu/BetTypeMenus';
 import { rulesP3P5 } from '@/engine/rules/rulesP3P5';
 import type { ThreeDigitLook } from '@/families/threedigit/ThreeDigitLook';
@@ -21,20 +19,9 @@ export const P3P5Look: ThreeDigitLook = Object.freeze({
 const playTypeRuns = [threeDigitPlayTypes(P3P5Look), guessPlayTypes(P3P5Look)];
 
 /** The P3P5 family (also FenFenP3P5): its table, the server's infos, name, menu and 25 play-type classes. */
-export class P3P5Algorithm implements LotteryAlgorithm {
-  [betTypeId: string]: unknown;
-
-  betTypeDatas: BetTypeDatas;
-  betTypeInfos: BetTypeInfos;
-  name: string;
-  menu: BetTypeMenuItem[];
-
+export class P3P5Algorithm extends FamilyAlgorithm {
   constructor(betTypeInfos: BetTypeInfos) {
-    this.betTypeDatas = P3P5BetTypeDatas;
-    this.betTypeInfos = betTypeInfos;
-    this.name = 'P3P5';
-    this.menu = configP3P5.menu;
-    for (const run of playTypeRuns) for (const betTypeId of Object.keys(run)) this[betTypeId] = run[betTypeId];
+    super(betTypeInfos, { name: 'P3P5', betTypeDatas: P3P5BetTypeDatas, config: configP3P5, playTypes: [...playTypeRuns] });
   }
 }
 
