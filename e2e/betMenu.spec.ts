@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, demoControl, gameOpenEachTest } from './fixtures';
+import { test, expect, expectAccessible, closedAhead, LAID_OUT_ONLY, seedStorage, phoneStorage, type Demo, demoControl, gameOpenEachTest } from './fixtures';
 
 // Game 1's issue stays open through each test.
 gameOpenEachTest();
@@ -72,15 +72,8 @@ test('the game menu, laid out while closed, stays out of sight, of taps and of t
   // Kept laid out from an idle moment on, hidden.
   const ahead = page.locator('.v-dialog.v-dialog-ahead', { has: menu });
   await expect(ahead).toHaveCount(1);
-  const hidden = () =>
-    ahead.evaluate((root) => {
-      const game = root.querySelector<HTMLElement>('.tm-game')!;
-      const r = game.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      game.focus();
-      return { laidOut: r.width > 0, shown: root.checkVisibility({ visibilityProperty: true }), tapped: !!hit && root.contains(hit), focused: root.contains(document.activeElement) };
-    });
-  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  const hidden = () => closedAhead(ahead, '.tm-game');
+  expect(await hidden()).toEqual(LAID_OUT_ONLY);
   // A tap where the hidden menu's games lie reaches the page under it.
   await expect(page.getByRole('button', { name: '添加注单' })).toBeVisible();
   await expectAccessible(page);
@@ -93,7 +86,7 @@ test('the game menu, laid out while closed, stays out of sight, of taps and of t
   await menu.locator('.tm-game', { hasText: '腾讯分分彩' }).click();
   await expect(page.locator('.bet-title-text')).toHaveText('官方 腾讯分分彩');
   await expect(menu).toBeHidden();
-  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  expect(await hidden()).toEqual(LAID_OUT_ONLY);
 });
 
 test('three play types used show in the recent row, newest first, the current one marked; a tap switches back; a reload keeps them', async ({ page, demo }) => {

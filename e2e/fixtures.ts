@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { encodeStoredEntry } from '../src/shell/AppStorage';
 
@@ -196,6 +196,22 @@ export async function walletAmount(demo: Demo, loginId: string): Promise<number>
   const res = await fetch(demo.lines[0] + '/api/Wallet/GetWalletAmount', { method: 'POST', headers: { Authorization: 'Bearer ' + access_token } });
   return Number(await res.json());
 }
+
+/**
+ * A dialog laid out while closed (`.v-dialog-ahead`), read at one control in it: whether the control
+ * has a box, is shown, takes a tap at its centre and takes the focus. Closed, it should be laid out
+ * and nothing else.
+ */
+export function closedAhead(ahead: Locator, control: string): Promise<{ laidOut: boolean; shown: boolean; tapped: boolean; focused: boolean }> {
+  return ahead.evaluate((root, selector) => {
+    const el = root.querySelector<HTMLElement>(selector)!;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    el.focus();
+    return { laidOut: r.width > 0, shown: root.checkVisibility({ visibilityProperty: true }), tapped: !!hit && root.contains(hit), focused: root.contains(document.activeElement) };
+  }, control);
+}
+export const LAID_OUT_ONLY = { laidOut: true, shown: false, tapped: false, focused: false };
 
 /**
  * Every open dialog of the shared dialog component in scope is a modal dialog with a name, and

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedStorage, phoneStorage, type Demo, gameOpenEachTest, demoPlayer } from './fixtures';
+import { test, expect, expectAccessible, closedAhead, LAID_OUT_ONLY, seedStorage, phoneStorage, type Demo, gameOpenEachTest, demoPlayer } from './fixtures';
 
 // The phone variant of the boards follows the phone's user agent.
 test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
@@ -186,15 +186,8 @@ test('路单 laid out while closed stays out of sight, of taps and of the focus;
   const ahead = page.locator('.v-dialog.v-dialog-ahead', { has: page.locator('.road-trend') });
   await expect(ahead).toHaveCount(1);
   await expect(page.getByRole('dialog', { name: '路单' })).toHaveCount(0);
-  const hidden = () =>
-    ahead.evaluate((root) => {
-      const close = root.querySelector<HTMLElement>('.pd-close')!;
-      const r = close.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      close.focus();
-      return { laidOut: r.width > 0, shown: root.checkVisibility({ visibilityProperty: true }), tapped: !!hit && root.contains(hit), focused: root.contains(document.activeElement) };
-    });
-  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  const hidden = () => closedAhead(ahead, '.pd-close');
+  expect(await hidden()).toEqual(LAID_OUT_ONLY);
   await expectAccessible(page);
   await opener.click();
   const dialog = page.getByRole('dialog', { name: '路单' });
@@ -205,7 +198,7 @@ test('路单 laid out while closed stays out of sight, of taps and of the focus;
   await dialog.getByRole('button', { name: '关闭' }).last().click();
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
-  expect(await hidden()).toEqual({ laidOut: true, shown: false, tapped: false, focused: false });
+  expect(await hidden()).toEqual(LAID_OUT_ONLY);
   // Opened again, its boards are drawn again.
   await opener.click();
   await expect(dialog.locator('.road-bigRoad td > div').first()).toBeVisible();
