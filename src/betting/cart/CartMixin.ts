@@ -30,7 +30,8 @@ interface CartHost {
   checkDantiao?(question: string): Promise<boolean>;
 }
 
-const ADD_QUESTION = '是否确认加入购注区 ?';
+/** What the questions before a ticket joins the cart end with. */
+export const ADD_QUESTION = '是否确认加入购注区 ?';
 
 /** The Bet page's cart: the `cart` module of this page, its totals and the ways tickets go in and out. */
 export const CartMixin = defineComponent({

@@ -637,6 +637,23 @@ describe('Bet page dialogs', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it('makes its 单挑 question ahead, and again for another game\'s limits: asking it then sanitises nothing', async () => {
+    const { dialogMarkup, loadSanitizer } = await import('@/shell/safety/dialogMarkup');
+    const sanitize = vi.spyOn(await loadSanitizer(), 'sanitizeHtml');
+    const question = (prize: number) => `<p>中奖率低于1%的单挑最高利润为${prize}元</p><p>是否确认加入购注区 ?</p>`;
+    try {
+      const { vm } = await openPage({ gameInfo: { DanTiaoProbability: 1, MaxPrizePerDanTiao: 37 } });
+      await vi.waitFor(() => expect(sanitize).toHaveBeenCalledWith(question(37)));
+      vm.$store.state.bet.maxPrizePerDanTiao = 38;
+      await vi.waitFor(() => expect(sanitize).toHaveBeenCalledWith(question(38)));
+      sanitize.mockClear();
+      expect([dialogMarkup(question(37)), dialogMarkup(question(38))]).toEqual([expect.stringContaining('37元'), expect.stringContaining('38元')]);
+      expect(sanitize).not.toHaveBeenCalled();
+    } finally {
+      sanitize.mockRestore();
+    }
+  });
+
   it('opens gameOffline when the game info says officially offline, never otherwise', async () => {
     await openPage();
     expect(dialogRegistry.get('gameOffline')?.isOpen).toBe(false);

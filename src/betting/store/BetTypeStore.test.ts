@@ -228,6 +228,33 @@ describe('choosing the play type', () => {
   });
 });
 
+describe('making tickets moves the views only where it writes something new', () => {
+  // The pick's number is joined again and packed before its tickets: written the same, no view follows it.
+  const stale = (field: 'number' | 'compressedNumber') => (store: Store<any>) => {
+    (playType(store) as unknown as Record<string, unknown>)[field] = 'stale';
+  };
+  it.each([
+    ['one ball a row', 'NumberPositionMatchFor5StarDouble', null, 0],
+    ['one ball a row, its number gone stale', 'NumberPositionMatchFor5StarDouble', stale('number'), 1],
+    ['a typed entry', 'NumberPositionMatchFor5StarSingle', null, 0],
+    ['a typed entry, its packed text gone stale', 'NumberPositionMatchFor5StarSingle', stale('compressedNumber'), 1],
+  ] as const)('%s', async (_name, betTypeId, spoil, moves) => {
+    const store = makeStore();
+    await store.dispatch(A.BET_BETTYPE_SET_CATEGORY, { categoryId: 1, betTypeInfos: demoInfos() });
+    await store.dispatch(A.BET_BETTYPE_SET_BETTYPE, { obj: betTypeId });
+    if (betTypeId.endsWith('Single')) await store.dispatch(A.BET_BETTYPE_TEXT_NUMBER_INPUT, { inputValue: '12345,54321' });
+    else await tap(store, [[0], [1], [2], [3], [4]]);
+    spoil?.(store);
+    const before = store.state.betType.revision;
+    const tickets = await store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    expect(tickets[0]).toMatchObject({ number: betTypeId.endsWith('Single') ? '12345,54321' : '0,1,2,3,4' });
+    expect(store.state.betType.revision - before).toBe(moves);
+    // Made again from the same picks, nothing new is written.
+    await store.dispatch(A.BET_BETTYPE_CREATE_TICKET);
+    expect(store.state.betType.revision - before).toBe(moves);
+  });
+});
+
 describe('typed entries', () => {
   it('drops letters, checks the entry and removes wrong and repeated entries', async () => {
     const store = makeStore();

@@ -125,6 +125,26 @@ function change(state: BetTypeState, work: (playType: PlayTypeObject) => void): 
   changed(state);
 }
 
+// What normalizing and packing write: the joined number and the packed text with its checksum.
+const written = (p: PlayTypeObject): unknown[] => {
+  const packed = p as { compressedNumber?: unknown; compressedNumberCrc?: unknown };
+  return [p.number, packed.compressedNumber, packed.compressedNumberCrc];
+};
+
+/**
+ * A change that mostly writes what was there (the number joined again before tickets are made):
+ * the views move only when it wrote something new, so adding a pick to the cart redraws no grid.
+ */
+function changeWhenWritten(state: BetTypeState, work: (playType: PlayTypeObject) => void): void {
+  const playType = playTypeOf(state);
+  if (!playType) return;
+  const before = written(playType);
+  work(playType);
+  const after = written(playType);
+  if (before.some((value, i) => value !== after[i])) state.revision++;
+  changed(state);
+}
+
 const earnArgs = (state: BetTypeState): EarnArgs => ({ unit: state.unit, multiple: multipleAmount(state.multiple) });
 
 /** What a play type's prizes and hot and miss figures are worked out from. */
@@ -264,10 +284,10 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         change(state, (p) => p.calculatePrize({ floorOdds, userReturnPoint: userReturnPoint - state.returnRate, unit: state.unit }));
       },
       [M.BET_BETTYPE_NORMALIZE_NUMBER](state) {
-        change(state, (p) => p.normalizeNumber());
+        changeWhenWritten(state, (p) => p.normalizeNumber());
       },
       [M.BET_BETTYPE_COMPRESS_NUMBER](state) {
-        change(state, (p) => p.compressNumbers());
+        changeWhenWritten(state, (p) => p.compressNumbers());
       },
       [M.BET_BETTYPE_SET_PACK_PROGRESS](state, { progress }: { progress: number | null }) {
         state.packProgress = progress;

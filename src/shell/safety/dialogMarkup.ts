@@ -7,9 +7,10 @@ type Sanitizer = typeof import('./sanitize');
 // most messages are plain text. A render that asks for it re-runs once it is in.
 const loaded = shallowRef<Sanitizer | null>(null);
 let loading: Promise<Sanitizer> | undefined;
-// The last text sanitised (its links and pictures checked against the line then chosen): a dialog
-// drawn again as it closes shows the same message and sanitises nothing.
-let last: { text: string; line: string | null; html: string } | null = null;
+// The last texts sanitised (their links and pictures checked against the line then chosen), newest
+// first: a dialog drawn again as it closes, or a question made ahead (the 单挑 one), sanitises nothing.
+const KEPT = 4;
+let recent: { text: string; line: string | null; html: string }[] = [];
 
 export function loadSanitizer(): Promise<Sanitizer> {
   loading ??= import('./sanitize').then((module) => (loaded.value = module));
@@ -28,8 +29,11 @@ export function dialogMarkup(text: unknown): string {
   const sanitizer = loaded.value;
   if (sanitizer) {
     const line = getApiProxy();
-    if (!last || last.text !== value || last.line !== line) last = { text: value, line, html: sanitizer.sanitizeHtml(value) };
-    return last.html;
+    const kept = recent.find((entry) => entry.text === value && entry.line === line);
+    if (kept) return kept.html;
+    const made = { text: value, line, html: sanitizer.sanitizeHtml(value) };
+    recent = [made, ...recent.filter((entry) => entry.text !== value)].slice(0, KEPT);
+    return made.html;
   }
   loadSanitizer().catch((err: unknown) => console.error('[dialog] sanitiser failed to load:', err));
   return '';
