@@ -186,7 +186,9 @@ test('the analysis menu made ahead: closed, it is unseen, takes no tap and moves
   await expect(menu).toBeHidden();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(page.locator('.road-heading').first()).toBeVisible();
-  expect(Math.abs((await areaTop()) - closedTop)).toBeLessThanOrEqual(1);
+  // Closed again, the area is back under the toggles (which the type tabs' going moved up).
+  const after = (await page.locator('.dh-toggles').boundingBox())!;
+  expect(Math.abs((await areaTop()) - (after.y + after.height) - (closedTop - toggles.y - toggles.height))).toBeLessThanOrEqual(1);
   // Opened again, it shows the choice made.
   await page.locator('.dh-toggles .dh-toggle').nth(1).click();
   await expect(page.getByRole('menuitem', { name: '大小路珠' })).toHaveClass(/active/);
