@@ -153,3 +153,43 @@ test('road boards drawn a frame each end whole: the last, scrolled to, shows its
   expect([...serials].sort().reverse()).toEqual(serials);
   await expect(page.locator('#history_tbody td.tableBall')).toHaveCount(30);
 });
+
+test('the analysis menu made ahead: closed, it is unseen, takes no tap and moves nothing; open, it sits under the toggles and pushes the area down', async ({ page, demo }) => {
+  await open(page, demo);
+  await expect(page.locator('#history_tbody tr')).toHaveCount(30);
+  const menu = page.locator('.dh-menu');
+  // Made once the page is in, closed.
+  await expect(menu).toHaveCount(1);
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  const areaTop = async () => (await page.locator('#ZVtrendbox').boundingBox())!.y;
+  const closedTop = await areaTop();
+  const toggles = (await page.locator('.dh-toggles').boundingBox())!;
+  expect(closedTop).toBeGreaterThanOrEqual(toggles.y + toggles.height);
+  // Wherever the closed menu lies, a tap reaches what is there, not a menu item.
+  const box = await menu.boundingBox();
+  if (box) {
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.dh-menu'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).toBe(false);
+  }
+
+  await page.locator('.dh-toggles .dh-toggle').nth(1).click();
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '大小路珠' })).toBeVisible();
+  const opened = (await menu.boundingBox())!;
+  // In the flow where the area began: the area moves down by the menu's height.
+  expect(Math.abs(opened.y - closedTop)).toBeLessThanOrEqual(1);
+  expect(Math.abs((await areaTop()) - closedTop - opened.height)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/e2e/draw-history-menu-open.png' });
+
+  await page.getByRole('menuitem', { name: '大小路珠' }).click();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.locator('.road-heading').first()).toBeVisible();
+  // Closed again, the area is back under the toggles (which the type tabs' going moved up).
+  const after = (await page.locator('.dh-toggles').boundingBox())!;
+  expect(Math.abs((await areaTop()) - (after.y + after.height) - (closedTop - toggles.y - toggles.height))).toBeLessThanOrEqual(1);
+  // Opened again, it shows the choice made.
+  await page.locator('.dh-toggles .dh-toggle').nth(1).click();
+  await expect(page.getByRole('menuitem', { name: '大小路珠' })).toHaveClass(/active/);
+});

@@ -115,7 +115,7 @@ export const DrawHistoryCore: DrawPageMixin = {
       return this.analysisTypes[this.currentType] ?? '';
     },
     AnalysisIcon(): string {
-      return 'trend_' + this.typeArray.indexOf(this.currentType);
+      return this.iconOf(this.currentType);
     },
     AnalysisRules(): string {
       return analysisRuleText(this.categoryName, this.currentType, this.issueCount);
@@ -321,6 +321,10 @@ export const DrawHistoryCore: DrawPageMixin = {
     setCurrentTypeAPP(type: string) {
       this.showAnalyses = false;
       this.setCurrentType(type);
+    },
+    // From the fixed list, not the page's reactive copy: the menu's redraw then tracks no entry of it.
+    iconOf(type: string): string {
+      return 'trend_' + TYPE_ARRAY.indexOf(type);
     },
     checkAnalysis(type: string): boolean {
       return type === this.currentType;

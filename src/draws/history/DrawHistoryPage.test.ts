@@ -730,7 +730,9 @@ describe('what later taps show, made ahead', () => {
     for (let i = 0; i <= GLYPHS_AFTER_FRAMES; i++) await frame();
     const menu = wrapper.find('.dh-menu');
     expect(menu.exists()).toBe(true);
-    expect(menu.attributes('style')).toContain('display: none');
+    // Laid out but unseen and untouchable (see .dh-menu-ahead), not taken out of the layout.
+    expect(menu.classes()).toContain('dh-menu-ahead');
+    expect(menu.attributes('style') ?? '').not.toContain('display: none');
     const all = laterGlyphs().plain;
     const steps: number[] = [];
     while (steps.length < 40 && vm.glyphs.plain.length < all.length) {
@@ -745,8 +747,12 @@ describe('what later taps show, made ahead', () => {
     expect(wrapper.find('.dh-glyphs b').text()).toBe('大小单双龙虎和');
     // The tap shows the menu made ahead.
     await wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').trigger('click');
-    expect(wrapper.find('.dh-menu').attributes('style') ?? '').not.toContain('display: none');
+    expect(wrapper.find('.dh-menu').classes()).not.toContain('dh-menu-ahead');
     expect(wrapper.findAll('.dh-menu li').map((li) => li.text())).toContain('大小路珠');
+    // A choice closes it back to the hidden one, the same element.
+    await wrapper.find('.dh-menu li').trigger('click');
+    expect(wrapper.find('.dh-menu').element).toBe(menu.element);
+    expect(wrapper.find('.dh-menu').classes()).toContain('dh-menu-ahead');
   });
 
   it('a page left before its frames come makes neither', async () => {
