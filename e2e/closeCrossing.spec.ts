@@ -234,13 +234,13 @@ test('重庆时时彩: a cart sent just before the close that reaches the server
   await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
   for (const value of ['1', '2']) await page.locator('.ball-row').first().getByRole('button', { name: value, exact: true }).click();
   await page.getByRole('button', { name: '添加注单' }).click();
-  await expect(page.locator('.bet-clock')).toHaveText(/^00\D*00\D*0[1-3]$/, { timeout: 15_000 });
+  await expect(page.locator('.bet-clock')).toHaveText(/^00\D*00\D*0[3-5]$/, { timeout: 15_000 });
   // A slow line: the order arrives after the close, whatever is left of the countdown.
-  await demo.fault({ path: '/api/Bet/Confirm', delayMs: 6_000, times: 1 });
+  await demo.fault({ path: '/api/Bet/Confirm', delayMs: 8_000, times: 1 });
   await page.getByRole('button', { name: '号码篮' }).click();
   const confirm = page.getByRole('button', { name: '确认投注' });
   await confirm.click();
-  await expect(warning(page, '该期已截止，请重新投注')).toBeVisible({ timeout: 15_000 });
+  await expect(warning(page, '该期已截止，请重新投注')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.cart-line2')).toHaveText(['定位胆 共2注，1倍，4元']);
   await page.screenshot({ path: 'test-results/e2e/closeCrossing-late-order.png' });
   const [late] = await sent(demo, '/api/Bet/Confirm');
