@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, phoneStorage, demoControl, demoPlayer, walletAmount, type Demo } from './fixtures';
 
+// Each test waits out a real pause of its own and starts from its own clock: they need not queue in one worker.
+test.describe.configure({ mode: 'parallel' });
+
 test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' });
 
 test.afterEach(async ({ demo }) => {
