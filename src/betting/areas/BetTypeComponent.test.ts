@@ -303,7 +303,7 @@ describe('BetTypeComponent auto scroll', () => {
     wrapper.unmount();
   });
 
-  it('pads the page for the bar the tap grew in the frame that scrolls, so that scroll is not held at the old end', async () => {
+  it('pads the page for the bar the tap grew and scrolls right after the redraw, with no frame of its own', async () => {
     const wrap = document.createElement('div');
     wrap.className = 'contentwrap';
     const content = document.createElement('div');
@@ -323,10 +323,10 @@ describe('BetTypeComponent auto scroll', () => {
       const { wrapper } = open(build('NumberPositionMatchFor5StarDouble'));
       await wrapper.find('#dynamicBetArea').trigger('click', { clientY: 610 });
       await flushPromises();
-      expect(content.style.paddingBottom).toBe('');
-      frames.shift()!(0);
+      // No frame has run: padded before the scroll, so the scroll is not held at the old end.
       expect(content.style.paddingBottom).toBe('80px');
       expect(page.scrollTop).toBe(80);
+      expect(frames).toHaveLength(0);
       wrapper.unmount();
     } finally {
       raf.mockRestore();

@@ -970,15 +970,19 @@ describe('the bottom bar\'s unit, multiple and rebate', () => {
     const { vm } = await openPage();
     await vi.waitFor(() => expect(wrapper!.find('#dynamicBottomBarBottom').exists()).toBe(true));
     const settings = () => wrapper!.find('#dynamicBottomBarBottom');
-    expect(settings().classes()).toContain('bb-ahead');
+    // Hidden by no inherited property: out of the accessibility tree and each field out of the focus order.
+    const fieldTabIndexes = () => settings().findAll('select, input, button').map((field) => field.attributes('tabindex') ?? null);
+    const hidden = () => [settings().classes('bb-ahead'), settings().attributes('aria-hidden') ?? null, [...new Set(fieldTabIndexes())]];
+    expect(fieldTabIndexes().length).toBeGreaterThanOrEqual(5);
+    expect(hidden()).toEqual([true, 'true', ['-1']]);
     // Kept laid out: no display of none, which would leave its selects to be measured by the tap.
     expect(settings().attributes('style') ?? '').not.toContain('display');
     await tap([[1], [2], [3], [4], [5]]);
     expect(vm.count).toBe(1);
-    expect(settings().classes()).not.toContain('bb-ahead');
+    expect(hidden()).toEqual([false, null, [null]]);
     vm.betTypeClear();
     await flushPromises();
-    expect(settings().classes()).toContain('bb-ahead');
+    expect(hidden()).toEqual([true, 'true', ['-1']]);
   });
 
   it('a pick that changes only the figures redraws the totals and the 一键投注 sum, not the settings or the buttons', async () => {
