@@ -637,6 +637,10 @@ describe('taps that redraw a part of the page', () => {
     const settingsDraws = vi.fn();
     const scope = (settings!.vm as any).$;
     scope.u = [...(scope.u ?? []), settingsDraws];
+    const tables = wrapper.findAllComponents({ name: 'RedrawScope' }).find((c) => c.find('.dh-trend-wrap').exists() && !c.find('.dh-trend').exists());
+    expect(tables).toBeDefined();
+    const tableDraws = vi.fn();
+    (tables!.vm as any).$.u = [...((tables!.vm as any).$.u ?? []), tableDraws];
     const sections = () => wrapper.findAll('.dh-setting section').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.find('h3').text());
     expect(sections()).toEqual(['期间', '显示设置']);
     vm.ToggleAnalyses();
@@ -645,6 +649,7 @@ describe('taps that redraw a part of the page', () => {
     await nextTick();
     expect(pageUpdates).not.toHaveBeenCalled();
     expect(settingsDraws).not.toHaveBeenCalled();
+    expect(tableDraws).not.toHaveBeenCalled();
     // What the tap shows is drawn all the same.
     expect(wrapper.find('.dh-menu').classes()).toContain('dh-menu-ahead');
     expect(wrapper.find('.dh-menu li.active').text()).toBe(vm.analysisTypes.missAnalysis);
