@@ -626,6 +626,48 @@ describe('taps that redraw a part of the page', () => {
     expect(wrapper.find('.dh-pos').text()).toBe(vm.subTypeName);
   });
 
+  it('an analysis chosen redraws the menu, the toggles and the area, not the page nor the closed settings; those follow a frame later', async () => {
+    const { wrapper, vm } = await mountPage(11);
+    for (let i = 0; i < 80 && vm.glyphs.plain.length < laterGlyphs().plain.length; i++) await frame();
+    for (let i = 0; i < 4; i++) await frame();
+    const pageUpdates = vi.fn();
+    vm.$.u = [...(vm.$.u ?? []), pageUpdates];
+    const settings = wrapper.findAllComponents({ name: 'RedrawScope' }).find((c) => c.find('.dh-setting').exists());
+    expect(settings).toBeDefined();
+    const settingsDraws = vi.fn();
+    const scope = (settings!.vm as any).$;
+    scope.u = [...(scope.u ?? []), settingsDraws];
+    const tables = wrapper.findAllComponents({ name: 'RedrawScope' }).find((c) => c.find('.dh-trend-wrap').exists() && !c.find('.dh-trend').exists());
+    expect(tables).toBeDefined();
+    const tableDraws = vi.fn();
+    (tables!.vm as any).$.u = [...((tables!.vm as any).$.u ?? []), tableDraws];
+    const sections = () => wrapper.findAll('.dh-setting section').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.find('h3').text());
+    expect(sections()).toEqual(['期间', '显示设置']);
+    vm.ToggleAnalyses();
+    await nextTick();
+    vm.setCurrentTypeAPP('missAnalysis');
+    await nextTick();
+    expect(pageUpdates).not.toHaveBeenCalled();
+    expect(settingsDraws).not.toHaveBeenCalled();
+    expect(tableDraws).not.toHaveBeenCalled();
+    // What the tap shows is drawn all the same.
+    expect(wrapper.find('.dh-menu').classes()).toContain('dh-menu-ahead');
+    expect(wrapper.find('.dh-menu li.active').text()).toBe(vm.analysisTypes.missAnalysis);
+    expect(wrapper.find('.dh-toggles .dh-toggle:nth-child(2)').text()).toBe(vm.analysisTypes.missAnalysis);
+    expect(wrapper.find('.dh-trend').classes()).toContain('dh-trend-off');
+    expect(wrapper.find('.dh-rankpanel').exists()).toBe(true);
+    expect(wrapper.find('.dh-types').exists()).toBe(false);
+    await frame();
+    expect(sections()).toEqual(['显示设置']);
+    expect(wrapper.findAll('.dh-setting label').map((l) => l.text())).toContain('全选');
+    // Opened within the tap's frame, the settings are those of the analysis chosen.
+    vm.setCurrentTypeAPP('todayStatistics');
+    vm.showSetting = true;
+    await nextTick();
+    expect(sections()).toEqual(['期间', '参数范围']);
+    expect(pageUpdates).not.toHaveBeenCalled();
+  });
+
   it('another analysis hides the trend without drawing its issue rows again', async () => {
     const { wrapper, vm } = await mountPage(11);
     for (let i = 0; i < 12; i++) await frame();

@@ -147,7 +147,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
   data() {
     // dialogsWanted: a dialog tapped open before its stage has come is made then. RowsHeld: the rows
     // the tables' height is held for.
-    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, RowsHeld: 0, glyphs: { plain: '', dots: '' }, roadShown: '' };
+    return { WAIT_CELLS, Leaderboard, StagedRows: markRaw([]) as TrendRow[], SizingRows: markRaw([]) as TrendRow[], StagedHeader: markRaw([]) as string[], dialogsWanted: false, menuMade: false, RowsHeld: 0, glyphs: { plain: '', dots: '' }, roadShown: '', settingsType: '' };
   },
   computed: {
     ShownRecords() {
@@ -256,6 +256,7 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     this.pageGone = false;
     this.roadShown = this.currentType;
     this.roadRun = 0;
+    this.settingsType = this.currentType;
   },
   beforeUnmount() {
     this.pageGone = true;
@@ -273,6 +274,12 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
     // Boards opened from a view without them come a frame after the tap, whose frame shows the
     // menu closed and the trend gone: making the boards in it had the tap wait for them.
     currentType(now: string) {
+      // The closed settings follow a frame later: redrawing their sections and inputs made the tap wait.
+      if (this.showSetting) this.settingsType = now;
+      else
+        void afterNextPaint().then(() => {
+          if (!this.pageGone) this.settingsType = this.currentType;
+        });
       const run = ++this.roadRun;
       if (!hasBoards(this.categoryName, now) || hasBoards(this.categoryName, this.roadShown)) {
         this.roadShown = now;
@@ -281,6 +288,9 @@ export const DrawHistoryPageOptions: DrawPageMixin = {
       void afterNextPaint().then(() => {
         if (run === this.roadRun && !this.pageGone) this.roadShown = this.currentType;
       });
+    },
+    showSetting(open: boolean) {
+      if (open) this.settingsType = this.currentType;
     },
     tempFormulaPos(value: unknown) {
       const pos = parseInt(String(value), 10);
