@@ -468,3 +468,15 @@ test('the grid drawn in parts on entry ends whole: every row in order, the last 
   await expect(ballRow(page, 4).locator('button.ball.active')).toHaveText(['9']);
   await expect(page.locator('#dynamicBottomBarTop')).toContainText('已选1注');
 });
+
+test('极速PK10 近期开奖: a twelve-digit serial keeps "期" on its own line beside the ten cars', async ({ page, demo }) => {
+  await openGame(page, demo, 1501);
+  await page.locator('.history-toggle').first().click();
+  const serials = page.locator('.history-list .history-serial');
+  await expect(serials.first()).toHaveText(/^\d{12}期$/);
+  // The text's line boxes: one, not the serial on one and "期" on the next.
+  const lines = await serials.evaluateAll((spans) => spans.map((s) => { const r = document.createRange(); r.selectNodeContents(s); return new Set(Array.from(r.getClientRects(), (b) => Math.round(b.top))).size; }));
+  expect(lines.length).toBeGreaterThan(0);
+  for (const n of lines) expect(n).toBe(1);
+  await page.screenshot({ path: shot('pk10-history') });
+});
