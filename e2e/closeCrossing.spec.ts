@@ -25,6 +25,14 @@ async function openAs(page: Page, demo: Demo, loginId: string, route: string, wa
   await page.goto(demo.appUrl + '/main.html#' + route);
 }
 
+/** 定位胆 chosen from the 玩法 menu; its area is drawn a paint after the menu closes. */
+async function toPositionPick(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '玩法', exact: true }).click();
+  await page.locator('.menu-tab', { hasText: '定位胆' }).click();
+  await page.locator('.menu-chip', { hasText: '定位胆' }).first().click();
+  await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
+}
+
 const sent = async (demo: Demo, path: string) => (await demo.requests()).filter((r) => r.path === path);
 const warning = (page: Page, text: string) => page.locator('.dialog-warning', { hasText: text });
 
@@ -188,10 +196,7 @@ test('重庆时时彩 追号 open across the close: the pause refuses the plan w
   test.setTimeout(90_000);
   await closingSoon(page, demo, 1, 15_000);
   await openAs(page, demo, 'cross04', '/Bet/1');
-  await page.getByRole('button', { name: '玩法', exact: true }).click();
-  await page.locator('.menu-tab', { hasText: '定位胆' }).click();
-  await page.locator('.menu-chip', { hasText: '定位胆' }).first().click();
-  await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
+  await toPositionPick(page);
   await page.locator('.ball-row').first().getByRole('button', { name: '1', exact: true }).click();
   await page.getByRole('button', { name: '添加注单' }).click();
   await page.getByRole('button', { name: '追号', exact: true }).click();
@@ -231,10 +236,7 @@ test('重庆时时彩: a cart sent just before the close that reaches the server
   test.setTimeout(90_000);
   await closingSoon(page, demo, 1, 12_000);
   await openAs(page, demo, 'cross05', '/Bet/1');
-  await page.getByRole('button', { name: '玩法', exact: true }).click();
-  await page.locator('.menu-tab', { hasText: '定位胆' }).click();
-  await page.locator('.menu-chip', { hasText: '定位胆' }).first().click();
-  await expect(page.locator('.bet-menu[aria-busy]')).toHaveCount(0);
+  await toPositionPick(page);
   for (const value of ['1', '2']) await page.locator('.ball-row').first().getByRole('button', { name: value, exact: true }).click();
   await page.getByRole('button', { name: '添加注单' }).click();
   await expect(page.locator('.bet-clock')).toHaveText(/^00\D*00\D*0[3-5]$/, { timeout: 15_000 });
