@@ -7,6 +7,7 @@ import { DialogPlugin, dialogService } from '@/shell/dialog/DialogPlugin';
 import dialogComponent from '@/shell/dialog/dialogComponent.vue';
 import TopMenuComponent from './TopMenuComponent.vue';
 import { widgetServices } from './widgetServices';
+import { afterNextPaint } from '@/shell/scheduling/afterPaint';
 
 vi.mock('@/shell/request', () => ({ post: vi.fn(), postJSON: vi.fn() }));
 
@@ -42,6 +43,9 @@ async function mountMenu(props: Record<string, unknown>) {
     global: { plugins: [store, router, [DialogPlugin, { dialogComponent }]] },
     attachTo: document.body,
   });
+  await flushPromises();
+  // The menus are taken a paint after the mount.
+  await afterNextPaint();
   await flushPromises();
   return { wrapper, router };
 }
@@ -81,6 +85,19 @@ describe('TopMenuComponent', () => {
     await open();
     expect(active(wrapper)).toEqual(chosen);
     expect(wrapper.findAll('.tm-game')).toHaveLength(games);
+    wrapper.unmount();
+  });
+
+  it('draws the categories and games a paint after its own mount, not in the mount\'s task', async () => {
+    const store = createStore({ state: { lottoinfo: { data: GAMES } } });
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] });
+    const wrapper = mount(TopMenuComponent, { props: { gameCode: 'CQSSC' }, global: { plugins: [store, router, [DialogPlugin, { dialogComponent }]] }, attachTo: document.body });
+    await flushPromises();
+    expect(loadMenus).toHaveBeenCalled();
+    expect(wrapper.findAll('.tm-category')).toHaveLength(0);
+    await afterNextPaint();
+    await flushPromises();
+    expect(wrapper.findAll('.tm-category').map((e) => e.text())).toEqual(['时时彩', '分分彩', '空']);
     wrapper.unmount();
   });
 
@@ -155,6 +172,8 @@ describe('TopMenuComponent', () => {
     const { wrapper } = await mountMenu({ gameCode: 'CQSSC' });
     await open();
     answer(MENUS);
+    await flushPromises();
+    await afterNextPaint();
     await flushPromises();
     expect(active(wrapper)).toEqual([]);
     wrapper.unmount();
