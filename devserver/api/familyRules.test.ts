@@ -70,6 +70,15 @@ describe('an order line read by its family', () => {
     [9, { BetTypeCode: 2102, Number: '123,456' }, 2],
     [17, { BetTypeCode: 6030, Number: '01 02 03 04 05 06 07 08' }, 8],
     [21, { BetTypeCode: 5001, Number: '0 27' }, 2],
+    // Typed entries on chosen positions: each entry once per set of positions (任二 on five: 10 sets).
+    [1, { BetTypeCode: 20, Number: '12,34', Position: '1,2,3,4,5' }, 20],
+    [1, { BetTypeCode: 132, Number: '12', Position: '1,2,3' }, 3],
+    [1, { BetTypeCode: 18, Number: '123', Position: '1,2,3,4' }, 4],
+    [1, { BetTypeCode: 125, Number: '112,233', Position: '1,2,3,4,5' }, 20],
+    [1, { BetTypeCode: 127, Number: '123', Position: '2,3,4,5' }, 4],
+    [1, { BetTypeCode: 128, Number: '112,123', Position: '1,2,3,4,5' }, 20],
+    [1, { BetTypeCode: 16, Number: '1234', Position: '1,2,3,4,5' }, 5],
+    [1, { BetTypeCode: 20, Number: '12', Position: '4,5' }, 1],
   ] as [number, OrderLine, number][])('category %s: %o is %s bets', (categoryId, line, count) => {
     expect(countLine(categoryId, { Unit: 2, Multiple: 1, ...line }, infosOf(categoryId))).toBe(count);
   });
@@ -89,6 +98,10 @@ describe('what a draw pays a line', () => {
     ['ShiShiCai', 1, { BetTypeCode: 21, Number: '1,2,,,' }, '1,2,5,0,8', 39],
     ['ShiShiCai', 1, { BetTypeCode: 21, Number: '1,3,,,' }, '1,2,5,0,8', 19.5],
     ['ShiShiCai', 1, { BetTypeCode: 21, Number: '3,3,,,' }, '1,2,5,0,8', 0],
+    // 任二直选单式 "12" (one in 100: 195) on all five places wins on every pair of places that draws 1 then 2.
+    ['ShiShiCai', 1, { BetTypeCode: 20, Number: '12', Position: '1,2,3,4,5' }, '1,2,5,6,7', 195],
+    ['ShiShiCai', 1, { BetTypeCode: 20, Number: '12', Position: '1,2,3,4,5' }, '1,2,1,2,7', 585],
+    ['ShiShiCai', 1, { BetTypeCode: 20, Number: '12', Position: '4,5' }, '1,2,5,6,7', 0],
     // Ordered numbers: 11选5 前三直选 (one in 990: 1930.5); a typed entry written twice wins twice.
     ['ElevenXFive', 4, { BetTypeCode: 1001, Number: '01,02,03' }, '01,02,03,04,05', 1930.5],
     ['ElevenXFive', 4, { BetTypeCode: 1001, Number: '01,02,03' }, '02,01,03,04,05', 0],

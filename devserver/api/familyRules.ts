@@ -135,6 +135,13 @@ export interface ReadLine {
   count: number;
 }
 
+/** The line's positions given to a play type that lets the player choose them. */
+function choosePositions(playType: PlayType, line: OrderLine): void {
+  if (typeof line.Position === 'string' && playType.selectPosition && /^\d+(,\d+)*$/.test(line.Position)) {
+    playType.selectPosition(line.Position.split(',').map(Number));
+  }
+}
+
 /** A line read by the game's family: null when the code is not the family's or the text is not a bet of it. */
 export function readLine(categoryId: number, line: OrderLine, infos: Record<string, unknown>): ReadLine | null {
   const name = familyNameOf(categoryId);
@@ -156,14 +163,14 @@ export function readLine(categoryId: number, line: OrderLine, infos: Record<stri
     playType.createNumber();
     if (playType.textNumber) {
       playType.typeText(text);
+      // Typed entries on chosen positions count once per set of positions, as the picked grids do.
+      choosePositions(playType, line);
       playType.calculateCount();
       if (playType.textNumber.incorrect.length || !(playType.count > 0)) return null;
       return { family: name, betTypeId: id, playType, count: playType.count };
     }
     if (!pickRows(playType, text)) return null;
-    if (typeof line.Position === 'string' && playType.selectPosition && /^\d+(,\d+)*$/.test(line.Position)) {
-      playType.selectPosition(line.Position.split(',').map(Number));
-    }
+    choosePositions(playType, line);
     playType.selectNumber();
     playType.calculateCount();
     return playType.count > 0 ? { family: name, betTypeId: id, playType, count: playType.count } : null;
