@@ -768,29 +768,54 @@ describe('the mode menu tap', () => {
 });
 
 describe('a mode switched in the mode menu', () => {
-  it('takes its bars in one task and its picking area in the next where the browser breaks tasks up, both at once elsewhere', async () => {
+  it('takes its bars with the old area hidden, that area down in the next task and its own in the one after where the browser breaks tasks up, all at once elsewhere', async () => {
     const { vm } = await openPage();
-    vm.tab_betType = 'input';
-    await flushPromises();
-    expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
+    const grid = wrapper!.findComponent(BetTypeComponent);
+    expect(grid.exists()).toBe(true);
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    let resume: () => void = () => undefined;
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((done) => (resume = done)) });
-    try {
-      vm.setMode('regular', false);
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((done) => yields.push(done)) });
+    // The tasks asked for so far run; those they ask for wait for the next call.
+    const nextTask = async () => {
+      for (const done of yields.splice(0)) done();
       await flushPromises();
-      // The menu's own frame first: the page is still in the mode it had.
-      expect(vm.tab_betType).toBe('input');
+    };
+    const afterMenuPaint = async () => {
+      await flushPromises();
       for (const cb of frames.splice(0)) cb(0);
       await new Promise((resolve) => setTimeout(resolve, 0));
       await flushPromises();
+    };
+    try {
+      vm.setMode('input', false);
+      await flushPromises();
+      // The menu's own frame first: the page is still in the mode it had.
+      expect(vm.tab_betType).toBe('regular');
+      await afterMenuPaint();
+      // The bars of the new mode, the old grid still there but hidden: never the old bars without their grid.
+      expect(vm.tab_betType).toBe('input');
+      expect(wrapper!.find('.bb-chips').exists()).toBe(true);
+      expect(wrapper!.find('.bb-fastbet').exists()).toBe(false);
+      expect(wrapper!.findComponent(BetTypeComponent).vm).toBe(grid.vm);
+      expect(wrapper!.find('#dynamicBetArea').classes()).toContain('bet-leaving');
+      await nextTask();
+      expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
+      expect(vm.areaHeld).toBe(true);
+      await nextTask();
+      expect(vm.areaHeld).toBe(false);
+      expect(vm.areaLeaving).toBe(null);
+
+      vm.setMode('regular', false);
+      await afterMenuPaint();
       expect(vm.tab_betType).toBe('regular');
       expect(wrapper!.find('.bb-fastbet').exists()).toBe(true);
       expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
-      resume();
-      await flushPromises();
+      await nextTask();
+      expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(false);
+      await nextTask();
       expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(true);
+      expect(wrapper!.find('#dynamicBetArea').classes()).not.toContain('bet-leaving');
       expect(wrapper!.find('.ball-row').exists()).toBe(true);
     } finally {
       raf.mockRestore();
@@ -805,6 +830,7 @@ describe('a mode switched in the mode menu', () => {
     await vi.waitFor(() => expect(plain.vm.tab_betType).toBe('regular'));
     await flushPromises();
     expect(plain.vm.areaHeld).toBe(false);
+    expect(plain.vm.areaLeaving).toBe(null);
     expect(wrapper!.findComponent(BetTypeComponent).exists()).toBe(true);
   });
 
