@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { dialogRegistry } from '@/shell/dialog/dialogRegistry';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { requestBody } from './withdrawFigures';
 
 const post = vi.fn();
 const postJSON = vi.fn();
@@ -85,6 +86,25 @@ describe('result codes', () => {
     postJSON.mockResolvedValueOnce({ Code: 10, Msg: '<b>次数</b>\n已满' });
     await vm.submit();
     expect(warnings).toEqual(['&lt;b&gt;次数&lt;/b&gt;<br />已满']);
+  });
+
+  it('code 20: a card chosen and an amount typed while the reload is out are kept, at the new rate', async () => {
+    const { wrapper, vm } = await openPage();
+    await choose(wrapper, 'USDT_ERC20', '10');
+    vm.usdtWaringMsg = () => Promise.resolve({ state: true });
+    postJSON.mockResolvedValueOnce({ Code: 20, Msg: '汇率已变动' });
+    let answer!: (reply: unknown) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const sent = vm.submit();
+    await flushPromises();
+    await choose(wrapper, 'USDT_ERC20', '20', 'pw2');
+    const rate = initReply().vcp[0];
+    answer(initReply({ vcp: [{ ...rate, Value: { ...rate.Value, ExchangeRate: 7.3 } }] }));
+    await sent;
+    await flushPromises();
+    expect(vm.form).toMatchObject({ Method: 'USDT_ERC20', Amount: 20, DrawPassword: 'pw2' });
+    expect((wrapper.find('#wd-target').element as HTMLSelectElement).value).toBe('USDT_ERC20');
+    expect(requestBody(vm.form, vm.vcp)).toMatchObject({ CurrencyType: 'USDT_ERC20', USDTExchangeRate: 7.3, Amount: 20 });
   });
 
   it('code 20 shows the text and reloads', async () => {

@@ -21,6 +21,7 @@ import {
   freshWithdrawForm,
   notReachBetEnable,
   requestBody,
+  typedOf,
   usdtConvert,
   usdtFee,
   usdtFeeDecimalPrecision,
@@ -149,7 +150,11 @@ export const WithdrawRequestMixin = defineComponent({
         this.enable = targets.enable;
         this.vcp = targets.vcp;
         this.epay = targets.epay;
-        this.form = freshWithdrawForm(this.isGoogleAuthEnabled);
+        // What the player chose and typed while the reply was out is kept, the choice read against
+        // the new list (its limits and rate are the new ones).
+        const meanwhile = this.form;
+        const chosen = this.bankCardList.find((t) => String(t.Method) === String(meanwhile.Method));
+        this.form = chosen ? formForTarget(meanwhile, chosen, this.isGoogleAuthEnabled) : { ...freshWithdrawForm(this.isGoogleAuthEnabled), ...typedOf(meanwhile, this.isGoogleAuthEnabled) };
         if (this.bankCardList.length === 0) void this.noBankCard();
         this.initFinish = true;
       } catch (err) {

@@ -195,8 +195,12 @@ export function freshWithdrawForm(withGoogle: boolean): WithdrawForm {
 export function formForTarget(previous: WithdrawForm, target: WithdrawTarget | undefined, withGoogle: boolean): WithdrawForm {
   const fresh = freshWithdrawForm(withGoogle);
   if (!target) return fresh;
-  const typed = { Amount: previous.Amount, DrawPassword: previous.DrawPassword, ...(withGoogle ? { GooglePassword: previous.GooglePassword ?? '' } : {}) };
-  return { ...fresh, ...target, BankCardID: target.WithdrawRequestType === WithdrawRequestType.BANK ? Number(target.BankCardID) : 0, ...typed };
+  return { ...fresh, ...target, BankCardID: target.WithdrawRequestType === WithdrawRequestType.BANK ? Number(target.BankCardID) : 0, ...typedOf(previous, withGoogle) };
+}
+
+/** What the player typed into the form: the amount and the passwords. */
+export function typedOf(form: WithdrawForm, withGoogle: boolean): Pick<WithdrawForm, 'Amount' | 'DrawPassword' | 'GooglePassword'> {
+  return { Amount: form.Amount, DrawPassword: form.DrawPassword, ...(withGoogle ? { GooglePassword: form.GooglePassword ?? '' } : {}) };
 }
 
 /** The Create2 body: the chain's key and rate only for USDT, the e-wallet's key only for it. */
