@@ -116,15 +116,6 @@ function changed(state: BetTypeState): void {
   changeListeners.get(state)?.forEach((listener) => listener());
 }
 
-/** Runs a change of the play type and tells the views. */
-function change(state: BetTypeState, work: (playType: PlayTypeObject) => void): void {
-  const playType = playTypeOf(state);
-  if (!playType) return;
-  work(playType);
-  state.revision++;
-  changed(state);
-}
-
 // What normalizing and packing write: the joined number and the packed text with its checksum.
 const written = (p: PlayTypeObject): unknown[] => {
   const packed = p as { compressedNumber?: unknown; compressedNumberCrc?: unknown };
@@ -132,16 +123,16 @@ const written = (p: PlayTypeObject): unknown[] => {
 };
 
 /**
- * A change that mostly writes what was there (the number joined again before tickets are made):
- * the views move only when it wrote something new, so adding a pick to the cart redraws no grid.
+ * Runs a change of the play type and tells the views. `onlyWhenWritten`: a change that mostly writes
+ * what was there (the number joined again before tickets are made) moves the views only when it
+ * wrote something new, so adding a pick to the cart redraws no grid; the listeners hear it all the same.
  */
-function changeWhenWritten(state: BetTypeState, work: (playType: PlayTypeObject) => void): void {
+function change(state: BetTypeState, work: (playType: PlayTypeObject) => void, onlyWhenWritten = false): void {
   const playType = playTypeOf(state);
   if (!playType) return;
-  const before = written(playType);
+  const before = onlyWhenWritten ? written(playType) : null;
   work(playType);
-  const after = written(playType);
-  if (before.some((value, i) => value !== after[i])) state.revision++;
+  if (!before || written(playType).some((value, i) => value !== before[i])) state.revision++;
   changed(state);
 }
 
@@ -284,10 +275,10 @@ export class BetTypeStore implements Module<BetTypeState, any> {
         change(state, (p) => p.calculatePrize({ floorOdds, userReturnPoint: userReturnPoint - state.returnRate, unit: state.unit }));
       },
       [M.BET_BETTYPE_NORMALIZE_NUMBER](state) {
-        changeWhenWritten(state, (p) => p.normalizeNumber());
+        change(state, (p) => p.normalizeNumber(), true);
       },
       [M.BET_BETTYPE_COMPRESS_NUMBER](state) {
-        changeWhenWritten(state, (p) => p.compressNumbers());
+        change(state, (p) => p.compressNumbers(), true);
       },
       [M.BET_BETTYPE_SET_PACK_PROGRESS](state, { progress }: { progress: number | null }) {
         state.packProgress = progress;
